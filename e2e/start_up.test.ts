@@ -1,0 +1,72 @@
+import { expect, openToMainPage, test } from './support';
+
+const TABS = ['首页', '大学', '资讯', '入学证件照'];
+
+test('a first start goes from the launcher over the splash to the main page as a new guest', async ({ page, server }) => {
+  await page.goto('./');
+  const caption = page.getByText('Corvanta填报');
+  await expect(caption).toBeVisible();
+  const splashShown = Date.now();
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 5000 });
+  expect(Date.now() - splashShown).toBeGreaterThan(1500);
+  for (const tab of TABS) await expect(page.getByRole('button', { name: tab, exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '志愿表' })).toBeVisible();
+  await expect(caption).toBeHidden();
+
+  await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/examination/personal/login', '/examination/personal/getUserInfo']));
+  const requests = await server.requests();
+  const login = requests.find((r) => r.path === '/examination/personal/login')!;
+  expect(login.body).toMatchObject({ userId: '0', token: '0', userType: -1, deviceType: 2 });
+  const details = requests.find((r) => r.path === '/examination/personal/getUserInfo')!;
+  expect(typeof details.body.userId).toBe('number');
+  expect(details.body.token).not.toBe('0');
+  expect(requests.indexOf(login)).toBeLessThan(requests.indexOf(details));
+});
+
+test('a reload keeps the stored guest and signs in no one new', async ({ page, server }) => {
+  await openToMainPage(page);
+  await expect.poll(async () => (await server.paths()).includes('/examination/personal/getUserInfo')).toBe(true);
+  const first = (await server.requests()).find((r) => r.path === '/examination/personal/getUserInfo')!;
+  await page.reload();
+  await openToMainPage(page);
+  await expect.poll(async () => (await server.paths()).filter((p) => p.endsWith('/getUserInfo')).length).toBe(2);
+  const requests = await server.requests();
+  expect(requests.filter((r) => r.path.endsWith('/login'))).toHaveLength(1);
+  expect(requests.filter((r) => r.path.endsWith('/getUserInfo'))[1].body).toMatchObject({ userId: first.body.userId, token: first.body.token });
+});
+
+test('a rejected session shows the server message and a new guest session follows', async ({ page, server }) => {
+  await server.override({ path: '/examination/personal/getUserInfo', status: 40007, msg: '登录信息已失效，请重新登录', times: 1 });
+  await openToMainPage(page);
+  await expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible();
+  await expect.poll(async () => (await server.paths()).filter((p) => p.endsWith('/login')).length).toBe(2);
+  await expect.poll(async () => (await server.paths()).filter((p) => p.endsWith('/getUserInfo')).length).toBe(2);
+  const [first, second] = (await server.requests()).filter((r) => r.path.endsWith('/getUserInfo'));
+  expect(second.body.userId).not.toBe(first.body.userId);
+});
+
+test('two toasts shown one after the other are both on screen', async ({ page, server }) => {
+  await server.override({ path: '/examination/personal/getUserInfo', status: 40007, msg: '登录信息已失效', times: 2 });
+  await openToMainPage(page);
+  await expect(page.getByRole('status').filter({ hasText: '登录信息已失效' })).toHaveCount(2);
+});
+
+test('a tab tap highlights the tab at once and switches the page', async ({ page }) => {
+  await openToMainPage(page);
+  const news = page.getByRole('button', { name: '资讯', exact: true });
+  await news.click();
+  await expect(news).toHaveAttribute('aria-pressed', 'true', { timeout: 50 });
+  await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+  await expect(page.locator('[data-tab="0"]')).toBeHidden();
+});
+
+test('the browser back button pops a pushed page', async ({ page }) => {
+  await openToMainPage(page);
+  await page.getByRole('button', { name: '入学证件照' }).click();
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await expect(page.locator('.common-bar-title', { hasText: '个人中心' })).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('.common-bar-title', { hasText: '个人中心' })).toBeHidden();
+  await expect(page.getByRole('button', { name: '个人中心' })).toBeVisible();
+});

@@ -1,0 +1,53 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+const CONTROL = 'http://127.0.0.1:8720/__control';
+
+export interface SeenRequest {
+  server: 'main' | 'photo';
+  path: string;
+  body: Record<string, unknown>;
+}
+
+export interface Override {
+  path: string;
+  status?: number;
+  msg?: string;
+  httpStatus?: number;
+  delayMs?: number;
+  times?: number;
+  data?: unknown;
+}
+
+/** The sample servers' test controls. */
+export const sampleServer = {
+  async reset(): Promise<void> {
+    const res = await fetch(`${CONTROL}/reset`, { method: 'POST' });
+    expect(res.ok).toBe(true);
+  },
+  async requests(): Promise<SeenRequest[]> {
+    return (await (await fetch(`${CONTROL}/requests`)).json()) as SeenRequest[];
+  },
+  async paths(): Promise<string[]> {
+    return (await this.requests()).map((r) => r.path);
+  },
+  async override(override: Override): Promise<void> {
+    const res = await fetch(`${CONTROL}/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(override) });
+    expect(res.ok).toBe(true);
+  },
+};
+
+/** Every road starts with a fresh server state and a fresh browser profile. */
+export const test = base.extend<{ server: typeof sampleServer }>({
+  server: async ({}, use) => {
+    await sampleServer.reset();
+    await use(sampleServer);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits until the main page's tab bar is shown. */
+export async function openToMainPage(page: Page): Promise<void> {
+  await page.goto('./');
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+}

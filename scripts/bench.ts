@@ -1,0 +1,79 @@
+// `npm run bench`: (a) the envelope cipher against Node's own AES on a 50 KB answer,
+// (b) the time from opening the app in Chromium to the main page, less the 2.1 s of
+// launcher and splash waits.
+import { spawn, execSync, type ChildProcess } from 'node:child_process';
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { chromium } from 'playwright-core';
+import { createBodyCipher } from '../src/net/crypto';
+
+const KEY = 'SampleBodyKey016';
+const ROUNDS = 200;
+
+function answerOf50Kb(): Record<string, unknown> {
+  const colleges = [];
+  for (let i = 0; JSON.stringify(colleges).length < 50_000; i++) {
+    colleges.push({ id: i, name: `示例大学${i}`, province: '北京', logo: `//img.example.com/${i}.png`, tags_name_app: '985 211 双一流' });
+  }
+  return { list: colleges };
+}
+
+function time(run: () => void): number {
+  for (let i = 0; i < 20; i++) run();
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < ROUNDS; i++) run();
+  return Number(process.hrtime.bigint() - start) / 1e6 / ROUNDS;
+}
+
+function cipherBench(): void {
+  const answer = answerOf50Kb();
+  const ours = createBodyCipher(KEY);
+  const key = Buffer.from(KEY, 'latin1');
+  const oursMs = time(() => ours.aesDecrypt(ours.aesEncrypt(answer)));
+  const nodeMs = time(() => {
+    const c = createCipheriv('aes-128-ecb', key, null);
+    const sealed = Buffer.concat([c.update(JSON.stringify(answer), 'utf8'), c.final()]).toString('base64');
+    const d = createDecipheriv('aes-128-ecb', key, null);
+    JSON.parse(Buffer.concat([d.update(Buffer.from(sealed, 'base64')), d.final()]).toString('utf8'));
+  });
+  const size = JSON.stringify(answer).length;
+  console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}`);
+}
+
+async function waitFor(url: string): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+async function startUpBench(): Promise<void> {
+  execSync('npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel error', { stdio: 'inherit' });
+  const children: ChildProcess[] = [
+    spawn('npx', ['tsx', 'sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: '8720', SAMPLE_PHOTO_PORT: '8721' }, stdio: 'ignore' }),
+    spawn('node', ['scripts/serve_static.mjs', 'dist-e2e', '8730'], { stdio: 'ignore' }),
+  ];
+  try {
+    await waitFor('http://127.0.0.1:8720/__control/requests');
+    await waitFor('http://127.0.0.1:8730/');
+    const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    const start = Date.now();
+    await page.goto('http://127.0.0.1:8730/');
+    await page.getByRole('button', { name: '首页' }).waitFor({ state: 'visible', timeout: 15_000 });
+    const total = Date.now() - start;
+    console.log(`(b) open to main page: ${total} ms, ${total - 2100} ms beyond the 2.1 s of launcher and splash`);
+    await browser.close();
+  } finally {
+    for (const child of children) child.kill('SIGTERM');
+  }
+}
+
+cipherBench();
+await startUpBench();

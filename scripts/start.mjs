@@ -1,0 +1,16 @@
+// `npm start`: the sample servers and the app's dev server side by side; Ctrl+C stops both.
+import { spawn } from 'node:child_process';
+
+const children = [
+  spawn('npx', ['tsx', 'sample-server/main.ts'], { stdio: 'inherit', env: { ...process.env, SAMPLE_MAIN_PORT: '8710', SAMPLE_PHOTO_PORT: '8711' } }),
+  spawn('npx', ['vite', '--mode', 'sample'], { stdio: 'inherit' }),
+];
+
+function stop(code = 0) {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  process.exit(code);
+}
+
+for (const child of children) child.on('exit', (code) => stop(code ?? 0));
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));

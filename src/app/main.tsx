@@ -1,0 +1,15 @@
+import { createRoot } from 'react-dom/client';
+import { platformOs } from '../platform/os/os';
+import { platform } from '../platform/platform';
+import './app.css';
+import { createAppNavigator, MyApp } from './my_app';
+import { registerHolders } from './register_holders';
+
+function main(): void {
+  registerHolders();
+  const controller = createAppNavigator();
+  createRoot(document.getElementById('root')!).render(<MyApp controller={controller} />);
+  if (platformOs() === 'android') void platform.statusBar.setTransparent();
+}
+
+main();

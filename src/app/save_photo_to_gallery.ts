@@ -1,0 +1,20 @@
+import axios from 'axios';
+import { showToast } from '../components/toast_store';
+import { platform } from '../platform/platform';
+
+/**
+ * Downloads a picture and saves it to the gallery, asking for storage first.
+ * True when saved, or when there was nothing to save.
+ */
+export async function savePhoto2Gallery(url: string | null | undefined): Promise<boolean> {
+  const { storage } = await platform.permissions.request(['storage']);
+  if (storage !== 'granted') {
+    showToast('请去应用设置中打开存储权限');
+    return false;
+  }
+  if (!url) return true;
+  // its own client: no base address and no envelope interceptor
+  const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const name = url.split('/').pop()?.split('?')[0] || 'photo.jpg';
+  return platform.gallerySaver.saveImage(new Uint8Array(response.data), name);
+}

@@ -1,0 +1,94 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { CollegeProvider } from '../providers/college_provider';
+import { UserInfoProvider } from '../providers/user_info_provider';
+import { UtilProvider } from '../providers/util_provider';
+import { freshApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import * as privacy from '../components/privacy_dialog';
+import { Global } from './global';
+import { appHolders } from './holder_registry';
+import { registerHolders } from './register_holders';
+
+function guestServer(login: FakeAnswer = { status: 200, data: { id: 100, userType: -1, token: 'g100' } }) {
+  return useFakeServer(({ path }) => (path.endsWith('/login') ? login : path.endsWith('/getUserInfo') ? { status: 200, data: { id: 100, userType: -1, token: 'srv' } } : { status: 200 }));
+}
+
+describe('the start-up sequence', () => {
+  let fakes: ReturnType<typeof freshApp>;
+
+  beforeEach(() => {
+    fakes = freshApp();
+  });
+
+  it('fills the session, signs in a guest, records consent for it and starts the loads', async () => {
+    const seen = guestServer();
+    const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
+    const colleges = appHolders.read(CollegeProvider);
+    const loads = ['getProvince', 'getCategory', 'getMoreCategory', 'getColleges', 'getScience'].map((name) => vi.spyOn(colleges, name as 'getProvince'));
+    const util = appHolders.read(UtilProvider);
+    const homeLoads = [vi.spyOn(util, 'getFunctions'), vi.spyOn(util, 'getMarquee')];
+
+    const global = await Global.instance.init();
+
+    expect(global.packageInfo?.packageName).toBeTruthy();
+    expect(global.channel).toBe('fake-channel');
+    expect(global.deviceId).toBe('fake-device-id');
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['login', 'getUserInfo']);
+    expect(appHolders.read(UserInfoProvider).userInfo).toMatchObject({ id: 100, token: 'g100' });
+    await vi.waitFor(async () => expect(await global.database!.accountDao.findLocalInfos()).toEqual([{ uid: 100 }]));
+    expect(fakes.wechat.argsOf('register')).toHaveLength(1);
+    expect(fakes.analytics.calls.map((c) => c.args[1])).toEqual(['fake-channel']);
+    for (const load of [...loads, ...homeLoads]) expect(load).toHaveBeenCalledOnce();
+    expect(privacyDialog).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(fakes.androidBridge.argsOf('getDeviceInfo')).toHaveLength(1));
+    expect(fakes.permissions.argsOf('request')).toEqual([[['storage', 'phone']]]);
+  });
+
+  it('at the next start reuses the stored user and its consent row, taking it over for a new account', async () => {
+    guestServer();
+    const first = await Global.instance.init();
+    await vi.waitFor(async () => expect(await first.database!.accountDao.findLocalInfos()).toHaveLength(1));
+    await first.updateLocalInfo({ uid: 100, readAggrement: true });
+    await first.updateUserInfo({ id: 200, userType: 2, token: 'wx' });
+
+    // a new run over the same device storage
+    Global.resetForTests();
+    appHolders.clear();
+    registerHolders();
+    const seen = guestServer();
+    const second = await Global.instance.init();
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getUserInfo']);
+    expect(seen[0].body).toMatchObject({ userId: 200, token: 'wx' });
+    expect(second.localInfo).toEqual({ uid: 200, readAggrement: true });
+    await vi.waitFor(async () => expect(await second.database!.accountDao.findLocalInfos()).toEqual([{ uid: 100, readAggrement: true }, { uid: 200, readAggrement: true }]));
+  });
+
+  it('asks nothing of the Android side when a permission is refused', async () => {
+    guestServer();
+    fakes.permissions.statuses.phone = 'denied';
+    await Global.instance.init();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(fakes.androidBridge.argsOf('getDeviceInfo')).toHaveLength(0);
+  });
+
+  it.each([
+    ['refused', { status: 500, msg: '系统繁忙' }],
+    ['unreachable', { network: true }],
+  ] as const)('goes on to the end when the guest sign-in is %s', async (_name, login) => {
+    guestServer(login);
+    const colleges = vi.spyOn(appHolders.read(CollegeProvider), 'getColleges');
+    const global = await Global.instance.init();
+    expect(appHolders.read(UserInfoProvider).userInfo).toBeNull();
+    expect(colleges).toHaveBeenCalledOnce();
+    expect(global.localInfo).toEqual({ uid: undefined });
+    expect(await global.database!.accountDao.findLocalInfos()).toEqual([]);
+  });
+
+  it('fails at the step that failed and runs none after it', async () => {
+    guestServer();
+    fakes.packageInfo.failNext('getPackageInfo');
+    const login = vi.spyOn(appHolders.read(UserInfoProvider), 'loginAuto');
+    await expect(Global.instance.init()).rejects.toThrow();
+    expect(login).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { du } from '../app/scale';
+import { popupStore, type Gravity, type PopupHandle } from './popup_store';
+
+export interface OperatorDialogOptions {
+  content?: string;
+  contentWidget?: ReactNode;
+  left?: string;
+  right?: string;
+  /** Returning a value (a pending promise too) keeps the dialog open. */
+  fLeft?: () => unknown;
+  fRight?: () => unknown;
+  gravity?: Gravity;
+}
+
+/** The message and confirmation dialog; shows at once and returns its handle. */
+export function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
+  const { content, contentWidget, left, right, fLeft, fRight, gravity = 'center' } = options;
+  const holder: { handle?: PopupHandle } = {};
+  const tap = (callback?: () => unknown) => {
+    const result = callback?.();
+    if (result === undefined) void holder.handle?.dismiss();
+  };
+  holder.handle = popupStore.show(
+    <div className="operator-dialog" role="dialog" style={{ margin: `0 ${du(30)}`, paddingTop: du(30), borderRadius: du(20) }}>
+      {content ? (
+        <div className="operator-dialog-text" style={{ margin: `${du(60)} ${du(60)} 0`, fontSize: du(30) }}>
+          {content}
+        </div>
+      ) : null}
+      {contentWidget ? <div style={{ margin: `${du(60)} ${du(60)} 0` }}>{contentWidget}</div> : null}
+      <div className="operator-dialog-buttons" style={{ margin: `${du(60)} ${du(30)} ${du(50)}`, gap: left && right ? du(100) : 0 }}>
+        {left ? (
+          <button type="button" className="pill-button pill-secondary" style={{ height: du(85), fontSize: du(32) }} onClick={() => tap(fLeft)}>
+            {left}
+          </button>
+        ) : null}
+        {right ? (
+          <button type="button" className="pill-button pill-primary" style={{ height: du(85), fontSize: du(32) }} onClick={() => tap(fRight)}>
+            {right}
+          </button>
+        ) : null}
+      </div>
+    </div>,
+    { gravity },
+  );
+  return holder.handle;
+}
+
+/** The one loading popup of the app. */
+export class Dialogs {
+  private static _normalProgress?: PopupHandle;
+
+  /** Shows the spinner box; nothing (and undefined) while one is already showing. */
+  static showNormalProgress({ isCancel = true }: { isCancel?: boolean } = {}): PopupHandle | undefined {
+    if (Dialogs._normalProgress?.isShowing) return undefined;
+    const handle = popupStore.show(
+      <div className="progress-box" role="progressbar" aria-label="加载中" style={{ width: du(280), padding: `${du(50)} 0`, borderRadius: du(8) }}>
+        <div className="progress-spinner" style={{ width: du(50), height: du(50), borderWidth: du(4), marginBottom: du(20) }} />
+      </div>,
+      { dismissible: isCancel },
+    );
+    Dialogs._normalProgress = handle;
+    return handle;
+  }
+
+  static async dismissNormalProgress(): Promise<void> {
+    await Dialogs._normalProgress?.dismiss();
+  }
+
+  /** For tests. */
+  static reset(): void {
+    Dialogs._normalProgress = undefined;
+  }
+}

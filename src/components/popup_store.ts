@@ -1,0 +1,111 @@
+import type { ReactNode } from 'react';
+
+// Popups over the current page: a half-transparent backdrop, placed by a gravity,
+// dismissed by the back key and an outside tap unless told otherwise.
+
+export const POPUP_FADE_MS = 200;
+
+export type Gravity = 'center' | 'bottom';
+
+export interface PopupHandle {
+  readonly isShowing: boolean;
+  /** Closes the popup; completes when it has gone. Does nothing once it has gone. */
+  dismiss(): Promise<void>;
+}
+
+export interface PopupEntry {
+  id: number;
+  content: ReactNode;
+  gravity: Gravity;
+  dismissible: boolean;
+  leaving: boolean;
+}
+
+export interface PopupOptions {
+  gravity?: Gravity;
+  /** false: neither the back key nor an outside tap closes it */
+  dismissible?: boolean;
+  onDismissed?: () => void;
+}
+
+class PopupStore {
+  private entries: PopupEntry[] = [];
+  private listeners = new Set<() => void>();
+  private nextId = 1;
+  private closing = new Map<number, Promise<void>>();
+  private callbacks = new Map<number, () => void>();
+  onCountChange: ((count: number) => void) | null = null;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): PopupEntry[] => this.entries;
+
+  get count(): number {
+    return this.entries.filter((e) => !e.leaving).length;
+  }
+
+  private set(entries: PopupEntry[]): void {
+    const before = this.count;
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+    if (before !== this.count) this.onCountChange?.(this.count);
+  }
+
+  show(content: ReactNode, options: PopupOptions = {}): PopupHandle {
+    const id = this.nextId++;
+    this.set([...this.entries, { id, content, gravity: options.gravity ?? 'center', dismissible: options.dismissible ?? true, leaving: false }]);
+    if (options.onDismissed) this.callbacks.set(id, options.onDismissed);
+    const isShowing = () => this.entries.some((e) => e.id === id && !e.leaving);
+    return {
+      get isShowing() {
+        return isShowing();
+      },
+      dismiss: () => this.dismiss(id),
+    };
+  }
+
+  dismiss(id: number): Promise<void> {
+    const pending = this.closing.get(id);
+    if (pending) return pending;
+    if (!this.entries.some((e) => e.id === id)) return Promise.resolve();
+    this.set(this.entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
+    const done = new Promise<void>((resolve) =>
+      setTimeout(() => {
+        this.set(this.entries.filter((e) => e.id !== id));
+        this.closing.delete(id);
+        const callback = this.callbacks.get(id);
+        this.callbacks.delete(id);
+        callback?.();
+        resolve();
+      }, POPUP_FADE_MS),
+    );
+    this.closing.set(id, done);
+    return done;
+  }
+
+  /** An outside tap on the popup's backdrop. */
+  tapOutside(id: number): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (entry?.dismissible && !entry.leaving) void this.dismiss(id);
+  }
+
+  /** For tests: no popup at all. */
+  reset(): void {
+    this.entries = [];
+    this.closing.clear();
+    this.callbacks.clear();
+  }
+
+  /** A back request: the top popup takes it, closing when it may. */
+  handleBack(): boolean {
+    const top = this.entries.filter((e) => !e.leaving).at(-1);
+    if (!top) return false;
+    if (top.dismissible) void this.dismiss(top.id);
+    return true;
+  }
+}
+
+export const popupStore = new PopupStore();

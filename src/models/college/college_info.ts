@@ -1,0 +1,5 @@
+/** A college of the catalogue. */
+export interface CollegeInfo {
+  id?: number;
+  name?: string;
+}

@@ -1,0 +1,65 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { createBodyCipher } from './crypto';
+
+const KEY = 'SampleBodyKey016';
+const cipher = createBodyCipher(KEY);
+
+function nodeEncrypt(text: string): string {
+  const c = createCipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null);
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+}
+
+function nodeDecrypt(base64: string): string {
+  const d = createDecipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null);
+  return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8');
+}
+
+describe('body cipher', () => {
+  it.each([
+    ['32 bytes of JSON gain a whole block of padding', { k: 'x'.repeat(24) }, 48] as const,
+    ['33 bytes of JSON fill three blocks', { k: 'x'.repeat(25) }, 48],
+    ['non-ASCII text is UTF-8 and not escaped', { name: '北京大学', emoji: '🎓' }, null],
+    ['the common fields of a guest', { userId: '0', token: '0', deviceType: 2, deviceId: 'd', version: 'V1.0.0', channel: 'web', packageName: 'p' }, null],
+  ])('%s, exactly as Node encrypts it', (_name, map, cipherBytes) => {
+    const json = JSON.stringify(map);
+    const ours = cipher.aesEncrypt(map);
+    expect(ours).toBe(nodeEncrypt(json));
+    expect(nodeDecrypt(ours)).toBe(json);
+    if (cipherBytes) expect(Buffer.from(ours, 'base64').length).toBe(cipherBytes);
+  });
+
+  it('is deterministic: equal maps give equal texts', () => {
+    expect(cipher.aesEncrypt({ a: 1, b: '二' })).toBe(cipher.aesEncrypt({ a: 1, b: '二' }));
+  });
+
+  it.each([
+    ['a JSON object', '{"id":57,"name":"清华"}', { id: 57, name: '清华' }],
+    ['a JSON list of two numbers', '[1,2]', [1, 2]],
+    ['a JSON string literal loses its quotes', '"hello"', 'hello'],
+    ['a plain word stays text', 'hello', 'hello'],
+    ['a JSON number', '42', 42],
+  ])('decrypts what Node encrypted: %s', (_name, plain, expected) => {
+    expect(cipher.aesDecrypt(nodeEncrypt(plain))).toEqual(expected);
+  });
+
+  it('passes null and the empty text through unchanged', () => {
+    expect(cipher.aesDecrypt(null)).toBeNull();
+    expect(cipher.aesDecrypt('')).toBe('');
+  });
+
+  it('turns a malformed UTF-8 sequence into U+FFFD instead of failing', () => {
+    const c = createCipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null);
+    const broken = Buffer.concat([c.update(Buffer.from([0x22, 0xff, 0x22])), c.final()]).toString('base64');
+    expect(cipher.aesDecrypt(broken)).toBe('\ufffd');
+  });
+
+  it('fails on text that is not a whole number of blocks', () => {
+    expect(() => cipher.aesDecrypt(Buffer.from('short').toString('base64'))).toThrow();
+  });
+
+  it('refuses a key that is not 16 ASCII characters', () => {
+    expect(() => createBodyCipher('short')).toThrow();
+    expect(() => createBodyCipher('北京大学北京大学北京大学北京大学')).toThrow();
+  });
+});

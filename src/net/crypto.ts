@@ -1,0 +1,46 @@
+import { ecb } from '@noble/ciphers/aes.js';
+import { settings } from '../app/settings';
+import { base64ToBytes, bytesToBase64 } from './base64';
+
+const encoder = new TextEncoder();
+// a malformed sequence becomes U+FFFD rather than failing the answer
+const decoder = new TextDecoder('utf-8', { fatal: false });
+
+export interface BodyCipher {
+  aesEncrypt(map: Record<string, unknown>): string;
+  aesDecrypt(text: string | null | undefined): unknown;
+}
+
+function keyBytes(key: string): Uint8Array {
+  if (key.length !== 16 || !/^[\x20-\x7e]+$/.test(key)) {
+    throw new Error('the body key must be 16 ASCII characters');
+  }
+  return encoder.encode(key);
+}
+
+/** AES-128-ECB with PKCS#7 over compact UTF-8 JSON, Base64-encoded. */
+export function createBodyCipher(key: string): BodyCipher {
+  const bytes = keyBytes(key);
+  return {
+    aesEncrypt(map) {
+      return bytesToBase64(ecb(bytes).encrypt(encoder.encode(JSON.stringify(map))));
+    },
+    aesDecrypt(text) {
+      if (text == null || text === '') return text;
+      const plain = decoder.decode(ecb(bytes).decrypt(base64ToBytes(text)));
+      try {
+        return JSON.parse(plain) as unknown;
+      } catch {
+        return plain;
+      }
+    },
+  };
+}
+
+let shared: BodyCipher | undefined;
+
+/** The envelope's cipher under the build's body key; both servers share it. */
+export const Crypto: BodyCipher = {
+  aesEncrypt: (map) => (shared ??= createBodyCipher(settings.bodyKey)).aesEncrypt(map),
+  aesDecrypt: (text) => (shared ??= createBodyCipher(settings.bodyKey)).aesDecrypt(text),
+};

@@ -1,0 +1,62 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { settings } from '../app/settings';
+import { serverAddress } from '../platform/os/os';
+import { platformOs } from '../platform/os/os';
+import { RequestError } from './exceptions';
+import { NormalInterceptor } from './normal_interceptor';
+
+/** One server's client: POST of JSON through the interceptor. */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly interceptor: NormalInterceptor;
+  private readonly http: AxiosInstance;
+
+  constructor(baseUrl: string, http: AxiosInstance = axios.create({ baseURL: baseUrl })) {
+    this.baseUrl = baseUrl;
+    this.interceptor = new NormalInterceptor(baseUrl);
+    this.http = http;
+    this.http.defaults.baseURL = baseUrl;
+    this.http.interceptors.request.use((config) => this.interceptor.onRequest(config));
+  }
+
+  /** Rejects with a RequestError, whose message is the exception's text. */
+  async post<T = Record<string, unknown>>(path: string, body: unknown): Promise<AxiosResponse<T>> {
+    let response: AxiosResponse;
+    try {
+      response = await this.http.post(path, body);
+    } catch (error) {
+      throw new RequestError(this.interceptor.onError(error));
+    }
+    try {
+      return this.interceptor.onResponse(response) as AxiosResponse<T>;
+    } catch (error) {
+      // a malformed answer counts as a network failure
+      throw new RequestError(this.interceptor.onError(error));
+    }
+  }
+}
+
+export class DioUtils {
+  private static _instance?: ApiClient;
+  private static _instanceIdPhoto?: ApiClient;
+  private static _baseUrl?: string;
+
+  /** "http://" on iOS, "https://" elsewhere; the web build takes the setting as given. */
+  static get baseUrl(): string {
+    return (DioUtils._baseUrl ??= serverAddress(settings.mainApiBase, platformOs() === 'ios' ? 'http://' : 'https://'));
+  }
+
+  static getInstance(): ApiClient {
+    return (DioUtils._instance ??= new ApiClient(DioUtils.baseUrl));
+  }
+
+  static getInstanceIdPhoto(): ApiClient {
+    return (DioUtils._instanceIdPhoto ??= new ApiClient(serverAddress(settings.idPhotoApiBase, 'http://')));
+  }
+
+  /** For tests: clients over a given transport. */
+  static useClients(main?: ApiClient, idPhoto?: ApiClient): void {
+    DioUtils._instance = main;
+    DioUtils._instanceIdPhoto = idPhoto;
+  }
+}

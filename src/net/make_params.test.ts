@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../app/global';
+import { settings } from '../app/settings';
+import { startedApp } from '../testing/app_setup';
+import { createBodyCipher } from './crypto';
+import { makeParams } from './make_params';
+
+const cipher = createBodyCipher(settings.bodyKey);
+
+async function sentMap(params?: Record<string, unknown>): Promise<Record<string, unknown>> {
+  const body = await makeParams(params);
+  expect(Object.keys(body)).toEqual(['content', 'packageName']);
+  expect(body.packageName).toBe('com.example.corvanta');
+  return cipher.aesDecrypt(body.content) as Record<string, unknown>;
+}
+
+describe('makeParams', () => {
+  beforeEach(async () => {
+    await startedApp();
+  });
+
+  it('without a user sends "0" texts for userId and token, then the device fields', async () => {
+    expect(Object.entries(await sentMap())).toEqual([
+      ['userId', '0'],
+      ['token', '0'],
+      ['deviceType', 2],
+      ['deviceId', 'fake-device-id'],
+      ['version', 'V1.0.0'],
+      ['channel', 'sample'],
+      ['packageName', 'com.example.corvanta'],
+    ]);
+  });
+
+  it('with a user sends its id as a number and its token', async () => {
+    Global.instance.userInfo = { id: 57, token: 'abc' };
+    const map = await sentMap({ page: 1 });
+    expect(map.userId).toBe(57);
+    expect(map.token).toBe('abc');
+    expect(Object.keys(map).at(-1)).toBe('page');
+  });
+
+  it('lets a call field replace a common one in its place', async () => {
+    Global.instance.userInfo = { id: 57, token: 'abc' };
+    const map = await sentMap({ token: 'mine', ids: [57] });
+    expect(Object.keys(map)).toEqual(['userId', 'token', 'deviceType', 'deviceId', 'version', 'channel', 'packageName', 'ids']);
+    expect(map.token).toBe('mine');
+  });
+
+  it('fails before the package information is read', async () => {
+    Global.instance.packageInfo = undefined;
+    await expect(makeParams()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,33 @@
+import { Global } from '../app/global';
+import { platformOs } from '../platform/os/os';
+import { Crypto } from './crypto';
+
+export interface RequestBody {
+  content: string;
+  packageName: string;
+}
+
+/** The common fields, read afresh from the session for each request. */
+export async function _baseParams(): Promise<Record<string, unknown>> {
+  const global = Global.instance;
+  const packageInfo = global.packageInfo;
+  if (!packageInfo) throw new Error('package information is not read yet');
+  const user = global.userInfo;
+  return {
+    userId: user?.id ?? '0',
+    token: user?.token ?? '0',
+    deviceType: platformOs() === 'ios' ? 1 : 2,
+    deviceId: global.deviceId ?? null,
+    version: `V${packageInfo.version}`,
+    channel: global.channel ?? null,
+    packageName: packageInfo.packageName,
+  };
+}
+
+/** The body of every request: the common fields, then the call's, encrypted. */
+export async function makeParams(params?: Record<string, unknown> | null): Promise<RequestBody> {
+  const map = await _baseParams();
+  // a call field replaces a common one in its place; new keys follow the common ones
+  if (params) for (const [key, value] of Object.entries(params)) map[key] = value;
+  return { content: Crypto.aesEncrypt(map), packageName: map.packageName as string };
+}

@@ -1,0 +1,79 @@
+import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { Global } from '../app/global';
+import { log } from '../app/log';
+import { navigatorKey } from '../app/navigator_key';
+import { showToast } from '../components/toast_store';
+import { isJsonObject } from '../models/json';
+import { UserInfoProvider } from '../providers/user_info_provider';
+import { Crypto } from './crypto';
+import { CancelRequestException, exceptionForStatus, NetworkException, type StatusException } from './exceptions';
+
+export const LOGIN_PATH = '/examination/personal/login';
+
+// failures of these paths show no toast
+const QUIET_PATHS = new Set(['/commonconfig/common/packageUpdateStatus', '/quintavel/study/updateCourseProgress', '/educonfig/common/packageUpdateStatus']);
+
+export const TIMEOUT_MS = 300000;
+
+/** The token a request was sent with, so a late rejection of an old session starts nothing. */
+const SENT_TOKEN = Symbol('sentToken');
+type TaggedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string };
+
+function pathOf(config: { url?: string } | undefined): string {
+  const url = config?.url ?? '';
+  return url.startsWith('http') ? new URL(url).pathname : url.split('?')[0];
+}
+
+export class NormalInterceptor {
+  readonly cancelToken: AbortController;
+  private readonly baseUrl: string;
+
+  constructor(baseUrl: string, cancelToken = new AbortController()) {
+    this.baseUrl = baseUrl;
+    this.cancelToken = cancelToken;
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // after a failed guest sign-in (no network at a first start) the next request tries again
+    if (pathOf(config) !== LOGIN_PATH) navigatorKey.read(UserInfoProvider).retryGuestSignIn();
+    config.timeout = TIMEOUT_MS;
+    config.signal = this.cancelToken.signal;
+    config.headers.set('content-type', 'application/json');
+    (config as TaggedConfig)[SENT_TOKEN] = Global.instance.userInfo?.token;
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const path = pathOf(response.config);
+    log(this.baseUrl, path);
+    const type = response.config.responseType;
+    if (type === 'stream' || type === 'arraybuffer' || type === 'blob') return response;
+    const envelope: unknown = response.data;
+    if (!isJsonObject(envelope)) throw new TypeError(`the answer of ${path} is not an object`);
+    const status = String(envelope.status);
+    if (status === '200') {
+      const data = envelope.data;
+      if (data != null && typeof data !== 'string') throw new TypeError(`"data": expected encrypted text, got ${Array.isArray(data) ? 'array' : typeof data}`);
+      envelope.data = Crypto.aesDecrypt(data);
+      return response;
+    }
+    if (!QUIET_PATHS.has(path) && status !== '40001') showToast(typeof envelope.msg === 'string' ? envelope.msg : '');
+    if (path !== LOGIN_PATH && (status === '40001' || status === '40007')) {
+      const sentToken = (response.config as TaggedConfig)[SENT_TOKEN];
+      void navigatorKey.read(UserInfoProvider).reSignInAsGuest(sentToken);
+    }
+    return response;
+  }
+
+  /** Turns any failure of the client into one of the family. */
+  onError(error: unknown): StatusException {
+    if (error instanceof AxiosError && error.response) {
+      log(this.baseUrl, pathOf(error.config));
+      log(error.response.data ?? '');
+      showToast('');
+      return exceptionForStatus(error.response.status);
+    }
+    if (isCancel(error)) return new CancelRequestException((error as Error).message ?? '');
+    return new NetworkException(error instanceof Error ? error.message : '');
+  }
+}

@@ -1,0 +1,48 @@
+import { useEffect, useState } from 'react';
+import { navigator } from '../../app/navigator_key';
+import { useBackGuard } from '../../app/navigator';
+import { du } from '../../app/scale';
+import { platform } from '../../platform/platform';
+
+export const SPLASH_MS = 2000;
+export const FALLBACK_CAPTION = 'Corvanta填报';
+
+const refuseBack = () => false;
+
+/** The splash page: picture, logo and name for 2 s, then the main page. */
+export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolean }) {
+  const [appName, setAppName] = useState<string | undefined>();
+
+  useEffect(() => {
+    let shown = true;
+    platform.packageInfo
+      .getPackageInfo()
+      .then((info) => shown && setAppName(info.appName))
+      .catch(() => undefined);
+    // replaces whatever is on top when the wait ends
+    const timer = setTimeout(() => void navigator().pushReplacement('/ui/MainPage'), SPLASH_MS);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  useEffect(() => {
+    void platform.orientation.lockPortrait();
+  });
+
+  useBackGuard(refuseBack);
+
+  if (needPop) return <div className="splash" />;
+  return (
+    <div className="splash" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
+      <img className="splash-picture" src="./assets/images/image_open.svg" alt="" />
+      <div className="splash-band" style={{ height: du(310) }}>
+        <img src="./assets/images/default_logo.svg" alt="" style={{ width: du(110), height: du(110) }} />
+        <div className="splash-caption" style={{ marginLeft: du(27), fontSize: du(38) }}>
+          {appName || FALLBACK_CAPTION}
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,108 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { Global } from '../../app/global';
+import { log } from '../../app/log';
+import { navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { AppleManager } from '../../managers/apple_manager';
+import { platformOs } from '../../platform/os/os';
+import { platform } from '../../platform/platform';
+import { MainPageProvider } from '../../providers/main_page_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { UtilProvider } from '../../providers/util_provider';
+import { AdManager } from '../ads/ad_manager';
+import { ApplicationPage } from '../application/application_page';
+import { CollegePage } from '../college/college_page';
+import { HomePage } from '../home/home_page';
+import { IdPhotoPage } from '../id_photo/id_photo_page';
+import { InfoPage } from '../info/info_page';
+import { CollegeIcon, FormButtonIcon, HomeIcon, IdPhotoIcon, NewsIcon } from './tab_icons';
+
+export const TAB_DELAY_MS = 100;
+const SELECTED = '#f97c58';
+const IDLE = '#6d7ea2';
+
+type TabIcon = ComponentType<{ color: string; size: string }>;
+
+const TAB_PAGES: ComponentType[] = [HomePage, CollegePage, ApplicationPage, InfoPage, IdPhotoPage];
+const LABELLED_TABS: Array<{ index: number; label: string; Icon: TabIcon }> = [
+  { index: 0, label: '首页', Icon: HomeIcon },
+  { index: 1, label: '大学', Icon: CollegeIcon },
+  { index: 3, label: '资讯', Icon: NewsIcon },
+  { index: 4, label: '入学证件照', Icon: IdPhotoIcon },
+];
+
+function dropFocus(): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
+function TabItem({ index, label, Icon, selected, onTap }: { index: number; label: string; Icon: TabIcon; selected: boolean; onTap: (i: number) => void }) {
+  const color = selected ? SELECTED : IDLE;
+  return (
+    <button type="button" className="tab-cell" aria-pressed={selected} onClick={() => onTap(index)}>
+      <Icon color={color} size={du(40)} />
+      <span className="tab-label" style={{ marginTop: du(10), fontSize: du(18), color }}>
+        {label}
+      </span>
+    </button>
+  );
+}
+
+/** The five-tab home of the app; it starts the start-up sequence when it appears. */
+export default function MainPage() {
+  const provider = usePageHolder(() => new MainPageProvider());
+  const selected = useSelect(provider, (p) => p.index);
+  const [pageIndex, setPageIndex] = useState(0);
+  // tabs mount on first visit and keep their state afterwards
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const started = useRef(false);
+
+  useEffect(() => {
+    navigatorKey.read(UtilProvider).setMainPageProvider(provider);
+    if (platformOs() === 'ios') AppleManager.bind();
+    const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
+    if (!started.current) {
+      started.current = true;
+      Global.instance.init().catch((error: unknown) => log('启动失败=====>', error instanceof Error ? error.message : String(error)));
+    }
+    return stopWatching;
+  }, [provider]);
+
+  // the page follows the highlighted tab 100 ms later; a newer request drops an older jump
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setPageIndex(selected);
+      setVisited((seen) => (seen.has(selected) ? seen : new Set([...seen, selected])));
+      dropFocus();
+    }, TAB_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [selected]);
+
+  const onTap = (index: number) => provider.changeTab(index);
+
+  return (
+    <div className="main-page">
+      <div className="page-view">
+        {TAB_PAGES.map((Page, index) =>
+          visited.has(index) ? (
+            <div key={index} className="page-view-page" hidden={index !== pageIndex} data-tab={index}>
+              <Page />
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div className="tab-bar" role="tablist" style={{ height: du(110) }}>
+        <div className="tab-bar-rule" style={{ top: '1px' }} />
+        {LABELLED_TABS.slice(0, 2).map((tab) => (
+          <TabItem key={tab.index} {...tab} selected={selected === tab.index} onTap={onTap} />
+        ))}
+        <button type="button" className="tab-cell" aria-label="志愿表" onClick={() => onTap(2)}>
+          <FormButtonIcon size={du(90)} />
+        </button>
+        {LABELLED_TABS.slice(2).map((tab) => (
+          <TabItem key={tab.index} {...tab} selected={selected === tab.index} onTap={onTap} />
+        ))}
+      </div>
+    </div>
+  );
+}

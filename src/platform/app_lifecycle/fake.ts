@@ -1,0 +1,44 @@
+import { createListenerSet } from '../listener_set';
+import type { Lifecycle, LifecycleState } from './types';
+
+export interface FakeLifecycle extends Lifecycle {
+  /** The last depth the navigator set. */
+  readonly depth: number;
+  readonly exits: number;
+  /** A back request, as from the Android back key; false when no handler was attached. */
+  triggerBack(): boolean;
+  /** A state change, as the system would report it. */
+  emit(state: LifecycleState): void;
+}
+
+export function createFakeLifecycle(): FakeLifecycle {
+  const states = createListenerSet<LifecycleState>();
+  const handlers: (() => void)[] = [];
+  let depth = 1;
+  let exits = 0;
+  return {
+    onStateChange: (listener) => states.add(listener),
+    emit: (state) => states.emit(state),
+    attachBack(handler) {
+      const entry = () => handler();
+      handlers.push(entry);
+      return () => {
+        const index = handlers.indexOf(entry);
+        if (index >= 0) handlers.splice(index, 1);
+      };
+    },
+    triggerBack() {
+      const handler = handlers.at(-1);
+      handler?.();
+      return handler !== undefined;
+    },
+    setBackDepth: (next) => void (depth = next),
+    exitApp: () => void exits++,
+    get depth() {
+      return depth;
+    },
+    get exits() {
+      return exits;
+    },
+  };
+}

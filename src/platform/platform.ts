@@ -1,0 +1,113 @@
+import type { Alipay } from './alipay/types';
+import { nativeAlipay } from './alipay/native';
+import { webAlipay } from './alipay/web';
+import type { Analytics } from './analytics/types';
+import { nativeAnalytics } from './analytics/native';
+import { webAnalytics } from './analytics/web';
+import type { AndroidBridge } from './android_bridge/types';
+import { nativeAndroidBridge } from './android_bridge/native';
+import { webAndroidBridge } from './android_bridge/web';
+import type { Lifecycle } from './app_lifecycle/types';
+import { nativeLifecycle } from './app_lifecycle/native';
+import { webLifecycle } from './app_lifecycle/web';
+import type { AppleSignIn } from './apple_sign_in/types';
+import { nativeAppleSignIn } from './apple_sign_in/native';
+import { webAppleSignIn } from './apple_sign_in/web';
+import type { DeviceIdSource } from './device_id/types';
+import { nativeDeviceId } from './device_id/native';
+import { webDeviceId } from './device_id/web';
+import type { GallerySaver } from './gallery_saver/types';
+import { nativeGallerySaver } from './gallery_saver/native';
+import { webGallerySaver } from './gallery_saver/web';
+import type { Orientation } from './orientation/types';
+import { nativeOrientation } from './orientation/native';
+import { webOrientation } from './orientation/web';
+import { isNative } from './os/os';
+import type { PackageInfoSource } from './package_info/types';
+import { nativePackageInfo } from './package_info/native';
+import { webPackageInfo } from './package_info/web';
+import type { Permissions } from './permissions/types';
+import { nativePermissions } from './permissions/native';
+import { webPermissions } from './permissions/web';
+import type { QQ } from './qq/types';
+import { nativeQQ } from './qq/native';
+import { webQQ } from './qq/web';
+import type { Sqlite } from './sqlite/types';
+import { nativeSqlite } from './sqlite/native';
+import { webSqlite } from './sqlite/web';
+import type { StatusBar } from './status_bar/types';
+import { nativeStatusBar } from './status_bar/native';
+import { webStatusBar } from './status_bar/web';
+import type { UrlLauncher } from './url_launcher/types';
+import { nativeUrlLauncher } from './url_launcher/native';
+import { webUrlLauncher } from './url_launcher/web';
+import type { WeChat } from './wechat/types';
+import { nativeWeChat } from './wechat/native';
+import { webWeChat } from './wechat/web';
+
+/** Every device capability the app uses, in the form of the platform it runs on. */
+export interface Platform {
+  packageInfo: PackageInfoSource;
+  deviceId: DeviceIdSource;
+  androidBridge: AndroidBridge;
+  permissions: Permissions;
+  analytics: Analytics;
+  wechat: WeChat;
+  qq: QQ;
+  alipay: Alipay;
+  appleSignIn: AppleSignIn;
+  gallerySaver: GallerySaver;
+  urlLauncher: UrlLauncher;
+  orientation: Orientation;
+  statusBar: StatusBar;
+  lifecycle: Lifecycle;
+  sqlite: Sqlite;
+}
+
+function webPlatform(): Platform {
+  return {
+    packageInfo: webPackageInfo,
+    deviceId: webDeviceId,
+    androidBridge: webAndroidBridge,
+    permissions: webPermissions,
+    analytics: webAnalytics,
+    wechat: webWeChat,
+    qq: webQQ,
+    alipay: webAlipay,
+    appleSignIn: webAppleSignIn,
+    gallerySaver: webGallerySaver,
+    urlLauncher: webUrlLauncher,
+    orientation: webOrientation,
+    statusBar: webStatusBar,
+    lifecycle: webLifecycle,
+    sqlite: webSqlite,
+  };
+}
+
+function nativePlatform(): Platform {
+  return {
+    packageInfo: nativePackageInfo,
+    deviceId: nativeDeviceId,
+    androidBridge: nativeAndroidBridge,
+    permissions: nativePermissions,
+    analytics: nativeAnalytics,
+    wechat: nativeWeChat,
+    qq: nativeQQ,
+    alipay: nativeAlipay,
+    appleSignIn: nativeAppleSignIn,
+    gallerySaver: nativeGallerySaver,
+    urlLauncher: nativeUrlLauncher,
+    orientation: nativeOrientation,
+    statusBar: nativeStatusBar,
+    lifecycle: nativeLifecycle,
+    sqlite: nativeSqlite,
+  };
+}
+
+/** Mutable, so tests can put fakes in place; callers read a member at each use. */
+export const platform: Platform = isNative() ? nativePlatform() : webPlatform();
+
+/** Replaces some capabilities, e.g. with the fakes of createFakePlatform(). */
+export function usePlatform(overrides: Partial<Platform>): void {
+  Object.assign(platform, overrides);
+}

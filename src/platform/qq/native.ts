@@ -1,0 +1,24 @@
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { pluginListener } from '../plugin_listener';
+import type { QQ, QQResponse, QQShareRequest } from './types';
+
+interface QQPlugin {
+  register(options: { appId: string }): Promise<{ value: boolean }>;
+  isInstalled(): Promise<{ value: boolean }>;
+  login(options: { scope: string }): Promise<void>;
+  getUserInfo(): Promise<void>;
+  shareWebPage(options: QQShareRequest): Promise<void>;
+  addListener(event: 'response', listener: (response: QQResponse) => void): Promise<PluginListenerHandle>;
+}
+
+let plugin: QQPlugin | undefined;
+const sdk = () => (plugin ??= registerPlugin<QQPlugin>('QQ'));
+
+export const nativeQQ = {
+  register: async (appId) => (await sdk().register({ appId })).value,
+  isInstalled: async () => (await sdk().isInstalled()).value,
+  login: (scope) => sdk().login({ scope }),
+  getUserInfo: () => sdk().getUserInfo(),
+  shareWebPage: (req) => sdk().shareWebPage(req),
+  onResponse: (listener) => pluginListener(sdk().addListener('response', listener)),
+} satisfies QQ;

@@ -1,0 +1,6 @@
+import type { Db } from '../../db/db';
+
+export interface Sqlite {
+  /** Opens (or creates) the database file `name`; one file opened twice shares one connection. */
+  open(name: string): Promise<Db>;
+}

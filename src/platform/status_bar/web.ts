@@ -1,0 +1,6 @@
+import type { StatusBar } from './types';
+
+export const webStatusBar = {
+  setTransparent: async () => undefined,
+  setDarkContent: async () => undefined,
+} satisfies StatusBar;

@@ -1,0 +1,143 @@
+import { Global } from '../app/global';
+import { log } from '../app/log';
+import { navigatorKey } from '../app/navigator_key';
+import { AppleManager } from '../managers/apple_manager';
+import { QQManager } from '../managers/qq_manager';
+import { WeChatManager } from '../managers/wechat_manager';
+import type { UserInfo } from '../models/account/user_info';
+import type { ScienceInfo } from '../models/college/science_info';
+import * as accountService from '../services/account_service';
+import { ApplicationProvider } from './application_provider';
+import { ChangeNotifier } from './change_notifier';
+
+/** The session's user: the stored one, a new device guest, or a signed-in account. */
+export class UserInfoProvider extends ChangeNotifier {
+  userInfo: UserInfo | null = null;
+
+  private guestLogin: Promise<UserInfo | null> | null = null;
+  private reSignIn: Promise<void> | null = null;
+  private guestFailed = false;
+
+  /** Adopts `info`, or signs in as a new guest without one; then refreshes the details. */
+  async loginAuto(info: UserInfo | null): Promise<void> {
+    this.userInfo = info;
+    await Global.instance.updateUserInfo(info);
+    if (this.userInfo == null) {
+      // overlapping guest sign-ins share one request, so only one guest account is made
+      this.guestLogin ??= accountService.login().finally(() => (this.guestLogin = null));
+      const guest = await this.guestLogin;
+      this.guestFailed = guest == null;
+      if (guest) {
+        this.userInfo = guest;
+        await Global.instance.updateUserInfo(guest);
+      }
+    }
+    this.notifyListeners();
+    // without a user there is nothing to refresh; the next request tries the sign-in again
+    if (this.userInfo) await this.getUserDetailInfo();
+  }
+
+  /**
+   * The server rejected a session (40001/40007). Answers in flight together share one
+   * re-sign-in, and an answer for a session already replaced starts none.
+   */
+  reSignInAsGuest(sentToken: string | undefined): Promise<void> {
+    if (this.reSignIn) return this.reSignIn;
+    if (sentToken !== Global.instance.userInfo?.token) return Promise.resolve();
+    this.reSignIn = this.loginAuto(null).finally(() => (this.reSignIn = null));
+    return this.reSignIn;
+  }
+
+  /** After a guest sign-in failed (no network), the next request tries it again. */
+  retryGuestSignIn(): void {
+    if (this.guestFailed && this.userInfo == null && !this.reSignIn && !this.guestLogin) {
+      this.guestFailed = false;
+      void this.reSignInAsGuest(undefined);
+    }
+  }
+
+  async getUserDetailInfo(): Promise<void> {
+    const current = this.userInfo;
+    const record = await accountService.getUserInfo();
+    // the record counts only for the session that asked, and keeps its local token
+    if (record && current && record.id === current.id && this.userInfo === current) {
+      record.token = current.token;
+      this.userInfo = record;
+      await Global.instance.updateUserInfo(record);
+    }
+    const user = this.userInfo;
+    if (user?.score != null) await copyProfile(user);
+    this.notifyListeners();
+  }
+
+  /** Signs out, or deletes the account with `isCancel`; true when a new guest took over. */
+  async logout({ isCancel = false }: { isCancel?: boolean } = {}): Promise<boolean> {
+    const current = this.userInfo;
+    const result = isCancel
+      ? await accountService.logOut(current?.token, { ids: current?.id != null ? [current.id] : [] })
+      : await accountService.logOut(current?.token);
+    if (result) {
+      this.userInfo = result;
+      await Global.instance.updateUserInfo(result);
+    } else if (Global.instance.userInfo == null) {
+      // signed out, but the new guest could not be made: the next request tries again
+      this.userInfo = null;
+      this.guestFailed = true;
+    }
+    this.notifyListeners();
+    return result != null;
+  }
+
+  loginWx({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
+    WeChatManager.login((ok) => this.report(ok, f));
+    return Promise.resolve();
+  }
+
+  loginQQ({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
+    QQManager.login((ok) => this.report(ok, f));
+    return Promise.resolve();
+  }
+
+  loginApple({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
+    AppleManager.login((ok) => this.report(ok, f));
+    return Promise.resolve();
+  }
+
+  private report(ok: boolean, f?: (ok: boolean) => void): void {
+    log(ok);
+    f?.(ok);
+  }
+}
+
+function decimal(text: string | undefined): number | undefined {
+  return text && /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
+}
+
+function option(type: number | undefined, content: string | undefined): ScienceInfo {
+  return { type, content };
+}
+
+/** Copies the user's profile into the planning holder, step by step. */
+async function copyProfile(user: UserInfo): Promise<void> {
+  const planning = navigatorKey.read(ApplicationProvider);
+  await planning.selectProvince({ provinceInfo: { id: user.province, name: user.provinceStr } });
+  const courseType = decimal(user.course);
+  await planning.selectScience({
+    scienceInfo: option(user.science, user.scienceStr),
+    // a course code that is not a decimal integer is left out rather than guessed
+    course: courseType !== undefined ? option(courseType, user.courseStr) : undefined,
+  });
+  planning.changeScore(String(user.score));
+  if (user.firstSubject != null) {
+    await planning.selectFirstSubject({
+      firstSubject: option(user.firstSubject, user.firstSubjectStr),
+      firstSubjectLevel: option(user.firstSubjectLevel, user.firstSubjectLevelStr),
+    });
+  }
+  if (user.secondSubject != null) {
+    await planning.selectSecondSubject({
+      secondSubject: option(user.secondSubject, user.secondSubjectStr),
+      secondSubjectLevel: option(user.secondSubjectLevel, user.secondSubjectLevelStr),
+    });
+  }
+}

@@ -1,0 +1,48 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Global } from '../app/global';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { feedback, login } from './account_service';
+
+describe('the account service', () => {
+  beforeEach(async () => {
+    await startedApp();
+  });
+
+  it('sends only the sign-in fields that are set, in their order', async () => {
+    const seen = useFakeServer(() => ({ status: 200, data: { id: 3, userType: 2, token: 't' } }));
+    await login({ userType: 2, openid: 'wx-1', avatar: '', nickname: '小明' });
+    const keys = Object.keys(seen[0].body);
+    expect(keys.slice(7)).toEqual(['userType', 'openid', 'nickname']);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, msg: '系统繁忙' }],
+    ['an answer without a user', { status: 200, data: null }],
+    ['a transport failure', { httpStatus: 502 }],
+  ] as const)('gives no user for %s', async (_name, answer: FakeAnswer) => {
+    useFakeServer(() => answer);
+    await expect(login()).resolves.toBeNull();
+  });
+
+  it('fails on a user record of the wrong shape', async () => {
+    useFakeServer(() => ({ status: 200, data: { id: 3, score: '560' } }));
+    await expect(login()).rejects.toThrow(/score/);
+  });
+
+  it('turns an empty nickname into none', async () => {
+    useFakeServer(() => ({ status: 200, data: { id: 3, nickname: '' } }));
+    expect(await login()).toEqual({ id: 3 });
+  });
+
+  it.each([
+    ['taken', { status: 200 }, true],
+    ['refused', { status: 500, msg: '请填写反馈内容' }, false],
+    ['lost', { network: true }, null],
+  ] as const)('counts feedback as sent only when the server took it (%s)', async (_name, answer: FakeAnswer, result) => {
+    Global.instance.userInfo = { id: 3, token: 't' };
+    const seen = useFakeServer(() => answer);
+    await expect(feedback('好用', 'qq 123')).resolves.toBe(result);
+    expect(seen[0].body).toMatchObject({ message: '好用', userName: '', contact: 'qq 123' });
+  });
+});

@@ -1,0 +1,50 @@
+import axios, { AxiosError, CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { settings } from '../app/settings';
+import { createBodyCipher } from '../net/crypto';
+import { ApiClient, DioUtils } from '../net/dio_utils';
+
+const cipher = createBodyCipher(settings.bodyKey);
+
+export interface SeenRequest {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** What a fake server answers: an envelope (its data encrypted on 200), or a failure. */
+export type FakeAnswer =
+  | { status: number; msg?: string; data?: unknown }
+  | { httpStatus: number; body?: unknown }
+  | { raw: unknown }
+  | { network: true }
+  | { cancel: true };
+
+export type FakeHandler = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+/** An axios instance whose transport is a function, with every request decrypted. */
+export function fakeHttp(handler: FakeHandler, seen: SeenRequest[] = []): AxiosInstance {
+  return axios.create({
+    adapter: async (config: InternalAxiosRequestConfig) => {
+      const sent = JSON.parse(config.data as string) as { content: string };
+      const request = { path: config.url ?? '', body: cipher.aesDecrypt(sent.content) as Record<string, unknown> };
+      seen.push(request);
+      const answer = await handler(request);
+      const reply = (status: number, data: unknown) => ({ data, status, statusText: String(status), headers: {}, config, request: {} });
+      if ('network' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+      if ('cancel' in answer) throw new CanceledError('canceled', config);
+      if ('raw' in answer) return reply(200, answer.raw);
+      if ('httpStatus' in answer) {
+        const response = reply(answer.httpStatus, answer.body ?? { error: 'failed' });
+        throw new AxiosError(`Request failed with status code ${answer.httpStatus}`, 'ERR_BAD_RESPONSE', config, {}, response);
+      }
+      const data = answer.status === 200 && answer.data !== undefined ? cipher.aesEncrypt(answer.data as Record<string, unknown>) : (answer.data ?? null);
+      return reply(200, { status: answer.status, msg: answer.msg ?? '', data });
+    },
+  });
+}
+
+/** Points both clients of the app at a fake server; returns the requests it saw. */
+export function useFakeServer(handler: FakeHandler): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  DioUtils.useClients(new ApiClient('http://main.test', fakeHttp(handler, seen)), new ApiClient('http://photo.test', fakeHttp(handler, seen)));
+  return seen;
+}
