@@ -31,7 +31,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: 'npx tsx sample-server/main.ts',
+      command: 'node_modules/.bin/tsx sample-server/main.ts',
       env: { SAMPLE_MAIN_PORT: '8720', SAMPLE_PHOTO_PORT: '8721', SAMPLE_BODY_KEY: 'SampleBodyKey016' },
       url: 'http://127.0.0.1:8720/__control/requests',
       reuseExistingServer: false,

@@ -5,7 +5,8 @@ import { findRoute, type PageComponent, type RouteKind, type RouteName } from '.
 
 export const TRANSITION_MS = 300;
 
-type Phase = 'entering' | 'shown' | 'leaving';
+/** 'replaced': still drawn under the page that replaces it, but no longer on the stack. */
+type Phase = 'entering' | 'shown' | 'leaving' | 'replaced';
 
 export interface StackEntry {
   id: number;
@@ -49,18 +50,18 @@ export class StackController implements NavigatorApi {
   }
 
   private commit(entries: StackEntry[]): void {
-    const depthChanged = entries.filter((e) => e.phase !== 'leaving').length !== this.depth();
+    const depthChanged = entries.filter(isLive).length !== this.depth();
     this.entries = entries;
     for (const listener of [...this.listeners]) listener();
     if (depthChanged) this.onDepthChange?.(this.depth());
   }
 
   depth(): number {
-    return this.entries.filter((e) => e.phase !== 'leaving').length;
+    return this.entries.filter(isLive).length;
   }
 
   private live(): StackEntry[] {
-    return this.entries.filter((e) => e.phase !== 'leaving');
+    return this.entries.filter(isLive);
   }
 
   private settle(entry: StackEntry): void {
@@ -106,7 +107,7 @@ export class StackController implements NavigatorApi {
     const old = this.live().at(-1);
     const built = this.build(name, args);
     if (!built) return Promise.resolve(undefined);
-    this.commit([...this.entries, built.entry]);
+    this.commit([...this.entries.map((e) => (e === old ? { ...e, phase: 'replaced' as const } : e)), built.entry]);
     this.settle(built.entry);
     if (old) {
       old.resolve(undefined);
@@ -166,6 +167,10 @@ export class StackController implements NavigatorApi {
   }
 }
 
+function isLive(entry: StackEntry): boolean {
+  return entry.phase !== 'leaving' && entry.phase !== 'replaced';
+}
+
 const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
 
 function pageFor(name: RouteName): LazyExoticComponent<PageComponent> {
@@ -208,7 +213,7 @@ export function StackNavigator({ controller, root }: { controller: StackControll
   const entries = useSyncExternalStore(controller.subscribe, controller.snapshot);
   // the page under an entering or leaving page must stay visible during the slide
   let visibleFrom = entries.length - 1;
-  while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown') visibleFrom--;
+  while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced') visibleFrom--;
   return (
     <div className="navigator">
       {entries.map((entry, index) => {
@@ -223,7 +228,7 @@ const RouteLayer = memo(function RouteLayer({ entry, covered, controller, root }
   const info = useMemo(() => ({ entryId: entry.id, controller }), [entry.id, controller]);
   const Page = entry.name === '/' ? root : pageFor(entry.name);
   return (
-    <div className={layerClass(entry, covered)} aria-hidden={covered || undefined} inert={covered || entry.phase === 'leaving' || undefined}>
+    <div className={layerClass(entry, covered)} aria-hidden={covered || undefined} inert={covered || !isLive(entry) || undefined}>
       <RouteContext.Provider value={info}>
         <Suspense fallback={<div className="route-loading" />}>
           <Page {...entry.props} />

@@ -1,0 +1,27 @@
+import { createCipheriv, createDecipheriv } from 'node:crypto';
+
+export interface BodyCipher {
+  /** Base64 of the AES-128-ECB encryption of the value's JSON text. */
+  encryptJson(value: unknown): string;
+  /** The UTF-8 text inside a Base64 cipher text; throws on bad Base64, length or padding. */
+  decryptText(base64: string): string;
+}
+
+export function createBodyCipher(key: string): BodyCipher {
+  if (key.length !== 16 || !/^[\x20-\x7e]+$/.test(key)) {
+    throw new Error('the body key must be 16 ASCII characters');
+  }
+  const keyBytes = Buffer.from(key, 'ascii');
+  return {
+    encryptJson(value) {
+      const cipher = createCipheriv('aes-128-ecb', keyBytes, null);
+      return Buffer.concat([cipher.update(JSON.stringify(value), 'utf8'), cipher.final()]).toString('base64');
+    },
+    decryptText(base64) {
+      // Buffer.from silently skips foreign characters, so reject them before decoding
+      if (!/^[A-Za-z0-9+/]*={0,2}$/.test(base64)) throw new Error('content is not Base64');
+      const decipher = createDecipheriv('aes-128-ecb', keyBytes, null);
+      return Buffer.concat([decipher.update(Buffer.from(base64, 'base64')), decipher.final()]).toString('utf8');
+    },
+  };
+}

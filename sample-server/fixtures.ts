@@ -1,0 +1,87 @@
+import { readFileSync } from 'node:fs';
+import type { UserInfo } from './user_info';
+
+export interface ProvinceFixture {
+  id: number;
+  name: string;
+  alias_name: string;
+  pinyin: string;
+}
+
+/** Option codes to labels, the way the catalogue filters travel. */
+export type CodeNames = Record<string, string>;
+
+export interface CollegeFilters {
+  level: CodeNames;
+  first: CodeNames;
+  second: CodeNames;
+}
+
+export interface CollegeFixture {
+  id: number;
+  name: string;
+  provinceId: number;
+  categoryCode: string;
+  levelCode: string;
+  tagCodes: string[];
+  /** the body the college answers to, shown under its name */
+  belong: string;
+  logo: string;
+  url: string;
+  admissUrl: string;
+  tel: string;
+}
+
+export interface ScienceOption {
+  type: number;
+  content: string;
+}
+
+export interface ScienceFixture {
+  groups: Record<string, ScienceOption[]>;
+  /** province id to group name; provinces not listed use defaultGroup */
+  provinceGroups: Record<string, string>;
+  defaultGroup: string;
+}
+
+export interface FunctionIcon {
+  id: number;
+  name: string;
+  icon: string;
+  sort: number;
+  linkType: number;
+  link: string;
+  isUse: number;
+  createTime: string;
+  updateTime: string;
+}
+
+export interface Fixtures {
+  provinces: ProvinceFixture[];
+  categories: CodeNames;
+  collegeFilters: CollegeFilters;
+  colleges: CollegeFixture[];
+  sciences: ScienceFixture;
+  functionIcons: FunctionIcon[];
+  notices: string[];
+  seedUsers: UserInfo[];
+}
+
+/**
+ * Reads the fixture files afresh; "{host}" in them becomes the main server's host and port,
+ * so image addresses point at whichever port the server really listens on.
+ */
+export function loadFixtures(host: string): Fixtures {
+  const read = <T>(name: string): T =>
+    JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8').replaceAll('{host}', host)) as T;
+  return {
+    provinces: read('provinces'),
+    categories: read('categories'),
+    collegeFilters: read('college_filters'),
+    colleges: read('colleges'),
+    sciences: read('sciences'),
+    functionIcons: read('function_icons'),
+    notices: read('notices'),
+    seedUsers: read('seed_users'),
+  };
+}

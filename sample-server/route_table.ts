@@ -1,0 +1,18 @@
+import type { Route, ServerName } from './route';
+import { accountRoutes } from './routes/account';
+import { catalogueRoutes } from './routes/catalogue';
+import { homeRoutes } from './routes/home';
+
+/** Every endpoint of both servers; each area adds its module here. */
+export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...homeRoutes];
+
+const byKey = new Map<string, Route>();
+for (const route of routeTable) {
+  const key = `${route.server} ${route.path}`;
+  if (byKey.has(key)) throw new Error(`two routes for ${key}`);
+  byKey.set(key, route);
+}
+
+export function findRoute(server: ServerName, path: string): Route | undefined {
+  return byKey.get(`${server} ${path}`);
+}

@@ -1,0 +1,24 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { badgePng } from './png_badge';
+
+export interface StaticAsset {
+  contentType: string;
+  body: Buffer;
+}
+
+const pngCache = new Map<string, Buffer>();
+
+/** The web pages under /pages/ and the generated images under /static/, or nothing. */
+export function staticAsset(path: string): StaticAsset | undefined {
+  const page = /^\/pages\/([a-z_]+)\.html$/.exec(path);
+  if (page) {
+    const file = new URL(`./pages/${page[1]}.html`, import.meta.url);
+    return existsSync(file) ? { contentType: 'text/html; charset=utf-8', body: readFileSync(file) } : undefined;
+  }
+  if (/^\/static\/[\w/-]+\.png$/.test(path)) {
+    let png = pngCache.get(path);
+    if (!png) pngCache.set(path, (png = badgePng(path)));
+    return { contentType: 'image/png', body: png };
+  }
+  return undefined;
+}
