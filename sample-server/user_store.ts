@@ -57,12 +57,15 @@ export class UserStore {
   }
 
   createGuest(device: DeviceFields): UserInfo {
+    return this.issueToken(this.openAccount({ userType: -1, nickname: '', ...device }));
+  }
+
+  /** A new account with the fields every account starts with. */
+  private openAccount(fields: Omit<UserInfo, 'id'>): UserInfo {
     const user: UserInfo = {
       id: this.nextId++,
-      userType: -1,
-      nickname: '',
       shareCode: randomBytes(3).toString('hex').toUpperCase(),
-      ...device,
+      ...fields,
       createTime: formatTime(new Date()),
       role: 0,
       nums: 0,
@@ -70,7 +73,7 @@ export class UserStore {
       userToken: newToken(),
     };
     this.users.set(user.id, user);
-    return this.issueToken(user);
+    return user;
   }
 
   /** Finds the account of a WeChat, QQ or Apple id, or opens one; either way with a fresh token. */
@@ -81,21 +84,7 @@ export class UserStore {
       if (!user.nickname && profile.nickname) user.nickname = profile.nickname;
       if (!user.avatar && profile.avatar) user.avatar = profile.avatar;
     } else {
-      user = {
-        id: this.nextId++,
-        userType,
-        openid,
-        nickname: profile.nickname ?? '',
-        ...(profile.avatar ? { avatar: profile.avatar } : {}),
-        shareCode: randomBytes(3).toString('hex').toUpperCase(),
-        ...device,
-        createTime: formatTime(new Date()),
-        role: 0,
-        nums: 0,
-        totalNums: 0,
-        userToken: newToken(),
-      };
-      this.users.set(user.id, user);
+      user = this.openAccount({ userType, openid, nickname: profile.nickname ?? '', ...(profile.avatar ? { avatar: profile.avatar } : {}), ...device });
     }
     return this.issueToken(user);
   }
