@@ -4,7 +4,7 @@ const TABS = ['首页', '大学', '资讯', '入学证件照'];
 
 test('a first start goes from the launcher over the splash to the main page as a new guest', async ({ page, server }) => {
   await page.goto('./');
-  const caption = page.getByText('Corvanta填报');
+  const caption = page.locator('.splash-caption', { hasText: 'Corvanta填报' });
   await expect(caption).toBeVisible();
   const splashShown = Date.now();
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 5000 });
@@ -28,7 +28,7 @@ test('a reload keeps the stored guest and signs in no one new', async ({ page, s
   await expect.poll(async () => (await server.paths()).includes('/examination/personal/getUserInfo')).toBe(true);
   const first = (await server.requests()).find((r) => r.path === '/examination/personal/getUserInfo')!;
   await page.reload();
-  await openToMainPage(page);
+  await openToMainPage(page, { consent: 'leave' });
   await expect.poll(async () => (await server.paths()).filter((p) => p.endsWith('/getUserInfo')).length).toBe(2);
   const requests = await server.requests();
   expect(requests.filter((r) => r.path.endsWith('/login'))).toHaveLength(1);
@@ -37,7 +37,7 @@ test('a reload keeps the stored guest and signs in no one new', async ({ page, s
 
 test('a rejected session shows the server message and a new guest session follows', async ({ page, server }) => {
   await server.override({ path: '/examination/personal/getUserInfo', status: 40007, msg: '登录信息已失效，请重新登录', times: 1 });
-  await openToMainPage(page);
+  await openToMainPage(page, { consent: 'leave' });
   await expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible();
   await expect.poll(async () => (await server.paths()).filter((p) => p.endsWith('/login')).length).toBe(2);
   await expect.poll(async () => (await server.paths()).filter((p) => p.endsWith('/getUserInfo')).length).toBe(2);
@@ -47,7 +47,7 @@ test('a rejected session shows the server message and a new guest session follow
 
 test('two toasts shown one after the other are both on screen', async ({ page, server }) => {
   await server.override({ path: '/examination/personal/getUserInfo', status: 40007, msg: '登录信息已失效', times: 2 });
-  await openToMainPage(page);
+  await openToMainPage(page, { consent: 'leave' });
   await expect(page.getByRole('status').filter({ hasText: '登录信息已失效' })).toHaveCount(2);
 });
 

@@ -46,8 +46,12 @@ export const test = base.extend<{ server: typeof sampleServer }>({
 
 export { expect };
 
-/** Opens the app and waits until the main page's tab bar is shown. */
-export async function openToMainPage(page: Page): Promise<void> {
-  await page.goto('./');
+/**
+ * Opens the app and waits until the main page's tab bar is shown; by default it then accepts
+ * the terms in the consent dialog of a first start, so the road can go on.
+ */
+export async function openToMainPage(page: Page, { consent = 'accept' }: { consent?: 'accept' | 'leave' } = {}): Promise<void> {
+  if (page.url() === 'about:blank') await page.goto('./');
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+  if (consent === 'accept') await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意并继续' }).click();
 }

@@ -56,6 +56,35 @@ export interface FunctionIcon {
   updateTime: string;
 }
 
+/** The share content and the newest package, as the utility endpoints answer them. */
+export interface UtilFixture {
+  share: Record<string, unknown>;
+  update: Record<string, unknown> & { versionSn: number };
+}
+
+export interface ArticleFixture {
+  id: number;
+  title: string;
+  description: string;
+  keywords: string;
+  createdAt: string;
+  picUrl: string;
+}
+
+export interface CategoryFixture {
+  paragraphs: string[];
+  points: string[];
+  articles: ArticleFixture[];
+}
+
+export interface NewsLink {
+  text: string;
+  url: string;
+}
+
+/** News categories by their code, and the one outside link every article carries. */
+export type NewsFixture = { link: NewsLink } & Record<string, CategoryFixture | NewsLink>;
+
 export interface Fixtures {
   provinces: ProvinceFixture[];
   categories: CodeNames;
@@ -65,6 +94,8 @@ export interface Fixtures {
   functionIcons: FunctionIcon[];
   notices: string[];
   seedUsers: UserInfo[];
+  util: UtilFixture;
+  news: NewsFixture;
 }
 
 /**
@@ -83,5 +114,7 @@ export function loadFixtures(host: string): Fixtures {
     functionIcons: read('function_icons'),
     notices: read('notices'),
     seedUsers: read('seed_users'),
+    util: read('util'),
+    news: read('news'),
   };
 }

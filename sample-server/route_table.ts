@@ -2,9 +2,11 @@ import type { Route, ServerName } from './route';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
 import { homeRoutes } from './routes/home';
+import { newsRoutes } from './routes/news';
+import { utilRoutes } from './routes/util';
 
 /** Every endpoint of both servers; each area adds its module here. */
-export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...homeRoutes];
+export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...homeRoutes, ...utilRoutes, ...newsRoutes];
 
 const byKey = new Map<string, Route>();
 for (const route of routeTable) {

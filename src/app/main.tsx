@@ -1,3 +1,4 @@
+import './antd_setup';
 import { createRoot } from 'react-dom/client';
 import { platformOs } from '../platform/os/os';
 import { platform } from '../platform/platform';

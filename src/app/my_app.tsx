@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { PopupHost } from '../components/popup_host';
 import { popupStore } from '../components/popup_store';
 import { ToastOverlay } from '../components/toast_overlay';
 import { LauncherPage } from '../pages/ads/launcher_page';
@@ -11,6 +10,8 @@ import { navigatorKey } from './navigator_key';
 export function createAppNavigator(): StackController {
   const controller = new StackController({ name: '/' });
   controller.backInterceptor = () => popupStore.handleBack();
+  popupStore.currentRoute = () => controller.topId();
+  controller.onRemoved = (ids) => popupStore.dropRoutes(ids);
   controller.onExit = () => platform.lifecycle.exitApp();
   const syncDepth = () => platform.lifecycle.setBackDepth(controller.depth() + popupStore.count);
   controller.onDepthChange = syncDepth;
@@ -28,7 +29,6 @@ export function MyApp({ controller }: { controller: StackController }) {
   return (
     <div className="app-frame">
       <StackNavigator controller={controller} root={LauncherPage} />
-      <PopupHost />
       <ToastOverlay />
     </div>
   );

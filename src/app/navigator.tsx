@@ -1,4 +1,5 @@
 import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { PopupHost } from '../components/popup_host';
 import { log } from './log';
 import type { NavigatorApi } from './navigator_api';
 import { findRoute, type PageComponent, type RouteKind, type RouteName } from './routes';
@@ -33,6 +34,7 @@ export class StackController implements NavigatorApi {
   backInterceptor: (() => boolean) | null = null;
   onDepthChange: ((depth: number) => void) | null = null;
   onExit: (() => void) | null = null;
+  onRemoved: ((ids: ReadonlySet<number>) => void) | null = null;
 
   constructor(root: { name: RouteName | '/'; props?: Record<string, unknown> }) {
     this.entries = [this.makeEntry(root.name, 'none', root.props ?? {}, () => undefined)];
@@ -92,6 +94,7 @@ export class StackController implements NavigatorApi {
         .map((e) => (e === leaving ? { ...e, phase: 'leaving' as const } : e)),
     );
     for (const id of ids) this.guards.delete(id);
+    this.onRemoved?.(ids);
     if (leaving) setTimeout(() => this.commit(this.entries.filter((e) => e.id !== leaving.id)), TRANSITION_MS);
   }
 
@@ -144,6 +147,10 @@ export class StackController implements NavigatorApi {
 
   canPop(): boolean {
     return this.live().length > 1;
+  }
+
+  topId(): number | undefined {
+    return this.live().at(-1)?.id;
   }
 
   topName(): RouteName | '/' {
@@ -234,6 +241,7 @@ const RouteLayer = memo(function RouteLayer({ entry, covered, controller, root }
           <Page {...entry.props} />
         </Suspense>
       </RouteContext.Provider>
+      <PopupHost routeId={entry.id} />
     </div>
   );
 });

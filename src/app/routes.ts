@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
+import type { CollegeNews, News } from '../models/info/news';
 import { AdEntity } from '../pages/ads/ad_entity';
 
 // Records of areas whose pages land later; each is handed to its page unchanged.
-type News = object;
-type CollegeNews = object;
 type CollegeInfo = object;
 type CooperationInfo = object;
 type MajorListInfo = object;
@@ -109,15 +108,15 @@ export const routeTable: RouteTable = {
   '/ui/test/TestPage': later('学业测评'),
   '/ui/info/CategoryInfoPage': {
     kind: 'slide',
-    load: placeholder,
+    load: () => import('../pages/info/category_info_page'),
     props: (args) => ({ title: args.title, category: args.category }),
   },
   '/ui/info/NewsPage': {
     kind: 'none',
-    load: placeholder,
+    load: () => import('../pages/info/news_page'),
     props: (args) => {
       const map = optionalMap(args);
-      return { title: '资讯', news: map?.news, category: map?.category };
+      return { news: map?.news, category: map?.category };
     },
   },
   '/ui/test/TestRatePage': later('测录取率'),
@@ -138,7 +137,7 @@ export const routeTable: RouteTable = {
   '/ui/idphoto/ChooseColorPage': later('选择背景'),
   '/ui/idphoto/PreviewPage': later('预览'),
   '/ui/idphoto/OrderPage': later('提交订单'),
-  '/ui/mine/MinePage': later('个人中心'),
+  '/ui/mine/MinePage': { kind: 'none', load: () => import('../pages/mine/mine_page'), props: () => ({}) },
   '/ui/mine/SettingsPage': later('设置'),
   '/ui/college/CollegeDetailPage': later('院校详情', 'slide'),
   '/ui/application/ApplicationDetailPage': later('志愿表', 'slide'),
@@ -150,10 +149,10 @@ export const routeTable: RouteTable = {
       return { title: '院校详情', info: map?.info, level: map?.level, formNow: map?.formNow };
     },
   },
-  '/ui/college/CollegeNewsPage': later('资讯', 'slide'),
+  '/ui/college/CollegeNewsPage': { kind: 'slide', load: () => import('../pages/college/college_news_page'), props: (args) => ({ news: args }) },
   '/ui/common/SimpleWebViewPage': {
     kind: 'slide',
-    load: placeholder,
+    load: () => import('../pages/common/simple_web_view_page'),
     props: (args) => ({ title: args.title ?? '', url: args.url ?? '' }),
   },
   '/ui/mine/LoginPage': {

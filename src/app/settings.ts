@@ -31,6 +31,7 @@ export const settings = {
   userAgreementUrl: read('VITE_USER_AGREEMENT_URL'),
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
   serviceQq: read('VITE_SERVICE_QQ'),
+  wxpayCashierPrefix: read('VITE_WXPAY_CASHIER_PREFIX'),
 } as const;
 
 export type Settings = typeof settings;

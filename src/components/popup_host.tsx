@@ -1,8 +1,10 @@
 import { useSyncExternalStore } from 'react';
 import { popupStore } from './popup_store';
 
-export function PopupHost() {
-  const entries = useSyncExternalStore(popupStore.subscribe, popupStore.snapshot);
+/** The popups opened over one page (or, without a page, over the whole app). */
+export function PopupHost({ routeId }: { routeId?: number }) {
+  const all = useSyncExternalStore(popupStore.subscribe, popupStore.snapshot);
+  const entries = all.filter((entry) => entry.routeId === routeId);
   return (
     <>
       {entries.map((entry) => (

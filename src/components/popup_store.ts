@@ -15,6 +15,8 @@ export interface PopupHandle {
 
 export interface PopupEntry {
   id: number;
+  /** the page it was opened over: it shows with that page and is covered by pages pushed later */
+  routeId?: number;
   content: ReactNode;
   gravity: Gravity;
   dismissible: boolean;
@@ -35,6 +37,8 @@ class PopupStore {
   private closing = new Map<number, Promise<void>>();
   private callbacks = new Map<number, () => void>();
   onCountChange: ((count: number) => void) | null = null;
+  /** The page on top, set by the app's navigator. */
+  currentRoute: () => number | undefined = () => undefined;
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -56,7 +60,8 @@ class PopupStore {
 
   show(content: ReactNode, options: PopupOptions = {}): PopupHandle {
     const id = this.nextId++;
-    this.set([...this.entries, { id, content, gravity: options.gravity ?? 'center', dismissible: options.dismissible ?? true, leaving: false }]);
+    const entry = { id, routeId: this.currentRoute(), content, gravity: options.gravity ?? 'center', dismissible: options.dismissible ?? true, leaving: false } as const;
+    this.set([...this.entries, entry]);
     if (options.onDismissed) this.callbacks.set(id, options.onDismissed);
     const isShowing = () => this.entries.some((e) => e.id === id && !e.leaving);
     return {
@@ -99,9 +104,15 @@ class PopupStore {
     this.callbacks.clear();
   }
 
-  /** A back request: the top popup takes it, closing when it may. */
+  /** Popups of pages that have left the stack go with them. */
+  dropRoutes(routeIds: ReadonlySet<number>): void {
+    for (const entry of this.entries) if (entry.routeId !== undefined && routeIds.has(entry.routeId)) void this.dismiss(entry.id);
+  }
+
+  /** A back request: the top popup of the top page takes it, closing when it may. */
   handleBack(): boolean {
-    const top = this.entries.filter((e) => !e.leaving).at(-1);
+    const routeId = this.currentRoute();
+    const top = this.entries.filter((e) => !e.leaving && e.routeId === routeId).at(-1);
     if (!top) return false;
     if (top.dismissible) void this.dismiss(top.id);
     return true;

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { settings } from '../app/settings';
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../platform/base64';
 
 const encoder = new TextEncoder();
 // a malformed sequence becomes U+FFFD rather than failing the answer

@@ -2,6 +2,7 @@ import { createFakeAlipay, type FakeAlipay } from './alipay/fake';
 import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeAndroidBridge, type FakeAndroidBridge } from './android_bridge/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './app_lifecycle/fake';
+import { createFakeAppUpdater, type FakeAppUpdater } from './app_updater/fake';
 import { createFakeAppleSignIn, type FakeAppleSignIn } from './apple_sign_in/fake';
 import { createFakeDeviceId, type FakeDeviceId } from './device_id/fake';
 import { createFakeGallerySaver, type FakeGallerySaver } from './gallery_saver/fake';
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   statusBar: FakeStatusBar;
   lifecycle: FakeLifecycle;
   sqlite: FakeSqlite;
+  appUpdater: FakeAppUpdater;
 }
 
 /** Fresh fakes for one test: every SDK installed, every permission granted, files in memory. */
@@ -52,5 +54,6 @@ export function createFakePlatform(): FakePlatform {
     statusBar: createFakeStatusBar(),
     lifecycle: createFakeLifecycle(),
     sqlite: createFakeSqlite(),
+    appUpdater: createFakeAppUpdater(),
   };
 }

@@ -10,6 +10,9 @@ import { webAndroidBridge } from './android_bridge/web';
 import type { Lifecycle } from './app_lifecycle/types';
 import { nativeLifecycle } from './app_lifecycle/native';
 import { webLifecycle } from './app_lifecycle/web';
+import type { AppUpdater } from './app_updater/types';
+import { nativeAppUpdater } from './app_updater/native';
+import { webAppUpdater } from './app_updater/web';
 import type { AppleSignIn } from './apple_sign_in/types';
 import { nativeAppleSignIn } from './apple_sign_in/native';
 import { webAppleSignIn } from './apple_sign_in/web';
@@ -62,6 +65,7 @@ export interface Platform {
   statusBar: StatusBar;
   lifecycle: Lifecycle;
   sqlite: Sqlite;
+  appUpdater: AppUpdater;
 }
 
 function webPlatform(): Platform {
@@ -81,6 +85,7 @@ function webPlatform(): Platform {
     statusBar: webStatusBar,
     lifecycle: webLifecycle,
     sqlite: webSqlite,
+    appUpdater: webAppUpdater,
   };
 }
 
@@ -101,6 +106,7 @@ function nativePlatform(): Platform {
     statusBar: nativeStatusBar,
     lifecycle: nativeLifecycle,
     sqlite: nativeSqlite,
+    appUpdater: nativeAppUpdater,
   };
 }
 

@@ -1,8 +1,38 @@
+import SparkMD5 from 'spark-md5';
+import { createElement } from 'react';
+import { log } from '../app/log';
+import { settings } from '../app/settings';
+import { Dialogs, showOperatorDialog } from '../components/dialogs';
+import { showToast } from '../components/toast_store';
+import { UpdateCard } from '../components/update_card';
+import { QQManager } from '../managers/qq_manager';
+import { WeChatManager } from '../managers/wechat_manager';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
+import { cityInfoFromJson, type CityInfo } from '../models/other/city_info';
+import type { FunctionInfo } from '../models/other/function_info';
+import { shareConfigInfoFromJson } from '../models/other/share_config_info';
+import type { ShareModel } from '../models/other/share_model';
+import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
+import { platformOs } from '../platform/os/os';
+import { platform } from '../platform/platform';
+import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
 import type { MainPageProvider } from './main_page_provider';
+
+export const ShareType = { text: 'text', file: 'file', app: 'app' } as const;
+export type ShareType = (typeof ShareType)[keyof typeof ShareType];
+export const ShareChannel = { wx: 'wx', wxCircle: 'wxCircle', qq: 'qq' } as const;
+export type ShareChannel = (typeof ShareChannel)[keyof typeof ShareChannel];
+
+export const CITY_ASSET = './assets/files/city-code.json';
+export const FORCED_REOPEN_MS = 1000;
+
+/** The package file of a version; the server's name may only add safe characters to the path. */
+export function packagePath(directory: string, versionName: string | undefined): string {
+  return `${directory}/ostrevanetestv${(versionName ?? '').replace(/[^0-9A-Za-z._-]/g, '_')}.apk`;
+}
 
 /** Small shared state: the tab holder, home icons and notices, regions, tool inputs. */
 export class UtilProvider extends ChangeNotifier {
@@ -15,11 +45,125 @@ export class UtilProvider extends ChangeNotifier {
   scienceList?: unknown;
   science?: ScienceInfo;
   score?: string;
+  cities?: CityInfo[];
+  selectedCity?: CityInfo[];
+  functions?: FunctionInfo[];
+  marquee?: string;
 
   setMainPageProvider(provider: MainPageProvider): void {
     this.mainPageProvider = provider;
   }
 
-  async getFunctions(): Promise<void> {}
-  async getMarquee(): Promise<void> {}
+  selectCityLocal(path: CityInfo[]): void {
+    this.selectedCity = path;
+    this.notifyListeners();
+  }
+
+  /** The region tree, read from the app's asset once and kept. */
+  async getCityInfo(): Promise<CityInfo[] | undefined> {
+    if (!this.cities?.length) {
+      const response = await fetch(CITY_ASSET);
+      if (!response.ok) throw new Error(`${CITY_ASSET}: ${response.status}`);
+      const list: unknown = await response.json();
+      if (!Array.isArray(list)) throw new TypeError(`${CITY_ASSET} is not a list`);
+      if (list.length) this.cities = list.map(cityInfoFromJson);
+      this.notifyListeners();
+    }
+    return this.cities;
+  }
+
+  async getMarquee(): Promise<void> {
+    const notices = await getMarqueeList();
+    if (notices?.length) {
+      let text = this.marquee ?? '';
+      for (const notice of notices) text += `${notice}\n`;
+      this.marquee = text;
+    }
+    this.notifyListeners();
+  }
+
+  async getFunctions(): Promise<void> {
+    this.functions = (await getFunctionIcons()) ?? undefined;
+    this.notifyListeners();
+  }
+
+  /** Shares the app's page to WeChat or QQ; the outcome is only printed. */
+  async share(type: ShareType, channel: ShareChannel): Promise<void> {
+    if (type !== ShareType.app) return;
+    if (channel === ShareChannel.qq ? !QQManager.isInstalled : !WeChatManager.isInstalled) {
+      showToast(channel === ShareChannel.qq ? '尚未安装QQ,无法分享' : '尚未安装微信,无法分享');
+      return;
+    }
+    const handle = Dialogs.showNormalProgress();
+    const answer = await getShareConfig();
+    if (handle) await handle.dismiss();
+    if (!answer || String(answer.status) !== '200') return;
+    let model: ShareModel;
+    try {
+      const config = shareConfigInfoFromJson(answer.data);
+      const title = config.title ?? (await platform.packageInfo.getPackageInfo()).appName;
+      model = { title, url: config.url, description: config.description ?? '', kind: 'url' };
+    } catch (error) {
+      log('分享内容有误=====>', error instanceof Error ? error.message : String(error));
+      return;
+    }
+    const print = (result: unknown) => log(result);
+    if (channel === ShareChannel.qq) QQManager.share(print, model);
+    else WeChatManager.share(channel === ShareChannel.wx ? 0 : 1, print, model);
+  }
+
+  /** Asks the server for a newer package; only an Android app can take one. */
+  async checkVersion(): Promise<void> {
+    const info = await checkUpdate();
+    if (platformOs() !== 'android' || !platform.appUpdater.supported || !info) {
+      showOperatorDialog({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' });
+      return;
+    }
+    showOperatorDialog({
+      contentWidget: createElement(UpdateCard),
+      left: '取消',
+      right: '确定',
+      fRight: () => void this.update(info),
+    });
+  }
+
+  /** Downloads the package and hands it to the installer once its digest matches. */
+  async update(info: UpdateInfo): Promise<void> {
+    if (info.updateMode === UPDATE_MODE.market) {
+      showToast(`请到《${info.marketNames ?? ''}》市场更新`);
+      return;
+    }
+    const { storage } = await platform.permissions.request(['storage']);
+    if (storage === 'permanentlyDenied' || storage === 'restricted') {
+      showToast('未授予读写权限');
+      return;
+    }
+    if (storage !== 'granted') return;
+    const updater = platform.appUpdater;
+    const path = packagePath(await updater.externalStorageDirectory(), info.versionName);
+    if (!(await updater.exists(path))) await updater.writeFile(path, new Uint8Array());
+    const handle = Dialogs.showNormalProgress({ isCancel: false });
+    const ok = await download(info.appUrl ?? '', path);
+    if (handle) await handle.dismiss();
+    // a package whose digest differs from the announced one is never installed
+    if (!ok || !(await matchesDigest(path, info.md5))) {
+      showToast('下载失败,请重试');
+      return;
+    }
+    for (;;) {
+      await updater.install(path, settings.androidAppId);
+      if (info.updateMode !== UPDATE_MODE.forced) return;
+      // an installer call may return at once: a pause keeps a forced update from spinning
+      await new Promise((resolve) => setTimeout(resolve, FORCED_REOPEN_MS));
+    }
+  }
+}
+
+async function matchesDigest(path: string, md5: string | undefined): Promise<boolean> {
+  if (!md5) return false;
+  const bytes = await platform.appUpdater.readFile(path);
+  const digest = SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  if (digest === md5.toLowerCase()) return true;
+  log('安装包校验失败=====>', path);
+  return false;
 }

@@ -1,11 +1,56 @@
+import { useLayoutEffect, useState } from 'react';
+import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
+import { RefreshController } from '../../components/refresh_controller';
+import { TextTabItem } from '../../components/text_tab_item';
+import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';
+import { InfoProvider } from '../../providers/info_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { NewsList, startNewsLoad } from './news_list';
 
-/** The 资讯 tab; its content lands with its feature. */
+const TAB_TITLES = ['深度报告', '政策资讯'];
+
+/** The 资讯 tab: two categories of articles; it stays mounted once shown. */
 export function InfoPage() {
+  const tabs = usePageHolder(() => new InfoPageProvider());
+  const currentTab = useSelect(tabs, (p) => p.currentTab);
+  const currentCategory = useSelect(tabs, (p) => p.currentCategory);
+  // one controller per category, so a late answer of one tab never ends the other tab's indicators
+  const [controllers] = useState(() => new Map(INFO_TAB_CATEGORIES.map((c) => [c, new RefreshController()])));
+
+  // before the footer's first look: an empty list would otherwise ask for a page of its own
+  useLayoutEffect(() => {
+    const info = navigatorKey.read(InfoProvider);
+    const unregister = [...controllers].map(([category, controller]) => info.setNewsController(controller, category));
+    startNewsLoad(info.getNews(INFO_TAB_CATEGORIES[0]));
+    return () => unregister.forEach((off) => off());
+  }, [controllers]);
+
+  const tapTab = (index: number) => {
+    tabs.changeTab(index);
+    // a running indicator stops and loading more is possible again before the reload
+    for (const controller of controllers.values()) {
+      controller.finishRefresh();
+      controller.finishLoad(false);
+    }
+    startNewsLoad(navigatorKey.read(InfoProvider).getNews(tabs.currentCategory));
+  };
+
+  const controller = controllers.get(currentCategory) ?? controllers.get(INFO_TAB_CATEGORIES[0])!;
   return (
-    <div className="placeholder">
-      <div style={{ fontSize: du(36), color: '#333333' }}>资讯</div>
-      <div>该功能即将上线</div>
+    <div className="info-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div className="common-bar" style={{ height: du(116) }}>
+        <div className="common-bar-title" role="heading" aria-level={1} style={{ fontSize: du(40) }}>
+          资讯
+        </div>
+      </div>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-between', padding: `0 ${du(150)}`, marginBottom: du(30) }}>
+        {TAB_TITLES.map((title, index) => (
+          <TextTabItem key={title} text={title} index={index} selectedIndex={currentTab} onTap={() => tapTab(index)} />
+        ))}
+      </div>
+      <NewsList key={currentCategory} category={currentCategory} controller={controller} />
     </div>
   );
 }

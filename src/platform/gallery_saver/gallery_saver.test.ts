@@ -1,6 +1,5 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { toBase64 } from './native';
 import { webGallerySaver } from './web';
 
 describe('saving a picture in a browser', () => {
@@ -27,12 +26,5 @@ describe('saving a picture in a browser', () => {
     expect(URL.revokeObjectURL).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture');
-  });
-});
-
-describe('the bytes sent to the native gallery', () => {
-  it.each([0, 1, 2, 3, 0x8000 - 1, 0x8000, 0x8000 * 2 + 5])('encode %i bytes as base64', (length) => {
-    const bytes = Uint8Array.from({ length }, (_, i) => (i * 31) % 256);
-    expect(toBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
   });
 });

@@ -1,0 +1,34 @@
+import DOMPurify from 'dompurify';
+import { useMemo, type CSSProperties, type MouseEvent } from 'react';
+import { platform } from '../platform/platform';
+import './html_view.css';
+
+// server CSS would restyle the whole app, and forms would post from inside it
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select'];
+
+/** Server HTML without scripts, event handlers or script links. */
+export function sanitizeHtml(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS });
+}
+
+function openLink(event: MouseEvent<HTMLDivElement>): void {
+  const link = (event.target as Element).closest('a');
+  if (!link || !event.currentTarget.contains(link)) return;
+  // the app must never navigate away from itself; the system opens the page instead
+  event.preventDefault();
+  const href = link.getAttribute('href');
+  if (href) void platform.urlLauncher.launch(href);
+}
+
+/** Server HTML, sanitised; a link tap opens the address through the system. */
+export function HtmlView({ html, className, style }: { html?: string; className?: string; style?: CSSProperties }) {
+  const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
+  return (
+    <div
+      className={['html-view', className].filter(Boolean).join(' ')}
+      style={style}
+      onClick={openLink}
+      dangerouslySetInnerHTML={{ __html: clean }}
+    />
+  );
+}

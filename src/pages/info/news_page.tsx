@@ -1,0 +1,33 @@
+import { useEffect, useState } from 'react';
+import { log } from '../../app/log';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { HtmlView } from '../../components/html_view';
+import type { News } from '../../models/info/news';
+import { getNewsDetail } from '../../services/info_service';
+
+/** One article: the list's version at once, replaced by the full detail when it arrives. */
+export default function NewsPage({ news, category }: { news?: News; category?: string }) {
+  const [shown, setShown] = useState(news);
+
+  useEffect(() => {
+    let open = true;
+    getNewsDetail(news?.id, category ?? '')
+      .then((detail) => {
+        if (detail && open) setShown(detail);
+      })
+      .catch((error: unknown) => log('获取资讯详情失败=====>', error instanceof Error ? error.message : String(error)));
+    return () => {
+      open = false;
+    };
+  }, [news, category]);
+
+  return (
+    <>
+      <CommonBar title={shown?.title} />
+      <div className="news-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
+        <HtmlView html={shown?.content} style={{ paddingBottom: du(30) }} />
+      </div>
+    </>
+  );
+}

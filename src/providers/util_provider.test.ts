@@ -1,0 +1,176 @@
+import SparkMD5 from 'spark-md5';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHolders } from '../app/holder_registry';
+import { Dialogs } from '../components/dialogs';
+import { popupStore } from '../components/popup_store';
+import { toastStore } from '../components/toast_store';
+import { QQManager } from '../managers/qq_manager';
+import { WeChatManager } from '../managers/wechat_manager';
+import * as os from '../platform/os/os';
+import type { FakePlatform } from '../platform/fake_platform';
+import * as utilService from '../services/util_service';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { packagePath, ShareChannel, ShareType, UtilProvider } from './util_provider';
+
+const lastToast = () => toastStore.snapshot().at(-1)?.text;
+
+describe('the utility holder', () => {
+  let util: UtilProvider;
+  let fakes: FakePlatform;
+
+  beforeEach(async () => {
+    ({ fakes } = await startedApp());
+    util = appHolders.read(UtilProvider);
+    WeChatManager.isInstalled = true;
+    QQManager.isInstalled = true;
+  });
+
+  it('appends every notice and a line break, again at each load, and notifies even for none', async () => {
+    useFakeServer(() => ({ status: 200, data: ['A', 'B'] }));
+    await util.getMarquee();
+    await util.getMarquee();
+    expect(util.marquee).toBe('A\nB\nA\nB\n');
+    const fresh = new UtilProvider();
+    const listener = vi.fn();
+    fresh.addListener(listener);
+    useFakeServer(() => ({ status: 200, data: [] }));
+    await fresh.getMarquee();
+    expect(fresh.marquee).toBeUndefined();
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('keeps the function icons in server order and drops them after a failed load', async () => {
+    useFakeServer(() => ({ status: 200, data: [{ id: 2, name: '查大学', sort: 9, linkType: 1, link: 'search_school', isUse: 1 }, { id: 1, name: '日历', sort: 1, linkType: 2, link: 'https://a.b', isUse: 0 }] }));
+    await util.getFunctions();
+    expect(util.functions?.map((f) => f.name)).toEqual(['查大学', '日历']);
+    useFakeServer(() => ({ network: true }));
+    await util.getFunctions();
+    expect(util.functions).toBeUndefined();
+  });
+
+  describe('sharing', () => {
+    const share = (data: unknown, status = 200): FakeAnswer => ({ status, data, msg: status === 200 ? '' : '分享未开放' });
+
+    it.each([
+      ['wx', ShareChannel.wx, 0],
+      ['wxCircle', ShareChannel.wxCircle, 1],
+    ] as const)('hands %s the page with its scene', async (_name, channel, scene) => {
+      useFakeServer(() => share({ title: '来填志愿', url: 'www.example.com/s', description: '好用' }));
+      await util.share(ShareType.app, channel);
+      expect(fakes.wechat.argsOf('shareWebPage')).toEqual([[{ scene, url: 'http://www.example.com/s', title: '来填志愿', description: '好用' }]]);
+    });
+
+    it('falls back to the app name and an empty description, and keeps an https address', async () => {
+      useFakeServer(() => share({ url: 'https://www.example.com/s' }));
+      await util.share(ShareType.app, ShareChannel.qq);
+      expect(fakes.qq.argsOf('shareWebPage')).toEqual([[{ title: 'Corvanta填报', summary: '', targetUrl: 'https://www.example.com/s' }]]);
+    });
+
+    it.each([
+      [ShareChannel.wxCircle, '尚未安装微信,无法分享'],
+      [ShareChannel.qq, '尚未安装QQ,无法分享'],
+    ])('without the app, %s says so and asks nothing', async (channel, text) => {
+      WeChatManager.isInstalled = false;
+      QQManager.isInstalled = false;
+      const seen = useFakeServer(() => share({ url: 'x' }));
+      await util.share(ShareType.app, channel);
+      expect(lastToast()).toBe(text);
+      expect(seen).toHaveLength(0);
+    });
+
+    it.each([
+      ['a refusal', share(null, 500)],
+      ['an answer without an address', share({ title: 't' })],
+      ['a transport failure', { network: true } as const],
+    ])('after %s shares nothing and leaves no loading popup', async (_name, answer) => {
+      useFakeServer(() => answer);
+      await util.share(ShareType.app, ShareChannel.wx);
+      expect(fakes.wechat.argsOf('shareWebPage')).toHaveLength(0);
+      expect(popupStore.count).toBe(0);
+    });
+  });
+
+  describe('the version check', () => {
+    const update = { versionName: '2.0.0', updateMode: 1, appUrl: 'http://pkg.example/app.apk', marketNames: '应用宝', md5: SparkMD5.hash('a') };
+
+    beforeEach(() => {
+      Dialogs.reset();
+      vi.spyOn(utilService, 'download').mockImplementation(async (_url, path) => {
+        await fakes.appUpdater.writeFile(path, new TextEncoder().encode('a'));
+        return true;
+      });
+    });
+
+    const dialogText = () => popupStore.snapshot().map((p) => p.content);
+
+    it('on iOS shows the latest-version dialog even when the server offers a package', async () => {
+      vi.spyOn(os, 'platformOs').mockReturnValue('ios');
+      useFakeServer(() => ({ status: 200, data: update }));
+      await util.checkVersion();
+      expect(JSON.stringify(dialogText())).toContain('当前应用为最新版本\\n暂无更新内容');
+    });
+
+    it('without an update shows the latest-version dialog', async () => {
+      const seen = useFakeServer(() => ({ status: 200 }));
+      await util.checkVersion();
+      expect(seen[0].body.code).toBe('7');
+      expect(JSON.stringify(dialogText())).toContain('暂无更新内容');
+    });
+
+    it('a market update only names the markets', async () => {
+      await util.update({ ...update, updateMode: 3 });
+      expect(lastToast()).toBe('请到《应用宝》市场更新');
+      expect(fakes.permissions.calls).toHaveLength(0);
+    });
+
+    it.each([
+      ['permanentlyDenied', '未授予读写权限'],
+      ['restricted', '未授予读写权限'],
+      ['denied', undefined],
+    ] as const)('stops when storage is %s', async (status, toast) => {
+      fakes.permissions.statuses.storage = status;
+      const before = toastStore.snapshot().length;
+      await util.update(update);
+      expect(toastStore.snapshot().length - before).toBe(toast ? 1 : 0);
+      if (toast) expect(lastToast()).toBe(toast);
+      expect(utilService.download).not.toHaveBeenCalled();
+    });
+
+    it('installs a package whose digest matches, once for an optional update', async () => {
+      await util.update(update);
+      expect(fakes.appUpdater.argsOf('install')).toEqual([['/storage/emulated/0/ostrevanetestv2.0.0.apk', expect.any(String)]]);
+      expect(popupStore.count).toBe(0);
+    });
+
+    it.each([
+      ['a digest that differs', { md5: SparkMD5.hash('b') }],
+      ['no digest at all', { md5: undefined }],
+    ])('never installs a package with %s', async (_name, change) => {
+      await util.update({ ...update, ...change });
+      expect(fakes.appUpdater.argsOf('install')).toHaveLength(0);
+      expect(lastToast()).toBe('下载失败,请重试');
+    });
+
+    it('a failed download closes the popup before its toast and installs nothing', async () => {
+      vi.mocked(utilService.download).mockResolvedValue(false);
+      await util.update(update);
+      expect(popupStore.count).toBe(0);
+      expect(lastToast()).toBe('下载失败,请重试');
+      expect(fakes.appUpdater.argsOf('install')).toHaveLength(0);
+    });
+
+    it('reopens the installer after each return for a forced update', async () => {
+      vi.useFakeTimers();
+      void util.update({ ...update, updateMode: 2 });
+      await vi.advanceTimersByTimeAsync(3500);
+      vi.useRealTimers();
+      expect(fakes.appUpdater.argsOf('install').length).toBeGreaterThanOrEqual(3);
+    });
+
+    it('keeps the version name from reaching outside its folder', () => {
+      expect(packagePath('/sd', '../../evil')).toBe('/sd/ostrevanetestv.._.._evil.apk');
+      expect(packagePath('/sd', '2.0.1')).toBe('/sd/ostrevanetestv2.0.1.apk');
+    });
+  });
+});
