@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { loadFixtures } from './fixtures';
+import type { Caller } from './sample_client';
 import { useSampleServers } from './use_sample_servers';
 
 const t = useSampleServers();
@@ -94,6 +95,94 @@ describe('filter options', () => {
   ])('sends the subject groups of province %s', async (province, contents) => {
     const { data } = await t.call('/examination/common/getScienceList', { from: 'scorelist', province, year: 2026 });
     expect((data as { type: number; content: string }[]).map((s) => s.content)).toEqual(contents);
+  });
+});
+
+async function guest(): Promise<Caller> {
+  const { data } = await t.call('/examination/personal/login', { userType: -1 });
+  const user = data as { id: number; token: string };
+  return { userId: user.id, token: user.token };
+}
+
+describe('favourite colleges', () => {
+  const SEED: Caller = { userId: 10000, token: '5a3e1c0de5a3e1c0de5a3e1c0de00001' };
+
+  async function favorites(caller: Caller): Promise<number[]> {
+    const { envelope, data } = await t.call('/examination/favorites/schoolList', {}, caller);
+    expect(envelope.status).toBe(200);
+    return (data as College[]).map((c) => c.id as number);
+  }
+
+  const isFavorite = async (caller: Caller, schoolId: number) => (await t.call('/examination/favorites/isFavoriteSchool', { schoolId }, caller)).data;
+
+  it('keeps each account its own list, newest first, guests included', async () => {
+    const [a, b] = [await guest(), await guest()];
+    for (const schoolId of [1, 4, 1]) await t.call('/examination/favorites/addSchool', { schoolId }, a);
+    expect(await favorites(a)).toEqual([4, 1]);
+    expect(await favorites(b)).toEqual([]);
+    expect([await isFavorite(a, 4), await isFavorite(b, 4)]).toEqual([true, false]);
+    await t.call('/examination/favorites/cancelFavoriteSchool', { schoolId: 4 }, a);
+    expect(await favorites(a)).toEqual([1]);
+    expect(await favorites(SEED)).toEqual([23, 1]);
+  });
+
+  it('sends the favourites as the list sends colleges', async () => {
+    const [listed] = await collegePage(1, { key: '复旦' });
+    const { data } = await t.call('/examination/favorites/schoolList', {}, SEED);
+    expect((data as College[])[0]).toEqual(listed);
+  });
+
+  it('refuses a caller without a session and an unknown college, and forgets everything on reset', async () => {
+    expect((await t.call('/examination/favorites/isFavoriteSchool', { schoolId: 1 })).envelope.status).toBe(40007);
+    expect((await t.call('/examination/favorites/addSchool', { schoolId: 9999 }, SEED)).envelope).toMatchObject({ status: 500, msg: '学校不存在' });
+    await t.call('/examination/favorites/addSchool', { schoolId: 2 }, SEED);
+    t.servers.state.reset();
+    expect(await favorites(SEED)).toEqual([23, 1]);
+  });
+});
+
+describe('college details', () => {
+  const detail = async (path: string, fields: Record<string, unknown>) => (await t.call(`/examination/university/${path}`, fields)).data;
+
+  it('sends the summary as the list does, and no data for an unknown or missing id', async () => {
+    const [listed] = await collegePage(1, { key: '南开' });
+    expect(await detail('getSchoolInfo', { schoolId: listed.id })).toEqual(listed);
+    expect(await detail('getSchoolInfo', { schoolId: 9999 })).toBeNull();
+    expect(await detail('getSchoolInfo', { schoolId: null })).toBeNull();
+  });
+
+  it('sends an HTML introduction and a few articles with the keys and types the app reads', async () => {
+    const intro = (await detail('getUniversityContent', { schoolId: 13 })) as { content: string };
+    expect(intro.content).toMatch(/^<h3>.*南开大学位于天津市/s);
+    const news = (await detail('getNewslist', { schoolId: 13 })) as Record<string, unknown>[];
+    expect(news.length).toBeGreaterThanOrEqual(3);
+    for (const article of news) {
+      expect(Object.keys(article)).toEqual(['id', 'title', 'university', 'source', 'category', 'content', 'created_at', 'updated_at']);
+      expect([article.university, typeof article.title, typeof article.content]).toEqual([13, 'string', 'string']);
+    }
+  });
+
+  it('sends admission lines per province and subject group, the same on every call', async () => {
+    const lines = async (province: unknown, science: unknown) => (await detail('getScorelist', { schoolId: 1, science, province })) as Record<string, unknown>[];
+    const beijing = await lines(11, 1);
+    expect(new Set(beijing.map((l) => l.year))).toEqual(new Set([2025, 2024, 2023]));
+    expect(beijing.every((l) => typeof l.min_score === 'number' && typeof l.batch === 'string' && typeof l.enrolment === 'string')).toBe(true);
+    expect(await lines(11, 1)).toEqual(beijing);
+    expect(await lines(13, 1)).not.toEqual(beijing);
+    expect(await lines(11, 2)).not.toEqual(beijing);
+    // 理科 is not offered where the new exam runs, and no province means no line
+    expect(await lines(11, 3)).toEqual([]);
+    expect(await lines(null, 1)).toEqual([]);
+    expect((await lines(65, 3))[0].batch).toBe('本科一批');
+  });
+
+  it('sends admission majors with the twelve keys of the app\'s record', async () => {
+    const majors = (await detail('getMajorlist', { schoolId: 49, science: 1, province: 44 })) as Record<string, unknown>[];
+    expect(majors.length).toBeGreaterThanOrEqual(4);
+    for (const major of majors) {
+      expect(Object.keys(major)).toEqual(['major_id', 'enrolment', 'reference_year', 'major', 'year', 'max_score', 'batch', 'rank', 'comment', 'plan_nums', 'min_score', 'avg_score']);
+      expect([Number.isInteger(major.major_id), major.batch]).toEqual([true, '专科批']);
+    }
   });
 });
 

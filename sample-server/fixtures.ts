@@ -85,6 +85,19 @@ export interface NewsLink {
 /** News categories by their code, and the one outside link every article carries. */
 export type NewsFixture = { link: NewsLink } & Record<string, CategoryFixture | NewsLink>;
 
+/** The pools from which each college's introduction, lines, majors and news are made. */
+export interface CollegeDetailFixture {
+  /** the years of the admission lines, newest first */
+  years: number[];
+  /** undergraduate majors by category code */
+  majors: Record<string, string[]>;
+  vocationalMajors: string[];
+  features: string[];
+  /** "{name}" and "{year}" are filled in per college */
+  newsTitles: string[];
+  newsSources: string[];
+}
+
 export interface Fixtures {
   provinces: ProvinceFixture[];
   categories: CodeNames;
@@ -96,6 +109,9 @@ export interface Fixtures {
   seedUsers: UserInfo[];
   util: UtilFixture;
   news: NewsFixture;
+  collegeDetails: CollegeDetailFixture;
+  /** user id to favourite college ids, newest first; the endpoints change it in place, reset() reloads it */
+  favoriteSchools: Record<string, number[]>;
 }
 
 /**
@@ -115,6 +131,8 @@ export function loadFixtures(host: string): Fixtures {
     notices: read('notices'),
     seedUsers: read('seed_users'),
     util: read('util'),
+    collegeDetails: read('college_details'),
+    favoriteSchools: read('favorite_schools'),
     news: read('news'),
   };
 }

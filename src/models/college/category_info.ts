@@ -1,0 +1,23 @@
+import { asObject } from '../json';
+import { readKeys, type KeyTable } from './catalogue_json';
+
+/** A code and label option of a filter; told apart by `code`. */
+export interface CategoryInfo {
+  /** sent in requests */
+  code?: string;
+  name?: string;
+}
+
+const KEYS: KeyTable<CategoryInfo> = [
+  ['code', 'text', 'code'],
+  ['name', 'text', 'name'],
+];
+
+export function categoryInfoFromJson(value: unknown): CategoryInfo {
+  return readKeys(asObject(value, 'category'), KEYS);
+}
+
+/** The server's code-to-label object as options, in the object's order; every label must be text. */
+export function categoriesFromCodeNames(value: unknown, what = 'categories'): CategoryInfo[] {
+  return Object.entries(asObject(value, what)).map(([code, name]) => categoryInfoFromJson({ code, name }));
+}

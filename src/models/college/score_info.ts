@@ -1,0 +1,29 @@
+import { asObject } from '../json';
+import { readKeys, type KeyTable } from './catalogue_json';
+
+/** One admission line of a college: one year, one admission category, one batch. */
+export interface ScoreInfo {
+  enrolment?: string;
+  /** as sent, number or text */
+  year?: unknown;
+  batch?: string;
+  comment?: string;
+  /** as sent, number or text */
+  minScore?: unknown;
+}
+
+const KEYS: KeyTable<ScoreInfo> = [
+  ['enrolment', 'text', 'enrolment'],
+  ['year', 'any', 'year'],
+  ['max_score', 'any'],
+  ['batch', 'text', 'batch'],
+  ['rank', 'any'],
+  ['comment', 'text', 'comment'],
+  ['plan_nums', 'any'],
+  ['min_score', 'any', 'minScore'],
+  ['avg_score', 'any'],
+];
+
+export function scoreInfoFromJson(value: unknown): ScoreInfo {
+  return readKeys(asObject(value, 'score'), KEYS);
+}
