@@ -98,6 +98,49 @@ export interface CollegeDetailFixture {
   newsSources: string[];
 }
 
+/** The pools from which each province's joint programmes are made. */
+export interface CooperationFixture {
+  /** a programme's web link is this with "?id=" and its id */
+  linkBase: string;
+  /** short: the partner's name inside a joint institution's name */
+  partners: Array<{ name: string; short: string; certificate: string }>;
+  courses: string[];
+  oldCourses: string[];
+  types: string[];
+  statuses: string[];
+  managers: string[];
+  enrolTypes: string[];
+  addressStreets: string[];
+}
+
+/** A major of the tree's second level; the introduction is made from its courses. */
+export interface MajorLeafFixture {
+  majorId: number;
+  code: string;
+  title: string;
+  courses: string[];
+  certificates?: string[];
+}
+
+/** A top-level category of majors; its length of study and degree hold for its majors. */
+export interface MajorCategoryFixture {
+  majorId: number;
+  code: string;
+  title: string;
+  /** text for 本科 ("四年"), a number for 专科 */
+  year: string | number;
+  /** none for 专科 */
+  degree?: string;
+  majors: MajorLeafFixture[];
+}
+
+export interface MajorFixture {
+  /** "1" 本科, "2" 专科 */
+  levels: Record<string, MajorCategoryFixture[]>;
+  /** introduction lines; "{name}", "{category}", "{levelName}" and "{courses}" are filled in per major */
+  texts: Record<string, string>;
+}
+
 export interface Fixtures {
   provinces: ProvinceFixture[];
   categories: CodeNames;
@@ -112,6 +155,10 @@ export interface Fixtures {
   collegeDetails: CollegeDetailFixture;
   /** user id to favourite college ids, newest first; the endpoints change it in place, reset() reloads it */
   favoriteSchools: Record<string, number[]>;
+  cooperations: CooperationFixture;
+  majors: MajorFixture;
+  /** user id to favourite major ids, newest first; changed in place like favoriteSchools */
+  favoriteMajors: Record<string, number[]>;
 }
 
 /**
@@ -134,5 +181,8 @@ export function loadFixtures(host: string): Fixtures {
     collegeDetails: read('college_details'),
     favoriteSchools: read('favorite_schools'),
     news: read('news'),
+    cooperations: read('cooperations'),
+    majors: read('majors'),
+    favoriteMajors: read('favorite_majors'),
   };
 }

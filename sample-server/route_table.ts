@@ -1,12 +1,14 @@
 import type { Route, ServerName } from './route';
 import { accountRoutes } from './routes/account';
 import { catalogueRoutes } from './routes/catalogue';
+import { cooperationRoutes } from './routes/cooperation';
 import { homeRoutes } from './routes/home';
+import { majorRoutes } from './routes/majors';
 import { newsRoutes } from './routes/news';
 import { utilRoutes } from './routes/util';
 
 /** Every endpoint of both servers; each area adds its module here. */
-export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...homeRoutes, ...utilRoutes, ...newsRoutes];
+export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes];
 
 const byKey = new Map<string, Route>();
 for (const route of routeTable) {

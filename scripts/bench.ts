@@ -11,7 +11,7 @@ const ROUNDS = 200;
 
 function answerOf50Kb(): Record<string, unknown> {
   const colleges = [];
-  for (let i = 0; JSON.stringify(colleges).length < 50_000; i++) {
+  for (let i = 0; new TextEncoder().encode(JSON.stringify(colleges)).length < 50 * 1024; i++) {
     colleges.push({ id: i, name: `示例大学${i}`, province: '北京', logo: `//img.example.com/${i}.png`, tags_name_app: '985 211 双一流' });
   }
   return { list: colleges };
@@ -35,7 +35,7 @@ function cipherBench(): void {
     const d = createDecipheriv('aes-128-ecb', key, null);
     JSON.parse(Buffer.concat([d.update(Buffer.from(sealed, 'base64')), d.final()]).toString('utf8'));
   });
-  const size = JSON.stringify(answer).length;
+  const size = new TextEncoder().encode(JSON.stringify(answer)).length;
   console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}`);
 }
 
@@ -51,21 +51,28 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
+// ports of its own, so a bench can run beside the browser tests
+const MAIN = 8740;
+const PHOTO = 8741;
+const APP = 8750;
+
 async function startUpBench(): Promise<void> {
-  execSync('npx vite build --mode e2e --outDir dist-e2e --emptyOutDir --logLevel error', { stdio: 'inherit' });
+  // settings in the environment win over the .env file of the mode
+  const env = { ...process.env, VITE_MAIN_API_BASE: `http://127.0.0.1:${MAIN}`, VITE_ID_PHOTO_API_BASE: `http://127.0.0.1:${PHOTO}` };
+  execSync('node_modules/.bin/vite build --mode e2e --outDir dist-bench --emptyOutDir --logLevel error', { stdio: 'inherit', env });
   const children: ChildProcess[] = [
-    spawn('npx', ['tsx', 'sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: '8720', SAMPLE_PHOTO_PORT: '8721' }, stdio: 'ignore' }),
-    spawn('node', ['scripts/serve_static.mjs', 'dist-e2e', '8730'], { stdio: 'ignore' }),
+    spawn('node_modules/.bin/tsx', ['sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: String(MAIN), SAMPLE_PHOTO_PORT: String(PHOTO) }, stdio: 'ignore' }),
+    spawn('node', ['scripts/serve_static.mjs', 'dist-bench', String(APP)], { stdio: 'ignore' }),
   ];
   try {
-    await waitFor('http://127.0.0.1:8720/__control/requests');
-    await waitFor('http://127.0.0.1:8730/');
+    await waitFor(`http://127.0.0.1:${MAIN}/__control/requests`);
+    await waitFor(`http://127.0.0.1:${APP}/`);
     const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
     const start = Date.now();
-    await page.goto('http://127.0.0.1:8730/');
+    await page.goto(`http://127.0.0.1:${APP}/`);
     await page.getByRole('button', { name: '首页' }).waitFor({ state: 'visible', timeout: 15_000 });
     const total = Date.now() - start;
     console.log(`(b) open to main page: ${total} ms, ${total - 2100} ms beyond the 2.1 s of launcher and splash`);

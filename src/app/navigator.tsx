@@ -1,4 +1,4 @@
-import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 import { PopupHost } from '../components/popup_host';
 import { log } from './log';
 import type { NavigatorApi } from './navigator_api';
@@ -179,8 +179,20 @@ function isLive(entry: StackEntry): boolean {
 }
 
 const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
+const loadedPages = new Map<string, PageComponent>();
 
-function pageFor(name: RouteName): LazyExoticComponent<PageComponent> {
+/** Fetches a page's code ahead of its push, so it shows without a loading frame. */
+export function preloadRoute(name: RouteName): void {
+  if (loadedPages.has(name)) return;
+  void findRoute(name)
+    ?.load()
+    .then((module) => loadedPages.set(name, module.default))
+    .catch(() => undefined);
+}
+
+function pageFor(name: RouteName): PageComponent {
+  const loaded = loadedPages.get(name);
+  if (loaded) return loaded;
   let page = lazyPages.get(name);
   if (!page) {
     const def = findRoute(name);
@@ -233,7 +245,8 @@ export function StackNavigator({ controller, root }: { controller: StackControll
 
 const RouteLayer = memo(function RouteLayer({ entry, covered, controller, root }: { entry: StackEntry; covered: boolean; controller: StackController; root: ComponentType }) {
   const info = useMemo(() => ({ entryId: entry.id, controller }), [entry.id, controller]);
-  const Page = entry.name === '/' ? root : pageFor(entry.name);
+  // chosen once per page: switching from the lazy form to the loaded one would remount it
+  const [Page] = useState<PageComponent>(() => (entry.name === '/' ? root : pageFor(entry.name)));
   return (
     <div className={layerClass(entry, covered)} aria-hidden={covered || undefined} inert={covered || !isLive(entry) || undefined}>
       <RouteContext.Provider value={info}>

@@ -3,7 +3,7 @@ import { CollegeProvider } from '../providers/college_provider';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { UtilProvider } from '../providers/util_provider';
 import { freshApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import * as privacy from '../components/privacy_dialog';
 import { Global } from './global';
 import { appHolders } from './holder_registry';
@@ -12,6 +12,8 @@ import { registerHolders } from './register_holders';
 function guestServer(login: FakeAnswer = { status: 200, data: { id: 100, userType: -1, token: 'g100' } }) {
   return useFakeServer(({ path }) => (path.endsWith('/login') ? login : path.endsWith('/getUserInfo') ? { status: 200, data: { id: 100, userType: -1, token: 'srv' } } : { status: 200 }));
 }
+
+const accountCalls = (seen: SeenRequest[]) => seen.filter((r) => r.path.startsWith('/examination/personal/')).map((r) => r.path.split('/').pop());
 
 describe('the start-up sequence', () => {
   let fakes: ReturnType<typeof freshApp>;
@@ -33,7 +35,7 @@ describe('the start-up sequence', () => {
     expect(global.packageInfo?.packageName).toBeTruthy();
     expect(global.channel).toBe('fake-channel');
     expect(global.deviceId).toBe('fake-device-id');
-    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['login', 'getUserInfo']);
+    expect(accountCalls(seen)).toEqual(['login', 'getUserInfo']);
     expect(appHolders.read(UserInfoProvider).userInfo).toMatchObject({ id: 100, token: 'g100' });
     await vi.waitFor(async () => expect(await global.database!.accountDao.findLocalInfos()).toEqual([{ uid: 100 }]));
     expect(fakes.wechat.argsOf('register')).toHaveLength(1);
@@ -57,7 +59,7 @@ describe('the start-up sequence', () => {
     registerHolders();
     const seen = guestServer();
     const second = await Global.instance.init();
-    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getUserInfo']);
+    expect(accountCalls(seen)).toEqual(['getUserInfo']);
     expect(seen[0].body).toMatchObject({ userId: 200, token: 'wx' });
     expect(second.localInfo).toEqual({ uid: 200, readAggrement: true });
     await vi.waitFor(async () => expect(await second.database!.accountDao.findLocalInfos()).toEqual([{ uid: 100, readAggrement: true }, { uid: 200, readAggrement: true }]));

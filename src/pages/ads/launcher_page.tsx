@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
+import { preloadRoute } from '../../app/navigator';
 
 export const LAUNCH_DELAY_MS = 100;
 
 /** The blank first page; it hands over to the splash page. */
 export function LauncherPage() {
   useEffect(() => {
+    // fetch the next two pages while the launch waits run, so neither shows late
+    preloadRoute('/ui/ads/openscreenad/OpenScreenAdPage');
+    preloadRoute('/ui/MainPage');
     const timer = setTimeout(() => void navigator().pushReplacement('/ui/ads/openscreenad/OpenScreenAdPage'), LAUNCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

@@ -1,11 +1,230 @@
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
+import { CommonTitle } from '../../components/common_title';
+import { placeholderPicture } from '../../components/news_item';
+import { RefreshController } from '../../components/refresh_controller';
+import { RefreshList } from '../../components/refresh_list';
+import type { CollegeInfo } from '../../models/college/college_info';
+import type { News } from '../../models/info/news';
+import type { FunctionInfo } from '../../models/other/function_info';
+import { CollegeProvider } from '../../providers/college_provider';
+import { InfoChangeType, InfoProvider } from '../../providers/info_provider';
+import { useSelect } from '../../providers/use_select';
+import { UserInfoProvider } from '../../providers/user_info_provider';
+import { UtilProvider } from '../../providers/util_provider';
+import { startNewsLoad } from '../info/news_list';
+import { dispatchFunction } from './function_dispatch';
+import { HomeUserCard } from './home_user_card';
+import { NoticeMarquee } from './notice_marquee';
+import './home_page.css';
 
-/** The 首页 tab; its content lands with its feature. */
-export function HomePage() {
+/** The news category of the hot-news card. */
+export const HOT_NEWS_CATEGORY = '15';
+
+const COLLEGE_TAB = 1;
+const NEWS_TAB = 3;
+const DEFAULT_LOGO = 'assets/images/default_logo.svg';
+const NO_ITEMS: readonly never[] = [];
+const card = { background: '#ffffff', borderRadius: du(20) } as const;
+
+function changeTab(index: number): void {
+  navigatorKey.read(UtilProvider).mainPageProvider?.changeTab(index);
+}
+
+function Header() {
   return (
-    <div className="placeholder">
-      <div style={{ fontSize: du(36), color: '#333333' }}>首页</div>
-      <div>该功能即将上线</div>
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: du(100), padding: `0 ${du(30)}` }}>
+      <span style={{ fontSize: du(40), fontWeight: 700, color: '#ffffff' }}>Corvanta</span>
+      <button type="button" className="home-tap home-search" aria-label="搜索" onClick={() => changeTab(COLLEGE_TAB)} style={{ display: 'flex', padding: du(10) }}>
+        <img src="assets/images/nav_icon_search.svg" alt="" style={{ width: du(44), height: du(44) }} />
+      </button>
+    </div>
+  );
+}
+
+function NoticeStrip() {
+  const marquee = useSelect(navigatorKey.read(UtilProvider), (p) => p.marquee);
+  if (!marquee) return null;
+  return (
+    <div
+      className="home-notice"
+      style={{ display: 'flex', alignItems: 'center', margin: `${du(30)} ${du(30)} 0`, padding: `${du(14)} ${du(24)}`, borderRadius: du(30), background: '#fbe9c8' }}
+    >
+      <img src="assets/images/icon_notice.svg" alt="" style={{ flex: 'none', width: du(36), height: du(36), marginRight: du(16) }} />
+      <NoticeMarquee text={marquee} style={{ flex: 1, minWidth: 0, height: du(40), lineHeight: du(40), fontSize: du(26), fontWeight: 700, color: '#6b3a14' }} />
+    </div>
+  );
+}
+
+/** A picture that falls back to `fallback` when its address is absent or does not load. */
+function Picture({ src, fallback, className, style }: { src?: string; fallback: string; className?: string; style: CSSProperties }) {
+  const [broken, setBroken] = useState(false);
+  return <img className={className} src={src && !broken ? src : fallback} alt="" loading="lazy" style={{ display: 'block', ...style }} onError={() => setBroken(true)} />;
+}
+
+function FunctionEntry({ info }: { info: FunctionInfo }) {
+  return (
+    <button type="button" className="home-tap home-function" onClick={() => dispatchFunction(info)} style={{ width: du(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <Picture key={info.icon ?? ''} src={info.icon} fallback={DEFAULT_LOGO} style={{ width: du(80), height: du(80), objectFit: 'contain' }} />
+      <span style={{ marginTop: du(14), fontSize: du(24), color: '#333333', whiteSpace: 'nowrap' }}>{info.name ?? ''}</span>
+    </button>
+  );
+}
+
+function FunctionGrid() {
+  const functions = useSelect(navigatorKey.read(UtilProvider), (p) => p.functions);
+  return (
+    <div className="home-functions" style={{ ...card, margin: `${du(30)} ${du(30)} 0`, padding: `${du(35)} ${du(37)}`, display: 'flex', flexWrap: 'wrap', gap: du(35) }}>
+      {(functions ?? NO_ITEMS)
+        .filter((info) => info.isUse === 1)
+        .map((info, index) => (
+          <FunctionEntry key={`${index}:${info.link ?? ''}`} info={info} />
+        ))}
+    </div>
+  );
+}
+
+function ToolCard({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+  return (
+    <button type="button" className="home-tap home-tool" onClick={onTap} style={{ position: 'relative', flex: 1, minWidth: 0, height: du(150), borderRadius: du(16), overflow: 'hidden' }}>
+      <img src={image} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <span style={{ position: 'absolute', left: du(30), top: du(36), fontSize: du(32), fontWeight: 700, color: '#ffffff' }}>{label}</span>
+    </button>
+  );
+}
+
+function ToolCards() {
+  return (
+    <div style={{ display: 'flex', gap: du(20), margin: `${du(30)} ${du(30)} 0` }}>
+      <ToolCard label="测录取率" image="assets/images/imag_evaluation.svg" onTap={() => void navigator().push('/ui/test/TestRatePage')} />
+      <ToolCard label="评估排名" image="assets/images/icon_rank.svg" onTap={() => void navigator().push('/ui/test/TestRankPage')} />
+    </div>
+  );
+}
+
+function SectionTitle({ title, className, onMore }: { title: string; className: string; onMore: () => void }) {
+  return (
+    <div className={className} style={{ display: 'flex', alignItems: 'center', margin: `${du(40)} ${du(30)} ${du(24)}` }}>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <CommonTitle title={title} />
+      </div>
+      <button type="button" className="home-tap home-more" onClick={onMore} style={{ display: 'flex', alignItems: 'center', fontSize: du(26), color: '#999999' }}>
+        更多
+        <img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24), marginLeft: du(8) }} />
+      </button>
+    </div>
+  );
+}
+
+const openCollege = (college: CollegeInfo) => void navigator().push('/ui/college/CollegeDetailPage', college);
+
+const CollegeCell = memo(function CollegeCell({ college }: { college: CollegeInfo }) {
+  return (
+    <button
+      type="button"
+      className="home-tap home-college"
+      onClick={() => openCollege(college)}
+      style={{ ...card, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(30)} ${du(16)}`, borderRadius: du(16) }}
+    >
+      <Picture key={college.logo ?? ''} src={college.logo} fallback={DEFAULT_LOGO} style={{ width: du(66), height: du(66), objectFit: 'contain' }} />
+      <div className="home-clamp" style={{ WebkitLineClamp: 4, marginTop: du(16), textAlign: 'center', fontSize: du(24), lineHeight: 1.5, color: '#333333' }}>
+        {college.name ?? ''}
+        <br />
+        <span style={{ color: '#999999' }}>{college.fromNameApp ?? ''}</span>
+      </div>
+    </button>
+  );
+});
+
+function HotColleges() {
+  const hot = useSelect(navigatorKey.read(CollegeProvider), (p) => p.hot);
+  if (!hot?.length) return null;
+  return (
+    <div className="home-colleges" style={{ display: 'flex', gap: du(30), padding: `0 ${du(30)}` }}>
+      {hot.map((college, index) => (
+        <CollegeCell key={`${index}:${college.id ?? ''}`} college={college} />
+      ))}
+    </div>
+  );
+}
+
+const HotNewsRow = memo(function HotNewsRow({ news, index }: { news: News; index: number }) {
+  const open = () => void navigator().push('/ui/info/NewsPage', { news, category: HOT_NEWS_CATEGORY });
+  return (
+    <button type="button" className="home-tap home-news" onClick={open} style={{ display: 'block', width: '100%', marginBottom: du(24), border: '1px solid #eeeeee', borderRadius: du(12), overflow: 'hidden' }}>
+      <Picture key={news.picUrl ?? ''} src={news.picUrl} fallback={placeholderPicture(index)} style={{ width: '100%', height: du(200), objectFit: 'cover' }} />
+      <div style={{ position: 'relative', padding: `${du(16)} ${du(20)}` }}>
+        <img src="assets/images/icon_hot.svg" alt="" style={{ position: 'absolute', left: du(20), top: du(24), width: du(44), height: du(24) }} />
+        <div className="home-news-title home-clamp" style={{ WebkitLineClamp: 2, whiteSpace: 'pre-wrap', fontSize: du(28), lineHeight: 1.5, color: '#333333' }}>
+          {`      ${news.title ?? ''}`}
+        </div>
+        <div style={{ marginTop: du(10), fontSize: du(22), color: '#999999' }}>{news.createdAt ?? ''}</div>
+      </div>
+    </button>
+  );
+});
+
+function HotNews() {
+  const info = navigatorKey.read(InfoProvider);
+  const user = useSelect(navigatorKey.read(UserInfoProvider), (p) => p.userInfo);
+  const newsCount = useSelect(info, (p) => p.newsChangeCounts.get(InfoChangeType.news));
+  const list = useSelect(info, (p) => p.newsByCategory.get(HOT_NEWS_CATEGORY)) ?? NO_ITEMS;
+  // every category's answer bumps the shared counter: one hot-news request at a time
+  const loading = useRef(false);
+
+  // the test is on the hot category itself: a category the news tab loaded first must not keep this card empty
+  useEffect(() => {
+    if (!user || loading.current || info.newsByCategory.has(HOT_NEWS_CATEGORY)) return;
+    loading.current = true;
+    startNewsLoad(info.getNews(HOT_NEWS_CATEGORY).finally(() => (loading.current = false)));
+  }, [info, user, newsCount]);
+
+  return (
+    <div className="home-hot-news" style={{ ...card, margin: `0 ${du(30)} ${du(30)}`, padding: `${du(30)} ${du(30)} ${du(6)}` }}>
+      {list.map((news, index) => (
+        <HotNewsRow key={`${index}:${news.id ?? ''}`} news={news} index={index} />
+      ))}
+    </div>
+  );
+}
+
+function Content({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+      <div className="home-band" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: du(713), background: 'linear-gradient(160deg, #ff9a4d 0%, #f2483a 100%)' }} />
+      <div style={{ position: 'relative' }}>{children}</div>
+    </div>
+  );
+}
+
+/** The 首页 tab: the user's outlook, notices, the server's functions, tools, hot colleges and news. */
+export function HomePage() {
+  const [controller] = useState(() => new RefreshController());
+
+  useEffect(() => navigatorKey.read(InfoProvider).setNewsController(controller, HOT_NEWS_CATEGORY), [controller]);
+
+  return (
+    <div className="home-page">
+      <RefreshList
+        controller={controller}
+        items={NO_ITEMS}
+        itemKey={() => 0}
+        renderItem={() => null}
+        leading={
+          <Content>
+            <Header />
+            <HomeUserCard />
+            <NoticeStrip />
+            <FunctionGrid />
+            <ToolCards />
+            <SectionTitle title="热门大学" className="home-title-colleges" onMore={() => changeTab(COLLEGE_TAB)} />
+            <HotColleges />
+            <SectionTitle title="热门资讯" className="home-title-news" onMore={() => changeTab(NEWS_TAB)} />
+            <HotNews />
+          </Content>
+        }
+      />
     </div>
   );
 }

@@ -1,0 +1,106 @@
+import type { Page } from '@playwright/test';
+import { expect, openToMainPage, test, type SeenRequest } from './support';
+
+const COLLEGE_TAB = '[data-tab="1"]';
+const LIST_PATH = '/examination/university/getUniversityList';
+
+async function openCollegeTab(page: Page) {
+  await openToMainPage(page);
+  await page.getByRole('button', { name: '大学', exact: true }).click();
+  const tab = page.locator(COLLEGE_TAB);
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+const listRequests = (requests: SeenRequest[]) => requests.filter((r) => r.path === LIST_PATH);
+
+test('the college tab pages to the end and narrows to the last search text', async ({ page, server }) => {
+  const tab = await openCollegeTab(page);
+  const rows = tab.locator('.college-item');
+  await expect(rows).toHaveCount(10);
+  await expect(rows.first()).toContainText('北京大学');
+
+  const list = tab.locator('.college-list');
+  const footer = tab.locator('.refresh-footer');
+  for (let i = 0; i < 20 && (await footer.textContent()) !== '已到底'; i++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(150);
+  }
+  await expect(footer).toHaveText('已到底');
+  await expect(rows).toHaveCount(65);
+  const pages = listRequests(await server.requests()).map((r) => r.body.page);
+  expect(pages.slice(-8)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
+
+  // the answer for "北" comes back after the one for "北京" and must not replace it
+  await server.override({ path: LIST_PATH, delayMs: 800, times: 1 });
+  await tab.getByPlaceholder('搜索大学').pressSequentially('北京');
+  await expect(rows).toHaveCount(6);
+  const keys = listRequests(await server.requests())
+    .filter((r) => r.body.page === 1)
+    .map((r) => r.body.key);
+  expect(keys.slice(-2)).toEqual(['北', '北京']);
+  await page.waitForTimeout(1000);
+  await expect(rows).toHaveCount(6);
+  for (const name of await rows.locator('.college-item-name').allTextContents()) expect(name).toContain('北京');
+
+  await tab.getByPlaceholder('搜索大学').fill('');
+  await expect(rows).toHaveCount(10);
+  expect(listRequests(await server.requests()).at(-1)?.body).not.toHaveProperty('key');
+});
+
+test('the filter drop-downs open under the filter row and filter the list; cancelling keeps the earlier choice', async ({ page, server }) => {
+  const tab = await openCollegeTab(page);
+  const rows = tab.locator('.college-item');
+  await expect(rows).toHaveCount(10);
+  // a closed drop-down stays hidden in the page for its closing time
+  const veil = page.locator('.popup-backdrop:not(.popup-leaving) > .drop-down-veil');
+  const chip = (name: string) => veil.getByRole('button', { name, exact: true });
+  const filters = tab.locator('.college-filters');
+
+  await tab.getByRole('button', { name: '地区', exact: true }).click();
+  await expect(veil).toBeVisible();
+  const rowBottom = await filters.evaluate((el) => el.getBoundingClientRect().bottom);
+  const veilTop = await veil.evaluate((el) => el.getBoundingClientRect().top);
+  expect(Math.abs(veilTop - rowBottom)).toBeLessThan(8);
+  await expect(chip('不限')).toHaveAttribute('aria-pressed', 'true');
+  await chip('上海').click();
+  await expect(veil).toBeHidden();
+  await expect(tab.getByRole('button', { name: '上海', exact: true })).toHaveAttribute('aria-expanded', 'false');
+  await expect(rows).toHaveCount(7);
+
+  await tab.getByRole('button', { name: '类别', exact: true }).click();
+  await chip('综合类').click();
+  await expect(tab.getByRole('button', { name: '综合类', exact: true })).toBeVisible();
+  await expect(rows).toHaveCount(3);
+  expect(listRequests(await server.requests()).at(-1)?.body).toMatchObject({ province: '31', category: '1' });
+
+  // a tap on the veil closes without a choice
+  await tab.getByRole('button', { name: '上海', exact: true }).click();
+  await veil.click({ position: { x: 180, y: 470 } });
+  await expect(veil).toBeHidden();
+  await expect(tab.getByRole('button', { name: '上海', exact: true })).toBeVisible();
+
+  const more = tab.getByRole('button', { name: '更多筛选', exact: true });
+  await more.click();
+  await chip('本科').click();
+  await chip('985').click();
+  await expect(chip('985')).toHaveAttribute('aria-pressed', 'true');
+  const before = listRequests(await server.requests()).length;
+  await chip('取消').click();
+  await expect(veil).toBeHidden();
+  await expect(rows).toHaveCount(3);
+  expect(listRequests(await server.requests())).toHaveLength(before);
+
+  await more.click();
+  await expect(chip('985')).toHaveAttribute('aria-pressed', 'false');
+  await expect(chip('本科')).toHaveAttribute('aria-pressed', 'false');
+  await chip('985').click();
+  await chip('确定').click();
+  await expect(rows).toHaveCount(2);
+  expect(listRequests(await server.requests()).at(-1)?.body).toMatchObject({ province: '31', category: '1', tag: '1' });
+
+  await tab.getByRole('button', { name: '上海', exact: true }).click();
+  await chip('不限').click();
+  await expect(tab.getByRole('button', { name: '地区', exact: true })).toBeVisible();
+  expect(listRequests(await server.requests()).at(-1)?.body).not.toHaveProperty('province');
+});

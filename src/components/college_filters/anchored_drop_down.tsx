@@ -1,0 +1,76 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { popupStore, type PopupHandle } from '../popup_store';
+import './college_filters.css';
+
+export interface DropDownOptions {
+  /** The screen y of the drop-down's top edge: the top of the strip under the caller's chip row. */
+  offsetY: number;
+  /** Runs once after the drop-down has closed, however it was closed. */
+  fCancel?: () => void;
+}
+
+function DropDownVeil({ offsetY, onVeilTap, children }: { offsetY: number; onVeilTap: () => void; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [top, setTop] = useState(offsetY);
+  // offsetY is on the screen; the veil is placed inside the page's popup layer
+  useLayoutEffect(() => {
+    const layerTop = ref.current?.parentElement?.getBoundingClientRect().top ?? 0;
+    setTop(offsetY - layerTop);
+  }, [offsetY]);
+  return (
+    <div
+      ref={ref}
+      className="drop-down-veil"
+      style={{ top }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onVeilTap();
+      }}
+    >
+      <div className="drop-down-panel">{children}</div>
+    </div>
+  );
+}
+
+/**
+ * Opens a panel under an anchor, over the page it was opened on. A tap on the veil, above the
+ * anchor or the back key closes it; `render` gets the handle that its own choices close.
+ * `onClosing` runs as it starts to close, `onClosed` once it has gone.
+ */
+export function showAnchoredDropDown(
+  render: (pop: PopupHandle) => ReactNode,
+  { offsetY, onClosing, onClosed }: { offsetY: number; onClosing?: () => void; onClosed?: () => void },
+): PopupHandle {
+  const holder: { handle?: PopupHandle } = {};
+  const pop: PopupHandle = {
+    get isShowing() {
+      return holder.handle?.isShowing ?? false;
+    },
+    dismiss: () => holder.handle?.dismiss() ?? Promise.resolve(),
+  };
+  // no closing fade to wait for: what a drop-down resets on closing goes at once, so one reopened at once starts afresh
+  const stopWatching = popupStore.subscribe(() => {
+    if (!holder.handle || holder.handle.isShowing) return;
+    stopWatching();
+    onClosing?.();
+  });
+  holder.handle = popupStore.show(
+    <DropDownVeil offsetY={offsetY} onVeilTap={() => void pop.dismiss()}>
+      {render(pop)}
+    </DropDownVeil>,
+    { onDismissed: onClosed },
+  );
+  return pop;
+}
+
+export interface DropDownAnchor {
+  /** Put on the empty strip right under the chip row. */
+  ref: RefObject<HTMLDivElement | null>;
+  /** The strip's top edge on the screen, read at the tap. */
+  offsetY: () => number;
+}
+
+export function useDropDownAnchor(): DropDownAnchor {
+  const ref = useRef<HTMLDivElement>(null);
+  const offsetY = useCallback(() => ref.current?.getBoundingClientRect().top ?? 0, []);
+  return useMemo(() => ({ ref, offsetY }), [offsetY]);
+}

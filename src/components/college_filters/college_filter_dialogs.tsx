@@ -1,0 +1,208 @@
+import type { ReactNode } from 'react';
+import { navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import type { CategoryInfo } from '../../models/college/category_info';
+import type { ProvinceInfo } from '../../models/college/province_info';
+import type { ScienceInfo } from '../../models/college/science_info';
+import { startCollegeLoad } from '../../providers/college_list_holder';
+import { CollegeProvider } from '../../providers/college_provider';
+import { useSelect } from '../../providers/use_select';
+import type { PopupHandle } from '../popup_store';
+import { showAnchoredDropDown, type DropDownOptions } from './anchored_drop_down';
+
+// Every choice is kept in the app-wide CollegeProvider, whichever page opened the drop-down.
+
+/** search: the college list's province, with "不限"; detail: the province of the detail pages. */
+export const SelectProvinceType = { search: 'search', detail: 'detail' } as const;
+export type SelectProvinceType = (typeof SelectProvinceType)[keyof typeof SelectProvinceType];
+
+const PROVINCE_MIN_WIDTH = 90;
+const OPTION_MIN_WIDTH = 140;
+const ROW_GAP = 31;
+
+const colleges = () => navigatorKey.read(CollegeProvider);
+
+function OptionChip({ label, selected, minWidth, onTap }: { label: string; selected: boolean; minWidth: number; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={selected ? 'drop-down-chip drop-down-chip-selected' : 'drop-down-chip'}
+      aria-pressed={selected}
+      style={{ minWidth: du(minWidth), height: du(70), padding: `0 ${du(24)}`, borderRadius: du(35), fontSize: du(30) }}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+function ChipGroup({ children }: { children?: ReactNode }) {
+  return (
+    <div className="drop-down-chips" style={{ paddingTop: du(ROW_GAP), columnGap: du(15), rowGap: du(ROW_GAP) }}>
+      {children}
+    </div>
+  );
+}
+
+const panelStyle = { padding: `0 ${du(30)}` };
+const panelEnd = <div style={{ height: du(ROW_GAP) }} />;
+
+/** A choice closes the drop-down; a tap while it is already closing must not choose again. */
+function choose(pop: PopupHandle, action: () => void): () => void {
+  return () => {
+    if (!pop.isShowing) return;
+    action();
+    void pop.dismiss();
+  };
+}
+
+function ProvinceChip({ item, pop, type }: { item?: ProvinceInfo; pop: PopupHandle; type: SelectProvinceType }) {
+  const provider = colleges();
+  const selected = useSelect(provider, (p) => {
+    const current = type === SelectProvinceType.detail ? p.nowProvinceDetail : p.listProvince;
+    return item ? current !== undefined && current.id === item.id : current?.id == null;
+  });
+  const tap = choose(pop, () => {
+    if (type === SelectProvinceType.detail && item) {
+      provider.selectProvinceDetail(item);
+      return;
+    }
+    provider.selectListProvince(item);
+    startCollegeLoad(provider.getColleges({ isSearch: true }));
+  });
+  return <OptionChip label={item ? (item.aliasName ?? '') : '不限'} selected={selected} minWidth={PROVINCE_MIN_WIDTH} onTap={tap} />;
+}
+
+/** One province chip; none is the "不限" chip. */
+export function getCollegeProvinceItem(item: ProvinceInfo | undefined, pop: PopupHandle, { type = SelectProvinceType.search }: { type?: SelectProvinceType } = {}) {
+  return <ProvinceChip key={item ? `p${item.id}` : 'all'} item={item} pop={pop} type={type} />;
+}
+
+function ProvincePanel({ pop, type }: { pop: PopupHandle; type: SelectProvinceType }) {
+  const provinces = useSelect(colleges(), (p) => p.provinces);
+  return (
+    <div style={panelStyle}>
+      {type === SelectProvinceType.search ? <ChipGroup>{getCollegeProvinceItem(undefined, pop, { type })}</ChipGroup> : null}
+      {provinces?.length ? <ChipGroup>{provinces.map((province) => getCollegeProvinceItem(province, pop, { type }))}</ChipGroup> : null}
+      {panelEnd}
+    </div>
+  );
+}
+
+/** The province drop-down; in search mode a choice reloads the college list. */
+export function showCollegeProvinceDialog({ offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType }): PopupHandle {
+  return showAnchoredDropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClosed: fCancel });
+}
+
+function CategoryChip({ item, pop }: { item?: CategoryInfo; pop: PopupHandle }) {
+  const provider = colleges();
+  const selected = useSelect(provider, (p) => (item ? p.nowCategory !== undefined && p.nowCategory.code === item.code : p.nowCategory?.code == null));
+  const tap = choose(pop, () => {
+    provider.selectCategory(item);
+    startCollegeLoad(provider.getColleges({ isSearch: true }));
+  });
+  return <OptionChip label={item ? (item.name ?? '') : '不限'} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={tap} />;
+}
+
+/** One category chip; none is the "不限" chip. */
+export function getCollegeCategoryItem(item: CategoryInfo | undefined, pop: PopupHandle) {
+  return <CategoryChip key={item ? `c${item.code}` : 'all'} item={item} pop={pop} />;
+}
+
+function CategoryPanel({ pop }: { pop: PopupHandle }) {
+  const categories = useSelect(colleges(), (p) => p.categories);
+  return (
+    <div style={panelStyle}>
+      <ChipGroup>{getCollegeCategoryItem(undefined, pop)}</ChipGroup>
+      {categories?.length ? <ChipGroup>{categories.map((category) => getCollegeCategoryItem(category, pop))}</ChipGroup> : null}
+      {panelEnd}
+    </div>
+  );
+}
+
+/** The category drop-down; a choice reloads the college list. */
+export function showCollegeCategoryDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
+  return showAnchoredDropDown((pop) => <CategoryPanel pop={pop} />, { offsetY, onClosed: fCancel });
+}
+
+function LevelChip({ item }: { item: CategoryInfo }) {
+  const provider = colleges();
+  const selected = useSelect(provider, (p) => p.nowCategoryLevelTemp !== undefined && p.nowCategoryLevelTemp.code === item.code);
+  return <OptionChip label={item.name ?? ''} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={() => provider.selectCategoryLevel(item)} />;
+}
+
+function TagChip({ item }: { item: CategoryInfo }) {
+  const provider = colleges();
+  // both tag groups share one map, so a code in both groups is marked in both
+  const selected = useSelect(provider, (p) => p.nowCategoryTagTemp.has(item.code ?? ''));
+  return <OptionChip label={item.name ?? ''} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={() => provider.selectCategoryTag({ info: item })} />;
+}
+
+/** One level chip of "更多筛选": a pending choice until "确定". */
+export function getCollegeCategoryMoreLevelItem(item: CategoryInfo, key?: string) {
+  return <LevelChip key={key ?? `l${item.code}`} item={item} />;
+}
+
+/** One tag chip of "更多筛选": toggles a pending tag until "确定". */
+export function getCollegeCategoryMoreTagItem(item: CategoryInfo, key?: string) {
+  return <TagChip key={key ?? `t${item.code}`} item={item} />;
+}
+
+function MorePanel({ pop }: { pop: PopupHandle }) {
+  const provider = colleges();
+  const levels = useSelect(provider, (p) => p.moreCategoryLevel);
+  const first = useSelect(provider, (p) => p.moreCategoryFirst);
+  const second = useSelect(provider, (p) => p.moreCategorySecond);
+  const confirm = choose(pop, () => {
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    startCollegeLoad(provider.getColleges({ isSearch: true }));
+  });
+  const buttonStyle = { width: du(200), height: du(90), borderRadius: du(45), fontSize: du(36) };
+  return (
+    <div style={panelStyle}>
+      <ChipGroup>{levels?.map((level, i) => getCollegeCategoryMoreLevelItem(level, `l${i}`))}</ChipGroup>
+      <ChipGroup>{first?.map((tag, i) => getCollegeCategoryMoreTagItem(tag, `f${i}`))}</ChipGroup>
+      <ChipGroup>{second?.map((tag, i) => getCollegeCategoryMoreTagItem(tag, `s${i}`))}</ChipGroup>
+      <div className="drop-down-buttons" style={{ margin: `${du(96)} ${du(80)} 0`, paddingBottom: du(ROW_GAP) }}>
+        <button type="button" className="drop-down-button drop-down-cancel" style={buttonStyle} onClick={() => void pop.dismiss()}>
+          取消
+        </button>
+        <button type="button" className="drop-down-button drop-down-confirm" style={buttonStyle} onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The further filters ("更多筛选"): a level and tags, applied only by "确定"; any other close drops them. */
+export function showCollegeCategoryMoreDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
+  return showAnchoredDropDown((pop) => <MorePanel pop={pop} />, { offsetY, onClosing: () => colleges().clearCategoryMoreTemp(), onClosed: fCancel });
+}
+
+function ScienceChip({ item, pop }: { item: ScienceInfo; pop: PopupHandle }) {
+  const provider = colleges();
+  const selected = useSelect(provider, (p) => p.nowScience !== undefined && p.nowScience.type === item.type);
+  const tap = choose(pop, () => provider.selectScience(item));
+  return <OptionChip label={item.content ?? ''} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={tap} />;
+}
+
+/** One subject-group chip. */
+export function getScienceItem(item: ScienceInfo, pop: PopupHandle, key?: string) {
+  return <ScienceChip key={key ?? `s${item.type}`} item={item} pop={pop} />;
+}
+
+function SciencePanel({ pop }: { pop: PopupHandle }) {
+  const sciences = useSelect(colleges(), (p) => p.sciences);
+  return (
+    <div style={panelStyle}>
+      {sciences?.length ? <ChipGroup>{sciences.map((science, i) => getScienceItem(science, pop, `s${i}`))}</ChipGroup> : null}
+      {panelEnd}
+    </div>
+  );
+}
+
+/** The subject-group drop-down of the detail pages; it reloads nothing itself. */
+export function showScienceDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
+  return showAnchoredDropDown((pop) => <SciencePanel pop={pop} />, { offsetY, onClosed: fCancel });
+}

@@ -1,0 +1,25 @@
+import { du } from '../../app/scale';
+import './college_filters.css';
+
+const ACCENT = '#f97c58';
+const IDLE = '#999999';
+
+function FilterArrow({ isOpen }: { isOpen: boolean }) {
+  return (
+    <svg viewBox="0 0 28 15" style={{ flex: 'none', width: du(28), height: du(15), marginLeft: du(8) }} aria-hidden="true">
+      <path d={isOpen ? 'M2 14 14 2l12 12z' : 'M2 1 14 13 26 1z'} fill={isOpen ? ACCENT : IDLE} />
+    </svg>
+  );
+}
+
+/** A chip of a filter row: the current choice (or the filter's name) and an arrow that shows whether its drop-down is open. */
+export function FilterChip({ label, isOpen, onTap }: { label: string; isOpen: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="filter-chip" aria-expanded={isOpen} onClick={onTap}>
+      <span className="filter-chip-label" style={{ maxWidth: du(150), fontSize: du(32), color: isOpen ? ACCENT : IDLE }}>
+        {label}
+      </span>
+      <FilterArrow isOpen={isOpen} />
+    </button>
+  );
+}

@@ -1,0 +1,144 @@
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { log } from '../../app/log';
+import { navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../../components/college_filters/college_filter_dialogs';
+import { RefreshController } from '../../components/refresh_controller';
+import { RefreshList } from '../../components/refresh_list';
+import { TextTabItem } from '../../components/text_tab_item';
+import type { CollegeInfo } from '../../models/college/college_info';
+import type { MajorInfo } from '../../models/college/major_info';
+import type { ScoreInfo } from '../../models/college/score_info';
+import type { CollegeNews } from '../../models/info/news';
+import { CollegeDetailProvider } from '../../providers/college_detail_provider';
+import { CollegeProvider } from '../../providers/college_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { CollegeHeaderCard } from './college_detail_tabs/college_header_card';
+import { CollegeHomeTab } from './college_detail_tabs/college_home_tab';
+import { CollegeNewsRow } from './college_detail_tabs/college_news_row';
+import { DetailFilterRow, OpenFlag, type DetailFilterFlags, type OpenDetailDropDown } from './college_detail_tabs/detail_filter_row';
+import { MajorCard } from './college_detail_tabs/major_card';
+import { ScoreRow } from './college_detail_tabs/score_row';
+
+const TABS = ['院校主页', '院校分数线', '招生专业', '热门资讯'];
+const SCORES_TAB = 1;
+const MAJORS_TAB = 2;
+const NEWS_TAB = 3;
+
+type DetailRow = { kind: 'score'; score: ScoreInfo } | { kind: 'major'; major: MajorInfo } | { kind: 'news'; news: CollegeNews };
+
+/** Loads run without being awaited; a malformed answer only leaves its section as it was. */
+function start(load: Promise<void>): void {
+  load.catch((error: unknown) => log('院校详情加载失败=====>', error instanceof Error ? error.message : String(error)));
+}
+
+/** What the filter tabs need to reload their list with the app-wide filters of the moment. */
+interface Filters {
+  holder: CollegeDetailProvider;
+  catalogue: CollegeProvider;
+}
+
+function reloadTab({ holder, catalogue }: Filters, tab: number): void {
+  const science = catalogue.nowScience?.type;
+  const province = catalogue.nowProvinceDetail?.id;
+  if (tab === SCORES_TAB) start(holder.getScores(science, province));
+  else if (tab === MAJORS_TAB) start(holder.getMajors(science, province));
+}
+
+const openDetailDropDown: OpenDetailDropDown = (kind, offsetY, onClosed) => {
+  if (kind === 'province') showCollegeProvinceDialog({ offsetY, fCancel: onClosed, type: SelectProvinceType.detail });
+  else showScienceDialog({ offsetY, fCancel: onClosed });
+};
+
+function TabStrip({ filters }: { filters: Filters }) {
+  const tab = useSelect(filters.holder, (h) => h.tab);
+  const tap = (index: number) => {
+    filters.holder.changeTab(index);
+    reloadTab(filters, index);
+  };
+  return (
+    <div role="tablist" className="college-detail-tabs" style={{ display: 'flex', justifyContent: 'space-around', padding: `${du(20)} ${du(10)} 0` }}>
+      {TABS.map((title, index) => (
+        <TextTabItem key={title} text={title} index={index} selectedIndex={tab} onTap={() => tap(index)} />
+      ))}
+    </div>
+  );
+}
+
+function UpperBlock({ filters, flags, openDropDown }: { filters: Filters; flags: DetailFilterFlags; openDropDown: OpenDetailDropDown }) {
+  const tab = useSelect(filters.holder, (h) => h.tab);
+  if (tab === 0) return <CollegeHomeTab holder={filters.holder} />;
+  if (tab === NEWS_TAB) return null;
+  return (
+    <div className="college-filter-block" style={{ marginBottom: du(20) }}>
+      <DetailFilterRow catalogue={filters.catalogue} flags={flags} openDropDown={openDropDown} onClosed={() => reloadTab(filters, tab)} />
+      {tab === SCORES_TAB ? <ScoreRow /> : null}
+    </div>
+  );
+}
+
+function rowsOf(tab: number, list: readonly (ScoreInfo | MajorInfo | CollegeNews)[] | null): DetailRow[] {
+  if (!list) return [];
+  if (tab === SCORES_TAB) return (list as ScoreInfo[]).map((score) => ({ kind: 'score', score }));
+  if (tab === MAJORS_TAB) return (list as MajorInfo[]).map((major) => ({ kind: 'major', major }));
+  return (list as CollegeNews[]).map((news) => ({ kind: 'news', news }));
+}
+
+const rowKey = (row: DetailRow, index: number) => `${row.kind}:${index}`;
+
+const renderRow = (row: DetailRow): ReactNode => {
+  if (row.kind === 'score') return <ScoreRow score={row.score} />;
+  if (row.kind === 'major') return <MajorCard major={row.major} />;
+  return <CollegeNewsRow news={row.news} />;
+};
+
+function DetailList({ holder, controller, leading, onRefresh }: { holder: CollegeDetailProvider; controller: RefreshController; leading: ReactNode; onRefresh: () => void }) {
+  const tab = useSelect(holder, (h) => h.tab);
+  const list = useSelect(holder, (h) => (h.tab === SCORES_TAB ? h.scores : h.tab === MAJORS_TAB ? h.majors : h.tab === NEWS_TAB ? h.news : null));
+  const rows = useMemo(() => rowsOf(tab, list), [tab, list]);
+  return <RefreshList controller={controller} onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} style={{ background: '#fff', paddingBottom: du(30) }} />;
+}
+
+/** One college: its card, and its home page, admission lines, majors and news on four tabs. */
+export default function CollegeDetailPage({ college }: { college?: CollegeInfo }) {
+  const holder = usePageHolder(() => new CollegeDetailProvider(college ?? null));
+  const [catalogue] = useState(() => navigatorKey.read(CollegeProvider));
+  const [controller] = useState(() => new RefreshController());
+  const [flags] = useState<DetailFilterFlags>(() => ({ province: new OpenFlag(), science: new OpenFlag() }));
+  // the bar and the card keep the record the page was opened with; only the contact block follows refreshes
+  const [shown] = useState(() => holder.collegeInfo);
+  const filters = useMemo(() => ({ holder, catalogue }), [holder, catalogue]);
+
+  useEffect(() => {
+    start(holder.refreshCollegeInfo());
+    start(catalogue.getCollegesFavorite());
+  }, [holder, catalogue]);
+
+  const onRefresh = useCallback(() => {
+    // the indicator ends even when the record cannot be read
+    void holder
+      .refreshCollegeInfo()
+      .catch((error: unknown) => log('院校详情加载失败=====>', error instanceof Error ? error.message : String(error)))
+      .finally(() => controller.finishRefresh());
+  }, [holder, controller]);
+
+  const leading = useMemo(
+    () => (
+      <>
+        <CollegeHeaderCard college={shown} holder={holder} />
+        <TabStrip filters={filters} />
+        <UpperBlock filters={filters} flags={flags} openDropDown={openDetailDropDown} />
+      </>
+    ),
+    [shown, holder, filters, flags],
+  );
+
+  return (
+    <>
+      <CommonBar title={shown?.name} />
+      <DetailList holder={holder} controller={controller} leading={leading} onRefresh={onRefresh} />
+    </>
+  );
+}

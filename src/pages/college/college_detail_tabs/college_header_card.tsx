@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { log } from '../../../app/log';
+import { du } from '../../../app/scale';
+import type { CollegeInfo } from '../../../models/college/college_info';
+import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';
+import { useSelect } from '../../../providers/use_select';
+
+const DEFAULT_LOGO = 'assets/images/default_logo.svg';
+
+function Logo({ src }: { src?: string }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <img
+      className="college-logo"
+      src={src && !broken ? src : DEFAULT_LOGO}
+      alt=""
+      style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'contain', display: 'block' }}
+      onError={() => setBroken(true)}
+    />
+  );
+}
+
+function FavoriteStar({ holder }: { holder: CollegeDetailProvider }) {
+  const isFavorite = useSelect(holder, (h) => h.isFavorite) === true;
+  const tap = () => holder.changeFavorite().catch((error: unknown) => log('收藏大学失败=====>', error instanceof Error ? error.message : String(error)));
+  return (
+    <button
+      type="button"
+      className="college-favorite"
+      aria-label="收藏"
+      aria-pressed={isFavorite}
+      style={{ flex: 'none', border: 0, background: 'transparent', padding: du(10), cursor: 'pointer', display: 'flex' }}
+      onClick={() => void tap()}
+    >
+      <svg viewBox="0 0 24 24" style={{ width: du(48), height: du(48) }} aria-hidden="true">
+        <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill={isFavorite ? '#ffa000' : '#cccccc'} />
+      </svg>
+    </button>
+  );
+}
+
+/** The college as the page was opened with it, and its favourite star. */
+export function CollegeHeaderCard({ college, holder }: { college?: CollegeInfo | null; holder: CollegeDetailProvider }) {
+  return (
+    <div className="college-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)}`, padding: du(28), borderRadius: du(16), background: '#f7f7f7' }}>
+      <Logo key={college?.logo ?? ''} src={college?.logo} />
+      <div className="college-header-text" style={{ flex: 1, minWidth: 0, margin: `0 ${du(24)}`, wordBreak: 'break-all' }}>
+        <span className="college-header-name" style={{ fontSize: du(32), fontWeight: 700, color: '#333333' }}>
+          {college?.name ?? ''}
+        </span>
+        <br />
+        <span className="college-header-tags" style={{ fontSize: du(24), color: '#999999' }}>
+          {college?.tagsNameApp ?? ''}
+        </span>
+      </div>
+      <FavoriteStar holder={holder} />
+    </div>
+  );
+}

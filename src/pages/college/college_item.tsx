@@ -1,0 +1,46 @@
+import { memo, useState } from 'react';
+import { du } from '../../app/scale';
+import type { CollegeInfo } from '../../models/college/college_info';
+
+const DEFAULT_LOGO = 'assets/images/default_logo.svg';
+
+function CollegeLogo({ logo }: { logo?: string }) {
+  const [broken, setBroken] = useState(false);
+  return (
+    <img
+      className="college-item-logo"
+      src={logo && !broken ? logo : DEFAULT_LOGO}
+      alt=""
+      loading="lazy"
+      style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain', marginRight: du(20), display: 'block' }}
+      onError={() => setBroken(true)}
+    />
+  );
+}
+
+const greyLine = { fontSize: du(24), color: '#999999', lineHeight: 1.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
+/** One college of a list: its logo, name and two grey lines; the whole row takes the tap. */
+export const CollegeItem = memo(function CollegeItem({ college, onTap }: { college: CollegeInfo; onTap: (college: CollegeInfo) => void }) {
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="college-item"
+      style={{ display: 'flex', alignItems: 'flex-start', marginBottom: du(53), cursor: 'pointer' }}
+      onClick={() => onTap(college)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') onTap(college);
+      }}
+    >
+      <CollegeLogo key={college.logo ?? ''} logo={college.logo} />
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div className="college-item-name" style={{ fontSize: du(28), color: '#333333', lineHeight: 2 }}>
+          {college.name ?? ''}
+        </div>
+        <div style={greyLine}>{college.fromNameApp ?? ''}</div>
+        <div style={greyLine}>{college.tagsNameApp ?? ''}</div>
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,144 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
+import { navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
+import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from '../../components/college_filters/college_filter_dialogs';
+import { FilterChip } from '../../components/college_filters/filter_chip';
+import type { PopupHandle } from '../../components/popup_store';
+import type { RefreshController } from '../../components/refresh_controller';
+import { RefreshList } from '../../components/refresh_list';
+import type { CollegeInfo } from '../../models/college/college_info';
+import { startCollegeLoad, type CollegeListHolder } from '../../providers/college_list_holder';
+import { CollegeProvider } from '../../providers/college_provider';
+import { useSelect } from '../../providers/use_select';
+import { CollegeItem } from './college_item';
+
+export type CollegeFilterKind = 'province' | 'category' | 'more';
+
+const SHOW_DROP_DOWN = {
+  province: showCollegeProvinceDialog,
+  category: showCollegeCategoryDialog,
+  more: showCollegeCategoryMoreDialog,
+} as const;
+
+const NOT_OPEN: Record<CollegeFilterKind, boolean> = { province: false, category: false, more: false };
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 32 32" style={{ flex: 'none', width: du(32), height: du(32), marginRight: du(16) }} aria-hidden="true">
+      <circle cx="14" cy="14" r="10" fill="none" stroke="#999999" strokeWidth="3" />
+      <path d="m22 22 7 7" stroke="#999999" strokeWidth="3" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+function SearchBox({ onChange }: { onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    setText(event.target.value);
+    onChange(event.target.value);
+  };
+  return (
+    <div className="college-search" style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)}`, height: du(70), padding: `0 ${du(24)}`, borderRadius: du(35), background: '#f5f5f5' }}>
+      <SearchIcon />
+      <input
+        type="search"
+        className="college-search-input"
+        placeholder="搜索大学"
+        enterKeyHint="done"
+        value={text}
+        onChange={change}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: du(28), color: '#333333', padding: 0 }}
+      />
+    </div>
+  );
+}
+
+function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void }) {
+  const colleges = navigatorKey.read(CollegeProvider);
+  const province = useSelect(colleges, (p) => p.listProvince);
+  const category = useSelect(colleges, (p) => p.nowCategory);
+  const [open, setOpen] = useState(NOT_OPEN);
+  const anchor = useDropDownAnchor();
+
+  const latest = useRef<Partial<Record<CollegeFilterKind, PopupHandle>>>({});
+
+  const tap = (kind: CollegeFilterKind) => {
+    setOpen((flags) => ({ ...flags, [kind]: true }));
+    const handle = SHOW_DROP_DOWN[kind]({
+      offsetY: anchor.offsetY(),
+      fCancel: () => {
+        // a drop-down reopened while the last one was still going keeps its chip open
+        if (latest.current[kind] === handle) setOpen((flags) => ({ ...flags, [kind]: false }));
+        onClosed?.(kind);
+      },
+    });
+    latest.current[kind] = handle;
+  };
+
+  return (
+    <>
+      <div className="college-filters" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: du(80) }}>
+        <FilterChip label={province ? (province.aliasName ?? '') : '地区'} isOpen={open.province} onTap={() => tap('province')} />
+        <FilterChip label={category ? (category.name ?? '') : '类别'} isOpen={open.category} onTap={() => tap('category')} />
+        <FilterChip label="更多筛选" isOpen={open.more} onTap={() => tap('more')} />
+      </div>
+      <div ref={anchor.ref} className="college-filters-anchor" style={{ flex: 'none', height: du(10) }} />
+    </>
+  );
+}
+
+const collegeKey = (college: CollegeInfo, index: number) => `${index}:${college.id ?? ''}`;
+
+export interface CollegeListViewProps {
+  holder: CollegeListHolder;
+  controller: RefreshController;
+  /** Loads a page of the holder's list: 1 for a new query, the next page for more. */
+  load: (page: number) => Promise<void>;
+  /** Keep it stable: a new function redraws every row. */
+  onTapCollege: (college: CollegeInfo) => void;
+  /** Runs after a filter drop-down has closed, however it was closed. */
+  onFilterClosed?: (kind: CollegeFilterKind) => void;
+}
+
+/** The search box, the filter row and the paged college list of the college tab and the picker. */
+export function CollegeListView({ holder, controller, load, onTapCollege, onFilterClosed }: CollegeListViewProps) {
+  const colleges = useSelect(holder, (h) => h.colleges);
+  const listBox = useRef<HTMLDivElement>(null);
+  const shown = useRef(colleges);
+  // a new query starts at the top: a list left scrolled to its end would load page after page by itself
+  useLayoutEffect(() => {
+    const before = shown.current;
+    shown.current = colleges;
+    const list = listBox.current?.querySelector('.refresh-list');
+    if (list && colleges[0] !== before[0]) list.scrollTop = 0;
+  }, [colleges]);
+  const search = (text: string) => {
+    holder.changeSearchKey(text);
+    startCollegeLoad(load(1));
+  };
+  const onRefresh = useCallback(() => startCollegeLoad(load(1)), [load]);
+  const onLoad = useCallback(() => startCollegeLoad(load(holder.page + 1)), [load, holder]);
+  const renderItem = useCallback((college: CollegeInfo) => <CollegeItem college={college} onTap={onTapCollege} />, [onTapCollege]);
+  return (
+    <>
+      <SearchBox onChange={search} />
+      <FilterRow onClosed={onFilterClosed} />
+      <div ref={listBox} style={{ display: 'contents' }}>
+        <RefreshList
+          controller={controller}
+          onRefresh={onRefresh}
+          onLoad={onLoad}
+          items={colleges}
+          itemKey={collegeKey}
+          renderItem={renderItem}
+          className="college-list"
+          style={{ padding: `${du(40)} ${du(30)}`, background: '#fff' }}
+        />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,53 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { navigator, navigatorKey } from '../../app/navigator_key';
+import { CommonBar } from '../../components/common_bar';
+import { RefreshController } from '../../components/refresh_controller';
+import type { CollegeInfo } from '../../models/college/college_info';
+import { startCollegeLoad } from '../../providers/college_list_holder';
+import { CollegeProvider } from '../../providers/college_provider';
+import { CollegeSelectProvider } from '../../providers/college_select_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { CollegeListView, type CollegeFilterKind } from './college_list_view';
+
+const pick = (college: CollegeInfo) => navigator().pop(college);
+
+/** Lets another page pick a college: pops with the tapped one, or with nothing on back. */
+export default function CollegePageSelect() {
+  const holder = usePageHolder(() => new CollegeSelectProvider());
+  const [controller] = useState(() => new RefreshController());
+
+  useLayoutEffect(() => {
+    const colleges = navigatorKey.read(CollegeProvider);
+    // the college tab's filters of this moment; its search text is not taken over
+    holder.selectListProvince(colleges.listProvince);
+    holder.selectCategory(colleges.nowCategory);
+    holder.selectTag(colleges.tag);
+    holder.selectCategoryLevel(colleges.nowCategoryLevel);
+    holder.setMainCollegeController(controller);
+    startCollegeLoad(holder.getColleges({ isSearch: true }));
+  }, [holder, controller]);
+
+  const load = useCallback((page: number) => holder.getColleges({ page, isSearch: true }), [holder]);
+
+  // the drop-downs change the college tab's filters; the picker takes them over when one closes
+  const onFilterClosed = useCallback(
+    (kind: CollegeFilterKind) => {
+      const colleges = navigatorKey.read(CollegeProvider);
+      if (kind === 'province') holder.selectListProvince(colleges.listProvince);
+      else if (kind === 'category') holder.selectCategory(colleges.nowCategory);
+      else {
+        holder.selectTag(colleges.tag);
+        holder.selectCategoryLevel(colleges.nowCategoryLevel);
+      }
+      startCollegeLoad(holder.getColleges({ isSearch: true }));
+    },
+    [holder],
+  );
+
+  return (
+    <div className="college-page-select" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <CommonBar title="选择大学" />
+      <CollegeListView holder={holder} controller={controller} load={load} onTapCollege={pick} onFilterClosed={onFilterClosed} />
+    </div>
+  );
+}

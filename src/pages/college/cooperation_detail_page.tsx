@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { log } from '../../app/log';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { RefreshController } from '../../components/refresh_controller';
+import { RefreshList } from '../../components/refresh_list';
+import type { CooperationInfo } from '../../models/college/cooperation_info';
+import { platform } from '../../platform/platform';
+import { CooperationDetailProvider } from '../../providers/cooperation_detail_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { cooperationDetailLines, isWebLink } from './cooperation_detail_lines';
+
+const NO_ROWS: readonly never[] = [];
+const noKey = () => '';
+const noRow = () => null;
+
+const lineStyle: CSSProperties = { margin: 0, fontSize: du(30), lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-all' };
+const labelStyle: CSSProperties = { color: '#f97c58' };
+const valueStyle: CSSProperties = { color: '#666666' };
+
+function fetchFailed(error: unknown): void {
+  log('获取中外合作详情失败=====>', error instanceof Error ? error.message : String(error));
+}
+
+function openLink(url: string): void {
+  const address = url.trim();
+  if (isWebLink(address)) void platform.urlLauncher.launch(address);
+}
+
+function DetailContent({ info }: { info: CooperationInfo | undefined }) {
+  const url = info?.url;
+  return (
+    <div className="cooperation-detail" style={{ padding: `0 ${du(30)} ${du(40)}` }}>
+      {cooperationDetailLines(info).map((line, index) => (
+        <p key={index} className="cooperation-line" style={lineStyle}>
+          <span style={labelStyle}>{`\n${line.label}：`}</span>
+          <span style={valueStyle}>{line.value}</span>
+        </p>
+      ))}
+      {url ? (
+        <p className="cooperation-line" style={lineStyle}>
+          <span style={labelStyle}>{'\n信息链接：'}</span>
+          <span role="link" tabIndex={0} style={{ ...valueStyle, cursor: 'pointer' }} onClick={() => openLink(url)} onKeyDown={(e) => e.key === 'Enter' && openLink(url)}>
+            {url}
+          </span>
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** One joint programme's facts; the title stays the name the list showed. */
+export default function CooperationDetailPage({ info }: { info?: CooperationInfo }) {
+  const holder = usePageHolder(() => new CooperationDetailProvider(info));
+  const [controller] = useState(() => new RefreshController());
+  const shown = useSelect(holder, (h) => h.info);
+
+  useEffect(() => {
+    holder.refreshInfo().catch(fetchFailed);
+  }, [holder]);
+
+  const onRefresh = useCallback(() => {
+    void holder
+      .refreshInfo()
+      .catch(fetchFailed)
+      .finally(() => controller.finishRefresh());
+  }, [holder, controller]);
+
+  return (
+    <>
+      <CommonBar title={info?.organizationName ?? ''} />
+      <RefreshList controller={controller} onRefresh={onRefresh} items={NO_ROWS} itemKey={noKey} renderItem={noRow} leading={<DetailContent info={shown} />} />
+    </>
+  );
+}

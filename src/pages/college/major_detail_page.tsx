@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { log } from '../../app/log';
+import { navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { CommonTitle } from '../../components/common_title';
+import { RefreshController } from '../../components/refresh_controller';
+import { RefreshList } from '../../components/refresh_list';
+import { TextTabItem } from '../../components/text_tab_item';
+import type { MajorDetailCollegeInfoCover } from '../../models/college/major_detail_college_info_cover';
+import type { MajorListInfo } from '../../models/college/major_list_info';
+import { CollegeProvider } from '../../providers/college_provider';
+import { MajorDetailProvider, startMajorLoad } from '../../providers/major_detail_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { MajorCollegeFilters, reloadColleges } from './majors/major_college_filters';
+import { MajorCollegeItem } from './majors/major_college_item';
+import { EmptyContent } from './majors/major_icons';
+import { INTRODUCTION, MajorHeaderCard, MajorSections, PROSPECTS } from './majors/major_texts';
+
+const TABS = ['专业介绍', '招生院校', '就业前景'];
+const COLLEGES_TAB = 1;
+const NO_COLLEGES: readonly MajorDetailCollegeInfoCover[] = [];
+
+interface Scope {
+  holder: MajorDetailProvider;
+  college: CollegeProvider;
+}
+
+function TabStrip({ holder, college }: Scope) {
+  const tab = useSelect(holder, (h) => h.tab);
+  const tap = (index: number) => {
+    holder.changeTab(index);
+    // the colleges reload at every tap on their tab, also when it is already shown
+    if (index === COLLEGES_TAB) reloadColleges(holder, college);
+  };
+  return (
+    <div role="tablist" className="major-detail-tabs" style={{ display: 'flex', justifyContent: 'space-around', marginBottom: du(50) }}>
+      {TABS.map((text, index) => (
+        <TextTabItem key={text} text={text} index={index} selectedIndex={tab} onTap={() => tap(index)} />
+      ))}
+    </div>
+  );
+}
+
+function TextTab({ holder, title, sections }: { holder: MajorDetailProvider; title: string; sections: typeof INTRODUCTION }) {
+  return (
+    <div style={{ padding: `0 ${du(30)}` }}>
+      <CommonTitle title={title} fontSize={28} isShowTip />
+      <div style={{ height: du(26) }} />
+      <MajorSections holder={holder} sections={sections} />
+    </div>
+  );
+}
+
+function EmptyColleges({ holder }: { holder: MajorDetailProvider }) {
+  const isEmpty = useSelect(holder, (h) => !h.majorDetailCollegeInfos?.length);
+  return isEmpty ? <EmptyContent /> : null;
+}
+
+function TabContent({ holder, college }: Scope) {
+  const tab = useSelect(holder, (h) => h.tab);
+  let content;
+  if (tab === 0) content = <TextTab holder={holder} title="专业介绍" sections={INTRODUCTION} />;
+  else if (tab === 2) content = <TextTab holder={holder} title="就业前景" sections={PROSPECTS} />;
+  else
+    content = (
+      <>
+        <MajorCollegeFilters holder={holder} college={college} />
+        <EmptyColleges holder={holder} />
+      </>
+    );
+  return <div style={{ marginBottom: du(40) }}>{content}</div>;
+}
+
+const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) => `${index}:${String(cover.university?.id ?? '')}`;
+
+/** One major: its introduction, the colleges that admit it and its prospects, on three tabs. */
+export default function MajorDetailPage({ majorListInfo }: { majorListInfo: MajorListInfo }) {
+  const holder = usePageHolder(() => new MajorDetailProvider(majorListInfo, 0));
+  const [college] = useState(() => navigatorKey.read(CollegeProvider));
+  const [controller] = useState(() => new RefreshController());
+  const tab = useSelect(holder, (h) => h.tab);
+  const colleges = useSelect(holder, (h) => h.majorDetailCollegeInfos);
+
+  useEffect(() => startMajorLoad(holder.refreshInfo()), [holder]);
+
+  const onRefresh = useCallback(() => {
+    // the indicator ends even when the introduction cannot be read
+    void holder
+      .refreshInfo()
+      .catch((error: unknown) => log('专业详情加载失败=====>', error instanceof Error ? error.message : String(error)))
+      .finally(() => controller.finishRefresh());
+  }, [holder, controller]);
+
+  const renderItem = useCallback((cover: MajorDetailCollegeInfoCover) => <MajorCollegeItem cover={cover} holder={holder} />, [holder]);
+
+  const leading = useMemo(
+    () => (
+      <>
+        <MajorHeaderCard holder={holder} />
+        <TabStrip holder={holder} college={college} />
+        <TabContent holder={holder} college={college} />
+      </>
+    ),
+    [holder, college],
+  );
+
+  return (
+    <>
+      <CommonBar title={holder.majorListInfo.title} />
+      <RefreshList
+        controller={controller}
+        onRefresh={onRefresh}
+        items={tab === COLLEGES_TAB ? (colleges ?? NO_COLLEGES) : NO_COLLEGES}
+        itemKey={collegeKey}
+        renderItem={renderItem}
+        leading={leading}
+        style={{ background: '#fff' }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { du } from '../../../app/scale';
+import { useDropDownAnchor } from '../../../components/college_filters/anchored_drop_down';
+import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../../../components/college_filters/college_filter_dialogs';
+import { FilterChip } from '../../../components/college_filters/filter_chip';
+import { showPickerDateYear } from '../../../components/pickers';
+import type { CollegeProvider } from '../../../providers/college_provider';
+import { currentCollegeFilters, startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
+import { useSelect } from '../../../providers/use_select';
+
+type DropDownKind = 'province' | 'science';
+
+/** Reloads the admitting colleges with the filters of this moment. */
+export function reloadColleges(holder: MajorDetailProvider, college: CollegeProvider): void {
+  startMajorLoad(holder.getColleges(currentCollegeFilters(college)));
+}
+
+function yearLabel(year: unknown): string {
+  if (year == null) return '年份';
+  return typeof year === 'string' || typeof year === 'number' ? String(year) : JSON.stringify(year);
+}
+
+/** "地区", "学科" and "年份" of the colleges tab, and the band under them where the drop-downs open. */
+export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailProvider; college: CollegeProvider }) {
+  const province = useSelect(college, (c) => c.nowProvinceDetail);
+  const science = useSelect(college, (c) => c.nowScience);
+  const year = useSelect(holder, (h) => h.year);
+  const [open, setOpen] = useState<DropDownKind | null>(null);
+  const anchor = useDropDownAnchor();
+
+  const openDropDown = (kind: DropDownKind) => {
+    setOpen(kind);
+    const fCancel = () => {
+      setOpen(null);
+      reloadColleges(holder, college);
+    };
+    const offsetY = anchor.offsetY();
+    if (kind === 'province') showCollegeProvinceDialog({ offsetY, fCancel, type: SelectProvinceType.detail });
+    else showScienceDialog({ offsetY, fCancel });
+  };
+
+  const pickYear = () =>
+    showPickerDateYear((picked) => {
+      if (!picked) return;
+      holder.changeYear(picked);
+      reloadColleges(holder, college);
+    });
+
+  return (
+    <>
+      <div className="major-college-filters" style={{ display: 'flex', alignItems: 'center', gap: du(67), padding: `0 ${du(30)}` }}>
+        <FilterChip label={province ? (province.name ?? '') : '地区'} isOpen={open === 'province'} onTap={() => openDropDown('province')} />
+        <FilterChip label={science ? (science.content ?? '') : '学科'} isOpen={open === 'science'} onTap={() => openDropDown('science')} />
+        <FilterChip label={yearLabel(year)} isOpen={false} onTap={pickYear} />
+      </div>
+      <div ref={anchor.ref} className="major-college-anchor" style={{ height: du(15), marginTop: du(15) }} />
+    </>
+  );
+}

@@ -1,0 +1,37 @@
+import { du } from '../../../app/scale';
+
+/** The "more" chevron of a list row; `turned` points it down. */
+export function MoreArrow({ color = '#999999', turned = false }: { color?: string; turned?: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 16 28"
+      className={turned ? 'more-arrow more-arrow-turned' : 'more-arrow'}
+      style={{ flex: 'none', width: du(16), height: du(28), transform: turned ? 'rotate(90deg)' : undefined }}
+      aria-hidden="true"
+    >
+      <path d="M2 2l12 12L2 26" fill="none" stroke={color} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+export function FavoriteStar({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 48 46" style={{ width: du(48), height: du(46) }} aria-hidden="true">
+      <path d="M24 1.5l6.9 14 15.4 2.2-11.1 10.9 2.6 15.3L24 36.7l-13.8 7.2 2.6-15.3L1.7 17.7l15.4-2.2z" fill={color} />
+    </svg>
+  );
+}
+
+/** The empty state of a list: an empty tray above "暂无内容~". */
+export function EmptyContent() {
+  return (
+    <div className="empty-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(100) }}>
+      <svg viewBox="0 0 290 290" style={{ width: du(290), height: du(290) }} aria-hidden="true">
+        <ellipse cx="145" cy="238" rx="112" ry="13" fill="#f3f3f3" />
+        <path d="M58 148l32-64h110l32 64v72a8 8 0 0 1-8 8H66a8 8 0 0 1-8-8z" fill="#fafafa" stroke="#dddddd" strokeWidth="4" strokeLinejoin="round" />
+        <path d="M58 148h56l10 22h42l10-22h56" fill="none" stroke="#dddddd" strokeWidth="4" strokeLinejoin="round" />
+      </svg>
+      <div style={{ marginTop: du(54), fontSize: du(32), color: '#999999' }}>暂无内容~</div>
+    </div>
+  );
+}

@@ -1,0 +1,86 @@
+import { Fragment } from 'react';
+import { du } from '../../../app/scale';
+import type { MajorDetailInfo } from '../../../models/college/major_detail_info';
+import type { MajorDetailProvider } from '../../../providers/major_detail_provider';
+import { useSelect } from '../../../providers/use_select';
+import { FavoriteStar } from './major_icons';
+
+const ACCENT = '#f97c58';
+
+/** A record value as shown: text as it is, a number as its decimal text, "-" when absent. */
+export function orDash(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '-';
+}
+
+/** The grey line under the major's name. */
+export function majorSubline(info: MajorDetailInfo | undefined): string {
+  return `${info?.subject ?? ''}\n学制：${orDash(info?.year)}   授予学位：${orDash(info?.degree)}`;
+}
+
+function Star({ holder }: { holder: MajorDetailProvider }) {
+  const isFavorite = useSelect(holder, (h) => h.isFavorite === true);
+  return (
+    <button
+      type="button"
+      className="major-favorite"
+      aria-label="收藏"
+      aria-pressed={isFavorite}
+      onClick={() => void holder.changeFavorite()}
+      style={{ flex: 'none', border: 0, background: 'transparent', padding: du(10), cursor: 'pointer' }}
+    >
+      <FavoriteStar color={isFavorite ? '#ffa000' : '#cccccc'} />
+    </button>
+  );
+}
+
+/** The major's name, subject, length of study and degree, with the favourite star. */
+export function MajorHeaderCard({ holder }: { holder: MajorDetailProvider }) {
+  const info = useSelect(holder, (h) => h.majorDetailInfo);
+  return (
+    <div className="major-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)} ${du(40)}`, padding: du(30), borderRadius: du(16), background: '#f5f5f5' }}>
+      <p className="major-header-text" style={{ flex: 1, minWidth: 0, margin: 0, whiteSpace: 'pre-wrap' }}>
+        <span className="major-header-name" style={{ fontSize: du(32), lineHeight: 2, color: '#333333' }}>{`${info?.majorName ?? ''}\n`}</span>
+        <span className="major-header-subline" style={{ fontSize: du(24), color: '#999999' }}>
+          {majorSubline(info)}
+        </span>
+      </p>
+      <Star holder={holder} />
+    </div>
+  );
+}
+
+/** Headings and their values, in order. */
+type Section = readonly [heading: string, field: keyof MajorDetailInfo];
+
+export const INTRODUCTION: readonly Section[] = [
+  ['核心课程\n', 'courseCore'],
+  ['\n主要课程\n', 'courseMain'],
+  ['\n课程内容\n', 'courseList'],
+  ['\n目标\n', 'aim'],
+  ['\n学习要求\n', 'require'],
+  ['\n培养能力\n', 'ability'],
+  ['\n实习\n', 'practice'],
+  ['\n可获得的证书\n', 'certificate'],
+];
+
+export const PROSPECTS: readonly Section[] = [
+  ['就业前景\n', 'jobPrespects'],
+  ['\n就业方向\n', 'jobDirector'],
+];
+
+/** One text of accent headings, each followed by its value ("-" while the introduction is absent). */
+export function MajorSections({ holder, sections }: { holder: MajorDetailProvider; sections: readonly Section[] }) {
+  const info = useSelect(holder, (h) => h.majorDetailInfo);
+  return (
+    <p className="major-sections" style={{ margin: 0, whiteSpace: 'pre-wrap', fontSize: du(24), lineHeight: 2 }}>
+      {sections.map(([heading, field]) => (
+        <Fragment key={field}>
+          <span style={{ color: ACCENT }}>{heading}</span>
+          <span style={{ color: '#333333' }}>{orDash(info?.[field])}</span>
+        </Fragment>
+      ))}
+    </p>
+  );
+}

@@ -1,0 +1,114 @@
+import { useCallback, useLayoutEffect, useState } from 'react';
+import { log } from '../../app/log';
+import { navigator, navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
+import { SelectProvinceType, showCollegeProvinceDialog } from '../../components/college_filters/college_filter_dialogs';
+import { CommonBar } from '../../components/common_bar';
+import { showPickerType } from '../../components/pickers';
+import { RefreshController } from '../../components/refresh_controller';
+import { RefreshList } from '../../components/refresh_list';
+import { organizations, type CooperationInfo } from '../../models/college/cooperation_info';
+import { CollegeProvider } from '../../providers/college_provider';
+import { SearchCooperationProvider } from '../../providers/search_cooperation_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+
+const ACCENT = '#f97c58';
+const IDLE = '#999999';
+const DIVIDER = '#dddddd';
+
+const KIND_LABELS: Record<number, string> = { 1: '合作项目', 2: '合作机构' };
+
+function startSearch(load: Promise<void>): void {
+  load.catch((error: unknown) => log('获取中外合作列表失败=====>', error instanceof Error ? error.message : String(error)));
+}
+
+function FilterChip({ label, isOpen, onTap }: { label: string; isOpen: boolean; onTap: () => void }) {
+  return (
+    <button type="button" className="cooperation-filter" aria-expanded={isOpen} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}>
+      <span style={{ maxWidth: du(300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: du(32), lineHeight: 1.3, color: isOpen ? ACCENT : IDLE }}>{label}</span>
+      <svg viewBox="0 0 28 15" style={{ flex: 'none', width: du(28), height: du(15), marginLeft: du(8) }} aria-hidden="true">
+        <path d={isOpen ? 'M2 14 14 2l12 12z' : 'M2 1 14 13 26 1z'} fill={isOpen ? ACCENT : IDLE} />
+      </svg>
+    </button>
+  );
+}
+
+function CooperationRow({ info }: { info: CooperationInfo }) {
+  return (
+    <button
+      type="button"
+      className="cooperation-row"
+      onClick={() => void navigator().push('/ui/college/CooperationDetailPage', info)}
+      style={{ display: 'block', width: '100%', border: 0, borderBottom: `1px solid ${DIVIDER}`, background: 'transparent', padding: `${du(32)} 0`, textAlign: 'left', cursor: 'pointer' }}
+    >
+      <span style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(30)}` }}>
+        <span style={{ flex: 1, minWidth: 0, fontSize: du(30), color: '#333333' }}>{info.organizationName ?? ''}</span>
+        <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(30) }} aria-hidden="true">
+          <path d="M2 2l12 12L2 26" fill="none" stroke={IDLE} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        </svg>
+      </span>
+    </button>
+  );
+}
+
+const rowKey = (info: CooperationInfo, index: number) => `${index}:${String(info.id ?? '')}`;
+const renderRow = (info: CooperationInfo) => <CooperationRow info={info} />;
+
+/** Joint programmes by kind and by the province that the catalogue's detail pages share. */
+export default function SearchCooperationPage() {
+  const holder = usePageHolder(() => new SearchCooperationProvider());
+  const [controller] = useState(() => new RefreshController());
+  const [colleges] = useState(() => navigatorKey.read(CollegeProvider));
+  const [isProvinceOpen, setProvinceOpen] = useState(false);
+  const anchor = useDropDownAnchor();
+
+  const province = useSelect(colleges, (p) => p.nowProvinceDetail);
+  const organization = useSelect(holder, (h) => h.searchCooperationOrganization);
+  const cooperations = useSelect(holder, (h) => h.cooperations);
+
+  // the province is read at each call: the drop-down may have changed it since the last render
+  const searchCurrent = useCallback((page = 1) => startSearch(holder.search({ page, province: colleges.nowProvinceDetail?.id })), [holder, colleges]);
+
+  // before the footer's first look: an empty list would otherwise ask for a page of its own
+  useLayoutEffect(() => {
+    holder.setSearchController(controller);
+    searchCurrent();
+  }, [holder, controller, searchCurrent]);
+
+  const openProvince = () => {
+    setProvinceOpen(true);
+    showCollegeProvinceDialog({
+      offsetY: anchor.offsetY(),
+      type: SelectProvinceType.detail,
+      fCancel: () => {
+        setProvinceOpen(false);
+        searchCurrent();
+      },
+    });
+  };
+
+  const openKind = () =>
+    showPickerType([...organizations], (kind) => {
+      holder.changeSearchCooperationOrganization(Number(kind.code));
+      searchCurrent();
+    });
+
+  const onRefresh = useCallback(() => searchCurrent(), [searchCurrent]);
+  const onLoad = useCallback(() => searchCurrent(holder.page + 1), [searchCurrent, holder]);
+
+  const provinceLabel = province ? (province.name ?? '') : '地区';
+  return (
+    <>
+      <CommonBar title="中外合作" />
+      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(67), padding: `0 ${du(30)}` }}>
+        <FilterChip label={provinceLabel} isOpen={isProvinceOpen} onTap={openProvince} />
+        <FilterChip label={(organization !== undefined && KIND_LABELS[organization]) || '类别'} isOpen={false} onTap={openKind} />
+      </div>
+      <div ref={anchor.ref} style={{ flex: 'none', height: du(43) }} />
+      <div style={{ flex: 'none', height: 1, background: DIVIDER }} />
+      <RefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad} items={cooperations} itemKey={rowKey} renderItem={renderRow} style={{ paddingTop: du(10), paddingBottom: du(10) }} />
+    </>
+  );
+}

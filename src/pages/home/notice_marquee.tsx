@@ -1,0 +1,46 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+
+/** Logical pixels per second. */
+export const MARQUEE_SPEED = 5;
+
+/**
+ * The notices scrolling upward without end: a second copy follows the first directly,
+ * so a round ends where the next begins.
+ */
+export function NoticeMarquee({ text, style }: { text: string; style?: CSSProperties }) {
+  const first = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  // the closing line break would leave one blank line between rounds
+  const shown = text.replace(/\n+$/, '');
+
+  useLayoutEffect(() => {
+    const node = first.current;
+    if (!node) return;
+    const measure = () => setHeight(node.offsetHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(node);
+    return () => observer.disconnect();
+  }, [shown]);
+
+  const moving = height > 0;
+  const track = {
+    animation: moving ? `home-marquee ${height / MARQUEE_SPEED}s linear infinite` : 'none',
+    '--marquee-distance': `-${height}px`,
+  } as CSSProperties;
+  return (
+    <div className="home-marquee" style={{ overflow: 'hidden', ...style }}>
+      <div className="home-marquee-track" style={track}>
+        <div ref={first} className="home-marquee-text">
+          {shown}
+        </div>
+        {moving ? (
+          <div className="home-marquee-text" aria-hidden="true">
+            {shown}
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}

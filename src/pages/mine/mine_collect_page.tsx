@@ -1,0 +1,129 @@
+import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { log } from '../../app/log';
+import { navigator } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { RefreshController } from '../../components/refresh_controller';
+import { RefreshList } from '../../components/refresh_list';
+import type { CollegeInfo } from '../../models/college/college_info';
+import type { MajorListInfo } from '../../models/college/major_list_info';
+import { CollectProvider } from '../../providers/collect_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { CollectEmptyView } from './collect_empty_view';
+
+const ACCENT = '#f97c58';
+const TABS = ['院校', '专业'] as const;
+
+type Favorite = CollegeInfo | MajorListInfo;
+
+function startLoad(load: Promise<void>): Promise<void> {
+  return load.catch((error: unknown) => log('获取收藏列表失败=====>', error instanceof Error ? error.message : String(error)));
+}
+
+const tabStyle = (selected: boolean): CSSProperties => ({
+  width: du(180),
+  height: du(70),
+  borderRadius: du(35),
+  border: '1px solid #eeeeee',
+  boxShadow: `0 0 ${du(10)} #eeeeee`,
+  background: '#fff',
+  fontSize: du(36),
+  fontWeight: 700,
+  color: selected ? ACCENT : '#666666',
+  cursor: 'pointer',
+  padding: 0,
+});
+
+function CollegeRow({ info, onTap }: { info: CollegeInfo; onTap: (info: CollegeInfo) => void }) {
+  return (
+    <button type="button" className="collect-college" onClick={() => onTap(info)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, marginBottom: du(53), textAlign: 'left', cursor: 'pointer' }}>
+      <img src={info.logo} alt="" style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain' }} />
+      <span style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
+        <span style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: '#333333' }}>{info.name ?? ''}</span>
+        <span style={{ display: 'block', fontSize: du(24), color: '#999999' }}>{info.tagsNameApp ?? ''}</span>
+      </span>
+    </button>
+  );
+}
+
+function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorListInfo) => void }) {
+  const year = info.year == null ? '-' : String(info.year);
+  return (
+    <button type="button" className="collect-major" onClick={() => onTap(info)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer' }}>
+      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
+        <span style={{ fontSize: du(30), color: '#333333' }}>{info.majorName ?? ''}</span>
+        <span style={{ fontSize: du(28), color: '#999999' }}>{`\n\n学制：${year}   授予学位：${info.degree ?? '-'}`}</span>
+      </span>
+      <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28) }} aria-hidden="true">
+        <path d="M2 2l12 12L2 26" fill="none" stroke="#999999" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The user's favourite colleges and majors; coming back from a detail reloads the row's list. */
+export default function MineCollectPage() {
+  const holder = usePageHolder(() => new CollectProvider());
+  const [controller] = useState(() => new RefreshController());
+  const tab = useSelect(holder, (h) => h.tab);
+  const list = useSelect(holder, (h): readonly Favorite[] | null | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors));
+
+  useEffect(() => {
+    void startLoad(holder.getSchool());
+  }, [holder]);
+
+  const selectTab = (index: number) => {
+    holder.changeTab(index);
+    void startLoad(index === 0 ? holder.getSchool() : holder.getMajor());
+  };
+
+  const onRefresh = useCallback(() => {
+    void startLoad(holder.tab === 0 ? holder.getSchool() : holder.getMajor()).finally(() => controller.finishRefresh());
+  }, [holder, controller]);
+
+  const openCollege = useCallback(
+    async (info: CollegeInfo) => {
+      await navigator().push('/ui/college/CollegeDetailPage', info);
+      void startLoad(holder.getSchool());
+    },
+    [holder],
+  );
+
+  const openMajor = useCallback(
+    async (info: MajorListInfo) => {
+      await navigator().push('/ui/college/MajorDetailPage', info);
+      void startLoad(holder.getMajor());
+    },
+    [holder],
+  );
+
+  const renderItem = useCallback(
+    (item: Favorite) => (tab === 0 ? <CollegeRow info={item as CollegeInfo} onTap={openCollege} /> : <MajorRow info={item as MajorListInfo} onTap={openMajor} />),
+    [tab, openCollege, openMajor],
+  );
+  const itemKey = useCallback((item: Favorite, index: number) => `${tab}:${index}:${tab === 0 ? (item as CollegeInfo).id : (item as MajorListInfo).majorId}`, [tab]);
+
+  const isEmpty = !list || list.length === 0;
+  return (
+    <>
+      <CommonBar title="我的收藏" />
+      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'center', gap: du(110), padding: `${du(20)} 0` }}>
+        {TABS.map((label, index) => (
+          <button key={label} type="button" role="tab" aria-selected={tab === index} style={tabStyle(tab === index)} onClick={() => selectTab(index)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      <RefreshList
+        controller={controller}
+        onRefresh={onRefresh}
+        items={isEmpty ? [] : list}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        leading={isEmpty ? <CollectEmptyView /> : null}
+        style={{ padding: isEmpty ? 0 : `${du(40)} ${du(30)}` }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,28 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { CollectProvider } from './collect_provider';
+
+describe('the favourites holder', () => {
+  beforeEach(async () => {
+    await startedApp();
+  });
+
+  it.each<[string, (h: CollectProvider) => Promise<void>, (h: CollectProvider) => unknown]>([
+    ['colleges', (h) => h.getSchool(), (h) => h.favoriteSchools?.map((c) => c.name)],
+    ['majors', (h) => h.getMajor(), (h) => h.favoriteMajors?.map((m) => m.majorName)],
+  ])('keeps the newest list of %s when an older answer lands after it', async (_kind, load, shown) => {
+    const waiting: Array<(answer: FakeAnswer) => void> = [];
+    useFakeServer(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
+    const holder = new CollectProvider();
+    const older = load(holder);
+    const newer = load(holder);
+    await vi.waitFor(() => expect(waiting).toHaveLength(2));
+    const record = (name: string) => ({ id: 1, majorId: 1, name, majorName: name });
+    waiting[1]({ status: 200, data: [] });
+    await newer;
+    waiting[0]({ status: 200, data: [record('已取消的收藏')] });
+    await older;
+    expect(shown(holder)).toEqual([]);
+  });
+});

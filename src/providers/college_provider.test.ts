@@ -1,0 +1,332 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appHolders } from '../app/holder_registry';
+import { RefreshController } from '../components/refresh_controller';
+import { COLLEGE_PATHS } from '../services/college_service';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { SearchCollegeType } from './college_list_holder';
+import { CollegeProvider } from './college_provider';
+import { CollegeSelectProvider } from './college_select_provider';
+
+const LIST_FIELDS = ['page', 'province', 'category', 'tag', 'level', 'key'];
+/** The list request's own fields, in the order they travel. */
+const listFields = (request: SeenRequest) => Object.entries(request.body).filter(([key]) => LIST_FIELDS.includes(key));
+
+const colleges = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `大学${from + i}` }));
+
+const A = { code: 'A', name: '985' };
+const B = { code: 'B', name: '211' };
+const C = { code: 'C', name: '公办' };
+
+/** A list server whose answers the test releases one by one, in any order. */
+function heldServer() {
+  const held: Array<{ body: Record<string, unknown>; answer: (a: FakeAnswer) => void }> = [];
+  const seen = useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ body, answer })));
+  return {
+    seen,
+    /** Waits until `count` requests are held. */
+    async requests(count: number) {
+      for (let i = 0; i < 50 && held.length < count; i++) await new Promise((r) => setTimeout(r, 0));
+      if (held.length < count) throw new Error(`${held.length} of ${count} requests arrived`);
+      return held;
+    },
+  };
+}
+
+describe('the college list holder', () => {
+  let provider: CollegeProvider;
+  let controller: RefreshController;
+
+  beforeEach(async () => {
+    await startedApp();
+    provider = appHolders.read(CollegeProvider);
+    controller = new RefreshController();
+    provider.setMainCollegeController(controller);
+  });
+
+  const ids = () => provider.colleges.map((c) => c.id);
+  const mainCount = () => provider.changeCounts.get(SearchCollegeType.main);
+
+  it.each<[string, (p: CollegeProvider) => void, number, Array<[string, unknown]>]>([
+    ['no filter sends only the page', () => undefined, 1, [['page', 1]]],
+    ['an empty search text is left out', (p) => p.changeSearchKey(''), 1, [['page', 1]]],
+    [
+      'every filter, in the server order, with the province as text',
+      (p) => {
+        p.changeSearchKey('北京');
+        p.selectListProvince({ id: 44, aliasName: '广东' });
+        p.selectCategory({ code: '2', name: '理工类' });
+        p.selectCategoryLevel({ code: '1', name: '本科' });
+        p.selectCategoryTag({ info: A });
+        p.clearCategoryMoreTemp({ isConfirm: true });
+      },
+      2,
+      [
+        ['page', 2],
+        ['province', '44'],
+        ['category', '2'],
+        ['tag', 'A'],
+        ['level', '1'],
+        ['key', '北京'],
+      ],
+    ],
+  ])('%s', async (_name, setUp, page, expected) => {
+    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    setUp(provider);
+    await provider.getColleges({ page, isSearch: true });
+    expect(seen.map((r) => r.path)).toEqual([COLLEGE_PATHS.universityList]);
+    expect(listFields(seen[0])).toEqual(expected);
+  });
+
+  it('clears on page 1, appends later pages, and ends loading on an empty page', async () => {
+    const pages: Record<number, object[]> = { 1: colleges(1, 10), 2: colleges(11, 10), 3: [] };
+    const seen = useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
+
+    await provider.getColleges({ isSearch: true });
+    await provider.getColleges({ isSearch: true, page: provider.page + 1 });
+    expect(ids()).toHaveLength(20);
+    expect(controller.noMore).toBe(false);
+
+    await provider.getColleges({ isSearch: true, page: provider.page + 1 });
+    expect(ids()).toHaveLength(20);
+    expect([provider.page, controller.noMore, mainCount()]).toEqual([3, true, 3]);
+
+    pages[1] = colleges(100, 2);
+    await provider.getColleges({ isSearch: true });
+    expect(ids()).toEqual([100, 101]);
+    expect([provider.page, controller.noMore]).toEqual([1, false]);
+    expect(seen.map((r) => r.body.page)).toEqual([1, 2, 3, 1]);
+  });
+
+  it('takes a failed page as an empty one: page 1 ends empty, a later page keeps the rows', async () => {
+    let failing = false;
+    useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: colleges((body.page as number) * 10, 10) }));
+    await provider.getColleges({ isSearch: true });
+    failing = true;
+    await provider.getColleges({ isSearch: true, page: 2 });
+    expect([ids().length, provider.page, controller.noMore]).toEqual([10, 2, true]);
+    await provider.getColleges({ isSearch: true });
+    expect([ids().length, provider.page, controller.noMore, mainCount()]).toEqual([0, 1, true, 3]);
+  });
+
+  it.each([
+    ['the newer answer lands first', [1, 0]],
+    ['the older answer lands first', [0, 1]],
+  ])('typing "北" then "京" ends showing the answer for "北京" when %s', async (_when, order) => {
+    const server = heldServer();
+    provider.changeSearchKey('北');
+    const first = provider.getColleges({ isSearch: true });
+    provider.changeSearchKey('北京');
+    const second = provider.getColleges({ isSearch: true });
+    const held = await server.requests(2);
+    expect(held.map((r) => r.body.key)).toEqual(['北', '北京']);
+    const answers = [() => held[0].answer({ status: 200, data: colleges(1, 9) }), () => held[1].answer({ status: 200, data: colleges(50, 6) })];
+    for (const i of order) answers[i]();
+    await Promise.all([first, second]);
+    expect(ids()).toEqual([50, 51, 52, 53, 54, 55]);
+    expect(mainCount()).toBe(1);
+  });
+
+  it('drops a page of the old list that lands after a new filter was asked', async () => {
+    useFakeServer(() => ({ status: 200, data: colleges(1, 10) }));
+    await provider.getColleges({ isSearch: true });
+    const server = heldServer();
+    const more = provider.getColleges({ isSearch: true, page: 2 });
+    provider.selectCategory({ code: '3', name: '师范类' });
+    const reload = provider.getColleges({ isSearch: true });
+    const held = await server.requests(2);
+    held[1].answer({ status: 200, data: colleges(300, 4) });
+    await reload;
+    held[0].answer({ status: 200, data: colleges(11, 10) });
+    await more;
+    expect(ids()).toEqual([300, 301, 302, 303]);
+    expect(provider.page).toBe(1);
+  });
+
+  it('asks no further page while page 1 of a new query is on its way; its answer ends the load', async () => {
+    const server = heldServer();
+    const reload = provider.getColleges({ isSearch: true });
+    const load = controller.load(() => void provider.getColleges({ isSearch: true, page: provider.page + 1 }));
+    const [held] = await server.requests(1);
+    held.answer({ status: 200, data: colleges(1, 10) });
+    await reload;
+    expect(await load).toBe('loaded');
+    expect(server.seen.map((r) => r.body.page)).toEqual([1]);
+  });
+
+  it('fails with a malformed answer, keeps the list and still ends the indicators', async () => {
+    useFakeServer(() => ({ status: 200, data: colleges(1, 3) }));
+    await provider.getColleges({ isSearch: true });
+    useFakeServer(() => ({ status: 200, data: { not: 'a list' } }));
+    const refresh = controller.refresh(() => undefined);
+    await expect(provider.getColleges({ isSearch: true })).rejects.toThrow(TypeError);
+    await refresh;
+    expect(ids()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['five', colleges(1, 5), [1, 2, 3]],
+    ['two', colleges(1, 2), [1, 2]],
+    ['none', [], []],
+  ])('keeps the first three of %s start-up colleges as hot, apart from the list', async (_n, data, hot) => {
+    useFakeServer(() => ({ status: 200, data }));
+    await provider.getColleges();
+    expect(provider.hot?.map((c) => c.id)).toEqual(hot);
+    expect(provider.colleges).toEqual([]);
+    expect(mainCount()).toBeUndefined();
+
+    useFakeServer(() => ({ status: 200, data: colleges(90, 4) }));
+    await provider.getColleges({ isSearch: true });
+    expect(provider.hot?.map((c) => c.id)).toEqual(hot);
+  });
+
+  it('has no hot colleges after a failed start-up load', async () => {
+    useFakeServer(() => ({ network: true }));
+    await provider.getColleges();
+    expect(provider.hot).toBeUndefined();
+  });
+});
+
+describe('the further filters of the college list', () => {
+  let provider: CollegeProvider;
+
+  beforeEach(async () => {
+    await startedApp();
+    provider = appHolders.read(CollegeProvider);
+  });
+
+  const pending = () => [...provider.nowCategoryTagTemp.keys()];
+  const confirmed = () => [...provider.nowCategoryTag.keys()];
+  const tap = (...tags: (typeof A)[]) => tags.forEach((info) => provider.selectCategoryTag({ info }));
+
+  it('joins the confirmed tags in tap order and sends them with the next request', async () => {
+    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    tap(B, C, A, C);
+    expect(provider.tag).toBeUndefined();
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    expect([provider.tag, confirmed(), pending()]).toEqual(['B,A', ['B', 'A'], ['B', 'A']]);
+    await provider.getColleges({ isSearch: true });
+    expect(seen[0].body.tag).toBe('B,A');
+    expect(provider.changeCounts.get(SearchCollegeType.filterTag)).toBe(5);
+    expect(provider.changeCounts.get(SearchCollegeType.main)).toBe(1);
+  });
+
+  it('drops the pending choice when closed without confirming', () => {
+    tap(A);
+    provider.selectCategoryLevel({ code: '1', name: '本科' });
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+
+    tap(B, A);
+    provider.selectCategoryLevel({ code: '2', name: '专科' });
+    provider.clearCategoryMoreTemp();
+    expect([provider.tag, confirmed(), pending()]).toEqual(['A', ['A'], ['A']]);
+    expect([provider.nowCategoryLevel?.code, provider.nowCategoryLevelTemp?.code]).toEqual(['1', '1']);
+  });
+
+  it('starts from what is still pending after every tag was taken away', () => {
+    tap(A);
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    tap(A, B);
+    expect(pending()).toEqual(['B']);
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    expect(provider.tag).toBe('B');
+  });
+
+  it('clears the tag filter when every tag is taken away and confirmed', async () => {
+    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    tap(A);
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    tap(A);
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    expect([provider.tag, confirmed()]).toEqual([undefined, []]);
+    await provider.getColleges({ isSearch: true });
+    expect(listFields(seen[0])).toEqual([['page', 1]]);
+  });
+
+  it('lets a confirmed level be replaced but never removed', () => {
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    expect(provider.nowCategoryLevel).toBeUndefined();
+
+    provider.selectCategoryLevel({ code: '1', name: '本科' });
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    provider.selectCategoryLevel({ code: '2', name: '专科' });
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    expect(provider.nowCategoryLevel?.code).toBe('2');
+
+    let notified = 0;
+    provider.addListener(() => notified++);
+    provider.selectCategoryLevel(undefined, { isTemp: false });
+    provider.selectCategoryLevel(undefined);
+    provider.clearCategoryMoreTemp({ isConfirm: true });
+    expect([provider.nowCategoryLevel?.code, notified > 1]).toEqual(['2', true]);
+  });
+});
+
+describe('the catalogue options', () => {
+  beforeEach(async () => {
+    await startedApp();
+  });
+
+  it('defaults the detail province and subject group once, and never over a choice', async () => {
+    const answers: Record<string, FakeAnswer> = {
+      [COLLEGE_PATHS.provinceList]: { status: 200, data: [{ id: 11, alias_name: '北京' }, { id: 12, alias_name: '天津' }] },
+      [COLLEGE_PATHS.scienceList]: { status: 200, data: [{ type: 1, content: '文科' }, { type: 2, content: '理科' }] },
+    };
+    const seen = useFakeServer(({ path }) => answers[path]);
+    const provider = appHolders.read(CollegeProvider);
+    await provider.getProvince();
+    await provider.getScience();
+    expect([provider.nowProvinceDetail?.id, provider.nowScience?.type]).toEqual([11, 1]);
+    expect(seen[1].body).toMatchObject({ from: 'scorelist', province: 11 });
+
+    provider.selectProvinceDetail({ id: 12 });
+    provider.selectScience({ type: 9, content: '综合' });
+    await provider.getProvince();
+    await provider.getScience();
+    expect([provider.nowProvinceDetail?.id, provider.nowScience?.type]).toEqual([12, 9]);
+
+    answers[COLLEGE_PATHS.scienceList] = { network: true };
+    answers[COLLEGE_PATHS.provinceList] = { status: 200, data: [] };
+    await provider.getProvince();
+    await provider.getScience();
+    expect([provider.provinces?.length, provider.sciences, provider.nowScience?.type]).toEqual([2, undefined, 9]);
+  });
+
+  it('keeps the three further-filter groups the answer carries', async () => {
+    useFakeServer(() => ({ status: 200, data: { level: { 1: '本科' }, first: { 1: '985', 2: '211' } } }));
+    const provider = appHolders.read(CollegeProvider);
+    await provider.getMoreCategory();
+    expect([provider.moreCategoryLevel?.length, provider.moreCategoryFirst?.length, provider.moreCategorySecond]).toEqual([1, 2, undefined]);
+  });
+});
+
+describe('the college picker holder', () => {
+  beforeEach(async () => {
+    await startedApp();
+  });
+
+  it('sends its own filters and drops an older search the same way', async () => {
+    const server = heldServer();
+    const picker = new CollegeSelectProvider();
+    picker.selectListProvince({ id: 31 });
+    picker.selectCategoryLevel({ code: '2' });
+    picker.selectTag('A,B');
+    picker.changeSearchKey('上');
+    const first = picker.getColleges();
+    picker.changeSearchKey('上海');
+    const second = picker.getColleges({ isSearch: true });
+    const held = await server.requests(2);
+    expect(listFields({ path: '', body: held[1].body })).toEqual([
+      ['page', 1],
+      ['province', '31'],
+      ['tag', 'A,B'],
+      ['level', '2'],
+      ['key', '上海'],
+    ]);
+    held[1].answer({ status: 200, data: colleges(7, 2) });
+    held[0].answer({ status: 200, data: colleges(1, 5) });
+    await Promise.all([first, second]);
+    expect(picker.colleges.map((c) => c.id)).toEqual([7, 8]);
+    expect(appHolders.read(CollegeProvider).colleges).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+import { log } from '../app/log';
+import { navigatorKey } from '../app/navigator_key';
+import type { CollegeInfo } from '../models/college/college_info';
+import type { MajorDetailCollegeInfo } from '../models/college/major_detail_college_info';
+import type { MajorDetailCollegeInfoCover } from '../models/college/major_detail_college_info_cover';
+import type { MajorDetailInfo } from '../models/college/major_detail_info';
+import type { MajorListInfo } from '../models/college/major_list_info';
+import {
+  cancelFavoriteMajor,
+  favoriteMajor,
+  getMajorDetailCollegeInfo,
+  getMajorDetailInfo,
+  getMajorSchoolYear,
+  getSchoolInfo,
+  isFavoriteMajor,
+} from '../services/college_service';
+import { ChangeNotifier } from './change_notifier';
+import { CollegeProvider } from './college_provider';
+
+export interface MajorCollegeFilters {
+  /** a province id */
+  province?: number;
+  /** a subject-group type */
+  science?: number;
+}
+
+/** The detail pages' province and subject group of the moment, each unset when none is chosen. */
+export function currentCollegeFilters(college: CollegeProvider): MajorCollegeFilters {
+  return { province: college.nowProvinceDetail?.id, science: college.nowScience?.type };
+}
+
+/** Started and not awaited: a malformed answer only leaves its part as it was. */
+export function startMajorLoad(load: Promise<void>): void {
+  load.catch((error: unknown) => log('专业详情加载失败=====>', error instanceof Error ? error.message : String(error)));
+}
+
+/** The row's own college, for when the full record cannot be had. */
+function rowCollege(university: MajorDetailCollegeInfo | undefined): CollegeInfo {
+  const id = university?.id;
+  const college: CollegeInfo = {};
+  if (typeof id === 'number' && Number.isInteger(id)) college.id = id;
+  else if (typeof id === 'string' && /^\d+$/.test(id)) college.id = Number(id);
+  if (university?.name !== undefined) college.name = university.name;
+  if (university?.tagsNameApp !== undefined) college.tagsNameApp = university.tagsNameApp;
+  return college;
+}
+
+/** The major detail page's holder: the introduction, the favourite state and the admitting colleges. */
+export class MajorDetailProvider extends ChangeNotifier {
+  /** 0 专业介绍, 1 招生院校, 2 就业前景 */
+  tab: number;
+  majorListInfo: MajorListInfo;
+  majorDetailInfo?: MajorDetailInfo;
+  majorDetailCollegeInfos?: MajorDetailCollegeInfoCover[];
+  /** The enquiry year: the server's, as it came, or the four-digit text that was picked. */
+  year?: unknown;
+  /** Unset counts as not a favourite. */
+  isFavorite?: boolean;
+
+  private collegesSeq = 0;
+  private favoriteSeq = 0;
+  private yearVersion = 0;
+
+  constructor(majorListInfo: MajorListInfo, tab = 0) {
+    super();
+    this.majorListInfo = majorListInfo;
+    this.tab = tab;
+  }
+
+  private get majorId(): number | undefined {
+    return this.majorListInfo.majorId;
+  }
+
+  /** Reloads the introduction and the year; the favourite state and the colleges follow unawaited. */
+  async refreshInfo(): Promise<void> {
+    this.majorDetailInfo = (await getMajorDetailInfo(this.majorId)) ?? undefined;
+    this.notifyListeners();
+    startMajorLoad(this.checkFavorite());
+    const college = navigatorKey.read(CollegeProvider);
+    const version = this.yearVersion;
+    const year = await getMajorSchoolYear();
+    // a year picked while the server's was on its way is the newer choice
+    if (version === this.yearVersion) this.year = year ?? undefined;
+    startMajorLoad(this.getColleges(currentCollegeFilters(college)));
+  }
+
+  /** Only the answer to the newest request is shown, whatever order the answers come in. */
+  async getColleges({ province, science }: MajorCollegeFilters = {}): Promise<void> {
+    const seq = ++this.collegesSeq;
+    const year = this.year ?? (await getMajorSchoolYear());
+    const answer = await getMajorDetailCollegeInfo(this.majorId, province, science, year);
+    if (seq !== this.collegesSeq) return;
+    this.majorDetailCollegeInfos = answer ?? undefined;
+    this.notifyListeners();
+  }
+
+  async checkFavorite(): Promise<void> {
+    const seq = ++this.favoriteSeq;
+    const answer = await isFavoriteMajor(this.majorId);
+    if (seq !== this.favoriteSeq) return;
+    this.isFavorite = answer ?? undefined;
+    this.notifyListeners();
+  }
+
+  /** The star follows the server: it changes only when the check after the toggle answers. */
+  async changeFavorite(): Promise<void> {
+    if (this.isFavorite === true) await cancelFavoriteMajor(this.majorId);
+    else await favoriteMajor(this.majorId);
+    startMajorLoad(this.checkFavorite());
+  }
+
+  changeTab(index: number): void {
+    this.tab = index;
+    this.notifyListeners();
+  }
+
+  changeYear(year: unknown): void {
+    this.year = year;
+    this.yearVersion++;
+    this.notifyListeners();
+  }
+
+  /** The college to open for a row: the full record, or the row's own when it cannot be had. */
+  async collegeForRow(cover: MajorDetailCollegeInfoCover): Promise<CollegeInfo> {
+    let info: CollegeInfo | null = null;
+    try {
+      info = await getSchoolInfo(cover.university?.id);
+    } catch (error) {
+      log('获取大学概要失败=====>', error instanceof Error ? error.message : String(error));
+    }
+    return info ?? rowCollege(cover.university);
+  }
+}
