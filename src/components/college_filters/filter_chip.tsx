@@ -13,10 +13,10 @@ function FilterArrow({ isOpen }: { isOpen: boolean }) {
 }
 
 /** A chip of a filter row: the current choice (or the filter's name) and an arrow that shows whether its drop-down is open. */
-export function FilterChip({ label, isOpen, onTap }: { label: string; isOpen: boolean; onTap: () => void }) {
+export function FilterChip({ label, isOpen, onTap, maxWidth = 150, fontSize = 32 }: { label: string; isOpen: boolean; onTap: () => void; maxWidth?: number; fontSize?: number }) {
   return (
     <button type="button" className="filter-chip" aria-expanded={isOpen} onClick={onTap}>
-      <span className="filter-chip-label" style={{ maxWidth: du(150), fontSize: du(32), color: isOpen ? ACCENT : IDLE }}>
+      <span className="filter-chip-label" style={{ maxWidth: du(maxWidth), fontSize: du(fontSize), color: isOpen ? ACCENT : IDLE }}>
         {label}
       </span>
       <FilterArrow isOpen={isOpen} />

@@ -4,6 +4,7 @@ import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
+import { EmptyView } from '../../components/empty_view';
 import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
@@ -15,7 +16,6 @@ import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { MajorCollegeFilters, reloadColleges } from './majors/major_college_filters';
 import { MajorCollegeItem } from './majors/major_college_item';
-import { EmptyContent } from './majors/major_icons';
 import { INTRODUCTION, MajorHeaderCard, MajorSections, PROSPECTS } from './majors/major_texts';
 
 const TABS = ['专业介绍', '招生院校', '就业前景'];
@@ -55,7 +55,7 @@ function TextTab({ holder, title, sections }: { holder: MajorDetailProvider; tit
 
 function EmptyColleges({ holder }: { holder: MajorDetailProvider }) {
   const isEmpty = useSelect(holder, (h) => !h.majorDetailCollegeInfos?.length);
-  return isEmpty ? <EmptyContent /> : null;
+  return isEmpty ? <EmptyView /> : null;
 }
 
 function TabContent({ holder, college }: Scope) {

@@ -3,6 +3,7 @@ import { log } from '../../app/log';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
+import { FilterChip } from '../../components/college_filters/filter_chip';
 import { SelectProvinceType, showCollegeProvinceDialog } from '../../components/college_filters/college_filter_dialogs';
 import { CommonBar } from '../../components/common_bar';
 import { showPickerType } from '../../components/pickers';
@@ -14,7 +15,6 @@ import { SearchCooperationProvider } from '../../providers/search_cooperation_pr
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 
-const ACCENT = '#f97c58';
 const IDLE = '#999999';
 const DIVIDER = '#dddddd';
 
@@ -22,17 +22,6 @@ const KIND_LABELS: Record<number, string> = { 1: '合作项目', 2: '合作机�
 
 function startSearch(load: Promise<void>): void {
   load.catch((error: unknown) => log('获取中外合作列表失败=====>', error instanceof Error ? error.message : String(error)));
-}
-
-function FilterChip({ label, isOpen, onTap }: { label: string; isOpen: boolean; onTap: () => void }) {
-  return (
-    <button type="button" className="cooperation-filter" aria-expanded={isOpen} onClick={onTap} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}>
-      <span style={{ maxWidth: du(300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: du(32), lineHeight: 1.3, color: isOpen ? ACCENT : IDLE }}>{label}</span>
-      <svg viewBox="0 0 28 15" style={{ flex: 'none', width: du(28), height: du(15), marginLeft: du(8) }} aria-hidden="true">
-        <path d={isOpen ? 'M2 14 14 2l12 12z' : 'M2 1 14 13 26 1z'} fill={isOpen ? ACCENT : IDLE} />
-      </svg>
-    </button>
-  );
 }
 
 function CooperationRow({ info }: { info: CooperationInfo }) {
@@ -103,8 +92,8 @@ export default function SearchCooperationPage() {
     <>
       <CommonBar title="中外合作" />
       <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(67), padding: `0 ${du(30)}` }}>
-        <FilterChip label={provinceLabel} isOpen={isProvinceOpen} onTap={openProvince} />
-        <FilterChip label={(organization !== undefined && KIND_LABELS[organization]) || '类别'} isOpen={false} onTap={openKind} />
+        <FilterChip label={provinceLabel} isOpen={isProvinceOpen} onTap={openProvince} maxWidth={300} />
+        <FilterChip label={(organization !== undefined && KIND_LABELS[organization]) || '类别'} isOpen={false} onTap={openKind} maxWidth={300} />
       </div>
       <div ref={anchor.ref} style={{ flex: 'none', height: du(43) }} />
       <div style={{ flex: 'none', height: 1, background: DIVIDER }} />

@@ -10,7 +10,7 @@ import type { MajorListInfo } from '../../models/college/major_list_info';
 import { CollectProvider } from '../../providers/collect_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { CollectEmptyView } from './collect_empty_view';
+import { EmptyView } from '../../components/empty_view';
 
 const ACCENT = '#f97c58';
 const TABS = ['院校', '专业'] as const;
@@ -121,7 +121,7 @@ export default function MineCollectPage() {
         items={isEmpty ? [] : list}
         itemKey={itemKey}
         renderItem={renderItem}
-        leading={isEmpty ? <CollectEmptyView /> : null}
+        leading={isEmpty ? <EmptyView /> : null}
         style={{ padding: isEmpty ? 0 : `${du(40)} ${du(30)}` }}
       />
     </>

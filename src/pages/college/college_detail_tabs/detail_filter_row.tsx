@@ -1,11 +1,10 @@
 import { useRef } from 'react';
 import { du } from '../../../app/scale';
+import { FilterChip } from '../../../components/college_filters/filter_chip';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import type { CollegeProvider } from '../../../providers/college_provider';
 import { useSelect } from '../../../providers/use_select';
 
-const ACCENT = '#f97c58';
-const IDLE = '#999999';
 
 export type DetailFilterKind = 'province' | 'science';
 
@@ -28,38 +27,23 @@ export class OpenFlag extends ChangeNotifier {
 
 export type DetailFilterFlags = Record<DetailFilterKind, OpenFlag>;
 
-function Arrow({ isOpen }: { isOpen: boolean }) {
-  return (
-    <svg viewBox="0 0 12 8" style={{ flex: 'none', width: du(18), height: du(12), marginLeft: du(10) }} aria-hidden="true">
-      <path d={isOpen ? 'M0 8 6 0l6 8z' : 'M0 0h12L6 8z'} fill={isOpen ? ACCENT : IDLE} />
-    </svg>
-  );
-}
-
-function FilterChip({ label, flag, onTap }: { label: string; flag: OpenFlag; onTap: () => void }) {
+function DetailChip({ label, flag, onTap }: { label: string; flag: OpenFlag; onTap: () => void }) {
   const isOpen = useSelect(flag, (f) => f.isOpen);
   return (
-    <button
-      type="button"
-      className="detail-filter-chip"
-      aria-expanded={isOpen}
-      style={{ display: 'flex', alignItems: 'center', border: 0, background: 'transparent', padding: `${du(20)} ${du(10)}`, cursor: 'pointer' }}
-      onClick={onTap}
-    >
-      <span style={{ maxWidth: du(300), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: du(26), color: isOpen ? ACCENT : IDLE }}>{label}</span>
-      <Arrow isOpen={isOpen} />
-    </button>
+    <div style={{ padding: `${du(20)} ${du(10)}` }}>
+      <FilterChip label={label} isOpen={isOpen} onTap={onTap} maxWidth={300} fontSize={26} />
+    </div>
   );
 }
 
 function ProvinceChip(props: { catalogue: CollegeProvider; flag: OpenFlag; onTap: () => void }) {
   const province = useSelect(props.catalogue, (p) => p.nowProvinceDetail);
-  return <FilterChip label={province ? (province.name ?? '') : '地区'} flag={props.flag} onTap={props.onTap} />;
+  return <DetailChip label={province ? (province.name ?? '') : '地区'} flag={props.flag} onTap={props.onTap} />;
 }
 
 function ScienceChip(props: { catalogue: CollegeProvider; flag: OpenFlag; onTap: () => void }) {
   const science = useSelect(props.catalogue, (p) => p.nowScience);
-  return <FilterChip label={science ? (science.content ?? '') : '学科'} flag={props.flag} onTap={props.onTap} />;
+  return <DetailChip label={science ? (science.content ?? '') : '学科'} flag={props.flag} onTap={props.onTap} />;
 }
 
 /**

@@ -21,17 +21,3 @@ export function FavoriteStar({ color }: { color: string }) {
     </svg>
   );
 }
-
-/** The empty state of a list: an empty tray above "暂无内容~". */
-export function EmptyContent() {
-  return (
-    <div className="empty-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(100) }}>
-      <svg viewBox="0 0 290 290" style={{ width: du(290), height: du(290) }} aria-hidden="true">
-        <ellipse cx="145" cy="238" rx="112" ry="13" fill="#f3f3f3" />
-        <path d="M58 148l32-64h110l32 64v72a8 8 0 0 1-8 8H66a8 8 0 0 1-8-8z" fill="#fafafa" stroke="#dddddd" strokeWidth="4" strokeLinejoin="round" />
-        <path d="M58 148h56l10 22h42l10-22h56" fill="none" stroke="#dddddd" strokeWidth="4" strokeLinejoin="round" />
-      </svg>
-      <div style={{ marginTop: du(54), fontSize: du(32), color: '#999999' }}>暂无内容~</div>
-    </div>
-  );
-}

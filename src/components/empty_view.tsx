@@ -1,7 +1,7 @@
-import { du } from '../../app/scale';
+import { du } from '../app/scale';
 
-/** The empty state of a favourites tab: an empty tray above "暂无内容~". */
-export function CollectEmptyView() {
+/** The empty state of a list: an empty tray above "暂无内容~". */
+export function EmptyView() {
   return (
     <div className="empty-content" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(100) }}>
       <svg viewBox="0 0 290 290" style={{ width: du(290), height: du(290) }} aria-hidden="true">
