@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appHolders } from '../../app/holder_registry';
 import { InfoProvider } from '../../providers/info_provider';
@@ -90,7 +90,8 @@ describe('the home tab', () => {
       util.functions = undefined;
       util.notifyListeners();
     });
-    expect(screen.getByText(/公告甲/).textContent).toBe('公告甲\n公告乙');
+    const firstRound = document.querySelector('.home-marquee-text');
+    expect([...(firstRound?.children ?? [])].map((line) => line.textContent)).toEqual(['公告甲', '公告乙']);
     expect(entries()).toEqual([]);
     expect(document.querySelector('.home-functions')).not.toBeNull();
   });

@@ -3,6 +3,15 @@ import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 /** Logical pixels per second. */
 export const MARQUEE_SPEED = 5;
 
+/** One notice a line; a notice longer than the strip ends in an ellipsis instead of wrapping. */
+function Lines({ text }: { text: string }) {
+  return text.split('\n').map((line, index) => (
+    <div key={index} className="home-marquee-line">
+      {line}
+    </div>
+  ));
+}
+
 /**
  * The notices scrolling upward without end: a second copy follows the first directly,
  * so a round ends where the next begins.
@@ -33,11 +42,11 @@ export function NoticeMarquee({ text, style }: { text: string; style?: CSSProper
     <div className="home-marquee" style={{ overflow: 'hidden', ...style }}>
       <div className="home-marquee-track" style={track}>
         <div ref={first} className="home-marquee-text">
-          {shown}
+          <Lines text={shown} />
         </div>
         {moving ? (
           <div className="home-marquee-text" aria-hidden="true">
-            {shown}
+            <Lines text={shown} />
           </div>
         ) : null}
       </div>
