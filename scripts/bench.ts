@@ -3,6 +3,8 @@
 // launcher and splash waits.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createBodyCipher } from '../src/net/crypto';
 
@@ -64,6 +66,10 @@ async function startUpBench(): Promise<void> {
     spawn('node_modules/.bin/tsx', ['sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: String(MAIN), SAMPLE_PHOTO_PORT: String(PHOTO) }, stdio: 'ignore' }),
     spawn('node', ['scripts/serve_static.mjs', 'dist-bench', String(APP)], { stdio: 'ignore' }),
   ];
+  // the entry chunk and the splash page: what the launcher and the splash need
+  const firstScreen = readdirSync('dist-bench/assets').filter((name) => /^(index|open_screen_ad_page)-.*\.js$/.test(name));
+  const gzipped = firstScreen.reduce((sum, name) => sum + gzipSync(readFileSync(`dist-bench/assets/${name}`)).length, 0);
+  console.log(`first screen: ${(gzipped / 1024).toFixed(1)} KB of gzipped JS (${firstScreen.join(', ')})`);
   try {
     await waitFor(`http://127.0.0.1:${MAIN}/__control/requests`);
     await waitFor(`http://127.0.0.1:${APP}/`);
