@@ -5,6 +5,7 @@ import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import { getUniversityList } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
+import { PageRequests } from './page_requests';
 
 /** The kinds of change counters of the college list holders. */
 export const SearchCollegeType = { main: 'main', filterTag: 'filterTag' } as const;
@@ -36,10 +37,7 @@ export abstract class CollegeListHolder extends ChangeNotifier {
   page = 1;
   refreshController?: RefreshController;
 
-  /** The newest page-1 request. */
-  private newestQuery = 0;
-  /** The page-1 request whose answer the list shows. */
-  private shownQuery = 0;
+  private readonly requests = new PageRequests();
 
   protected abstract listFilters(): CollegeListFilters;
 
@@ -59,17 +57,14 @@ export abstract class CollegeListHolder extends ChangeNotifier {
 
   /** Page 1 clears the list, a later page appends; a missing or empty page ends loading. */
   protected async loadListPage(page: number): Promise<void> {
-    if (page > 1 && this.shownQuery !== this.newestQuery) {
-      // the list is being replaced: a page of it would be dropped, and the new page 1 ends the load
-      return;
-    }
-    const query = page === 1 ? ++this.newestQuery : this.shownQuery;
-    const answer = await this.request(page, query);
-    if (query !== this.newestQuery) {
+    // the list is being replaced: a page of it would be dropped, and the new page 1 ends the load
+    if (page > 1 && this.requests.isReloading) return;
+    const seq = this.requests.start(page);
+    const answer = await this.request(page, seq);
+    if (this.requests.isStale(seq)) {
       log(`大学列表第${page}页的旧答复已丢弃`);
       return;
     }
-    if (page === 1) this.shownQuery = query;
     this.page = page;
     const received = answer ?? [];
     if (page === 1) this.colleges = received;
@@ -84,16 +79,18 @@ export abstract class CollegeListHolder extends ChangeNotifier {
     return getUniversityList(page, province?.id?.toString(), { category: category?.code, level: level?.code, tag, key: this.searchKey });
   }
 
-  private async request(page: number, query: number): Promise<CollegeInfo[] | null> {
+  private async request(page: number, seq: number): Promise<CollegeInfo[] | null> {
     try {
       return await this.fetchColleges(page);
     } catch (error) {
       // a malformed answer must not leave the list's indicators spinning
-      if (query === this.newestQuery) {
+      if (!this.requests.isStale(seq)) {
         this.refreshController?.finishRefresh();
         this.refreshController?.finishLoad(false, true);
       }
       throw error;
+    } finally {
+      this.requests.settle(seq);
     }
   }
 }

@@ -3,6 +3,7 @@ import type { RefreshController } from '../components/refresh_controller';
 import type { News } from '../models/info/news';
 import { getNewsList } from '../services/info_service';
 import { ChangeNotifier } from './change_notifier';
+import { PageRequests } from './page_requests';
 
 export const InfoChangeType = { news: 'news' } as const;
 export type InfoChangeType = (typeof InfoChangeType)[keyof typeof InfoChangeType];
@@ -18,11 +19,8 @@ export class InfoProvider extends ChangeNotifier {
   /** The last page of each category that the server answered. */
   pageByCategory = new Map<string, number>();
 
-  private requestSeq = 0;
-  /** The newest page-1 request of each category; answers to older requests are dropped. */
-  private newestReset = new Map<string, number>();
-  /** That request while it has no answer yet. */
-  private pendingReset = new Map<string, number>();
+  /** The order of each category's requests; answers to requests older than its newest page 1 are dropped. */
+  private requests = new Map<string, PageRequests>();
 
   /** Registers a list's indicators for a category; the returned function unregisters them. */
   setNewsController(controller: RefreshController, category: string): () => void {
@@ -34,23 +32,20 @@ export class InfoProvider extends ChangeNotifier {
 
   /** Loads one page of a category; page 1 replaces the list, a later page appends to it. */
   async getNews(category: string, { pageNum = 1 }: { pageNum?: number } = {}): Promise<void> {
-    const seq = ++this.requestSeq;
-    if (pageNum === 1) {
-      this.newestReset.set(category, seq);
-      this.pendingReset.set(category, seq);
-    }
+    const requests = this.requestsOf(category);
+    const seq = requests.start(pageNum);
     let received: News[] | null;
     try {
       received = await getNewsList(category, pageNum);
     } catch (error) {
       // a malformed answer must not leave the list's indicators spinning
-      if (!this.isStale(category, seq)) this.finishControllers(category, false, true);
+      if (!requests.isStale(seq)) this.finishControllers(category, false, true);
       throw error;
     } finally {
-      if (this.pendingReset.get(category) === seq) this.pendingReset.delete(category);
+      requests.settle(seq);
     }
     log(`pageNum${pageNum}`);
-    if (this.isStale(category, seq)) {
+    if (requests.isStale(seq)) {
       log(`资讯${category}第${pageNum}页的旧答复已丢弃`);
       return;
     }
@@ -69,7 +64,7 @@ export class InfoProvider extends ChangeNotifier {
 
   /** Asks the page after the last one answered; while the list reloads, its answer ends the load. */
   loadMoreNews(category: string): Promise<void> {
-    if (this.pendingReset.has(category)) return Promise.resolve();
+    if (this.requestsOf(category).isReloading) return Promise.resolve();
     return this.getNews(category, { pageNum: (this.pageByCategory.get(category) ?? 0) + 1 });
   }
 
@@ -78,8 +73,10 @@ export class InfoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private isStale(category: string, seq: number): boolean {
-    return seq < (this.newestReset.get(category) ?? 0);
+  private requestsOf(category: string): PageRequests {
+    let requests = this.requests.get(category);
+    if (!requests) this.requests.set(category, (requests = new PageRequests()));
+    return requests;
   }
 
   private finishControllers(category: string, noMore: boolean, failed: boolean): void {

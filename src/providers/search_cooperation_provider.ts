@@ -3,6 +3,7 @@ import type { RefreshController } from '../components/refresh_controller';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import { getCooperationList } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
+import { PageRequests } from './page_requests';
 
 export const SearchCooperationType = { main: 'main' } as const;
 export type SearchCooperationType = (typeof SearchCooperationType)[keyof typeof SearchCooperationType];
@@ -18,10 +19,7 @@ export class SearchCooperationProvider extends ChangeNotifier {
   /** The page of the last answer applied. */
   page = 1;
 
-  private requestSeq = 0;
-  /** The newest page-1 request; answers to anything asked before it are dropped. */
-  private newestReset = 0;
-  private pendingReset: number | null = null;
+  private readonly requests = new PageRequests();
 
   setSearchController(controller: RefreshController): void {
     this.refreshController = controller;
@@ -35,20 +33,19 @@ export class SearchCooperationProvider extends ChangeNotifier {
   /** Page 1 replaces the list once its answer lands; a failed page counts as an empty one. */
   async search({ page = 1, province }: { page?: number; province?: number | null } = {}): Promise<void> {
     // the reload's answer ends this load too; a later page now would be glued onto the old list
-    if (page > 1 && this.pendingReset !== null) return;
-    const seq = ++this.requestSeq;
-    if (page === 1) this.newestReset = this.pendingReset = seq;
+    if (page > 1 && this.requests.isReloading) return;
+    const seq = this.requests.start(page);
     let received: CooperationInfo[] | null;
     try {
       received = await getCooperationList(this.searchCooperationOrganization, page, province);
     } catch (error) {
       // a malformed answer must not leave the list's indicators spinning
-      if (seq >= this.newestReset) this.finishController(true);
+      if (!this.requests.isStale(seq)) this.finishController(true);
       throw error;
     } finally {
-      if (this.pendingReset === seq) this.pendingReset = null;
+      this.requests.settle(seq);
     }
-    if (seq < this.newestReset) {
+    if (this.requests.isStale(seq)) {
       log(`中外合作第${page}页的旧答复已丢弃`);
       return;
     }

@@ -2,6 +2,7 @@ import type { RefreshController } from '../components/refresh_controller';
 import type { MajorListInfo } from '../models/college/major_list_info';
 import { getMajorList } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
+import { PageRequests } from './page_requests';
 
 export const SearchMajorType = { main: 'SearchMajorType.main' } as const;
 export type SearchMajorType = (typeof SearchMajorType)[keyof typeof SearchMajorType];
@@ -22,11 +23,7 @@ export class SearchMajorProvider extends ChangeNotifier {
   /** Open top-level rows by `majorId`; a closed row has no entry. */
   isOpenChild = new Map<number, boolean>();
 
-  private requestSeq = 0;
-  /** The newest page-1 request; answers to requests older than it are dropped. */
-  private newestReset = 0;
-  /** That request while it has no answer yet. */
-  private pendingReset: number | null = null;
+  private readonly requests = new PageRequests();
 
   setSearchMajorController(controller: RefreshController): void {
     this.refreshController = controller;
@@ -40,10 +37,9 @@ export class SearchMajorProvider extends ChangeNotifier {
   /** Loads one page of the level's top-level majors; page 1 replaces the list and closes every row. */
   async searchMajor({ page = 1 }: { page?: number } = {}): Promise<void> {
     // the reload under way replaces the list this page would extend, and its answer ends the load
-    if (page > 1 && this.pendingReset !== null) return;
+    if (page > 1 && this.requests.isReloading) return;
     const level = this.searchMajorLevel;
-    const seq = ++this.requestSeq;
-    if (page === 1) this.newestReset = this.pendingReset = seq;
+    const seq = this.requests.start(page);
     let answer: MajorListInfo[] | null;
     try {
       answer = await getMajorList(level, page);
@@ -52,7 +48,7 @@ export class SearchMajorProvider extends ChangeNotifier {
       if (!this.isStale(seq, level)) this.finishIndicators(false, true);
       throw error;
     } finally {
-      if (this.pendingReset === seq) this.pendingReset = null;
+      this.requests.settle(seq);
     }
     if (this.isStale(seq, level)) return;
     if (page === 1) {
@@ -82,7 +78,7 @@ export class SearchMajorProvider extends ChangeNotifier {
 
   /** A newer reload was asked, or the answer is for a level no longer shown. */
   private isStale(seq: number, level: MajorLevel): boolean {
-    return seq < this.newestReset || level !== this.searchMajorLevel;
+    return this.requests.isStale(seq) || level !== this.searchMajorLevel;
   }
 
   private finishIndicators(noMore: boolean, failed = false): void {
