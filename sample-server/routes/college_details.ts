@@ -1,14 +1,5 @@
 import type { CollegeFixture, Fixtures } from '../fixtures';
-
-/** The same parts always give the same number, so every answer repeats across runs. */
-function hash(...parts: (string | number)[]): number {
-  let h = 2166136261;
-  for (const ch of parts.join('|')) {
-    h ^= ch.codePointAt(0) ?? 0;
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
+import { hash } from '../stable_hash';
 
 const pick = <T>(list: readonly T[], n: number): T => list[n % list.length];
 

@@ -1,19 +1,10 @@
 import type { CollegeFixture, Fixtures, MajorCategoryFixture, MajorLeafFixture } from '../fixtures';
 import { fail, ok, type Answer, type Route, type RouteContext } from '../route';
 import { intField } from './fields';
+import { hash } from '../stable_hash';
 
 const PAGE_SIZE = 10;
 const LEVEL_NAMES: Record<string, string> = { '1': '本科', '2': '专科' };
-
-/** The same parts always give the same number, so every answer repeats across runs. */
-function hash(...parts: (string | number)[]): number {
-  let h = 2166136261;
-  for (const ch of parts.join('|')) {
-    h ^= ch.codePointAt(0) ?? 0;
-    h = Math.imul(h, 16777619);
-  }
-  return h >>> 0;
-}
 
 interface FoundMajor {
   level: string;
