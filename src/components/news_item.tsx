@@ -1,7 +1,8 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { navigator } from '../app/navigator_key';
 import { du } from '../app/scale';
 import type { News } from '../models/info/news';
+import { FallbackImage } from './fallback_image';
 
 /** The category whose rows have no picture. */
 export const TEXT_ONLY_CATEGORY = '6';
@@ -19,16 +20,12 @@ export function placeholderPicture(index: number): string {
 }
 
 function NewsPicture({ picUrl, index }: { picUrl?: string; index: number }) {
-  const [broken, setBroken] = useState(false);
-  const src = picUrl && !broken ? picUrl : placeholderPicture(index);
   return (
-    <img
+    <FallbackImage
       className="news-item-picture"
-      src={src}
-      alt=""
-      loading="lazy"
-      style={{ flex: 'none', width: du(250), height: du(160), objectFit: 'cover', borderRadius: du(20), marginRight: du(28), display: 'block' }}
-      onError={() => setBroken(true)}
+      src={picUrl}
+      fallback={placeholderPicture(index)}
+      style={{ flex: 'none', width: du(250), height: du(160), objectFit: 'cover', borderRadius: du(20), marginRight: du(28) }}
     />
   );
 }

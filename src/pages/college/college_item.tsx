@@ -1,19 +1,15 @@
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { du } from '../../app/scale';
+import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import type { CollegeInfo } from '../../models/college/college_info';
 
-const DEFAULT_LOGO = 'assets/images/default_logo.svg';
-
 function CollegeLogo({ logo }: { logo?: string }) {
-  const [broken, setBroken] = useState(false);
   return (
-    <img
+    <FallbackImage
       className="college-item-logo"
-      src={logo && !broken ? logo : DEFAULT_LOGO}
-      alt=""
-      loading="lazy"
-      style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain', marginRight: du(20), display: 'block' }}
-      onError={() => setBroken(true)}
+      src={logo}
+      fallback={DEFAULT_LOGO}
+      style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain', marginRight: du(20) }}
     />
   );
 }

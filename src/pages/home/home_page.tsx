@@ -1,7 +1,8 @@
-import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonTitle } from '../../components/common_title';
+import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { placeholderPicture } from '../../components/news_item';
 import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
@@ -24,7 +25,6 @@ export const HOT_NEWS_CATEGORY = '15';
 
 const COLLEGE_TAB = 1;
 const NEWS_TAB = 3;
-const DEFAULT_LOGO = 'assets/images/default_logo.svg';
 const NO_ITEMS: readonly never[] = [];
 const card = { background: '#ffffff', borderRadius: du(20) } as const;
 
@@ -57,16 +57,10 @@ function NoticeStrip() {
   );
 }
 
-/** A picture that falls back to `fallback` when its address is absent or does not load. */
-function Picture({ src, fallback, className, style }: { src?: string; fallback: string; className?: string; style: CSSProperties }) {
-  const [broken, setBroken] = useState(false);
-  return <img className={className} src={src && !broken ? src : fallback} alt="" loading="lazy" style={{ display: 'block', ...style }} onError={() => setBroken(true)} />;
-}
-
 function FunctionEntry({ info }: { info: FunctionInfo }) {
   return (
     <button type="button" className="home-tap home-function" onClick={() => dispatchFunction(info)} style={{ width: du(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <Picture key={info.icon ?? ''} src={info.icon} fallback={DEFAULT_LOGO} style={{ width: du(80), height: du(80), objectFit: 'contain' }} />
+      <FallbackImage key={info.icon ?? ''} src={info.icon} fallback={DEFAULT_LOGO} style={{ width: du(80), height: du(80), objectFit: 'contain' }} />
       <span style={{ marginTop: du(14), fontSize: du(24), color: '#333333', whiteSpace: 'nowrap' }}>{info.name ?? ''}</span>
     </button>
   );
@@ -127,7 +121,7 @@ const CollegeCell = memo(function CollegeCell({ college }: { college: CollegeInf
       onClick={() => openCollege(college)}
       style={{ ...card, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(30)} ${du(16)}`, borderRadius: du(16) }}
     >
-      <Picture key={college.logo ?? ''} src={college.logo} fallback={DEFAULT_LOGO} style={{ width: du(66), height: du(66), objectFit: 'contain' }} />
+      <FallbackImage key={college.logo ?? ''} src={college.logo} fallback={DEFAULT_LOGO} style={{ width: du(66), height: du(66), objectFit: 'contain' }} />
       <div className="home-clamp" style={{ WebkitLineClamp: 4, marginTop: du(16), textAlign: 'center', fontSize: du(24), lineHeight: 1.5, color: '#333333' }}>
         {college.name ?? ''}
         <br />
@@ -153,7 +147,7 @@ const HotNewsRow = memo(function HotNewsRow({ news, index }: { news: News; index
   const open = () => void navigator().push('/ui/info/NewsPage', { news, category: HOT_NEWS_CATEGORY });
   return (
     <button type="button" className="home-tap home-news" onClick={open} style={{ display: 'block', width: '100%', marginBottom: du(24), border: '1px solid #eeeeee', borderRadius: du(12), overflow: 'hidden' }}>
-      <Picture key={news.picUrl ?? ''} src={news.picUrl} fallback={placeholderPicture(index)} style={{ width: '100%', height: du(200), objectFit: 'cover' }} />
+      <FallbackImage key={news.picUrl ?? ''} src={news.picUrl} fallback={placeholderPicture(index)} style={{ width: '100%', height: du(200), objectFit: 'cover' }} />
       <div style={{ position: 'relative', padding: `${du(16)} ${du(20)}` }}>
         <img src="assets/images/icon_hot.svg" alt="" style={{ position: 'absolute', left: du(20), top: du(24), width: du(44), height: du(24) }} />
         <div className="home-news-title home-clamp" style={{ WebkitLineClamp: 2, whiteSpace: 'pre-wrap', fontSize: du(28), lineHeight: 1.5, color: '#333333' }}>

@@ -1,23 +1,12 @@
-import { useState } from 'react';
 import { log } from '../../../app/log';
 import { du } from '../../../app/scale';
+import { DEFAULT_LOGO, FallbackImage } from '../../../components/fallback_image';
 import type { CollegeInfo } from '../../../models/college/college_info';
 import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 
-const DEFAULT_LOGO = 'assets/images/default_logo.svg';
-
 function Logo({ src }: { src?: string }) {
-  const [broken, setBroken] = useState(false);
-  return (
-    <img
-      className="college-logo"
-      src={src && !broken ? src : DEFAULT_LOGO}
-      alt=""
-      style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'contain', display: 'block' }}
-      onError={() => setBroken(true)}
-    />
-  );
+  return <FallbackImage className="college-logo" src={src} fallback={DEFAULT_LOGO} lazy={false} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'contain' }} />;
 }
 
 function FavoriteStar({ holder }: { holder: CollegeDetailProvider }) {
