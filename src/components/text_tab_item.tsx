@@ -1,6 +1,6 @@
 import { du } from '../app/scale';
+import { ACCENT } from '../app/colors';
 
-const ACCENT = '#f97c58';
 
 /** A text tab; it only reports taps, the caller redraws it with the new `selectedIndex`. */
 export function TextTabItem({ text, onTap, index, selectedIndex }: { text: string; onTap?: () => void; index: number; selectedIndex?: number }) {

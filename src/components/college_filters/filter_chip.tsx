@@ -1,7 +1,7 @@
 import { du } from '../../app/scale';
 import './college_filters.css';
+import { ACCENT } from '../../app/colors';
 
-const ACCENT = '#f97c58';
 const IDLE = '#999999';
 
 function FilterArrow({ isOpen }: { isOpen: boolean }) {

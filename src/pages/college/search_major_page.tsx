@@ -10,8 +10,8 @@ import { SearchMajorProvider, SearchMajorType, type MajorLevel } from '../../pro
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { MoreArrow } from './majors/major_icons';
+import { ACCENT } from '../../app/colors';
 
-const ACCENT = '#f97c58';
 const LEVELS: ReadonlyArray<{ level: MajorLevel; label: string }> = [
   { level: 1, label: '本科' },
   { level: 2, label: '专科' },

@@ -11,8 +11,8 @@ import { CollectProvider } from '../../providers/collect_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { EmptyView } from '../../components/empty_view';
+import { ACCENT } from '../../app/colors';
 
-const ACCENT = '#f97c58';
 const TABS = ['院校', '专业'] as const;
 
 type Favorite = CollegeInfo | MajorListInfo;

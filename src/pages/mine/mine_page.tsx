@@ -5,6 +5,7 @@ import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { showOperatorShareDialog } from '../../components/share_dialog';
 import { ShareType, UtilProvider } from '../../providers/util_provider';
+import { ACCENT } from '../../app/colors';
 
 const open = (name: RouteName) => () => void navigator().push(name);
 
@@ -14,7 +15,6 @@ function openForms(): void {
   navigator().popUntil('/ui/MainPage');
 }
 
-const ACCENT = '#f97c58';
 const icon = (paths: ReactNode) => (
   <svg viewBox="0 0 48 48" style={{ width: du(72), height: du(72) }} aria-hidden="true">
     {paths}

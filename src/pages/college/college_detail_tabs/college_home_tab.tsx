@@ -5,8 +5,8 @@ import { platform } from '../../../platform/platform';
 import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { CollegeNewsRow } from './college_news_row';
+import { ACCENT } from '../../../app/colors';
 
-const ACCENT = '#f97c58';
 const PREVIEW_COUNT = 3;
 
 const section = { margin: `${du(36)} ${du(30)} ${du(20)}` };

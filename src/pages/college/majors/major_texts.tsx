@@ -4,8 +4,8 @@ import type { MajorDetailInfo } from '../../../models/college/major_detail_info'
 import type { MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { FavoriteStar } from './major_icons';
+import { ACCENT } from '../../../app/colors';
 
-const ACCENT = '#f97c58';
 
 /** A record value as shown: text as it is, a number as its decimal text, "-" when absent. */
 export function orDash(value: unknown): string {

@@ -1,0 +1,2 @@
+/** The app's accent colour (buttons, selections, highlights). */
+export const ACCENT = '#f97c58';
