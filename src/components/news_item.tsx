@@ -3,6 +3,7 @@ import { navigator } from '../app/navigator_key';
 import { du } from '../app/scale';
 import type { News } from '../models/info/news';
 import { FallbackImage } from './fallback_image';
+import { tapArea } from './tap_area';
 
 /** The category whose rows have no picture. */
 export const TEXT_ONLY_CATEGORY = '6';
@@ -35,14 +36,9 @@ export const NewsItem = memo(function NewsItem({ news, index, category }: { news
   const open = () => void navigator().push('/ui/info/NewsPage', { news, category });
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapArea(open)}
       className="news-item"
       style={{ display: 'flex', alignItems: 'center', marginBottom: du(24), cursor: 'pointer' }}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
     >
       {category !== TEXT_ONLY_CATEGORY ? <NewsPicture key={news.picUrl ?? ''} picUrl={news.picUrl} index={index} /> : null}
       <div style={{ flex: 1, minWidth: 0, height: du(160), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>

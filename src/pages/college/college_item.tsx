@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { du } from '../../app/scale';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import type { CollegeInfo } from '../../models/college/college_info';
+import { tapArea } from '../../components/tap_area';
 
 function CollegeLogo({ logo }: { logo?: string }) {
   return (
@@ -20,14 +21,9 @@ const greyLine = { fontSize: du(24), color: '#999999', lineHeight: 1.5, whiteSpa
 export const CollegeItem = memo(function CollegeItem({ college, onTap }: { college: CollegeInfo; onTap: (college: CollegeInfo) => void }) {
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapArea(() => onTap(college))}
       className="college-item"
       style={{ display: 'flex', alignItems: 'flex-start', marginBottom: du(53), cursor: 'pointer' }}
-      onClick={() => onTap(college)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap(college);
-      }}
     >
       <CollegeLogo key={college.logo ?? ''} logo={college.logo} />
       <div style={{ flex: 1, minWidth: 0 }}>

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { navigator } from '../../../app/navigator_key';
 import { du } from '../../../app/scale';
 import type { CollegeNews } from '../../../models/info/news';
+import { tapArea } from '../../../components/tap_area';
 
 function Chevron() {
   return (
@@ -16,14 +17,9 @@ export const CollegeNewsRow = memo(function CollegeNewsRow({ news }: { news: Col
   const open = () => void navigator().push('/ui/college/CollegeNewsPage', news);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...tapArea(open)}
       className="college-news-row"
       style={{ display: 'flex', alignItems: 'center', margin: `0 ${du(30)}`, padding: `${du(28)} 0`, borderBottom: '1px solid #eeeeee', cursor: 'pointer' }}
-      onClick={open}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') open();
-      }}
     >
       <span className="college-news-title" style={{ flex: 1, minWidth: 0, fontSize: du(28), color: '#333333', lineHeight: 1.5 }}>
         {news.title ?? ''}
