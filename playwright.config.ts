@@ -1,12 +1,11 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { APP_PORT, MAIN_PORT, PHOTO_PORT } from './e2e/ports';
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
-
-const APP_PORT = 8730;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,8 +31,8 @@ export default defineConfig({
   webServer: [
     {
       command: 'node_modules/.bin/tsx sample-server/main.ts',
-      env: { SAMPLE_MAIN_PORT: '8720', SAMPLE_PHOTO_PORT: '8721', SAMPLE_BODY_KEY: 'SampleBodyKey016' },
-      url: 'http://127.0.0.1:8720/__control/requests',
+      env: { SAMPLE_MAIN_PORT: String(MAIN_PORT), SAMPLE_PHOTO_PORT: String(PHOTO_PORT), SAMPLE_BODY_KEY: 'SampleBodyKey016' },
+      url: `http://127.0.0.1:${MAIN_PORT}/__control/requests`,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

@@ -5,6 +5,17 @@ import { defineConfig } from 'vitest/config';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 process.env.VITE_APP_VERSION ??= pkg.version;
 
+// the browser roads' build follows E2E_PORT_OFFSET, so several checkouts can run them at once
+const e2eOffset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+if (e2eOffset && process.argv.includes('e2e')) {
+  const main = `http://127.0.0.1:${8720 + e2eOffset}`;
+  process.env.VITE_MAIN_API_BASE = main;
+  process.env.VITE_ID_PHOTO_API_BASE = `http://127.0.0.1:${8721 + e2eOffset}`;
+  process.env.VITE_WECHAT_API_BASE = `${main}/wechat`;
+  process.env.VITE_USER_AGREEMENT_URL = `${main}/pages/agreement.html`;
+  process.env.VITE_PRIVACY_POLICY_URL = `${main}/pages/privacy.html`;
+}
+
 export default defineConfig({
   // relative asset paths, so dist/ works from any address and inside the native shell
   base: './',

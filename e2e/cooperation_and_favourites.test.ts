@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, openToMainPage, test, type SeenRequest } from './support';
+import { MAIN_ORIGIN } from './ports';
 
 const LIST = '/examination/cooperation/getCooperationList';
 const top = (page: Page) => page.locator('.route-layer').last();
@@ -47,7 +48,7 @@ test('joint programmes: filters by kind and province, pages to the end, and open
   expect((await server.requests()).find((r) => r.path === '/examination/cooperation/getCooperationSingle')?.body.cooperationId).toBe(11100);
   const popup = page.waitForEvent('popup');
   await detail.getByRole('link').click();
-  expect((await popup).url()).toBe('http://127.0.0.1:8720/pages/cooperation.html?id=11100');
+  expect((await popup).url()).toBe(`${MAIN_ORIGIN}/pages/cooperation.html?id=11100`);
   await back(page);
 
   await rows.nth(5).click();

@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { expect, openToMainPage, test } from './support';
+import { MAIN_ORIGIN } from './ports';
 
 const NEWS_TAB = '[data-tab="3"]';
 const FIRST_REPORT = '2026年高考报名人数再创新高，复读生比例有何变化';
@@ -86,6 +87,6 @@ test('an article opens with its sanitised body and its link opens outside the ap
 
   const popup = page.waitForEvent('popup');
   await body.getByRole('link', { name: '2026年高考日程安排' }).click();
-  expect((await popup).url()).toMatch(/^http:\/\/127\.0\.0\.1:8720\/pages\/calendar\.html$/);
+  expect((await popup).url()).toBe(`${MAIN_ORIGIN}/pages/calendar.html`);
   await expect(bar).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { MAIN_ORIGIN } from './ports';
 
-const CONTROL = 'http://127.0.0.1:8720/__control';
+const CONTROL = `${MAIN_ORIGIN}/__control`;
 
 export interface SeenRequest {
   server: 'main' | 'photo';
