@@ -5,9 +5,11 @@ import type { UserInfo } from '../models/account/user_info';
 import type { PackageInfo } from '../platform/package_info/types';
 import { log } from './log';
 import { SerialQueue } from './serial_queue';
-import { startUp } from './start_up';
 
-/** The one session-wide object: current user, database, package and device facts. */
+/**
+ * The one session-wide object: current user, database, package and device facts.
+ * It only stores them; the user is written by the session holder alone.
+ */
 export class Global {
   private static _instance?: Global;
 
@@ -37,11 +39,6 @@ export class Global {
   /** For tests: a fresh session object. */
   static resetForTests(): void {
     Global._instance = undefined;
-  }
-
-  /** The start-up sequence; see start_up.ts. */
-  init(): Promise<Global> {
-    return startUp(this);
   }
 
   updateUserInfo(data: UserInfo | null | undefined): Promise<void> {
