@@ -87,6 +87,32 @@ describe('the start-up sequence', () => {
     expect(await global.database!.accountDao.findLocalInfos()).toEqual([]);
   });
 
+  it('logs each start-up load whose sound answer has the wrong shape, and goes on to the end', async () => {
+    const wrongShapes: Record<string, unknown> = {
+      getCategoryList: [],
+      getTagCustomList: { level: '本科', first: '985', second: '211' },
+      getUniversityList: { id: 1 },
+      getScienceList: 3,
+    };
+    useFakeServer(({ path }) => {
+      const name = path.split('/').pop() ?? '';
+      if (name === 'login') return { status: 200, data: { id: 100, userType: -1, token: 'g100' } };
+      return name in wrongShapes ? { status: 200, data: wrongShapes[name] } : { status: 200 };
+    });
+    const lines = vi.spyOn(console, 'log');
+    const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
+    const util = appHolders.read(UtilProvider);
+    const marquee = vi.spyOn(util, 'getMarquee');
+
+    await startUp();
+
+    const failures = () => lines.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('失败=====>'));
+    await vi.waitFor(() => expect(failures()).toHaveLength(4));
+    expect(failures().map((line) => line.split('失败=====>')[0]).sort()).toEqual(['根据条件获取文理科', '获取大学列表', '获取大学分类', '获取更多筛选条件'].sort());
+    expect(marquee).toHaveBeenCalledOnce();
+    expect(privacyDialog).toHaveBeenCalledOnce();
+  });
+
   it('fails at the step that failed and runs none after it', async () => {
     guestServer();
     fakes.packageInfo.failNext('getPackageInfo');
