@@ -1,5 +1,4 @@
 import type { AppDatabase } from '../db/app_database';
-import { AliManager } from '../managers/ali_manager';
 import type { LocalInfo } from '../models/account/local_info';
 import type { UserInfo } from '../models/account/user_info';
 import type { PackageInfo } from '../platform/package_info/types';
@@ -19,17 +18,14 @@ export class Global {
   channel?: string;
   deviceId?: string;
   localInfo?: LocalInfo;
-  readonly aliManager: AliManager;
 
   // session writes never interleave: each change of user or consent runs to its end first
   private readonly writes = new SerialQueue();
 
-  private constructor(aliManager: AliManager) {
-    this.aliManager = aliManager;
-  }
+  private constructor() {}
 
   static _getInstance(): Global {
-    return (Global._instance ??= new Global(new AliManager()));
+    return (Global._instance ??= new Global());
   }
 
   static get instance(): Global {
