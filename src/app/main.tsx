@@ -2,12 +2,15 @@ import './antd_setup';
 import { createRoot } from 'react-dom/client';
 import { platformOs } from '../platform/os/os';
 import { platform } from '../platform/platform';
+import { installScriptedSdks } from '../platform/scripted_sdks';
 import './app.css';
 import { createAppNavigator, MyApp } from './my_app';
 import { registerHolders } from './register_holders';
+import { settings } from './settings';
 import { wireNet } from './wire_net';
 
 function main(): void {
+  if (settings.scriptedSdks) installScriptedSdks();
   registerHolders();
   wireNet();
   const controller = createAppNavigator();
