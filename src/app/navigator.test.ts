@@ -72,4 +72,16 @@ describe('the page stack', () => {
     stack.pop('done');
     await expect(first).resolves.toBe('done');
   });
+
+  it('closes a covered page by itself, leaving the page above it and a page already gone alone', async () => {
+    const login = stack.push('/ui/mine/LoginPage');
+    const loginId = stack.topId() as number;
+    void stack.push('/ui/common/SimpleWebViewPage', { title: '', url: 'u' });
+    stack.removeRoute(loginId, false);
+    await expect(login).resolves.toBe(false);
+    expect(stack.topName()).toBe('/ui/common/SimpleWebViewPage');
+    expect(stack.snapshot().map((e) => e.name)).toEqual(['/', '/ui/common/SimpleWebViewPage']);
+    stack.removeRoute(loginId);
+    expect(stack.depth()).toBe(2);
+  });
 });

@@ -1,4 +1,4 @@
-import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, lazy, memo, Suspense, useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
 import { PopupHost } from '../components/popup_host';
 import { log } from './log';
 import type { NavigatorApi } from './navigator_api';
@@ -145,6 +145,15 @@ export class StackController implements NavigatorApi {
     this.remove(new Set(above.map((e) => e.id)), above.at(-1)?.id);
   }
 
+  /** Closes one page wherever it is on the stack, with `result` for its push; nothing once it is gone. */
+  removeRoute(entryId: number, result?: unknown): void {
+    const live = this.live();
+    const entry = live.find((e) => e.id === entryId);
+    if (!entry || live.length <= 1) return;
+    entry.resolve(result);
+    this.remove(new Set([entryId]), entryId === live.at(-1)?.id ? entryId : undefined);
+  }
+
   canPop(): boolean {
     return this.live().length > 1;
   }
@@ -218,6 +227,12 @@ export function useBackGuard(guard: BackGuard): void {
     info.controller.setGuard(info.entryId, guard);
     return () => info.controller.setGuard(info.entryId, null);
   }, [info, guard]);
+}
+
+/** Closes the page that calls it, even when another page has been opened above it meanwhile. */
+export function useCloseSelf(): (result?: unknown) => void {
+  const info = useContext(RouteContext);
+  return useCallback((result?: unknown) => info?.controller.removeRoute(info.entryId, result), [info]);
 }
 
 function layerClass(entry: StackEntry, covered: boolean): string {

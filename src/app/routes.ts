@@ -97,9 +97,9 @@ export const routeTable: RouteTable = {
   '/ui/college/CollegePageSelect': { kind: 'none', load: () => import('../pages/college/college_page_select'), props: () => ({}) },
   '/ui/application/ApplicationPageInner': later('我的志愿表'),
   '/ui/mine/MineTestPage': later('测评报告'),
-  '/ui/mine/FeedbackPage': later('意见反馈'),
-  '/ui/mine/AboutPage': later('关于我们'),
-  '/ui/mine/ServicePage': later('联系客服'),
+  '/ui/mine/FeedbackPage': { kind: 'none', load: () => import('../pages/mine/feedback_page'), props: () => ({}) },
+  '/ui/mine/AboutPage': { kind: 'none', load: () => import('../pages/mine/about_page'), props: () => ({}) },
+  '/ui/mine/ServicePage': { kind: 'none', load: () => import('../pages/mine/service_page'), props: () => ({}) },
   '/ui/idphoto/PhotoSkillPage': later('拍照技巧'),
   '/ui/idphoto/OrderListPage': later('我的订单'),
   '/ui/idphoto/MinePhotoPage': later('我的照片'),
@@ -138,7 +138,7 @@ export const routeTable: RouteTable = {
   '/ui/idphoto/PreviewPage': later('预览'),
   '/ui/idphoto/OrderPage': later('提交订单'),
   '/ui/mine/MinePage': { kind: 'none', load: () => import('../pages/mine/mine_page'), props: () => ({}) },
-  '/ui/mine/SettingsPage': later('设置'),
+  '/ui/mine/SettingsPage': { kind: 'none', load: () => import('../pages/mine/settings_page'), props: () => ({}) },
   '/ui/college/CollegeDetailPage': { kind: 'slide', load: () => import('../pages/college/college_detail_page'), props: (args) => ({ college: args }) },
   '/ui/application/ApplicationDetailPage': later('志愿表', 'slide'),
   '/ui/application/PlanCollegeDetailPage': {
@@ -157,8 +157,9 @@ export const routeTable: RouteTable = {
   },
   '/ui/mine/LoginPage': {
     kind: 'slide',
-    load: placeholder,
-    props: (args) => ({ title: '登录', canBack: optionalMap(args) ? (args?.canBack ?? true) : true }),
+    load: () => import('../pages/mine/login_page'),
+    // a missing or null entry counts as true
+    props: (args) => ({ canBack: optionalMap(args)?.canBack ?? true }),
   },
   '/ui/ads/openscreenad/OpenScreenAdPage': {
     kind: 'slide',

@@ -56,6 +56,11 @@ export class QQManager {
   static share(model: ShareModel): Promise<Results['share'] | Unanswered> {
     return QQManager.pending.ask('share', () => QQManager.sdk().shareWebPage({ title: model.title, summary: model.description, targetUrl: model.url }), 'QQ分享');
   }
+
+  /** Opens a chat with a QQ number; false when QQ is not there to open it. */
+  static openChat(uin: string): Promise<boolean> {
+    return platform.qq.openChat(uin).catch(() => false);
+  }
 }
 
 async function userInfoOf(openid: string, accessToken: string): Promise<QQUserInfo | null> {

@@ -3,7 +3,7 @@ import { NotInstalledError } from '../not_installed_error';
 import { createScriptedResponses, type ScriptedResponses } from '../scripted_responses';
 import type { QQ, QQResponse, QQUserInfo } from './types';
 
-type Method = 'register' | 'isInstalled' | 'login' | 'getUserInfo' | 'shareWebPage';
+type Method = 'register' | 'isInstalled' | 'login' | 'getUserInfo' | 'shareWebPage' | 'openChat';
 
 export interface FakeQQ extends QQ, FakeRecorder<Method>, Omit<ScriptedResponses<QQResponse>, 'answerLater'> {
   installed: boolean;
@@ -40,6 +40,10 @@ export function createFakeQQ({ installed = true, userInfo = { ret: 0, nickname: 
       return { ...fake.userInfo };
     },
     shareWebPage: (req) => request('shareWebPage', req),
+    async openChat(uin) {
+      recorder.record('openChat', uin);
+      return fake.installed;
+    },
   };
   return fake;
 }

@@ -1,4 +1,6 @@
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { nativeUrlLauncher } from '../url_launcher/native';
+import { qqChatLink } from './chat_link';
 import { pluginListener } from '../plugin_listener';
 import type { QQ, QQResponse, QQShareRequest, QQUserInfo, QQUserInfoRequest } from './types';
 
@@ -21,4 +23,5 @@ export const nativeQQ = {
   getUserInfo: (req) => sdk().getUserInfo(req),
   shareWebPage: (req) => sdk().shareWebPage(req),
   onResponse: (listener) => pluginListener(sdk().addListener('response', listener)),
+  openChat: (uin) => nativeUrlLauncher.launch(qqChatLink(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', uin)),
 } satisfies QQ;

@@ -30,4 +30,6 @@ export interface QQ {
   getUserInfo(req: QQUserInfoRequest): Promise<QQUserInfo>;
   shareWebPage(req: QQShareRequest): Promise<void>;
   onResponse(listener: (response: QQResponse) => void): () => void;
+  /** Opens a chat with a QQ number in the QQ app; false when QQ could not be opened. */
+  openChat(uin: string): Promise<boolean>;
 }

@@ -10,4 +10,5 @@ export const webQQ = {
   getUserInfo: missing,
   shareWebPage: missing,
   onResponse: () => () => undefined,
+  openChat: async () => false,
 } satisfies QQ;

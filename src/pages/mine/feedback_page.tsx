@@ -1,0 +1,56 @@
+import { useRef, useState } from 'react';
+import { useCloseSelf } from '../../app/navigator';
+import { navigator } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { Dialogs, showOperatorDialog } from '../../components/dialogs';
+import { showToast } from '../../components/toast_store';
+import { FeedBackProvider } from '../../providers/feed_back_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { MineMainButton } from './mine_main_button';
+import './mine.css';
+
+function Box({ value, hint, height, onChange, label }: { value: string; hint: string; height: number; onChange: (text: string) => void; label: string }) {
+  return (
+    <div className="feedback-box" style={{ margin: `0 ${du(30)}`, height: du(height), padding: du(24), borderRadius: du(12), fontSize: du(28) }}>
+      <textarea aria-label={label} value={value} placeholder={hint} enterKeyHint="done" onChange={(event) => onChange(event.target.value)} />
+    </div>
+  );
+}
+
+/** A problem or suggestion for the operator, with a way to reach the user. */
+export default function FeedbackPage() {
+  const provider = usePageHolder(() => new FeedBackProvider());
+  const [message, setMessage] = useState('');
+  const [contact, setContact] = useState('');
+  const closeSelf = useCloseSelf();
+  const sending = useRef(false);
+
+  const submit = async () => {
+    if (sending.current) return;
+    // only an empty text is empty: spaces alone are someone's message
+    if (message === '') {
+      showToast('请填写反馈内容');
+      return;
+    }
+    sending.current = true;
+    const progress = Dialogs.showNormalProgress();
+    const sent = await provider.suggestion(message, { contact }).catch(() => null);
+    if (progress) await progress.dismiss();
+    navigator().popUntil('/ui/mine/MinePage');
+    closeSelf();
+    if (sent === true) showOperatorDialog({ content: '感谢您的宝贵意见\n我们会针对您的意见作出改善~', gravity: 'bottom' });
+  };
+
+  return (
+    <>
+      <CommonBar title="意见反馈" />
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: du(20) }}>
+        <Box label="反馈内容" value={message} hint="请在此输入您遇到的问题或建议" height={400} onChange={setMessage} />
+        <div style={{ margin: `${du(40)} ${du(30)} ${du(20)}`, fontSize: du(26), color: 'var(--hint)' }}>请输入你的联系方式</div>
+        <Box label="联系方式" value={contact} hint="请留下您的联系方式（邮箱或者微信ID）" height={200} onChange={setContact} />
+      </div>
+      <MineMainButton text="提交" onTap={() => void submit()} />
+    </>
+  );
+}

@@ -1,0 +1,23 @@
+import { du } from '../../app/scale';
+import { settings } from '../../app/settings';
+import { CommonBar } from '../../components/common_bar';
+import { QQManager } from '../../managers/qq_manager';
+import { startLogged } from '../../services/request';
+import { MineMainButton } from './mine_main_button';
+
+/** How to reach customer service, and a chat with the service's QQ number. */
+export default function ServicePage() {
+  return (
+    <>
+      <CommonBar title="联系客服" />
+      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(80) }}>
+        <img src="./assets/images/imag_customer_service.svg" alt="" style={{ width: du(600), height: du(420) }} />
+        <p style={{ margin: `${du(40)} 0 0`, textAlign: 'center', whiteSpace: 'pre-line', fontSize: du(28), lineHeight: 1.6, color: 'var(--hint)' }}>
+          {`QQ：${settings.serviceQq}\n客服在线时间：09:00-18:00`}
+        </p>
+      </div>
+      {/* without QQ on the device the tap does nothing */}
+      <MineMainButton text="联系客服" onTap={() => void startLogged('打开客服QQ', QQManager.openChat(settings.serviceQq))} />
+    </>
+  );
+}
