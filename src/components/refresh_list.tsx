@@ -1,9 +1,9 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
-import { log } from '../app/log';
 import { du } from '../app/scale';
 import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
+import { startLogged } from '../services/request';
 import './refresh_list.css';
 
 /** Header and footer extents, in the list's own pixels. */
@@ -65,13 +65,8 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
   return <>{render(item, index)}</>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-/** A fault of a load must end the indicator, never leave it spinning. */
-function settled(load: () => Promise<unknown>): Promise<void> {
-  return load().then(
-    () => undefined,
-    (error: unknown) => log('列表加载失败=====>', error instanceof Error ? error.message : String(error)),
-  );
-}
+// a fault of a load must end the indicator, never leave it spinning
+const settled = (load: () => Promise<unknown>) => startLogged('列表加载', load);
 
 /** A scrolling list with a pull-to-refresh header and a footer that loads as it comes into view. */
 export function RefreshList<T>({ items, onRefresh, more, itemKey, renderItem, leading, className, style }: RefreshListProps<T>) {

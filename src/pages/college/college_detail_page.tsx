@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -30,7 +30,7 @@ type DetailRow = { kind: 'score'; score: ScoreInfo } | { kind: 'major'; major: M
 
 /** Loads run without being awaited; a malformed answer only leaves its section as it was. */
 function start(load: Promise<void>): void {
-  load.catch((error: unknown) => log('院校详情加载失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('院校详情加载', load);
 }
 
 /** What the filter tabs need to reload their list with the app-wide filters of the moment. */
@@ -114,7 +114,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
     start(catalogue.getCollegesFavorite());
   }, [holder, catalogue]);
 
-  const onRefresh = useCallback(() => holder.refreshCollegeInfo(), [holder]);
+  const onRefresh = useCallback(() => startLogged('院校详情加载', holder.refreshCollegeInfo()), [holder]);
 
   const leading = useMemo(
     () => (

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -82,7 +83,7 @@ export default function MajorDetailPage({ majorListInfo }: { majorListInfo: Majo
 
   useEffect(() => startMajorLoad(holder.refreshInfo()), [holder]);
 
-  const onRefresh = useCallback(() => holder.refreshInfo(), [holder]);
+  const onRefresh = useCallback(() => startLogged('专业详情加载', holder.refreshInfo()), [holder]);
 
   const renderItem = useCallback((cover: MajorDetailCollegeInfoCover) => <MajorCollegeItem cover={cover} holder={holder} />, [holder]);
 
