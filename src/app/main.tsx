@@ -1,6 +1,5 @@
 import './antd_setup';
 import { createRoot } from 'react-dom/client';
-import { platformOs } from '../platform/os/os';
 import { platform } from '../platform/platform';
 import './app.css';
 import { createAppNavigator, MyApp } from './my_app';
@@ -10,7 +9,7 @@ function main(): void {
   registerHolders();
   const controller = createAppNavigator();
   createRoot(document.getElementById('root')!).render(<MyApp controller={controller} />);
-  if (platformOs() === 'android') void platform.statusBar.setTransparent();
+  void platform.statusBar.setUp();
 }
 
 main();

@@ -1,5 +1,5 @@
 import { Global } from '../app/global';
-import { platformOs } from '../platform/os/os';
+import { platform } from '../platform/platform';
 import { Crypto } from './crypto';
 
 export interface RequestBody {
@@ -16,7 +16,7 @@ export async function _baseParams(): Promise<Record<string, unknown>> {
   return {
     userId: user?.id ?? '0',
     token: user?.token ?? '0',
-    deviceType: platformOs() === 'ios' ? 1 : 2,
+    deviceType: platform.profile.deviceType,
     deviceId: global.deviceId ?? null,
     version: `V${packageInfo.version}`,
     channel: global.channel ?? null,

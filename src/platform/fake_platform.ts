@@ -10,6 +10,7 @@ import { createFakeOrientation, type FakeOrientation } from './orientation/fake'
 import { createFakePackageInfo, type FakePackageInfo } from './package_info/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
+import { profileFor } from './profile/profile';
 import { createFakeQQ, type FakeQQ } from './qq/fake';
 import { createFakeSqlite, type FakeSqlite } from './sqlite/fake';
 import { createFakeStatusBar, type FakeStatusBar } from './status_bar/fake';
@@ -36,9 +37,10 @@ export interface FakePlatform extends Platform {
   appUpdater: FakeAppUpdater;
 }
 
-/** Fresh fakes for one test: every SDK installed, every permission granted, files in memory. */
+/** Fresh fakes for one test: an Android device, every SDK installed, every permission granted, files in memory. */
 export function createFakePlatform(): FakePlatform {
   return {
+    profile: profileFor('android'),
     packageInfo: createFakePackageInfo(),
     deviceId: createFakeDeviceId(),
     androidBridge: createFakeAndroidBridge(),

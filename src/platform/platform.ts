@@ -25,13 +25,15 @@ import { webGallerySaver } from './gallery_saver/web';
 import type { Orientation } from './orientation/types';
 import { nativeOrientation } from './orientation/native';
 import { webOrientation } from './orientation/web';
-import { isNative } from './os/os';
+import { isNative, platformOs } from './os/os';
 import type { PackageInfoSource } from './package_info/types';
 import { nativePackageInfo } from './package_info/native';
 import { webPackageInfo } from './package_info/web';
 import type { Permissions } from './permissions/types';
 import { nativePermissions } from './permissions/native';
 import { webPermissions } from './permissions/web';
+import { profileFor } from './profile/profile';
+import type { PlatformProfile } from './profile/types';
 import type { QQ } from './qq/types';
 import { nativeQQ } from './qq/native';
 import { webQQ } from './qq/web';
@@ -50,6 +52,7 @@ import { webWeChat } from './wechat/web';
 
 /** Every device capability the app uses, in the form of the platform it runs on. */
 export interface Platform {
+  profile: PlatformProfile;
   packageInfo: PackageInfoSource;
   deviceId: DeviceIdSource;
   androidBridge: AndroidBridge;
@@ -70,6 +73,8 @@ export interface Platform {
 
 function webPlatform(): Platform {
   return {
+    // the web build plays the system it was built for
+    profile: profileFor(platformOs()),
     packageInfo: webPackageInfo,
     deviceId: webDeviceId,
     androidBridge: webAndroidBridge,
@@ -91,6 +96,7 @@ function webPlatform(): Platform {
 
 function nativePlatform(): Platform {
   return {
+    profile: profileFor(platformOs()),
     packageInfo: nativePackageInfo,
     deviceId: nativeDeviceId,
     androidBridge: nativeAndroidBridge,
