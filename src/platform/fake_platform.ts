@@ -15,6 +15,7 @@ import { createFakeQQ, type FakeQQ } from './qq/fake';
 import { createFakeSqlite, type FakeSqlite } from './sqlite/fake';
 import { createFakeStatusBar, type FakeStatusBar } from './status_bar/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher/fake';
+import { createFakeWebView, type FakeWebView } from './web_view/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
 
 /** Every capability as its scripted fake, each with its own recording and controls. */
@@ -35,6 +36,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   sqlite: FakeSqlite;
   appUpdater: FakeAppUpdater;
+  webView: FakeWebView;
 }
 
 /** Fresh fakes for one test: an Android device, every SDK installed, every permission granted, files in memory. */
@@ -57,5 +59,6 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: createFakeLifecycle(),
     sqlite: createFakeSqlite(),
     appUpdater: createFakeAppUpdater(),
+    webView: createFakeWebView(),
   };
 }

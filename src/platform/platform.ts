@@ -46,6 +46,9 @@ import { webStatusBar } from './status_bar/web';
 import type { UrlLauncher } from './url_launcher/types';
 import { nativeUrlLauncher } from './url_launcher/native';
 import { webUrlLauncher } from './url_launcher/web';
+import type { WebView } from './web_view/types';
+import { nativeWebView } from './web_view/native';
+import { webWebView } from './web_view/web';
 import type { WeChat } from './wechat/types';
 import { nativeWeChat } from './wechat/native';
 import { webWeChat } from './wechat/web';
@@ -69,6 +72,7 @@ export interface Platform {
   lifecycle: Lifecycle;
   sqlite: Sqlite;
   appUpdater: AppUpdater;
+  webView: WebView;
 }
 
 function webPlatform(): Platform {
@@ -91,6 +95,7 @@ function webPlatform(): Platform {
     lifecycle: webLifecycle,
     sqlite: webSqlite,
     appUpdater: webAppUpdater,
+    webView: webWebView,
   };
 }
 
@@ -113,6 +118,7 @@ function nativePlatform(): Platform {
     lifecycle: nativeLifecycle,
     sqlite: nativeSqlite,
     appUpdater: nativeAppUpdater,
+    webView: nativeWebView,
   };
 }
 
