@@ -2,6 +2,7 @@ import './antd_setup';
 import { createRoot } from 'react-dom/client';
 import { platform } from '../platform/platform';
 import './app.css';
+import './input_theme.css';
 import { createAppNavigator, MyApp } from './my_app';
 import { registerHolders } from './register_holders';
 
