@@ -6,7 +6,7 @@ import { profileFor } from '../platform/profile/profile';
 import { freshApp } from '../testing/app_setup';
 import { useFakeServer } from '../testing/fake_transport';
 import { getAndriodChannel } from './bridge';
-import { Global } from './global';
+import { startUp } from './start_up';
 
 describe('the channel and device facts', () => {
   let fakes: ReturnType<typeof freshApp>;
@@ -27,7 +27,7 @@ describe('the channel and device facts', () => {
 
   it('sends no channel text and starts the analytics with an empty one when the Android side has none', async () => {
     fakes.androidBridge.answers.getAndroidChannel = null;
-    const global = await Global.instance.init();
+    const global = await startUp();
     expect(global.channel).toBeUndefined();
     expect(fakes.analytics.calls.map((c) => c.args[1])).toEqual(['']);
     const body = Crypto.aesDecrypt((await makeParams()).content) as Record<string, unknown>;
@@ -36,7 +36,7 @@ describe('the channel and device facts', () => {
 
   it('on an iOS device takes the store channel, asks the Android side nothing and sends device type 1', async () => {
     usePlatform({ profile: profileFor('ios') });
-    const global = await Global.instance.init();
+    const global = await startUp();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(global.channel).toBe('App Store');
     expect(fakes.androidBridge.calls).toEqual([]);

@@ -5,9 +5,11 @@ import './app.css';
 import './input_theme.css';
 import { createAppNavigator, MyApp } from './my_app';
 import { registerHolders } from './register_holders';
+import { wireNet } from './wire_net';
 
 function main(): void {
   registerHolders();
+  wireNet();
   const controller = createAppNavigator();
   createRoot(document.getElementById('root')!).render(<MyApp controller={controller} />);
   void platform.statusBar.setUp();
