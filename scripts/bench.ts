@@ -27,8 +27,11 @@ function timeBoth(ours: () => void, node: () => void, kb: number): [number, numb
     for (let i = 0; i < rounds; i++) run();
     return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
   };
-  batch(ours);
-  batch(node);
+  // the engine optimises each path only after a few hundred milliseconds of running it
+  for (const end = Date.now() + 400; Date.now() < end; ) {
+    batch(ours);
+    batch(node);
+  }
   const oursMs: number[] = [];
   const nodeMs: number[] = [];
   for (let i = 0; i < 9; i++) {
