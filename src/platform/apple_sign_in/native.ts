@@ -1,5 +1,4 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { Device } from '@capacitor/device';
 import { majorVersionAtLeast } from './system_version';
 import type { AppleSignIn, AppleSignInRequest, AppleSignInResult } from './types';
 
@@ -13,6 +12,7 @@ const sdk = () => (plugin ??= registerPlugin<SignInWithApplePlugin>('SignInWithA
 export const nativeAppleSignIn = {
   async isAvailable() {
     if (Capacitor.getPlatform() !== 'ios') return false;
+    const { Device } = await import('@capacitor/device');
     return majorVersionAtLeast((await Device.getInfo()).osVersion, 13);
   },
   signIn: (req) => sdk().signIn(req),
