@@ -1,5 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHolders } from '../../app/holder_registry';
+import type { NavigatorApi } from '../../app/navigator_api';
+import { navigatorKey } from '../../app/navigator_key';
+import type { UserInfo } from '../../models/account/user_info';
+import { UserInfoProvider } from '../../providers/user_info_provider';
 import { startedApp } from '../../testing/app_setup';
 import { useFakeServer } from '../../testing/fake_transport';
 import MinePage from './mine_page';
@@ -18,5 +23,40 @@ describe('the personal centre', () => {
     render(<MinePage />);
     fireEvent.click(screen.getByText('版本升级'));
     await vi.waitFor(() => expect(lines.mock.calls.map(([line]) => String(line))).toContainEqual(expect.stringMatching(/^查询更新失败=====>"update"|^查询更新失败=====>"updateMode"/)));
+  });
+
+  it.each<[string, UserInfo | null, string, string | undefined]>([
+    ['a guest without a score', { id: 1, userType: -1 }, '点击登录\n请先完善信息', '/ui/mine/LoginPage'],
+    ['a guest with a score', { id: 1, userType: -1, score: 500 }, '点击登录', '/ui/mine/LoginPage'],
+    ['a user without a score', { id: 2, userType: 2, nickname: '小红' }, '小红\n请先完善信息', '/ui/application/ScorePage'],
+    ['a user with a score', { id: 2, userType: 3, nickname: '小红', score: 600 }, '小红', undefined],
+    ['a user without a nickname', { id: 2, userType: 4, score: 600 }, '', undefined],
+    ['no user at all', null, '\n请先完善信息', '/ui/application/ScorePage'],
+  ])('shows %s and a tap on the header goes on from there', (_name, user, text, route) => {
+    const push = vi.fn(() => Promise.resolve(undefined));
+    navigatorKey.currentState = { push } as unknown as NavigatorApi;
+    const session = appHolders.read(UserInfoProvider);
+    session.userInfo = user;
+    render(<MinePage />);
+    const header = screen.getAllByRole('button')[1];
+    expect(header.textContent).toBe(text);
+    expect(header.querySelector('img')?.getAttribute('src')).toBe('./assets/images/icon_avater.svg');
+    fireEvent.click(header);
+    expect(push.mock.calls).toEqual(route ? [[route]] : []);
+    navigatorKey.currentState = null;
+  });
+
+  it('follows the session: a sign-in shows the name and avatar at once', () => {
+    const session = appHolders.read(UserInfoProvider);
+    session.userInfo = { id: 1, userType: -1 };
+    render(<MinePage />);
+    expect(screen.getByText('点击登录')).toBeTruthy();
+    act(() => {
+      session.userInfo = { id: 7, userType: 2, nickname: '小明', avatar: 'https://img.test/a.png', score: 560 };
+      session.notifyListeners();
+    });
+    expect(screen.getByText('小明')).toBeTruthy();
+    expect(screen.queryByText('请先完善信息', { exact: false })).toBeNull();
+    expect(document.querySelector('img[src="https://img.test/a.png"]')).toBeTruthy();
   });
 });

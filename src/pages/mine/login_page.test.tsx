@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { createAppNavigator } from '../../app/my_app';
+import { StackNavigator, type StackController } from '../../app/navigator';
+import { toastStore } from '../../components/toast_store';
+import { QQManager } from '../../managers/qq_manager';
+import { WeChatManager } from '../../managers/wechat_manager';
+import type { FakePlatform } from '../../platform/fake_platform';
+import { startedApp } from '../../testing/app_setup';
+
+describe('the sign-in page', () => {
+  let stack: StackController;
+  let fakes: FakePlatform;
+
+  beforeEach(async () => {
+    ({ fakes } = await startedApp());
+    fakes.wechat.installed = false;
+    await WeChatManager.initWechat();
+    await QQManager.initConfig();
+    stack = createAppNavigator();
+  });
+
+  async function open(args?: { canBack?: boolean }) {
+    act(() => void stack.push('/ui/mine/LoginPage', args));
+    render(<StackNavigator controller={stack} root={() => null} />);
+    await screen.findByText('请选择登录方式', undefined, { timeout: 5000 });
+  }
+
+  it('offers only what this device has, and asks for the ticked terms before a sign-in', async () => {
+    fakes.appleSignIn.available = false;
+    await open();
+    expect(screen.getByRole('button', { name: 'QQ登录' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '通过Apple登录' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'QQ登录' }));
+    expect(toastStore.snapshot().at(-1)?.text).toBe('请阅读并同意《用户协议》和《隐私政策》');
+    expect(fakes.qq.argsOf('login')).toEqual([]);
+    fireEvent.click(screen.getByText('《用户协议》'));
+    expect(stack.topName()).toBe('/ui/common/SimpleWebViewPage');
+    expect(screen.getAllByRole('checkbox')[0].getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('opened with canBack false has no arrow, refuses the system back, and closes itself on the result even when covered', async () => {
+    await open({ canBack: false });
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+    act(() => stack.handleBack());
+    expect(stack.topName()).toBe('/ui/mine/LoginPage');
+
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'QQ登录' }));
+    // the terms opened over the page before QQ answered
+    act(() => void stack.push('/ui/common/SimpleWebViewPage', { title: '', url: 'about:blank' }));
+    act(() => fakes.qq.emit({ kind: 'login', ret: -1 }));
+    await waitFor(() => expect(stack.snapshot().map((e) => e.name)).not.toContain('/ui/mine/LoginPage'));
+    expect(stack.topName()).toBe('/ui/common/SimpleWebViewPage');
+  });
+
+  it('shows the Apple button where Sign in with Apple is offered', async () => {
+    fakes.appleSignIn.available = true;
+    await open({});
+    expect(await screen.findByRole('button', { name: '通过Apple登录' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+});
