@@ -4,9 +4,11 @@ import { CommonBar } from '../../components/common_bar';
 import { platform } from '../../platform/platform';
 import type { PackageInfo } from '../../platform/package_info/types';
 import { startLogged } from '../../services/request';
+import { useDarkStatusBar } from './use_dark_status_bar';
 
 /** The app's logo, name and version. */
 export default function AboutPage() {
+  useDarkStatusBar();
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
 
   useEffect(() => {

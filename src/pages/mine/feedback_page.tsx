@@ -9,6 +9,7 @@ import { FeedBackProvider } from '../../providers/feed_back_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { MineMainButton } from './mine_main_button';
 import './mine.css';
+import { useDarkStatusBar } from './use_dark_status_bar';
 
 function Box({ value, hint, height, onChange, label }: { value: string; hint: string; height: number; onChange: (text: string) => void; label: string }) {
   return (
@@ -20,6 +21,7 @@ function Box({ value, hint, height, onChange, label }: { value: string; hint: st
 
 /** A problem or suggestion for the operator, with a way to reach the user. */
 export default function FeedbackPage() {
+  useDarkStatusBar();
   const provider = usePageHolder(() => new FeedBackProvider());
   const [message, setMessage] = useState('');
   const [contact, setContact] = useState('');

@@ -4,9 +4,11 @@ import { CommonBar } from '../../components/common_bar';
 import { QQManager } from '../../managers/qq_manager';
 import { startLogged } from '../../services/request';
 import { MineMainButton } from './mine_main_button';
+import { useDarkStatusBar } from './use_dark_status_bar';
 
 /** How to reach customer service, and a chat with the service's QQ number. */
 export default function ServicePage() {
+  useDarkStatusBar();
   return (
     <>
       <CommonBar title="联系客服" />

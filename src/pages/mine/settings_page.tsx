@@ -10,6 +10,7 @@ import { UserInfoProvider } from '../../providers/user_info_provider';
 import { startLogged } from '../../services/request';
 import { MineMainButton } from './mine_main_button';
 import { MineRow } from './mine_row';
+import { useDarkStatusBar } from './use_dark_status_bar';
 
 function confirmDeletion(session: UserInfoProvider): void {
   showOperatorDialog({
@@ -28,6 +29,7 @@ function confirmDeletion(session: UserInfoProvider): void {
 
 /** The terms, and for a signed-in user deleting the account and signing out. */
 export default function SettingsPage() {
+  useDarkStatusBar();
   const session = navigatorKey.read(UserInfoProvider);
   // with no user at all the actions stay, so a failed guest sign-in can still sign out
   const signedIn = useSelect(session, (p) => p.userInfo?.userType !== GUEST_USER_TYPE);
