@@ -65,7 +65,7 @@ test('"一键填报" takes a guest to the sign-in page with "请先填登录"', 
   const home = await openHome(page);
   await expect(home.locator('.home-gauge-nums')).toHaveText('0');
   await home.getByRole('button', { name: '一键填报' }).click();
-  await expect(page.locator('.common-bar-title', { hasText: '登录' })).toBeVisible();
+  await expect(page.getByText('请选择登录方式')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: '请先填登录' })).toBeVisible();
 });
 

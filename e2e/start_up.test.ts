@@ -65,8 +65,8 @@ test('the browser back button pops a pushed page', async ({ page }) => {
   await openToMainPage(page);
   await page.getByRole('button', { name: '入学证件照' }).click();
   await page.getByRole('button', { name: '个人中心' }).click();
-  await expect(page.locator('.common-bar-title', { hasText: '个人中心' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
   await page.goBack();
-  await expect(page.locator('.common-bar-title', { hasText: '个人中心' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: '个人中心' })).toBeHidden();
   await expect(page.getByRole('button', { name: '个人中心' })).toBeVisible();
 });

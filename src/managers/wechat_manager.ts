@@ -83,12 +83,16 @@ async function profileForCode(code: string): Promise<Pick<UserInfo, 'openid' | '
   return { openid, avatar: textOf(profile, 'headimgurl'), nickname: textOf(profile, 'nickname') };
 }
 
+// the SDK's names for the server's prepay fields
+const PAY_FIELDS = { appId: 'appid', partnerId: 'mch_id', prepayId: 'prepay_id', packageValue: 'package', nonceStr: 'nonce_str', sign: 'sign' } as const;
+
+/** The payment request, or null when a prepay field is missing or not text. */
 function payRequestOf(params: Record<string, unknown>): WeChatPayRequest | null {
-  const [appId, partnerId, prepayId, packageValue, nonceStr, sign] = ['appid', 'mch_id', 'prepay_id', 'package', 'nonce_str', 'sign'].map((key) => textOf(params, key));
   const stamp = params.timeStamp;
-  const timeStamp = typeof stamp === 'number' && Number.isFinite(stamp) ? String(stamp) : typeof stamp === 'string' ? stamp : undefined;
-  if (appId == null || partnerId == null || prepayId == null || packageValue == null || nonceStr == null || sign == null || timeStamp == null) return null;
-  return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
+  const timeStamp = typeof stamp === 'number' && Number.isFinite(stamp) ? String(stamp) : textOf(params, 'timeStamp');
+  const request: Record<string, string | undefined> = { timeStamp };
+  for (const [name, key] of Object.entries(PAY_FIELDS)) request[name] = textOf(params, key);
+  return Object.values(request).every((value) => value !== undefined) ? (request as unknown as WeChatPayRequest) : null;
 }
 
 function reportPayment(result: Results['pay'] | Unanswered): boolean {
