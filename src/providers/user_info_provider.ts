@@ -18,6 +18,17 @@ export class UserInfoProvider extends ChangeNotifier {
   private reSignIn: Promise<void> | null = null;
   private guestFailed = false;
 
+  constructor() {
+    super();
+    navigatorKey.read(ApplicationProvider).profileRefresher = this;
+  }
+
+  /** Every change of user reaches the planning holder first, so another account's plans go. */
+  override notifyListeners(): void {
+    navigatorKey.read(ApplicationProvider).followSession(this.userInfo?.id);
+    super.notifyListeners();
+  }
+
   /** Adopts `info`, or signs in as a new guest without one; then refreshes the details. */
   async loginAuto(info: UserInfo | null): Promise<void> {
     this.userInfo = info;
