@@ -48,7 +48,7 @@ export class ApplicationProvider extends ChangeNotifier {
 
   /**
    * The session holder tells of every change of user. Another account's forms, plan,
-   * reports and basic information never stay on screen; the forms are asked anew.
+   * reports and basic information never stay on screen; forms already shown are asked anew.
    */
   followSession(userId: number | undefined): void {
     if (!this.sessionSeen) {
@@ -58,11 +58,13 @@ export class ApplicationProvider extends ChangeNotifier {
     }
     if (userId === this.sessionUserId) return;
     this.sessionUserId = userId;
+    const formsShown = this.forms !== undefined;
     this.province = this.firstSubject = this.firstSubjectLevel = this.secondSubject = this.secondSubjectLevel = undefined;
     this.course = this.science = this.score = undefined;
     this.scienceInfoForPlan = this.planSchemeCoverInfo = this.forms = this.vipApplicationInfos = undefined;
     this.notifyListeners();
-    if (userId !== undefined) startLogged('获取志愿表列表', () => this.getApplicationForms());
+    // only a list somebody asked for is asked anew
+    if (userId !== undefined && formsShown) startLogged('获取志愿表列表', () => this.getApplicationForms());
   }
 
   async getApplicationForms(): Promise<void> {
