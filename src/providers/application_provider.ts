@@ -94,7 +94,7 @@ export class ApplicationProvider extends ChangeNotifier {
     await this.getApplicationForms();
   }
 
-  async delete4Form(formId: number | undefined, { schoolId, majorId }: { schoolId?: unknown; majorId?: unknown } = {}): Promise<void> {
+  async delete4Form(formId: unknown, { schoolId, majorId }: { schoolId?: unknown; majorId?: unknown } = {}): Promise<void> {
     await service.deleteSchool4Form(formId, { schoolId, majorId });
     await this.getApplicationForms();
   }

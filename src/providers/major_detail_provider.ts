@@ -1,4 +1,5 @@
 import { log } from '../app/log';
+import { startLogged, errorText } from '../services/request';
 import { navigatorKey } from '../app/navigator_key';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorDetailCollegeInfo } from '../models/college/major_detail_college_info';
@@ -31,7 +32,7 @@ export function currentCollegeFilters(college: CollegeProvider): MajorCollegeFil
 
 /** Started and not awaited: a malformed answer only leaves its part as it was. */
 export function startMajorLoad(load: Promise<void>): void {
-  load.catch((error: unknown) => log('专业详情加载失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('专业详情加载', load);
 }
 
 /** The row's own college, for when the full record cannot be had. */
@@ -59,6 +60,7 @@ export class MajorDetailProvider extends ChangeNotifier {
 
   private collegesSeq = 0;
   private favoriteSeq = 0;
+  private favoriteChanging = false;
   private yearVersion = 0;
 
   constructor(majorListInfo: MajorListInfo, tab = 0) {
@@ -104,9 +106,21 @@ export class MajorDetailProvider extends ChangeNotifier {
 
   /** The star follows the server: it changes only when the check after the toggle answers. */
   async changeFavorite(): Promise<void> {
-    if (this.isFavorite === true) await cancelFavoriteMajor(this.majorId);
-    else await favoriteMajor(this.majorId);
-    startMajorLoad(this.checkFavorite());
+    // a second tap before the re-check answers would repeat the same add or remove
+    if (this.favoriteChanging) return;
+    this.favoriteChanging = true;
+    try {
+      if (this.isFavorite === true) await cancelFavoriteMajor(this.majorId);
+      else await favoriteMajor(this.majorId);
+    } catch (error) {
+      this.favoriteChanging = false;
+      throw error;
+    }
+    startMajorLoad(
+      this.checkFavorite().finally(() => {
+        this.favoriteChanging = false;
+      }),
+    );
   }
 
   changeTab(index: number): void {
@@ -126,7 +140,7 @@ export class MajorDetailProvider extends ChangeNotifier {
     try {
       info = await getSchoolInfo(cover.university?.id);
     } catch (error) {
-      log('获取大学概要失败=====>', error instanceof Error ? error.message : String(error));
+      log('获取大学概要失败=====>', errorText(error));
     }
     return info ?? rowCollege(cover.university);
   }

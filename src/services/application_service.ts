@@ -7,7 +7,7 @@ import { archiveInfoToJson, planSchemeCollegeInfoToJson, planSchemeCoverInfoFrom
 import type { PlanSchemeCoverInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../models/application/plan_scheme_info';
 import { provinceInfoFromJson, type ProvinceInfo } from '../models/college/province_info';
 import type { ResponseModel } from '../net/response_model';
-import { listOf, request, requestEnvelope, setWhenFilled, type Fields } from './request';
+import { listOf, request, requestEnvelope, send, setWhenFilled, text, type Fields } from './request';
 
 export const APPLICATION_PATHS = {
   addForm: '/examination/form/addForm',
@@ -32,17 +32,14 @@ export const APPLICATION_PATHS = {
   planRecord: '/examination/personal/getPlanRecordDetail',
 } as const;
 
-/** The form changes give no sign of success: callers reload what they show. */
-async function change(action: string, path: string, fields: Fields): Promise<void> {
-  await requestEnvelope({ action, path, fields });
-}
+// the form changes give no sign of success: callers reload what they show
 
 export function addForm(title: string): Promise<void> {
-  return change('添加志愿表', APPLICATION_PATHS.addForm, { title });
+  return send({ action: '添加志愿表', path: APPLICATION_PATHS.addForm, fields: { title } });
 }
 
 export function editFormName(formId: number | undefined, title: string): Promise<void> {
-  return change('更新志愿表名称', APPLICATION_PATHS.updateFormName, { formId: formId ?? null, title });
+  return send({ action: '更新志愿表名称', path: APPLICATION_PATHS.updateFormName, fields: { formId: formId ?? null, title } });
 }
 
 /** Adds a plan college with all its majors, or only `major` of it; unset parts travel as null. */
@@ -58,12 +55,12 @@ export function addSchool2Form(formId: number | undefined, scoreType: number, in
 }
 
 /** Removes the major when `majorId` is given, else the school with its majors. */
-export function deleteSchool4Form(formId: number | undefined, { schoolId, majorId }: { schoolId?: unknown; majorId?: unknown } = {}): Promise<void> {
+export async function deleteSchool4Form(formId: unknown, { schoolId, majorId }: { schoolId?: unknown; majorId?: unknown } = {}): Promise<void> {
   const fields: Fields = { formId: formId ?? null };
   if (schoolId != null) fields.schoolId = schoolId;
   if (majorId != null) fields.majorId = majorId;
   const path = majorId == null ? APPLICATION_PATHS.deleteSchool : APPLICATION_PATHS.deleteMajor;
-  return change('删除志愿表中某学校/专业', path, fields);
+  await requestEnvelope({ action: '删除志愿表中某学校/专业', path, fields });
 }
 
 export function getFormSingleListCliVo(formId: number | undefined): Promise<ApplicationFormSchoolInfo[] | null> {
@@ -104,10 +101,7 @@ export function getPlanDescription(): Promise<string | null> {
   return request({
     action: '获取获取志愿填报规则描述',
     path: APPLICATION_PATHS.description,
-    read: (data) => {
-      if (typeof data !== 'string') throw new TypeError('"data": expected text');
-      return data.replaceAll('|', '\n');
-    },
+    read: (data) => text(data).replaceAll('|', '\n'),
   });
 }
 

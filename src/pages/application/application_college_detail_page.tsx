@@ -6,7 +6,6 @@ import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { showOperatorDialog } from '../../components/dialogs';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import type { ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
 import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
@@ -37,7 +36,6 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
   // a reload after a failed first one still knows which school to ask for
   const holder = usePageHolder(() => new ApplicationCollegeDetailProvider({ formId: school?.formId, schoolId: school?.schoolId }));
-  const [controller] = useState(() => new RefreshController());
   const majors = useSelect(holder, (h) => h.collegeDetail?.majorDetailList);
 
   useEffect(() => {
@@ -50,22 +48,18 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
         content: '确定要删除该专业？',
         left: '取消',
         right: '确定',
-        fRight: () =>
-          startLogged('删除志愿表中某学校/专业', async () => {
-            const formId = typeof school?.formId === 'number' ? school.formId : Number(school?.formId);
-            await planning.delete4Form(Number.isFinite(formId) ? formId : undefined, { schoolId: school?.schoolId, majorId: major.id });
-            startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo());
-          }),
+        fRight: () => {
+          // the dialog closes at once; the removal and the reload follow
+          void startLogged('删除志愿表中某学校/专业', async () => {
+            await planning.delete4Form(school?.formId, { schoolId: school?.schoolId, majorId: major.id });
+            void startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo());
+          });
+        },
       }),
     [planning, holder, school],
   );
 
-  const onRefresh = useCallback(() => {
-    void holder
-      .refreshInfo()
-      .catch(() => undefined)
-      .finally(() => controller.finishRefresh());
-  }, [holder, controller]);
+  const onRefresh = useCallback(() => holder.refreshInfo(), [holder]);
 
   const leading = useMemo(
     () => (
@@ -90,7 +84,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   return (
     <>
       <CommonBar title="志愿专业" />
-      <RefreshList controller={controller} onRefresh={onRefresh} items={majors ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
+      <RefreshList onRefresh={onRefresh} items={majors ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
     </>
   );
 }

@@ -6,7 +6,6 @@ import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { Dialogs, showOperatorDialog } from '../../components/dialogs';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
@@ -84,12 +83,11 @@ function SchoolCard({ index, school, actions }: { index: number; school: Applica
 export default function ApplicationDetailPage({ form }: { form?: ApplicationFormInfo }) {
   const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
   const detail = usePageHolder(() => new ApplicationDetailProvider(form));
-  const [controller] = useState(() => new RefreshController());
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList);
 
   const refresh = useCallback(() => startLogged('获取单个志愿表概要信息', () => detail.refreshInfo()), [detail]);
-  useEffect(refresh, [refresh]);
+  useEffect(() => void refresh(), [refresh]);
 
   const actions = useMemo<Actions>(
     () => ({
@@ -116,11 +114,13 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
           content: '确定要删除该学校？',
           left: '取消',
           right: '确定',
-          fRight: () =>
-            startLogged('删除志愿表中某学校/专业', async () => {
+          fRight: () => {
+            // the dialog closes at once; the removal and the reload follow
+            void startLogged('删除志愿表中某学校/专业', async () => {
               await planning.delete4Form(form?.id ?? detail.formInfo?.id, { schoolId: school.schoolId });
-              refresh();
-            }),
+              void refresh();
+            });
+          },
         }),
       openSchool: (school) =>
         startLogged('获取某志愿表中某学校信息', async () => {
@@ -131,12 +131,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
     [planning, detail, form, refresh],
   );
 
-  const onRefresh = useCallback(() => {
-    void detail
-      .refreshInfo()
-      .catch(() => undefined)
-      .finally(() => controller.finishRefresh());
-  }, [detail, controller]);
+  const onRefresh = useCallback(() => detail.refreshInfo(), [detail]);
 
   const leading = useMemo(
     () => (
@@ -155,7 +150,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
   return (
     <>
       <CommonBar title="志愿表详情" />
-      <RefreshList controller={controller} onRefresh={onRefresh} items={schools ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
+      <RefreshList onRefresh={onRefresh} items={schools ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
     </>
   );
 }
