@@ -74,7 +74,7 @@ function Description({ holder }: { holder: ApplicationProvider }) {
 }
 
 /** The first gap in the entries, as its toast; the score is stored once the first three pass. */
-function checkEntries(holder: ApplicationProvider, scoreText: string): string | null {
+export function checkEntries(holder: ApplicationProvider, scoreText: string): string | null {
   if (!hasProvince(holder.province)) return '请选择省份';
   if (!holder.science && !holder.course) return '请选择学科';
   if (scoreText === '') return '请填写成绩';
