@@ -5,7 +5,7 @@ import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
-import { Dialogs, showOperatorDialog } from '../../components/dialogs';
+import { showOperatorDialog } from '../../components/dialogs';
 import { RefreshList } from '../../components/refresh_list';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
@@ -16,6 +16,7 @@ import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
 import { FormCounts } from './forms_list';
 import { showNameDialog, type NameController } from './new_form_dialog';
+import { planWithProgress } from './plan_with_progress';
 import './application.css';
 
 interface Actions {
@@ -98,14 +99,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
         }),
       addSchool: () =>
         startLogged('获取专家报告', async () => {
-          Dialogs.showNormalProgress();
-          let plan = null;
-          try {
-            plan = await planning.getPlanScheme();
-          } finally {
-            await Dialogs.dismissNormalProgress();
-          }
-          if (!plan) return;
+          if (!(await planWithProgress(planning))) return;
           await navigator().push('/ui/application/PlanSchemePage', { formInfo: detail.formInfo });
           refresh();
         }),

@@ -3,7 +3,6 @@ import { ACCENT } from '../../app/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { Dialogs } from '../../components/dialogs';
 import { capScore, digitsOnly, InputRow } from '../../components/input_row';
 import { showToast } from '../../components/toast_store';
 import type { ScienceInfo } from '../../models/college/science_info';
@@ -11,6 +10,7 @@ import { ApplicationProvider, hasProvince } from '../../providers/application_pr
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
 import { startLogged } from '../../services/request';
+import { planWithProgress } from './plan_with_progress';
 import './application.css';
 
 /** What a subject row shows: the subject, two spaces and the level; nothing before a pick, so the hint shows. */
@@ -101,13 +101,7 @@ export default function ScorePage() {
       showToast(gap);
       return;
     }
-    Dialogs.showNormalProgress();
-    let plan = null;
-    try {
-      plan = await holder.getPlanScheme();
-    } finally {
-      await Dialogs.dismissNormalProgress();
-    }
+    const plan = await planWithProgress(holder);
     if (plan) void navigator().push('/ui/application/PlanSchemePage');
   };
 
