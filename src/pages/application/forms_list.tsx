@@ -90,7 +90,7 @@ export function FormsList({ bar }: { bar: ReactNode }) {
           </svg>
         </div>
         <FormCards planning={planning} />
-        <div aria-hidden="true" style={{ margin: `${du(40)} ${du(30)} 0`, height: du(180), borderRadius: du(20), background: 'linear-gradient(135deg, #fcd270, #e0463b)', opacity: 0.85 }} />
+        <img src="assets/images/bottom_imag_banner.svg" alt="" style={{ display: 'block', width: `calc(100% - ${du(60)})`, margin: `${du(40)} ${du(30)} 0` }} />
       </div>
     </>
   );
