@@ -177,3 +177,24 @@ describe('the profile choices', () => {
     expect(planning.science).toEqual({ type: 1, content: '物理类' });
   });
 });
+
+describe('a change of session', () => {
+  it('clears what the previous account left and asks for the forms of the new one', async () => {
+    const session = appHolders.read(UserInfoProvider);
+    answers.getUserInfo = { status: 200, data: { id: 7, userType: 2, token: 't7' } };
+    await session.loginAuto({ id: 7, userType: 2, token: 't7' });
+    answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };
+    await planning.getApplicationForms();
+    planning.province = HUBEI;
+    planning.planSchemeCoverInfo = PLAN;
+    planning.vipApplicationInfos = [{ filterId: 1 }];
+
+    answers.getUserInfo = { status: 200, data: { id: 8, userType: 2, token: 't8' } };
+    answers.getFormListCliVo = { status: 200, data: [] };
+    await session.loginAuto({ id: 8, userType: 2, token: 't8' });
+    expect([planning.province, planning.planSchemeCoverInfo, planning.vipApplicationInfos]).toEqual([undefined, undefined, undefined]);
+    await settle();
+    expect(planning.forms).toEqual([]);
+    expect(seen.filter((r) => r.path.endsWith('getFormListCliVo')).at(-1)?.body).toMatchObject({ userId: 8, token: 't8' });
+  });
+});
