@@ -181,6 +181,15 @@ function matches(college: CollegeFixture, filters: Filters): boolean {
   );
 }
 
+/** What a line asks of the subjects: the first choice in 3+1+2, physics or nothing in 3+3, none in the old exam. */
+function subjectRemark(province: number, group: number): string | null {
+  const model = plan.provinceModels[String(province)] ?? plan.defaultModel;
+  const first = group === examModel(province).science[0].type;
+  if (model === '3+1+2') return first ? '首选物理' : '首选历史';
+  if (model === '3+3') return first ? '选考物理' : '不限选考科目';
+  return null;
+}
+
 function batchLine(batch: string, province: number, group: number, year: number): number {
   const [low, high] = plan.batchLines[batch] ?? [200, 200];
   return low + (hash('batch', batch, province, group, year) % (high - low + 1));
@@ -210,7 +219,7 @@ function planEntry(college: CollegeFixture, fixtures: Fixtures, profile: Profile
         rank: row.rank,
         score: row.avg_score,
         min_score: min,
-        comment: index === 0 && hash('remark', college.id) % 3 === 0 ? null : row.comment || `${labelOf(examModel(profile.province).science, group) ?? ''}`,
+        comment: index === 0 && hash('remark', college.id) % 3 === 0 ? null : row.comment || subjectRemark(profile.province, group),
         enrolment,
         year: rowYear,
         batch_score_diff: min - control,
