@@ -1,5 +1,3 @@
-import { showPickerProvince, showPickerScienceForPlan } from '../components/pickers';
-import { showToast } from '../components/toast_store';
 import type { ApplicationFormInfo } from '../models/application/application_form_info';
 import type { ScienceInfoForPlan, VipApplicationInfo } from '../models/application/plan_options';
 import type { PlanSchemeCoverInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../models/application/plan_scheme_info';
@@ -9,6 +7,7 @@ import * as service from '../services/application_service';
 import type { PlanFilters } from '../services/application_service';
 import { startLogged } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
+import { NO_PLANNING_UI, type PlanningUi } from './planning_ui';
 
 /** A province record without an id (the copy of a profile that has none) is no province. */
 export function hasProvince(province: ProvinceInfo | null | undefined): province is ProvinceInfo {
@@ -45,6 +44,12 @@ export class ApplicationProvider extends ChangeNotifier {
   private sessionUserId?: number;
   private sessionSeen = false;
   private formsSeq = 0;
+  private readonly ui: PlanningUi;
+
+  constructor(ui: PlanningUi = NO_PLANNING_UI) {
+    super();
+    this.ui = ui;
+  }
 
   /**
    * The session holder tells of every change of user. Another account's forms, plan,
@@ -162,7 +167,7 @@ export class ApplicationProvider extends ChangeNotifier {
       return;
     }
     const list = this.provinces ?? (await this.getProvince());
-    showPickerProvince(list, (picked) => startLogged('获取文理科和高中学科', () => this.pickProvince(picked)));
+    this.ui.pickProvince(list, (picked) => startLogged('获取文理科和高中学科', () => this.pickProvince(picked)));
   }
 
   /** A picked province clears what depends on it and loads its own options. */
@@ -194,7 +199,7 @@ export class ApplicationProvider extends ChangeNotifier {
     if (!(await this.readyForPicker())) return;
     const options = this.scienceInfoForPlan;
     if (options?.course?.length) {
-      showPickerScienceForPlan(options.course, (picked) => {
+      this.ui.pickScience(options.course, (picked) => {
         if (Array.isArray(picked)) return;
         this.course = picked;
         this.science = options.science?.[0];
@@ -202,7 +207,7 @@ export class ApplicationProvider extends ChangeNotifier {
       });
       return;
     }
-    showPickerScienceForPlan(options?.science, (picked) => {
+    this.ui.pickScience(options?.science, (picked) => {
       if (Array.isArray(picked)) return;
       this.science = picked;
       this.notifyListeners();
@@ -241,7 +246,7 @@ export class ApplicationProvider extends ChangeNotifier {
     if (!(await this.readyForPicker())) return;
     const options = this.scienceInfoForPlan;
     const list = which === 'first' ? options?.firstSubject : options?.secondSubject;
-    showPickerScienceForPlan(list, (picked) => {
+    this.ui.pickScience(list, (picked) => {
       if (Array.isArray(picked)) this.setSubject(which, picked[0], picked[1]);
       else this.setSubject(which, picked, undefined);
     });
@@ -250,7 +255,7 @@ export class ApplicationProvider extends ChangeNotifier {
   /** The picker roads need a province and its options; without a province the province picker opens. */
   private async readyForPicker(): Promise<boolean> {
     if (!hasProvince(this.province)) {
-      showToast('请先选择省份');
+      this.ui.toast('请先选择省份');
       void this.selectProvince();
       return false;
     }
