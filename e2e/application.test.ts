@@ -179,3 +179,22 @@ test('a device guest is sent to sign in from the forms tab', async ({ page }) =>
   await expect(top(page).locator('.common-bar-title')).toHaveText('登录');
   await expect(page.getByRole('dialog').filter({ hasText: '新建志愿表' })).toHaveCount(0);
 });
+
+test('a student with a score makes a form from the forms tab; the next dialog starts with the last name', async ({ page, server }) => {
+  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'sample-wx-openid' });
+  await server.override({ path: '/examination/personal/login', data, times: 1 });
+  await openToMainPage(page);
+  await page.getByRole('button', { name: '志愿表', exact: true }).click();
+  await formsTab(page).getByRole('button', { name: '新建志愿表' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '新建志愿表' });
+  await dialog.getByRole('textbox').fill('稳妥方案');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(formsTab(page).locator('.form-item', { hasText: '稳妥方案' })).toContainText('共0所大学    0个专业');
+
+  await formsTab(page).getByRole('button', { name: '新建志愿表' }).click();
+  await expect(dialog.getByRole('textbox')).toHaveValue('稳妥方案');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(formsTab(page).locator('.form-item')).toHaveCount(1);
+});
