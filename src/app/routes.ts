@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
+import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
+import type { PlanSchemeInfo } from '../models/application/plan_scheme_info';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
@@ -6,9 +8,6 @@ import type { CollegeNews, News } from '../models/info/news';
 import { AdEntity } from '../models/ads/ad_entity';
 
 // Records of areas whose pages land later; each is handed to its page unchanged.
-type ApplicationFormInfo = object;
-type ApplicationFormSchoolInfo = object;
-type PlanSchemeInfo = object;
 type TestResult = object;
 type AdmitRateResult = object;
 type RankResult = object;
@@ -91,11 +90,11 @@ function later<A>(title: string, kind: RouteKind = 'none'): RouteDef<A> {
 export const routeTable: RouteTable = {
   '/ui/MainPage': { kind: 'none', load: () => import('../pages/main/main_page'), props: () => ({}) },
   '/ui/college/SearchMajorPage': { kind: 'none', load: () => import('../pages/college/search_major_page'), props: () => ({}) },
-  '/ui/application/ScorePage': later('填写成绩'),
+  '/ui/application/ScorePage': { kind: 'none', load: () => import('../pages/application/score_page'), props: () => ({}) },
   '/ui/idphoto/IdPhotoListPage': later('全部规格'),
   '/ui/mine/MineCollectPage': { kind: 'none', load: () => import('../pages/mine/mine_collect_page'), props: () => ({}) },
   '/ui/college/CollegePageSelect': { kind: 'none', load: () => import('../pages/college/college_page_select'), props: () => ({}) },
-  '/ui/application/ApplicationPageInner': later('我的志愿表'),
+  '/ui/application/ApplicationPageInner': { kind: 'none', load: () => import('../pages/application/application_page_inner'), props: () => ({}) },
   '/ui/mine/MineTestPage': later('测评报告'),
   '/ui/mine/FeedbackPage': { kind: 'none', load: () => import('../pages/mine/feedback_page'), props: () => ({}) },
   '/ui/mine/AboutPage': { kind: 'none', load: () => import('../pages/mine/about_page'), props: () => ({}) },
@@ -129,24 +128,24 @@ export const routeTable: RouteTable = {
   '/ui/college/CooperationDetailPage': { kind: 'none', load: () => import('../pages/college/cooperation_detail_page'), props: (args) => ({ info: args }) },
   '/ui/application/PlanSchemePage': {
     kind: 'none',
-    load: placeholder,
-    props: (args) => ({ title: '志愿填报', formInfo: optionalMap(args)?.formInfo }),
+    load: () => import('../pages/application/plan_scheme_page'),
+    props: (args) => ({ formInfo: optionalMap(args)?.formInfo }),
   },
   '/ui/idphoto/PhotoPage': later('拍照'),
-  '/ui/application/ApplicationCollegeDetailPage': later('院校详情'),
+  '/ui/application/ApplicationCollegeDetailPage': { kind: 'none', load: () => import('../pages/application/application_college_detail_page'), props: (args) => ({ school: args }) },
   '/ui/idphoto/ChooseColorPage': later('选择背景'),
   '/ui/idphoto/PreviewPage': later('预览'),
   '/ui/idphoto/OrderPage': later('提交订单'),
   '/ui/mine/MinePage': { kind: 'none', load: () => import('../pages/mine/mine_page'), props: () => ({}) },
   '/ui/mine/SettingsPage': { kind: 'none', load: () => import('../pages/mine/settings_page'), props: () => ({}) },
   '/ui/college/CollegeDetailPage': { kind: 'slide', load: () => import('../pages/college/college_detail_page'), props: (args) => ({ college: args }) },
-  '/ui/application/ApplicationDetailPage': later('志愿表', 'slide'),
+  '/ui/application/ApplicationDetailPage': { kind: 'slide', load: () => import('../pages/application/application_detail_page'), props: (args) => ({ form: args }) },
   '/ui/application/PlanCollegeDetailPage': {
     kind: 'slide',
-    load: placeholder,
+    load: () => import('../pages/application/plan_college_detail_page'),
     props: (args) => {
       const map = optionalMap(args);
-      return { title: '院校详情', info: map?.info, level: map?.level, formNow: map?.formNow };
+      return { info: map?.info, level: map?.level, formNow: map?.formNow };
     },
   },
   '/ui/college/CollegeNewsPage': { kind: 'slide', load: () => import('../pages/college/college_news_page'), props: (args) => ({ news: args }) },
