@@ -78,6 +78,22 @@ test.describe('with WeChat and QQ installed', () => {
     expect(await server.paths()).not.toContain('/sns/oauth2/access_token');
   });
 
+  test('a QQ sign-in takes the QQ profile, and a new account is asked to complete its information', async ({ page, server }) => {
+    await openMine(page);
+    await page.getByRole('button', { name: /点击登录/ }).click();
+    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+    await sdks(page, (s) => {
+      s.qq.userInfo = { ret: 0, nickname: 'Q仔', figureurl_qq_1: '' };
+      s.qq.respondNext({ kind: 'login', ret: 0, openid: 'qq-openid-1', accessToken: 'qq-token' });
+    }, null);
+    await page.getByRole('button', { name: 'QQ登录' }).click();
+    await expect(toast(page, '绑定成功')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Q仔\s*请先完善信息$/ })).toBeVisible();
+    const login = (await server.requests()).find((r) => r.path === '/examination/personal/login' && r.body.userType === 3);
+    expect(login?.body).toMatchObject({ openid: 'qq-openid-1', nickname: 'Q仔' });
+    expect(login?.body).not.toHaveProperty('avatar');
+  });
+
   test('sign-out and account deletion ("我再想想", then "仍然注销") each leave a guest', async ({ page, server }) => {
     await openMine(page);
     await signInWithWeChat(page, SEED_CODE);
