@@ -22,7 +22,7 @@ const payRequest = { partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: 
 
 describe('the SDKs in a browser', () => {
   it('report themselves missing', async () => {
-    expect(await Promise.all([webWeChat.register('wxa', 'https://l.test/'), webWeChat.isInstalled(), webQQ.register('1'), webQQ.isInstalled(), webAlipay.isInstalled(), webAppleSignIn.isAvailable()])).toEqual([false, false, false, false, false, false]);
+    expect(await Promise.all([webWeChat.register('wxa', 'https://l.test/'), webWeChat.isInstalled(), webQQ.register('1'), webQQ.isInstalled(), webQQ.openChat('10000'), webAlipay.isInstalled(), webAppleSignIn.isAvailable()])).toEqual([false, false, false, false, false, false, false]);
   });
 
   it.each([
