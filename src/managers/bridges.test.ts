@@ -150,6 +150,16 @@ describe('the SDK bridges', () => {
       expect(toasts()).not.toContain('绑定失败');
     });
 
+    it('prints a failed token request without the secret or the code', async () => {
+      useWeChatApi({ '/sns/oauth2/access_token': { status: 500 } });
+      const lines = vi.spyOn(console, 'log');
+      fakes.wechat.respondNext({ kind: 'auth', errCode: 0, code: 'SECRET-CODE' });
+      await WeChatManager.login();
+      const printed = lines.mock.calls.map((call) => call.join(' '));
+      expect(printed).toContain('微信登录失败=====>Request failed with status code 500');
+      expect(printed.join('\n')).not.toMatch(/00000000000000000000000000000000|SECRET-CODE/);
+    });
+
     it('fails at once with "绑定失败" when WeChat refuses the request', async () => {
       fakes.wechat.installed = false;
       expect(await WeChatManager.login()).toBeNull();
