@@ -1,0 +1,87 @@
+import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+/** A relative import that reaches one of the named folders of src, at any depth. */
+function layers(names, message) {
+  return { regex: `^\\.{1,2}/(\\.\\./)*(${names.join('|')})(/|$)`, message, allowTypeImports: true };
+}
+
+// the build settings and the log are the only part of src/app a lower layer may read
+const appExceptSettings = {
+  regex: '^\\.{1,2}/(\\.\\./)*app/(?!(settings|log)$)',
+  message: 'only the build settings and the log of src/app may be imported here',
+  allowTypeImports: true,
+};
+
+// tests may wire layers together; the rule guards what the app ships
+const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts'];
+
+function restrict(files, patterns) {
+  return { files, ignores: tests, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] } };
+}
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.test.json', noWarnOnMultipleProjects: true })],
+    },
+    rules: {
+      // the route table loads pages on demand and pages use the navigator: a lazy edge closes no loop at start
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // a server's handler may read a value that listening assigns later
+      'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'use a union of literals or an as-const object' }],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    plugins: { 'react-hooks': reactHooks },
+    rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  // Playwright reads a fixture's needs from its destructured first argument, even when empty
+  { files: ['e2e/**'], rules: { 'no-empty-pattern': 'off' } },
+  {
+    files: ['**/*.{js,mjs}'],
+    languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },
+  },
+  restrict(['src/models/**'], [layers(['app', 'net', 'db', 'platform', 'services', 'providers', 'components', 'pages', 'managers'], 'models import nothing of the app')]),
+  restrict(
+    ['src/net/**', 'src/db/**', 'src/platform/**'],
+    [layers(['services', 'providers', 'components', 'pages', 'managers'], 'net, db and platform import no service, holder, page or view'), appExceptSettings],
+  ),
+  restrict(['src/services/**'], [layers(['providers', 'components', 'pages'], 'services import no holder, page or view')]),
+  restrict(['src/providers/**'], [layers(['components', 'pages'], 'holders import no view or page')]),
+  restrict(['src/components/**'], [layers(['pages'], 'views import no page')]),
+  // Being moved by the core consolidation (hooks for the interceptor, the start-up out of Global, popups wired at
+  // start): reported as warnings until it lands, then this block goes.
+  {
+    files: [
+      'src/app/global.ts',
+      'src/app/start_up.ts',
+      'src/components/privacy_dialog.tsx',
+      'src/net/dio_utils.ts',
+      'src/net/make_params.ts',
+      'src/net/normal_interceptor.ts',
+      'src/providers/college_list_holder.ts',
+      'src/providers/college_provider.ts',
+      'src/providers/user_info_provider.ts',
+      'src/providers/util_provider.ts',
+      'src/services/account_service.ts',
+      'src/services/college_service.ts',
+      'src/services/util_service.ts',
+    ],
+    rules: { 'import-x/no-cycle': 'warn', '@typescript-eslint/no-restricted-imports': 'warn' },
+  },
+);
