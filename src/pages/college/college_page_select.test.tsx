@@ -45,7 +45,7 @@ describe('the college picker', () => {
 
   function openPicker(): Promise<CollegeInfo | undefined> {
     let result!: Promise<CollegeInfo | undefined>;
-    act(() => void (result = stack.push<CollegeInfo>('/ui/college/CollegePageSelect')));
+    act(() => void (result = stack.push('/ui/college/CollegePageSelect') as Promise<CollegeInfo | undefined>));
     render(<StackNavigator controller={stack} root={() => null} />);
     return result;
   }
