@@ -61,8 +61,8 @@ export class RouteLoader {
 const appRoutes = new RouteLoader();
 
 /** Fetches a page's code ahead of its push. */
-export function preloadRoute(name: RouteName): void {
-  appRoutes.load(name).catch((error: unknown) => log('页面加载失败=====>', name, error instanceof Error ? error.message : String(error)));
+export function preloadRoute(name: RouteName): Promise<void> {
+  return appRoutes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, error instanceof Error ? error.message : String(error)));
 }
 
 /**

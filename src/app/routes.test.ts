@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdEntity } from '../pages/ads/ad_entity';
+import { AdEntity } from '../models/ads/ad_entity';
 import { StackController } from './navigator';
 import { isRouteName, page, routeTable, type RouteArgs, type RouteDef, type RouteName } from './routes';
 

@@ -8,8 +8,8 @@ export const LAUNCH_DELAY_MS = 100;
 export function LauncherPage() {
   useEffect(() => {
     // fetch the next two pages while the launch waits run, so neither shows late
-    preloadRoute('/ui/ads/openscreenad/OpenScreenAdPage');
-    preloadRoute('/ui/MainPage');
+    void preloadRoute('/ui/ads/openscreenad/OpenScreenAdPage');
+    void preloadRoute('/ui/MainPage');
     const timer = setTimeout(() => void navigator().pushReplacement('/ui/ads/openscreenad/OpenScreenAdPage'), LAUNCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);

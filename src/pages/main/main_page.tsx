@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { Global } from '../../app/global';
-import { log } from '../../app/log';
 import { navigatorKey } from '../../app/navigator_key';
+import { startUp } from '../../app/start_up';
 import { du } from '../../app/scale';
 import { AppleManager } from '../../managers/apple_manager';
 import { platformOs } from '../../platform/os/os';
 import { platform } from '../../platform/platform';
 import { MainPageProvider } from '../../providers/main_page_provider';
 import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
 import { AdManager } from '../ads/ad_manager';
 import { ApplicationPage } from '../application/application_page';
 import { CollegePage } from '../college/college_page';
@@ -69,7 +69,7 @@ export default function MainPage() {
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;
-      Global.instance.init().catch((error: unknown) => log('启动失败=====>', error instanceof Error ? error.message : String(error)));
+      void startLogged('启动', startUp());
     }
     return stopWatching;
   }, []);
