@@ -64,24 +64,6 @@ export default tseslint.config(
   restrict(['src/services/**'], [layers(['providers', 'components', 'pages'], 'services import no holder, page or view')]),
   restrict(['src/providers/**'], [layers(['components', 'pages'], 'holders import no view or page')]),
   restrict(['src/components/**'], [layers(['pages'], 'views import no page')]),
-  // Being moved by the core consolidation (hooks for the interceptor, the start-up out of Global, popups wired at
-  // start): reported as warnings until it lands, then this block goes.
-  {
-    files: [
-      'src/app/global.ts',
-      'src/app/start_up.ts',
-      'src/components/privacy_dialog.tsx',
-      'src/net/dio_utils.ts',
-      'src/net/make_params.ts',
-      'src/net/normal_interceptor.ts',
-      'src/providers/college_list_holder.ts',
-      'src/providers/college_provider.ts',
-      'src/providers/user_info_provider.ts',
-      'src/providers/util_provider.ts',
-      'src/services/account_service.ts',
-      'src/services/college_service.ts',
-      'src/services/util_service.ts',
-    ],
-    rules: { 'import-x/no-cycle': 'warn', '@typescript-eslint/no-restricted-imports': 'warn' },
-  },
+  // The util holder still opens dialogs and toasts itself: reported as a warning until that moves, then this block goes.
+  { files: ['src/providers/util_provider.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'warn' } },
 );
