@@ -1,5 +1,7 @@
-import { createContext, memo, Suspense, useContext, useEffect, useMemo, useSyncExternalStore, type ComponentType, type ReactElement } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 import { PopupHost } from '../components/popup_host';
+import { ChangeNotifier } from '../providers/change_notifier';
+import { useSelect } from '../providers/use_select';
 import { log } from './log';
 import type { ArgsParam, NavigatorApi } from './navigator_api';
 import { isRouteName, routeTable, type RouteArgs, type RouteDef, type RouteKind, type RouteName } from './routes';
@@ -70,9 +72,8 @@ export function preloadRoute(name: RouteName): Promise<void> {
  * slide routes take 300 ms in and out. A page whose code is not loaded yet is pushed once it is,
  * in the order of the pushes.
  */
-export class StackController implements NavigatorApi {
+export class StackController extends ChangeNotifier implements NavigatorApi {
   private entries: StackEntry[] = [];
-  private listeners = new Set<() => void>();
   private guards = new Map<number, BackGuard>();
   private nextId = 1;
   private queue: Promise<void> = Promise.resolve();
@@ -86,14 +87,10 @@ export class StackController implements NavigatorApi {
   private readonly routes: RouteLoader;
 
   constructor(routes: RouteLoader = appRoutes) {
+    super();
     this.routes = routes;
     this.entries = [this.makeEntry('/', 'none', null, () => undefined)];
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   snapshot = (): StackEntry[] => this.entries;
 
@@ -109,7 +106,7 @@ export class StackController implements NavigatorApi {
   private commit(entries: StackEntry[]): void {
     const depthChanged = entries.filter(isLive).length !== this.depth();
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
     if (depthChanged) this.onDepthChange?.(this.depth());
   }
 
@@ -270,7 +267,7 @@ function layerClass(entry: StackEntry, covered: boolean): string {
 }
 
 export function StackNavigator({ controller, root }: { controller: StackController; root: ComponentType }) {
-  const entries = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const entries = useSelect(controller, (c) => c.snapshot());
   // the page under an entering or leaving page must stay visible during the slide
   let visibleFrom = entries.length - 1;
   while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced') visibleFrom--;

@@ -45,7 +45,7 @@ export function showAnchoredDropDown(render: (pop: PopupHandle) => ReactNode, { 
     dismiss: () => holder.handle?.dismiss() ?? Promise.resolve(),
   };
   // no closing fade to wait for: the chip turns back and a reload starts at once, and one reopened at once starts afresh
-  const stopWatching = popupStore.subscribe(() => {
+  const stopWatching = popupStore.addListener(() => {
     if (!holder.handle || holder.handle.isShowing) return;
     stopWatching();
     onClose?.();
