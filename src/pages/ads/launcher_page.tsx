@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
 import { preloadRoute } from '../../app/navigator';
+// the splash follows at once: its code ships in the entry chunk rather than loading on demand
+import './open_screen_ad_page';
 
 export const LAUNCH_DELAY_MS = 100;
 
