@@ -74,10 +74,21 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-// ports of its own, so a bench can run beside the browser tests
-const MAIN = 8740;
-const PHOTO = 8741;
-const APP = 8750;
+// ports of its own, so a bench can run beside the browser tests; E2E_PORT_OFFSET moves them as it moves theirs
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+const MAIN = Number(process.env.BENCH_MAIN_PORT ?? 8740 + offset);
+const PHOTO = Number(process.env.BENCH_PHOTO_PORT ?? 8741 + offset);
+const APP = Number(process.env.BENCH_APP_PORT ?? 8750 + offset);
+
+/** Runs in the page: notes the moment the tab bar of the main page enters the document. */
+function noteMainPageShown(): void {
+  const timed = window as unknown as { mainPageShownAt?: number };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[role="tablist"]')) return;
+    timed.mainPageShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
 
 async function startUpBench(): Promise<void> {
   // settings in the environment win over the .env file of the mode
@@ -98,10 +109,11 @@ async function startUpBench(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    const start = Date.now();
+    await page.addInitScript(noteMainPageShown);
     await page.goto(`http://127.0.0.1:${APP}/`);
-    await page.getByRole('button', { name: '首页' }).waitFor({ state: 'visible', timeout: 15_000 });
-    const total = Date.now() - start;
+    // measured from the navigation's start by the page's own clock
+    const shownAt = await page.waitForFunction(() => (window as unknown as { mainPageShownAt?: number }).mainPageShownAt, undefined, { timeout: 15_000 });
+    const total = Math.round(Number(await shownAt.jsonValue()));
     console.log(`(b) open to main page: ${total} ms, ${total - 2100} ms beyond the 2.1 s of launcher and splash`);
     await browser.close();
   } finally {
