@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createBodyCipher } from '../src/net/crypto';
+import { browserBench, verdict } from './bench_browser';
 
 const KEY = 'SampleBodyKey016';
 const ROUNDS = 200;
@@ -58,7 +59,7 @@ function cipherBench(): void {
       kb,
     );
     const size = new TextEncoder().encode(JSON.stringify(answer)).length;
-    console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}`);
+    console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}, goal ≤ 3: ${verdict(oursMs / nodeMs <= 3)}`);
   }
 }
 
@@ -101,7 +102,7 @@ async function startUpBench(): Promise<void> {
   // the entry chunk and the splash page: what the launcher and the splash need
   const firstScreen = readdirSync('dist-bench/assets').filter((name) => /^(index|open_screen_ad_page)-.*\.js$/.test(name));
   const gzipped = firstScreen.reduce((sum, name) => sum + gzipSync(readFileSync(`dist-bench/assets/${name}`)).length, 0);
-  console.log(`first screen: ${(gzipped / 1024).toFixed(1)} KB of gzipped JS (${firstScreen.join(', ')})`);
+  console.log(`first screen: ${(gzipped / 1024).toFixed(1)} KB of gzipped JS (${firstScreen.join(', ')}), goal < 170 KB: ${verdict(gzipped / 1024 < 170)}`);
   try {
     await waitFor(`http://127.0.0.1:${MAIN}/__control/requests`);
     await waitFor(`http://127.0.0.1:${APP}/`);
@@ -123,3 +124,4 @@ async function startUpBench(): Promise<void> {
 
 cipherBench();
 await startUpBench();
+await browserBench();
