@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
 import type { PlanSchemeInfo } from '../models/application/plan_scheme_info';
 import type { CollegeInfo } from '../models/college/college_info';
@@ -64,17 +64,29 @@ export type RouteName = keyof RouteArgs;
 /** 'slide': 300 ms in and out; 'none': the page shows and goes at once. */
 export type RouteKind = 'slide' | 'none';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageComponent = ComponentType<any>;
+type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
 export interface RouteDef<A> {
   kind: RouteKind;
-  load: () => Promise<{ default: PageComponent }>;
-  /** Turns the route's arguments into the page's fields, with the table's defaults. */
-  props: (args: A) => Record<string, unknown>;
+  /** Loads the page's code, then makes the page for a push's arguments. */
+  load: () => Promise<(args: A) => ReactElement>;
 }
 
-type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
+/**
+ * A row whose page takes the route's arguments as they are, or as `toProps` turns them into the page's
+ * props; a row whose arguments and page disagree does not compile.
+ */
+export function page<P extends object>(kind: RouteKind, load: () => PageModule<P>): RouteDef<P>;
+export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps: (args: A) => NoInfer<P>): RouteDef<A>;
+export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps?: (args: A) => P): RouteDef<A> {
+  const props = toProps ?? ((args: A) => args as unknown as P);
+  return { kind, load: () => load().then((module) => (args: A) => createElement(module.default, props(args))) };
+}
+
+/** A row whose page takes no props. */
+function plain(kind: RouteKind, load: () => PageModule<object>): RouteDef<undefined> {
+  return page(kind, load, () => ({}));
+}
 
 const placeholder = () => import('../pages/placeholder_page');
 
@@ -84,96 +96,67 @@ function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefi
 }
 
 function later<A>(title: string, kind: RouteKind = 'none'): RouteDef<A> {
-  return { kind, load: placeholder, props: () => ({ title }) };
+  return page(kind, placeholder, () => ({ title }));
 }
 
+type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
+
 export const routeTable: RouteTable = {
-  '/ui/MainPage': { kind: 'none', load: () => import('../pages/main/main_page'), props: () => ({}) },
-  '/ui/college/SearchMajorPage': { kind: 'none', load: () => import('../pages/college/search_major_page'), props: () => ({}) },
-  '/ui/application/ScorePage': { kind: 'none', load: () => import('../pages/application/score_page'), props: () => ({}) },
+  '/ui/MainPage': plain('none', () => import('../pages/main/main_page')),
+  '/ui/college/SearchMajorPage': plain('none', () => import('../pages/college/search_major_page')),
+  '/ui/application/ScorePage': plain('none', () => import('../pages/application/score_page')),
   '/ui/idphoto/IdPhotoListPage': later('全部规格'),
-  '/ui/mine/MineCollectPage': { kind: 'none', load: () => import('../pages/mine/mine_collect_page'), props: () => ({}) },
-  '/ui/college/CollegePageSelect': { kind: 'none', load: () => import('../pages/college/college_page_select'), props: () => ({}) },
-  '/ui/application/ApplicationPageInner': { kind: 'none', load: () => import('../pages/application/application_page_inner'), props: () => ({}) },
+  '/ui/mine/MineCollectPage': plain('none', () => import('../pages/mine/mine_collect_page')),
+  '/ui/college/CollegePageSelect': plain('none', () => import('../pages/college/college_page_select')),
+  '/ui/application/ApplicationPageInner': plain('none', () => import('../pages/application/application_page_inner')),
   '/ui/mine/MineTestPage': later('测评报告'),
-  '/ui/mine/FeedbackPage': { kind: 'none', load: () => import('../pages/mine/feedback_page'), props: () => ({}) },
-  '/ui/mine/AboutPage': { kind: 'none', load: () => import('../pages/mine/about_page'), props: () => ({}) },
-  '/ui/mine/ServicePage': { kind: 'none', load: () => import('../pages/mine/service_page'), props: () => ({}) },
+  '/ui/mine/FeedbackPage': plain('none', () => import('../pages/mine/feedback_page')),
+  '/ui/mine/AboutPage': plain('none', () => import('../pages/mine/about_page')),
+  '/ui/mine/ServicePage': plain('none', () => import('../pages/mine/service_page')),
   '/ui/idphoto/PhotoSkillPage': later('拍照技巧'),
   '/ui/idphoto/OrderListPage': later('我的订单'),
   '/ui/idphoto/MinePhotoPage': later('我的照片'),
   '/ui/application/VipApplicationPage': later('志愿专家报告'),
   '/ui/idphoto/OrderDetailPage': later('订单详情'),
   '/ui/test/TestPage': later('学业测评'),
-  '/ui/info/CategoryInfoPage': {
-    kind: 'slide',
-    load: () => import('../pages/info/category_info_page'),
-    props: (args) => ({ title: args.title, category: args.category }),
-  },
-  '/ui/info/NewsPage': {
-    kind: 'none',
-    load: () => import('../pages/info/news_page'),
-    props: (args) => {
-      const map = optionalMap(args);
-      return { news: map?.news, category: map?.category };
-    },
-  },
+  '/ui/info/CategoryInfoPage': page('slide', () => import('../pages/info/category_info_page')),
+  '/ui/info/NewsPage': page('none', () => import('../pages/info/news_page'), (args) => ({ ...optionalMap(args) })),
   '/ui/test/TestRatePage': later('测录取率'),
   '/ui/test/TestRankPage': later('评估排名'),
-  '/ui/college/SearchCooperationPage': { kind: 'none', load: () => import('../pages/college/search_cooperation_page'), props: () => ({}) },
+  '/ui/college/SearchCooperationPage': plain('none', () => import('../pages/college/search_cooperation_page')),
   '/ui/test/TestResultPage': later('测评结果'),
   '/ui/test/TestRateResultPage': later('测录取率'),
   '/ui/test/TestRankResultPage': later('评估排名'),
-  '/ui/college/MajorDetailPage': { kind: 'none', load: () => import('../pages/college/major_detail_page'), props: (args) => ({ majorListInfo: args }) },
-  '/ui/college/CooperationDetailPage': { kind: 'none', load: () => import('../pages/college/cooperation_detail_page'), props: (args) => ({ info: args }) },
-  '/ui/application/PlanSchemePage': {
-    kind: 'none',
-    load: () => import('../pages/application/plan_scheme_page'),
-    props: (args) => ({ formInfo: optionalMap(args)?.formInfo }),
-  },
+  '/ui/college/MajorDetailPage': page('none', () => import('../pages/college/major_detail_page'), (majorListInfo) => ({ majorListInfo })),
+  '/ui/college/CooperationDetailPage': page('none', () => import('../pages/college/cooperation_detail_page'), (info) => ({ info })),
+  '/ui/application/PlanSchemePage': page('none', () => import('../pages/application/plan_scheme_page'), (args) => ({ formInfo: optionalMap(args)?.formInfo })),
   '/ui/idphoto/PhotoPage': later('拍照'),
-  '/ui/application/ApplicationCollegeDetailPage': { kind: 'none', load: () => import('../pages/application/application_college_detail_page'), props: (args) => ({ school: args }) },
+  '/ui/application/ApplicationCollegeDetailPage': page('none', () => import('../pages/application/application_college_detail_page'), (school) => ({ school })),
   '/ui/idphoto/ChooseColorPage': later('选择背景'),
   '/ui/idphoto/PreviewPage': later('预览'),
   '/ui/idphoto/OrderPage': later('提交订单'),
-  '/ui/mine/MinePage': { kind: 'none', load: () => import('../pages/mine/mine_page'), props: () => ({}) },
-  '/ui/mine/SettingsPage': { kind: 'none', load: () => import('../pages/mine/settings_page'), props: () => ({}) },
-  '/ui/college/CollegeDetailPage': { kind: 'slide', load: () => import('../pages/college/college_detail_page'), props: (args) => ({ college: args }) },
-  '/ui/application/ApplicationDetailPage': { kind: 'slide', load: () => import('../pages/application/application_detail_page'), props: (args) => ({ form: args }) },
-  '/ui/application/PlanCollegeDetailPage': {
-    kind: 'slide',
-    load: () => import('../pages/application/plan_college_detail_page'),
-    props: (args) => {
-      const map = optionalMap(args);
-      return { info: map?.info, level: map?.level, formNow: map?.formNow };
-    },
-  },
-  '/ui/college/CollegeNewsPage': { kind: 'slide', load: () => import('../pages/college/college_news_page'), props: (args) => ({ news: args }) },
-  '/ui/common/SimpleWebViewPage': {
-    kind: 'slide',
-    load: () => import('../pages/common/simple_web_view_page'),
-    props: (args) => ({ title: args.title ?? '', url: args.url ?? '' }),
-  },
-  '/ui/mine/LoginPage': {
-    kind: 'slide',
-    load: () => import('../pages/mine/login_page'),
-    // a missing or null entry counts as true
-    props: (args) => ({ canBack: optionalMap(args)?.canBack ?? true }),
-  },
-  '/ui/ads/openscreenad/OpenScreenAdPage': {
-    kind: 'slide',
-    load: () => import('../pages/ads/open_screen_ad_page'),
-    props: (args) => {
-      const map = optionalMap(args);
-      if (map?.adModel !== undefined && !(map.adModel instanceof AdEntity)) {
-        throw new TypeError('adModel must be an AdEntity');
-      }
-      return { needPop: map?.needPop ?? false };
-    },
-  },
+  '/ui/mine/MinePage': plain('none', () => import('../pages/mine/mine_page')),
+  '/ui/mine/SettingsPage': plain('none', () => import('../pages/mine/settings_page')),
+  '/ui/college/CollegeDetailPage': page('slide', () => import('../pages/college/college_detail_page'), (college) => ({ college })),
+  '/ui/application/ApplicationDetailPage': page('slide', () => import('../pages/application/application_detail_page'), (form) => ({ form })),
+  '/ui/application/PlanCollegeDetailPage': page('slide', () => import('../pages/application/plan_college_detail_page'), (args) => {
+    const map = optionalMap(args);
+    return { info: map?.info, level: map?.level, formNow: map?.formNow };
+  }),
+  '/ui/college/CollegeNewsPage': page('slide', () => import('../pages/college/college_news_page'), (news) => ({ news })),
+  '/ui/common/SimpleWebViewPage': page('slide', () => import('../pages/common/simple_web_view_page')),
+  // a missing or null entry counts as true
+  '/ui/mine/LoginPage': page('slide', () => import('../pages/mine/login_page'), (args) => ({ canBack: optionalMap(args)?.canBack ?? true })),
+  '/ui/ads/openscreenad/OpenScreenAdPage': page('slide', () => import('../pages/ads/open_screen_ad_page'), (args) => {
+    const map = optionalMap(args);
+    if (map?.adModel !== undefined && !(map.adModel instanceof AdEntity)) {
+      throw new TypeError('adModel must be an AdEntity');
+    }
+    return { needPop: map?.needPop ?? false };
+  }),
 };
 
 /** Exact, case-sensitive lookup; no row for any other name. */
-export function findRoute(name: string): RouteDef<unknown> | undefined {
-  return Object.hasOwn(routeTable, name) ? (routeTable[name as RouteName] as RouteDef<unknown>) : undefined;
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name);
 }

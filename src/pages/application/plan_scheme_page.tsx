@@ -2,8 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { ACCENT } from '../../app/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
-import { showAnchoredDropDown, useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
-import { FilterChip } from '../../components/college_filters/filter_chip';
+import { showAnchoredDropDown, useDropDownAnchor } from '../../components/anchored_drop_down';
+import { FilterChip } from '../../components/filter_chip';
 import { CommonBar } from '../../components/common_bar';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
@@ -83,7 +83,7 @@ export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFor
     setFilterOpen(true);
     showAnchoredDropDown((pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />, {
       offsetY: anchor.offsetY(),
-      onClosing: () => setFilterOpen(false),
+      onClose: () => setFilterOpen(false),
     });
   };
 

@@ -36,6 +36,7 @@ describe('the sign-in page', () => {
     expect(toastStore.snapshot().at(-1)?.text).toBe('请阅读并同意《用户协议》和《隐私政策》');
     expect(fakes.qq.argsOf('login')).toEqual([]);
     fireEvent.click(screen.getByText('《用户协议》'));
+    await act(() => stack.settled());
     expect(stack.topName()).toBe('/ui/common/SimpleWebViewPage');
     expect(screen.getAllByRole('checkbox')[0].getAttribute('aria-checked')).toBe('false');
   });
@@ -50,6 +51,8 @@ describe('the sign-in page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'QQ登录' }));
     // the terms opened over the page before QQ answered
     act(() => void stack.push('/ui/common/SimpleWebViewPage', { title: '', url: 'about:blank' }));
+    await act(() => stack.settled());
+    expect(stack.topName()).toBe('/ui/common/SimpleWebViewPage');
     act(() => fakes.qq.emit({ kind: 'login', ret: -1 }));
     await waitFor(() => expect(stack.snapshot().map((e) => e.name)).not.toContain('/ui/mine/LoginPage'));
     expect(stack.topName()).toBe('/ui/common/SimpleWebViewPage');

@@ -8,6 +8,7 @@ import { showOperatorShareDialog } from '../../components/share_dialog';
 import { GUEST_USER_TYPE } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
+import { MainPageProvider } from '../../providers/main_page_provider';
 import { ShareType, UtilProvider } from '../../providers/util_provider';
 import { startLogged } from '../../services/request';
 import { MineRow } from './mine_row';
@@ -18,7 +19,7 @@ const open = (name: RouteName) => () => void navigator().push(name);
 
 // the forms live in the main page's centre tab, so this entry switches to it instead of opening a page
 function openForms(): void {
-  navigatorKey.read(UtilProvider).mainPageProvider?.changeTab(2);
+  navigatorKey.read(MainPageProvider).changeTab(2);
   navigator().popUntil('/ui/MainPage');
 }
 
