@@ -153,6 +153,8 @@ test('without WeChat or QQ the sign-in page offers no way in, and back closes it
   await page.getByRole('button', { name: /点击登录/ }).click();
   await expect(page.getByText('请选择登录方式')).toBeVisible();
   await expect(page.getByRole('button', { name: /登录$/ })).toHaveCount(0);
+  // once the page has slid in, the personal centre under it is hidden
+  await expect(page.getByRole('button', { name: '返回' })).toHaveCount(1);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('请选择登录方式')).toBeHidden();
 });

@@ -176,7 +176,7 @@ test('a device guest is sent to sign in from the forms tab', async ({ page }) =>
   await page.getByRole('button', { name: '志愿表', exact: true }).click();
   await formsTab(page).getByRole('button', { name: '新建志愿表' }).click();
   await expect(toast(page, '请先登录')).toBeVisible();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('登录');
+  await expect(top(page).getByText('请选择登录方式')).toBeVisible();
   await expect(page.getByRole('dialog').filter({ hasText: '新建志愿表' })).toHaveCount(0);
 });
 
