@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   android: { allowMixedContent: false },
   plugins: {
     StatusBar: { overlaysWebView: true },
+    // the preview lies under a transparent web view (@capacitor-community/camera-preview 7.0.x)
+    CameraPreview: {},
   },
 };
 

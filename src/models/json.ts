@@ -64,3 +64,41 @@ export function readObj(json: JsonObject, key: string): JsonObject | undefined {
   if (value === undefined) return undefined;
   return asObject(value, key);
 }
+
+// Keys whose number was written with a fraction or an exponent ("10.0"), by the object holding them.
+const fractionalKeys = new WeakMap<object, Set<string>>();
+
+interface ParseContext {
+  source?: string;
+}
+
+function rememberNumberForm(this: unknown, key: string, value: unknown, context?: ParseContext): unknown {
+  if (typeof value === 'number' && context?.source && /[.eE]/.test(context.source) && this !== null && typeof this === 'object') {
+    let keys = fractionalKeys.get(this);
+    if (!keys) fractionalKeys.set(this, (keys = new Set()));
+    keys.add(key);
+  }
+  return value;
+}
+
+/**
+ * JSON.parse that remembers which numbers were written as fractions, so 10.0 still reads "10.0";
+ * where the engine gives no source text a whole number reads as an integer.
+ */
+export function parseJson(text: string): unknown {
+  return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
+}
+
+/** A number with its written kind: `text` is its display form ("12", "9.9", "10.0"). */
+export interface JsonNumber {
+  value: number;
+  text: string;
+}
+
+export function readNumber(json: JsonObject, key: string): JsonNumber | undefined {
+  const value = readNum(json, key);
+  if (value === undefined) return undefined;
+  const text = String(value);
+  const fractional = fractionalKeys.get(json)?.has(key) === true;
+  return { value, text: fractional && /^-?\d+$/.test(text) ? `${text}.0` : text };
+}

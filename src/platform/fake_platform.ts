@@ -1,4 +1,5 @@
 import { createFakeAlipay, type FakeAlipay } from './alipay/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
 import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeAndroidBridge, type FakeAndroidBridge } from './android_bridge/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './app_lifecycle/fake';
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   sqlite: FakeSqlite;
   appUpdater: FakeAppUpdater;
+  camera: FakeCamera;
 }
 
 /** Fresh fakes for one test: every SDK installed, every permission granted, files in memory. */
@@ -55,5 +57,6 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: createFakeLifecycle(),
     sqlite: createFakeSqlite(),
     appUpdater: createFakeAppUpdater(),
+    camera: createFakeCamera(),
   };
 }

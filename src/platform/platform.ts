@@ -1,6 +1,9 @@
 import type { Alipay } from './alipay/types';
 import { nativeAlipay } from './alipay/native';
 import { webAlipay } from './alipay/web';
+import type { Camera } from './camera/types';
+import { nativeCamera } from './camera/native';
+import { webCamera } from './camera/web';
 import type { Analytics } from './analytics/types';
 import { nativeAnalytics } from './analytics/native';
 import { webAnalytics } from './analytics/web';
@@ -66,6 +69,7 @@ export interface Platform {
   lifecycle: Lifecycle;
   sqlite: Sqlite;
   appUpdater: AppUpdater;
+  camera: Camera;
 }
 
 function webPlatform(): Platform {
@@ -86,6 +90,7 @@ function webPlatform(): Platform {
     lifecycle: webLifecycle,
     sqlite: webSqlite,
     appUpdater: webAppUpdater,
+    camera: webCamera,
   };
 }
 
@@ -107,6 +112,7 @@ function nativePlatform(): Platform {
     lifecycle: nativeLifecycle,
     sqlite: nativeSqlite,
     appUpdater: nativeAppUpdater,
+    camera: nativeCamera,
   };
 }
 
