@@ -6,6 +6,7 @@ import { createBodyCipher, type BodyCipher } from './body_cipher';
 import { httpError, type HttpReply } from './http_reply';
 import type { ServerName } from './route';
 import { SampleState } from './sample_state';
+import { idPhotoAsset } from './routes/id_photo';
 import { staticAsset } from './static_assets';
 
 export const DEFAULT_MAIN_PORT = 8710;
@@ -68,7 +69,7 @@ async function answer(server: ServerName, state: SampleState, cipher: BodyCipher
     return;
   }
   if (server === 'main' && method === 'GET') {
-    const asset = staticAsset(path);
+    const asset = staticAsset(path) ?? idPhotoAsset(path, state.fixtures);
     if (asset) {
       res.writeHead(200, { ...CORS_ORIGIN, 'content-type': asset.contentType, 'content-length': asset.body.length });
       res.end(asset.body);

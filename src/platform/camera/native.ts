@@ -56,6 +56,6 @@ export const nativeCamera = {
     const modes: string[] = await CameraPreview.getSupportedFlashModes().then((r) => r.result, () => []);
     return nativeController(position, modes.includes('torch'));
   },
-  pickImage: () => pickImageWithInput(),
+  pickImage: (quality) => pickImageWithInput(quality),
   latestImage: async () => null,
 } satisfies Camera;

@@ -98,6 +98,6 @@ export const webCamera = {
       return null;
     }
   },
-  pickImage: () => pickImageWithInput(),
+  pickImage: (quality) => pickImageWithInput(quality),
   latestImage: async () => null,
 } satisfies Camera;
