@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
+import type { IdPhotoInfo, IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
 import type { CollegeNews, News } from '../models/info/news';
 import { AdEntity } from '../pages/ads/ad_entity';
 
@@ -12,8 +13,6 @@ type PlanSchemeInfo = object;
 type TestResult = object;
 type AdmitRateResult = object;
 type RankResult = object;
-type IdPhotoOrderInfo = object;
-type IdPhotoInfo = object;
 
 export interface RouteArgs {
   '/ui/MainPage': undefined;
@@ -92,7 +91,7 @@ export const routeTable: RouteTable = {
   '/ui/MainPage': { kind: 'none', load: () => import('../pages/main/main_page'), props: () => ({}) },
   '/ui/college/SearchMajorPage': { kind: 'none', load: () => import('../pages/college/search_major_page'), props: () => ({}) },
   '/ui/application/ScorePage': later('填写成绩'),
-  '/ui/idphoto/IdPhotoListPage': later('全部规格'),
+  '/ui/idphoto/IdPhotoListPage': { kind: 'none', load: () => import('../pages/idphoto/id_photo_list_page'), props: () => ({}) },
   '/ui/mine/MineCollectPage': { kind: 'none', load: () => import('../pages/mine/mine_collect_page'), props: () => ({}) },
   '/ui/college/CollegePageSelect': { kind: 'none', load: () => import('../pages/college/college_page_select'), props: () => ({}) },
   '/ui/application/ApplicationPageInner': later('我的志愿表'),
@@ -100,11 +99,11 @@ export const routeTable: RouteTable = {
   '/ui/mine/FeedbackPage': later('意见反馈'),
   '/ui/mine/AboutPage': later('关于我们'),
   '/ui/mine/ServicePage': later('联系客服'),
-  '/ui/idphoto/PhotoSkillPage': later('拍照技巧'),
-  '/ui/idphoto/OrderListPage': later('我的订单'),
-  '/ui/idphoto/MinePhotoPage': later('我的照片'),
+  '/ui/idphoto/PhotoSkillPage': { kind: 'none', load: () => import('../pages/idphoto/photo_skill_page'), props: () => ({}) },
+  '/ui/idphoto/OrderListPage': { kind: 'none', load: () => import('../pages/idphoto/order_list_page'), props: () => ({}) },
+  '/ui/idphoto/MinePhotoPage': { kind: 'none', load: () => import('../pages/idphoto/mine_photo_page'), props: () => ({}) },
   '/ui/application/VipApplicationPage': later('志愿专家报告'),
-  '/ui/idphoto/OrderDetailPage': later('订单详情'),
+  '/ui/idphoto/OrderDetailPage': { kind: 'none', load: () => import('../pages/idphoto/order_detail_page'), props: (args) => ({ orderInfo: args }) },
   '/ui/test/TestPage': later('学业测评'),
   '/ui/info/CategoryInfoPage': {
     kind: 'slide',
@@ -132,11 +131,11 @@ export const routeTable: RouteTable = {
     load: placeholder,
     props: (args) => ({ title: '志愿填报', formInfo: optionalMap(args)?.formInfo }),
   },
-  '/ui/idphoto/PhotoPage': later('拍照'),
+  '/ui/idphoto/PhotoPage': { kind: 'none', load: () => import('../pages/idphoto/photo_page'), props: (args) => ({ idPhotoInfo: args }) },
   '/ui/application/ApplicationCollegeDetailPage': later('院校详情'),
-  '/ui/idphoto/ChooseColorPage': later('选择背景'),
-  '/ui/idphoto/PreviewPage': later('预览'),
-  '/ui/idphoto/OrderPage': later('提交订单'),
+  '/ui/idphoto/ChooseColorPage': { kind: 'none', load: () => import('../pages/idphoto/choose_color_page'), props: () => ({}) },
+  '/ui/idphoto/PreviewPage': { kind: 'none', load: () => import('../pages/idphoto/preview_page'), props: () => ({}) },
+  '/ui/idphoto/OrderPage': { kind: 'none', load: () => import('../pages/idphoto/order_page'), props: () => ({}) },
   '/ui/mine/MinePage': { kind: 'none', load: () => import('../pages/mine/mine_page'), props: () => ({}) },
   '/ui/mine/SettingsPage': later('设置'),
   '/ui/college/CollegeDetailPage': { kind: 'slide', load: () => import('../pages/college/college_detail_page'), props: (args) => ({ college: args }) },

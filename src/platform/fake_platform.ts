@@ -1,5 +1,6 @@
 import { createFakeAlipay, type FakeAlipay } from './alipay/fake';
 import { createFakeCamera, type FakeCamera } from './camera/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeAndroidBridge, type FakeAndroidBridge } from './android_bridge/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './app_lifecycle/fake';
@@ -36,6 +37,7 @@ export interface FakePlatform extends Platform {
   sqlite: FakeSqlite;
   appUpdater: FakeAppUpdater;
   camera: FakeCamera;
+  clipboard: FakeClipboard;
 }
 
 /** Fresh fakes for one test: every SDK installed, every permission granted, files in memory. */
@@ -58,5 +60,6 @@ export function createFakePlatform(): FakePlatform {
     sqlite: createFakeSqlite(),
     appUpdater: createFakeAppUpdater(),
     camera: createFakeCamera(),
+    clipboard: createFakeClipboard(),
   };
 }

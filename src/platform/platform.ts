@@ -2,6 +2,8 @@ import type { Alipay } from './alipay/types';
 import { nativeAlipay } from './alipay/native';
 import { webAlipay } from './alipay/web';
 import type { Camera } from './camera/types';
+import type { Clipboard } from './clipboard/types';
+import { webClipboard } from './clipboard/web';
 import { nativeCamera } from './camera/native';
 import { webCamera } from './camera/web';
 import type { Analytics } from './analytics/types';
@@ -70,6 +72,7 @@ export interface Platform {
   sqlite: Sqlite;
   appUpdater: AppUpdater;
   camera: Camera;
+  clipboard: Clipboard;
 }
 
 function webPlatform(): Platform {
@@ -91,6 +94,7 @@ function webPlatform(): Platform {
     sqlite: webSqlite,
     appUpdater: webAppUpdater,
     camera: webCamera,
+    clipboard: webClipboard,
   };
 }
 
@@ -113,6 +117,7 @@ function nativePlatform(): Platform {
     sqlite: nativeSqlite,
     appUpdater: nativeAppUpdater,
     camera: nativeCamera,
+    clipboard: webClipboard,
   };
 }
 

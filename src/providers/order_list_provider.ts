@@ -54,9 +54,19 @@ export class OrderListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Page 1 reloads the tab; a later page appends. Resolves once the page is shown. */
-  async getOrders({ page = 1 }: { page?: number } = {}): Promise<void> {
-    await (page === 1 ? this.list.reload() : this.list.loadMore());
+  /** Page 1 of the current tab; resolves once it is shown (or failed, or overtaken). */
+  async getOrders(): Promise<void> {
+    await this.list.reload();
+    this.finishIndicators();
+  }
+
+  /** The page after the last one shown; nothing while page 1 is still on its way. */
+  async loadMore(): Promise<void> {
+    await this.list.loadMore();
+    this.finishIndicators();
+  }
+
+  private finishIndicators(): void {
     this.refreshController?.finishRefresh();
     this.refreshController?.finishLoad(!this.list.hasMore, this.list.failed);
   }
