@@ -44,12 +44,9 @@ describe('college list', () => {
     }
   });
 
-  it('mixes scheme-less and http logos on the port it listens on', async () => {
+  it('serves every logo itself, over its own scheme and port', async () => {
     const logos = (await allColleges()).map((c) => c.logo as string);
-    const host = `//127.0.0.1:${t.servers.mainPort}/static/logo/`;
-    expect(logos.every((l) => l.startsWith(host) || l.startsWith(`http:${host}`))).toBe(true);
-    expect(logos.some((l) => l.startsWith('//'))).toBe(true);
-    expect(logos.some((l) => l.startsWith('http:'))).toBe(true);
+    expect(logos.every((l) => l.startsWith(`http://127.0.0.1:${t.servers.mainPort}/static/logo/`))).toBe(true);
   });
 
   it.each<[string, Record<string, string>, (c: College) => boolean]>([

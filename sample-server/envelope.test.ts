@@ -62,13 +62,18 @@ describe('envelope', () => {
     }
   });
 
-  it('serves the web pages and small PNG images', async () => {
+  it('serves the web pages and PNG pictures at the size they are shown', async () => {
     const page = await fetch(`${t.main}/pages/privacy.html`);
     expect(page.headers.get('content-type')).toMatch(/^text\/html/);
     expect(await page.text()).toContain('隐私政策');
     const logo = await fetch(`${t.main}/static/logo/7.png`);
     expect(logo.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await logo.arrayBuffer()).subarray(1, 4).toString('ascii')).toBe('PNG');
+    const png = Buffer.from(await logo.arrayBuffer());
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    // the size a phone shows it at, not a blob to stretch
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([128, 128]);
+    const news = Buffer.from(await (await fetch(`${t.main}/static/news/4-1.png`)).arrayBuffer());
+    expect([news.readUInt32BE(16), news.readUInt32BE(20)]).toEqual([250, 160]);
     expect((await fetch(`${t.main}/pages/missing.html`)).status).toBe(404);
   });
 });

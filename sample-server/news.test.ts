@@ -43,15 +43,14 @@ describe('news lists', () => {
     expect(await page(path, category, 1)).toEqual([]);
   });
 
-  it('sends list rows with the keys the app reads, without a body, and mixed pictures', async () => {
+  it('sends list rows with the keys the app reads, without a body, and pictures it serves itself', async () => {
     const rows = (await allPages('getNewsList', '4')).flat();
     for (const row of rows) {
       expect(Object.keys(row)).toEqual(['id', 'title', 'titleFormat', 'description', 'keywords', 'createdAt', 'picUrl', 'content']);
       expect(row.content).toBe('');
     }
     const pics = rows.map((r) => r.picUrl as string);
-    expect(pics.some((p) => p.startsWith(`//127.0.0.1:${t.servers.mainPort}/static/news/`))).toBe(true);
-    expect(pics.some((p) => p.startsWith('https://'))).toBe(true);
+    expect(pics.filter((p) => p !== '').every((p) => p.startsWith(`http://127.0.0.1:${t.servers.mainPort}/static/news/`))).toBe(true);
     expect(pics.some((p) => p === '')).toBe(true);
   });
 });

@@ -21,23 +21,28 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A small coloured disc on a transparent ground; the colour follows the seed text. */
-export function badgePng(seed: string, size = 48): Buffer {
+/**
+ * A picture whose colour follows the seed text: a disc on a transparent ground when square,
+ * otherwise a filled card with a lighter band, as news pictures are shown.
+ */
+export function badgePng(seed: string, width = 48, height = width): Buffer {
   let hash = 0;
   for (const ch of seed) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
   const [r, g, b] = [hash & 0xff, (hash >>> 8) & 0xff, (hash >>> 16) & 0xff].map((v) => 60 + (v % 160));
-  const row = 1 + size * 4;
-  const pixels = Buffer.alloc(row * size);
-  const centre = (size - 1) / 2;
-  for (let y = 0; y < size; y++) {
-    for (let x = 0; x < size; x++) {
-      if ((x - centre) ** 2 + (y - centre) ** 2 > (size / 2) ** 2) continue;
-      pixels.set([r, g, b, 255], y * row + 1 + x * 4);
+  const row = 1 + width * 4;
+  const pixels = Buffer.alloc(row * height);
+  const square = width === height;
+  const centre = (width - 1) / 2;
+  for (let y = 0; y < height; y++) {
+    const band = !square && y > height * 0.6 && y < height * 0.8;
+    for (let x = 0; x < width; x++) {
+      if (square && (x - centre) ** 2 + (y - centre) ** 2 > (width / 2) ** 2) continue;
+      pixels.set(band ? [Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60), 255] : [r, g, b, 255], y * row + 1 + x * 4);
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
   header.set([8, 6, 0, 0, 0], 8); // 8-bit RGBA, no interlace
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),

@@ -8,6 +8,13 @@ export interface StaticAsset {
 
 const pngCache = new Map<string, Buffer>();
 
+/** Pictures come at the size the app shows them on a phone, so none is a stretched blob. */
+function pictureSize(path: string): [number, number] {
+  if (path.startsWith('/static/news/')) return [250, 160];
+  if (path.startsWith('/static/icon/')) return [96, 96];
+  return [128, 128];
+}
+
 /** The web pages under /pages/ and the generated images under /static/, or nothing. */
 export function staticAsset(path: string): StaticAsset | undefined {
   const page = /^\/pages\/([a-z_]+)\.html$/.exec(path);
@@ -17,7 +24,7 @@ export function staticAsset(path: string): StaticAsset | undefined {
   }
   if (/^\/static\/[\w/-]+\.png$/.test(path)) {
     let png = pngCache.get(path);
-    if (!png) pngCache.set(path, (png = badgePng(path)));
+    if (!png) pngCache.set(path, (png = badgePng(path, ...pictureSize(path))));
     return { contentType: 'image/png', body: png };
   }
   return undefined;
