@@ -4,7 +4,7 @@ import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
 import type { IdPhotoInfo, IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
 import type { CollegeNews, News } from '../models/info/news';
-import { AdEntity } from '../pages/ads/ad_entity';
+import { AdEntity } from '../models/ads/ad_entity';
 
 // Records of areas whose pages land later; each is handed to its page unchanged.
 type ApplicationFormInfo = object;
