@@ -56,3 +56,61 @@ test('a specification is shot with the camera, its backgrounds come back, and an
   await expect(page.getByTestId('order-price')).toHaveText('¥10.0');
   await expect(page.getByLabel('收货人')).toHaveCount(0);
 });
+
+test('the order list shows each state; an unpaid order is cancelled once confirmed; a paid one shows its courier and detail', async ({ page, server }) => {
+  await signedIn(server);
+  const tab = await openIdPhotoTab(page);
+  await tab.getByRole('button', { name: '我的订单' }).click();
+  await expect(page.getByText('为保护你的个人隐私，后台数据仅保存一个月,请及时保存。')).toBeVisible();
+  const cards = page.locator('.order-card');
+  await expect(cards).toHaveCount(3);
+  await expect(cards.nth(0)).toContainText('高考报名照');
+  await expect(cards.nth(0).getByRole('button')).toHaveCount(0);
+  await expect(cards.nth(1)).toContainText('二寸¥ 9.9');
+
+  await cards.nth(1).getByRole('button', { name: '取消订单' }).click();
+  await expect(page.getByText('确定取消该订单?')).toBeVisible();
+  await page.getByRole('button', { name: '再想想' }).click();
+  await expect(page.getByText('确定取消该订单?')).toBeHidden();
+  expect(await photoRequests(server, '/quexpay/order/cancel')).toHaveLength(0);
+  await cards.nth(1).getByRole('button', { name: '取消订单' }).click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(cards).toHaveCount(2);
+  expect((await photoRequests(server, '/quexpay/order/cancel'))[0].body.orderSn).toBe('ZP20260302100000002');
+
+  await page.getByRole('tab', { name: '待付款' }).click();
+  await expect(page.getByText('暂无内容~')).toBeVisible();
+  expect((await photoRequests(server, '/quexpay/order/list')).at(-1)!.body.orderStatus).toBe(0);
+
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await expect(cards).toHaveCount(1);
+  // a paid order shows its photo without watermark
+  await expect(cards.first().locator('img').first()).toHaveAttribute('src', /seed-1\/1\/single\.svg$/);
+  await cards.first().getByRole('button', { name: '查看物流' }).click();
+  await expect(page.getByText('顺丰速运')).toBeVisible();
+  await expect(page.getByRole('button', { name: '复制订单号' })).toBeVisible();
+  await page.mouse.click(180, 40);
+  await expect(page.getByText('顺丰速运')).toBeHidden();
+
+  await cards.first().click();
+  await expect(page.getByText('订单详情')).toBeVisible();
+  await expect(page.getByText('订单编号：ZP20260301093000001')).toBeVisible();
+  await expect(page.getByText('订单状态：支付成功')).toBeVisible();
+  await expect(page.getByText('北京市 市辖区 海淀区 中关村大街1号')).toBeVisible();
+  await expect(page.getByRole('button', { name: '查看物流' })).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('"我的证件照" saves the picked paid photo to the gallery', async ({ page, server }) => {
+  await signedIn(server);
+  const tab = await openIdPhotoTab(page);
+  await tab.getByRole('button', { name: '我的证件照' }).click();
+  const cells = page.locator('.mine-photo');
+  await expect(cells).toHaveCount(1);
+  await expect(cells.first().getByAltText('已选')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await page.getByRole('button', { name: '保存到本地' }).click();
+  expect((await download).suggestedFilename()).toBe('single.svg');
+  await expect(page.getByText('成功保存到相册')).toBeVisible();
+});
