@@ -59,6 +59,7 @@ describe('the capture holder', () => {
     const dismiss = vi.spyOn(Dialogs, 'dismissNormalProgress');
     await holder.takePicture();
     await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
+    await dismiss.mock.results[0].value;
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen[0].body).toMatchObject({ specId: 101, base64Img: btoa('shot-1') });
     expect(push.mock.calls.length > 0).toBe(opened);
