@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { callSample } from '../sample-server/sample_client';
+import { PHOTO_PORT } from './ports';
 import { expect, openToMainPage, test, type sampleServer } from './support';
 
 const fixture = <T>(name: string) => JSON.parse(readFileSync(new URL(`../sample-server/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
@@ -16,6 +18,21 @@ async function openIdPhotoTab(page: Page) {
   const tab = page.locator('[data-tab="4"]');
   await expect(tab.locator('.id-photo-good')).toHaveCount(6);
   return tab;
+}
+
+const PHOTO = `http://127.0.0.1:${PHOTO_PORT}`;
+const BODY_KEY = 'SampleBodyKey016';
+const SEED_CALLER = { userId: seedUser.id as number, token: seedUser.token as string };
+
+async function newestOrderSn(): Promise<string> {
+  const { data } = await callSample(PHOTO, BODY_KEY, '/quexpay/order/list', { platformSn: 'zavure', page: 1, limit: 20 }, SEED_CALLER);
+  return (data as { data: Array<{ orderSn: string }> }).data[0].orderSn;
+}
+
+/** The payment provider tells the server, as it would after a real payment. */
+async function notifyPaid(orderSn: string): Promise<void> {
+  const { envelope } = await callSample(PHOTO, BODY_KEY, '/quexpay/pay/notify', { orderSn });
+  expect(envelope.status).toBe(200);
 }
 
 async function photoRequests(server: typeof sampleServer, path: string) {
@@ -113,4 +130,95 @@ test('"我的证件照" saves the picked paid photo to the gallery', async ({ pa
   await page.getByRole('button', { name: '保存到本地' }).click();
   expect((await download).suggestedFilename()).toBe('single.svg');
   await expect(page.getByText('成功保存到相册')).toBeVisible();
+});
+
+interface AlipayScript {
+  respondNext(result: { resultStatus: string; memo?: string }): void;
+  emit(result: { resultStatus: string; memo?: string }): void;
+}
+
+const alipay = (page: Page) => ({
+  respondNext: (result: { resultStatus: string; memo?: string }) =>
+    page.evaluate((r) => (globalThis as unknown as { __sdkFakes: { alipay: AlipayScript } }).__sdkFakes.alipay.respondNext(r), result),
+  emit: (result: { resultStatus: string; memo?: string }) => page.evaluate((r) => (globalThis as unknown as { __sdkFakes: { alipay: AlipayScript } }).__sdkFakes.alipay.emit(r), result),
+});
+
+/** From the tab to the order page of the first specification, with its first background. */
+async function orderPage(page: Page, kind: '保存照片' | '纸质冲印') {
+  const tab = await openIdPhotoTab(page);
+  await tab.locator('.id-photo-good').first().click();
+  await expect(page.getByTestId('camera-preview')).toHaveAttribute('data-live', 'true');
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: kind }).click();
+  await expect(page.getByText('提交订单')).toBeVisible();
+}
+
+test('a print order needs its address, takes the region from the city picker, and once paid lands on the order list', async ({ page, server }) => {
+  await signedIn(server);
+  await orderPage(page, '纸质冲印');
+  await expect(page.getByTestId('order-price')).toHaveText('¥25.0');
+
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('请输入收货人')).toBeVisible();
+  await page.getByLabel('收货人').fill('小红');
+  await page.getByLabel('联系方式').fill('138abc0013800099');
+  await expect(page.getByLabel('联系方式')).toHaveValue('13800138000');
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('请选择所在地区')).toBeVisible();
+
+  await page.getByRole('button', { name: '所在地区' }).click();
+  const picker = page.getByRole('dialog', { name: '选择城市' });
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(picker).toBeHidden();
+  await expect(page.getByRole('textbox', { name: '所在地区' })).toHaveValue(/^\S+ \S+ \S+$/);
+  await page.getByLabel('详细地址').fill('人民路8号');
+
+  await page.getByRole('radio', { name: '支付宝' }).click();
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByRole('button', { name: '立即支付' })).toBeDisabled();
+  await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/createPhotoOrder')).length).toBe(1);
+  const [created] = await photoRequests(server, '/quexpay/pay/createPhotoOrder');
+  expect(created.body).toMatchObject({ goodsId: 1, payType: 2, priceMode: 2, consignee: '小红', mobile: '13800138000', address: '人民路8号', photoSignal: expect.stringMatching(/_0_wm\.jpg$/) });
+  await notifyPaid(await newestOrderSn());
+  await alipay(page).emit({ resultStatus: '9000' });
+
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.locator('.common-bar-title', { hasText: '我的订单' })).toBeVisible();
+  const first = page.locator('.order-card').first();
+  await expect(first).toContainText('一寸¥ 25.0');
+  await expect(first.getByRole('button', { name: '查看物流' })).toBeVisible();
+  // back from the order list is the camera again
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByTestId('camera-preview')).toBeVisible();
+});
+
+test('a cancelled payment still lands on the order list with the order unpaid, and the detail pays it later', async ({ page, server }) => {
+  await signedIn(server);
+  await orderPage(page, '保存照片');
+  await page.getByRole('radio', { name: '支付宝' }).click();
+  await alipay(page).respondNext({ resultStatus: '6001', memo: '用户中途取消' });
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.locator('.common-bar-title', { hasText: '我的订单' })).toBeVisible();
+  const first = page.locator('.order-card').first();
+  await expect(first.getByRole('button', { name: '立即支付' })).toBeVisible();
+  const created = await photoRequests(server, '/quexpay/pay/createPhotoOrder');
+  expect(created[0].body).toMatchObject({ priceMode: 1, consignee: '', mobile: '', address: '' });
+
+  await first.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('订单状态：未支付')).toBeVisible();
+  await alipay(page).respondNext({ resultStatus: '4000', memo: '支付失败' });
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/payPhotoOrder')).length).toBe(1);
+  await expect(page.getByText('订单详情')).toBeVisible();
+
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/payPhotoOrder')).length).toBe(2);
+  await notifyPaid(await newestOrderSn());
+  await alipay(page).emit({ resultStatus: '9000' });
+  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByText('订单详情')).toBeHidden();
+  const pay = await photoRequests(server, '/quexpay/pay/payPhotoOrder');
+  expect(Object.keys(pay[1].body)).toContain('orderSn');
+  expect(pay[1].body).not.toHaveProperty('payType');
 });

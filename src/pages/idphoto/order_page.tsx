@@ -29,24 +29,31 @@ interface InputRowProps {
 }
 
 function InputRow({ title, hint, value, onChange, onTap, formatter = baseFilteringTextInputFormatter, inputMode = 'text', trailing }: InputRowProps) {
-  return (
-    <label
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', minHeight: du(100), margin: `0 ${du(30)}`, borderBottom: '1px solid #f0f0f0', cursor: onTap ? 'pointer' : 'default' }}
-    >
+  const row = { display: 'flex', alignItems: 'center', minHeight: du(100), margin: `0 ${du(30)}`, borderBottom: '1px solid #f0f0f0' } as const;
+  const parts = (
+    <>
       <span style={{ color: '#e02020', fontSize: du(28), marginRight: du(6) }}>*</span>
       <span style={{ flex: 'none', minWidth: du(120), fontSize: du(28), color: '#333333' }}>{title}</span>
       <input
         aria-label={title}
         placeholder={hint}
         value={value}
-        disabled={onTap != null}
+        readOnly={onTap != null}
+        tabIndex={onTap ? -1 : undefined}
         inputMode={inputMode}
         onChange={(event) => onChange?.(formatter(event.target.value))}
         style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: du(28), color: '#333333', pointerEvents: onTap ? 'none' : 'auto' }}
       />
       {trailing}
-    </label>
+    </>
+  );
+  // a row that picks its value is one button; the input only shows the choice
+  return onTap ? (
+    <div role="button" tabIndex={0} aria-label={title} onClick={onTap} style={{ ...row, cursor: 'pointer' }}>
+      {parts}
+    </div>
+  ) : (
+    <label style={row}>{parts}</label>
   );
 }
 
