@@ -228,7 +228,7 @@ const SILHOUETTE =
 
 function singleSvg(upload: Upload | undefined, color: string, watermark: boolean, id = 'p'): string {
   const face = upload
-    ? `<image href="data:${upload.type};base64,${upload.base64}" x="0" y="0" width="300" height="400" preserveAspectRatio="xMidYMid slice" opacity="0.82"/>`
+    ? `<image href="data:${upload.type};base64,${upload.base64}" x="0" y="0" width="300" height="400" preserveAspectRatio="xMidYMid slice" style="mix-blend-mode:screen"/>`
     : SILHOUETTE;
   const mark = watermark
     ? `<g fill="#ffffff" fill-opacity="0.75" stroke="#999999" stroke-opacity="0.6" font-size="34" font-family="sans-serif" transform="rotate(-30 150 200)"><text x="40" y="140">样片 仅供预览</text><text x="40" y="260">样片 仅供预览</text></g>`
