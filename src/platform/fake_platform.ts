@@ -12,10 +12,12 @@ import { createFakeOrientation, type FakeOrientation } from './orientation/fake'
 import { createFakePackageInfo, type FakePackageInfo } from './package_info/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
+import { profileFor } from './profile/profile';
 import { createFakeQQ, type FakeQQ } from './qq/fake';
 import { createFakeSqlite, type FakeSqlite } from './sqlite/fake';
 import { createFakeStatusBar, type FakeStatusBar } from './status_bar/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher/fake';
+import { createFakeWebView, type FakeWebView } from './web_view/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
 
 /** Every capability as its scripted fake, each with its own recording and controls. */
@@ -38,11 +40,13 @@ export interface FakePlatform extends Platform {
   appUpdater: FakeAppUpdater;
   camera: FakeCamera;
   clipboard: FakeClipboard;
+  webView: FakeWebView;
 }
 
-/** Fresh fakes for one test: every SDK installed, every permission granted, files in memory. */
+/** Fresh fakes for one test: an Android device, every SDK installed, every permission granted, files in memory. */
 export function createFakePlatform(): FakePlatform {
   return {
+    profile: profileFor('android'),
     packageInfo: createFakePackageInfo(),
     deviceId: createFakeDeviceId(),
     androidBridge: createFakeAndroidBridge(),
@@ -61,5 +65,6 @@ export function createFakePlatform(): FakePlatform {
     appUpdater: createFakeAppUpdater(),
     camera: createFakeCamera(),
     clipboard: createFakeClipboard(),
+    webView: createFakeWebView(),
   };
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RefreshController } from '../components/refresh_controller';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { OrderListProvider } from './order_list_provider';
@@ -54,18 +53,16 @@ describe('the order list holder', () => {
   it('appends later pages, ends at the last page, and keeps the list over a failed reload', async () => {
     let answer: FakeAnswer = page([order('A', 0)], 2, 1);
     useFakeServer(() => answer);
-    const controller = new RefreshController();
     const holder = new OrderListProvider(1);
-    holder.setMainController(controller);
     await holder.getOrders();
-    expect(controller.noMore).toBe(false);
+    expect(holder.list.hasMore).toBe(true);
     answer = page([order('B', 0)], 2, 2);
     await holder.loadMore();
     expect(holder.orders.map((o) => o.orderSn)).toEqual(['A', 'B']);
-    expect(controller.noMore).toBe(true);
+    expect(holder.list.hasMore).toBe(false);
     answer = { network: true };
     await holder.getOrders();
     expect(holder.orders.map((o) => o.orderSn)).toEqual(['A', 'B']);
-    expect(controller.loadFailed).toBe(true);
+    expect(holder.list.failed).toBe(true);
   });
 });

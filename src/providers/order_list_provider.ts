@@ -1,5 +1,4 @@
 import { log } from '../app/log';
-import type { RefreshController } from '../components/refresh_controller';
 import { ORDER_STATUS, type IdPhotoOrderInfo, type IdPhotoOrderInfoCover } from '../models/idphoto/id_photo_info';
 import { getOrderList, getPicWithoutWatermark, ORDER_PAGE_SIZE } from '../services/id_photo_service';
 import { errorText } from '../services/request';
@@ -29,7 +28,6 @@ async function unwatermark(orders: readonly IdPhotoOrderInfo[]): Promise<void> {
 /** The user's orders of one tab, 20 a page; a newer load drops the answers of older ones. */
 export class OrderListProvider extends ChangeNotifier {
   tab: OrderTab;
-  refreshController?: RefreshController;
   /** The last answer applied; its currentPage tells which page comes next. */
   lastCover?: IdPhotoOrderInfoCover;
   readonly list: PagedList<IdPhotoOrderInfo>;
@@ -49,26 +47,14 @@ export class OrderListProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  setMainController(controller: RefreshController): void {
-    this.refreshController = controller;
-    this.notifyListeners();
-  }
-
   /** Page 1 of the current tab; resolves once it is shown (or failed, or overtaken). */
   async getOrders(): Promise<void> {
     await this.list.reload();
-    this.finishIndicators();
   }
 
   /** The page after the last one shown; nothing while page 1 is still on its way. */
   async loadMore(): Promise<void> {
     await this.list.loadMore();
-    this.finishIndicators();
-  }
-
-  private finishIndicators(): void {
-    this.refreshController?.finishRefresh();
-    this.refreshController?.finishLoad(!this.list.hasMore, this.list.failed);
   }
 
   override dispose(): void {

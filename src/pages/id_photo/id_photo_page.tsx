@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonTitle } from '../../components/common_title';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import { IdPhotoProvider } from '../../providers/id_photo_provider';
@@ -96,15 +95,12 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
 /** The ID-photo tab: popular specifications, shortcuts, the size list and the personal centre. */
 export function IdPhotoPage() {
   const holder = navigatorKey.read(IdPhotoProvider);
-  const [controller] = useState(() => new RefreshController());
 
   useEffect(() => {
     startLogged('获取证件照商品列表', holder.getGoods());
   }, [holder]);
 
-  const onRefresh = useCallback(() => {
-    startLogged('获取证件照商品列表', holder.getGoods().finally(() => controller.finishRefresh()));
-  }, [holder, controller]);
+  const onRefresh = useCallback(() => startLogged('获取证件照商品列表', holder.getGoods()), [holder]);
 
   const renderItem = useCallback(() => null, []);
   const itemKey = useCallback((_: never, index: number) => index, []);
@@ -113,7 +109,7 @@ export function IdPhotoPage() {
     <>
       <div style={{ paddingTop: 'env(safe-area-inset-top)' }} />
       <Header />
-      <RefreshList controller={controller} onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
+      <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
     </>
   );
 }

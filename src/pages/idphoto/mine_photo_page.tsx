@@ -1,8 +1,7 @@
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
 import { ChoosePhotoProvider } from '../../providers/choose_photo_provider';
@@ -45,17 +44,17 @@ const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { ord
 export default function MinePhotoPage() {
   const holder = usePageHolder(() => new OrderListProvider(2));
   const chooser = usePageHolder(() => new ChoosePhotoProvider());
-  const [controller] = useState(() => new RefreshController());
   const orders = useSelect(holder.list, (l) => l.items);
+  const hasMore = useSelect(holder.list, (l) => l.hasMore);
+  const failed = useSelect(holder.list, (l) => l.failed);
   const keys = useMemo(() => orders.map((o) => o.orderSn), [orders]);
 
   useEffect(() => {
-    holder.setMainController(controller);
     startLogged('获取订单列表', holder.getOrders());
-  }, [holder, controller]);
+  }, [holder]);
 
-  const onRefresh = useCallback(() => startLogged('获取订单列表', holder.getOrders()), [holder]);
-  const onLoad = useCallback(() => startLogged('获取订单列表', holder.loadMore()), [holder]);
+  const onRefresh = useCallback(() => holder.getOrders(), [holder]);
+  const more = useMemo(() => ({ hasMore, failed, load: () => holder.loadMore(), resume: () => holder.list.resume() }), [holder, hasMore, failed]);
 
   // the pick follows its order across reloads, not the place it stood
   const save = () => void saveOrderPhotos(orders[chooser.indexIn(keys)]);
@@ -77,7 +76,7 @@ export default function MinePhotoPage() {
   return (
     <>
       <CommonBar title="我的证件照" />
-      <RefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} style={{ background: '#f5f5f5' }} />
+      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} style={{ background: '#f5f5f5' }} />
       {orders.length > 0 ? (
         <div style={{ flex: 'none', padding: `${du(20)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
           <button type="button" className="pill-button pill-primary" onClick={save} style={{ width: '100%', height: du(90), fontSize: du(34) }}>

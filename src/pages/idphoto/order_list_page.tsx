@@ -5,8 +5,7 @@ import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { Dialogs, showOperatorDialog } from '../../components/dialogs';
 import { EmptyView } from '../../components/empty_view';
-import { RefreshController } from '../../components/refresh_controller';
-import { RefreshList } from '../../components/refresh_list';
+import { PagedRefreshList } from '../../components/refresh_list';
 import { ORDER_STATUS, type IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
 import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { OrderListProvider, type OrderTab } from '../../providers/order_list_provider';
@@ -67,14 +66,12 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
 /** The user's orders in three tabs, with the actions each order's state allows. */
 export default function OrderListPage() {
   const holder = usePageHolder(() => new OrderListProvider(0));
-  const [controller] = useState(() => new RefreshController());
   const tab = useSelect(holder, (h) => h.tab);
   const orders = useSelect(holder.list, (l) => l.items);
 
   useEffect(() => {
-    holder.setMainController(controller);
     startLogged('获取订单列表', holder.getOrders());
-  }, [holder, controller]);
+  }, [holder]);
 
   const selectTab = async (value: OrderTab) => {
     holder.changeTab(value);
@@ -105,8 +102,6 @@ export default function OrderListPage() {
     },
   }))[0];
 
-  const onRefresh = useCallback(() => startLogged('获取订单列表', holder.getOrders()), [holder]);
-  const onLoad = useCallback(() => startLogged('获取订单列表', holder.loadMore()), [holder]);
   const renderItem = useCallback((order: IdPhotoOrderInfo) => <OrderCard order={order} actions={actions} />, [actions]);
   const itemKey = useCallback((order: IdPhotoOrderInfo, index: number) => `${index}:${order.orderSn}`, []);
 
@@ -130,11 +125,8 @@ export default function OrderListPage() {
           </button>
         ))}
       </div>
-      <RefreshList
-        controller={controller}
-        onRefresh={onRefresh}
-        onLoad={onLoad}
-        items={orders}
+      <PagedRefreshList
+        list={holder.list}
         itemKey={itemKey}
         renderItem={renderItem}
         leading={orders.length === 0 ? <EmptyView /> : null}

@@ -19,7 +19,7 @@ describe('the ID-photo order pages', () => {
     await startedApp();
   });
 
-  it.each([
+  it.each<[number | undefined, string, string[], boolean]>([
     [0, '未支付', ['立即支付'], true],
     [1, '支付成功', ['查看物流'], false],
     [10, '已退款', [], false],
