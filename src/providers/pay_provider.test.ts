@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { usePlatform } from '../platform/platform';
+import { profileFor } from '../platform/profile/profile';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
 import { PayProvider } from './pay_provider';
@@ -55,5 +57,13 @@ describe('the pay holder', () => {
     useFakeServer(() => ({ network: true }));
     await holder.payIdPhotoByOrder('ZP1', done);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('on iOS sends nothing and calls back nothing', async () => {
+    usePlatform({ profile: profileFor('ios') });
+    const done = vi.fn();
+    await new PayProvider(bridges()).payIdPhoto(PHOTOS, {}, done);
+    expect(seen).toHaveLength(0);
+    expect(done).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,6 @@
 import { log } from '../app/log';
 import type { JsonObject } from '../models/json';
-import { hasInAppPayment } from '../platform/os/os';
+import { platform } from '../platform/platform';
 import { createIdPhotoPayOrder, getIdPhotoPayOrder, type OrderAddress, type OrderPhotos } from '../services/pay_service';
 import { errorText } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
@@ -40,7 +40,7 @@ export class PayProvider extends ChangeNotifier {
   }
 
   private async pay(fetchData: (type: PayType) => Promise<JsonObject | null>, f?: PayDone): Promise<void> {
-    if (!hasInAppPayment() || this.paying) return;
+    if (!platform.profile.hasInAppPayment || this.paying) return;
     const type = this.payType;
     this.setPaying(true);
     try {

@@ -18,8 +18,3 @@ export function serverAddress(setting: string, nativeScheme: 'http://' | 'https:
   if (!isNative()) return setting;
   return nativeScheme + setting.replace(/^[a-z][a-z\d+.-]*:\/\//i, '');
 }
-
-/** ID-photo orders are paid in the app everywhere but on iOS. */
-export function hasInAppPayment(): boolean {
-  return platformOs() !== 'ios';
-}
