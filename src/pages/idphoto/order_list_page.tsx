@@ -93,11 +93,12 @@ export default function OrderListPage() {
         content: '确定取消该订单?',
         left: '再想想',
         right: '确定',
-        fRight: async () => {
-          await dialog.dismiss();
-          await navigatorKey.read(IdPhotoProvider).cancelOrderBySn(order.orderSn);
-          startLogged('获取订单列表', holder.getOrders());
-        },
+        // the dialog closes first; the list then shows the order's real state, cancelled or not
+        fRight: () =>
+          startLogged('取消订单', async () => {
+            await dialog.dismiss();
+            await navigatorKey.read(IdPhotoProvider).cancelOrderBySn(order.orderSn);
+          }).then(() => startLogged('获取订单列表', holder.getOrders())),
       });
     },
   }))[0];
