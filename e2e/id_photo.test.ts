@@ -132,15 +132,25 @@ test('"我的证件照" saves the picked paid photo to the gallery', async ({ pa
   await expect(page.getByText('成功保存到相册')).toBeVisible();
 });
 
-interface AlipayScript {
-  respondNext(result: { resultStatus: string; memo?: string }): void;
-  emit(result: { resultStatus: string; memo?: string }): void;
+type AlipayResult = { resultStatus: string; memo?: string };
+type WeChatPayResult = { kind: 'pay'; errCode: number; errStr?: string };
+interface Scripted<T> {
+  respondNext(result: T): void;
+  emit(result: T): void;
+}
+type Sdks = { __sdks: { alipay: Scripted<AlipayResult>; wechat: Scripted<WeChatPayResult> } };
+
+/** WeChat and Alipay are installed as scripted fakes before the app starts. */
+async function withPaySdks(page: Page) {
+  await page.addInitScript(() => {
+    (window as unknown as { __sdkSetup: unknown }).__sdkSetup = { wechat: true, alipay: true };
+  });
 }
 
-const alipay = (page: Page) => ({
-  respondNext: (result: { resultStatus: string; memo?: string }) =>
-    page.evaluate((r) => (globalThis as unknown as { __sdkFakes: { alipay: AlipayScript } }).__sdkFakes.alipay.respondNext(r), result),
-  emit: (result: { resultStatus: string; memo?: string }) => page.evaluate((r) => (globalThis as unknown as { __sdkFakes: { alipay: AlipayScript } }).__sdkFakes.alipay.emit(r), result),
+const sdk = <K extends 'alipay' | 'wechat'>(page: Page, name: K) => ({
+  respondNext: (result: K extends 'alipay' ? AlipayResult : WeChatPayResult) =>
+    page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].respondNext(r as never), [name, result] as const),
+  emit: (result: K extends 'alipay' ? AlipayResult : WeChatPayResult) => page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].emit(r as never), [name, result] as const),
 });
 
 /** From the tab to the order page of the first specification, with its first background. */
@@ -156,6 +166,7 @@ async function orderPage(page: Page, kind: '保存照片' | '纸质冲印') {
 
 test('a print order needs its address, takes the region from the city picker, and once paid lands on the order list', async ({ page, server }) => {
   await signedIn(server);
+  await withPaySdks(page);
   await orderPage(page, '纸质冲印');
   await expect(page.getByTestId('order-price')).toHaveText('¥25.0');
 
@@ -174,16 +185,15 @@ test('a print order needs its address, takes the region from the city picker, an
   await expect(page.getByRole('textbox', { name: '所在地区' })).toHaveValue(/^\S+ \S+ \S+$/);
   await page.getByLabel('详细地址').fill('人民路8号');
 
-  await page.getByRole('radio', { name: '支付宝' }).click();
   await page.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByRole('button', { name: '立即支付' })).toBeDisabled();
   await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/createPhotoOrder')).length).toBe(1);
   const [created] = await photoRequests(server, '/quexpay/pay/createPhotoOrder');
-  expect(created.body).toMatchObject({ goodsId: 1, payType: 2, priceMode: 2, consignee: '小红', mobile: '13800138000', address: '人民路8号', photoSignal: expect.stringMatching(/_0_wm\.jpg$/) });
+  expect(created.body).toMatchObject({ goodsId: 1, payType: 1, priceMode: 2, consignee: '小红', mobile: '13800138000', address: '人民路8号', photoSignal: expect.stringMatching(/_0_wm\.jpg$/) });
   await notifyPaid(await newestOrderSn());
-  await alipay(page).emit({ resultStatus: '9000' });
+  await sdk(page, 'wechat').emit({ kind: 'pay', errCode: 0 });
 
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await expect(page.getByText('支付成功').first()).toBeVisible();
   await expect(page.locator('.common-bar-title', { hasText: '我的订单' })).toBeVisible();
   const first = page.locator('.order-card').first();
   await expect(first).toContainText('一寸¥ 25.0');
@@ -195,10 +205,12 @@ test('a print order needs its address, takes the region from the city picker, an
 
 test('a cancelled payment still lands on the order list with the order unpaid, and the detail pays it later', async ({ page, server }) => {
   await signedIn(server);
+  await withPaySdks(page);
   await orderPage(page, '保存照片');
   await page.getByRole('radio', { name: '支付宝' }).click();
-  await alipay(page).respondNext({ resultStatus: '6001', memo: '用户中途取消' });
+  await sdk(page, 'alipay').respondNext({ resultStatus: '6001', memo: '用户中途取消' });
   await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('用户中途取消')).toBeVisible();
   await expect(page.locator('.common-bar-title', { hasText: '我的订单' })).toBeVisible();
   const first = page.locator('.order-card').first();
   await expect(first.getByRole('button', { name: '立即支付' })).toBeVisible();
@@ -207,16 +219,17 @@ test('a cancelled payment still lands on the order list with the order unpaid, a
 
   await first.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('订单状态：未支付')).toBeVisible();
-  await alipay(page).respondNext({ resultStatus: '4000', memo: '支付失败' });
+  await sdk(page, 'alipay').respondNext({ resultStatus: '4000', memo: '订单支付失败' });
   await page.getByRole('button', { name: '立即支付' }).click();
-  await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/payPhotoOrder')).length).toBe(1);
+  await expect(page.getByText('订单支付失败')).toBeVisible();
   await expect(page.getByText('订单详情')).toBeVisible();
 
   await page.getByRole('button', { name: '立即支付' }).click();
   await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/payPhotoOrder')).length).toBe(2);
   await notifyPaid(await newestOrderSn());
-  await alipay(page).emit({ resultStatus: '9000' });
-  await expect(page.getByText('支付成功')).toBeVisible();
+  await sdk(page, 'alipay').emit({ resultStatus: '9000' });
+  // the bridge's toast and the page's own
+  await expect(page.getByText('支付成功')).toHaveCount(2);
   await expect(page.getByText('订单详情')).toBeHidden();
   const pay = await photoRequests(server, '/quexpay/pay/payPhotoOrder');
   expect(Object.keys(pay[1].body)).toContain('orderSn');

@@ -1,7 +1,6 @@
 import type { Alipay } from './alipay/types';
 import { nativeAlipay } from './alipay/native';
 import { webAlipay } from './alipay/web';
-import { browserTestSdkFakes } from './browser_test_fakes';
 import type { Camera } from './camera/types';
 import type { Clipboard } from './clipboard/types';
 import { webClipboard } from './clipboard/web';
@@ -135,7 +134,7 @@ function nativePlatform(): Platform {
 }
 
 /** Mutable, so tests can put fakes in place; callers read a member at each use. */
-export const platform: Platform = isNative() ? nativePlatform() : { ...webPlatform(), ...browserTestSdkFakes() };
+export const platform: Platform = isNative() ? nativePlatform() : webPlatform();
 
 /** Replaces some capabilities, e.g. with the fakes of createFakePlatform(). */
 export function usePlatform(overrides: Partial<Platform>): void {
