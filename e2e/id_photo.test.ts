@@ -235,3 +235,29 @@ test('a cancelled payment still lands on the order list with the order unpaid, a
   expect(Object.keys(pay[1].body)).toContain('orderSn');
   expect(pay[1].body).not.toHaveProperty('payType');
 });
+
+test('the size list searches names and sizes, the tips page shows its advice, and a guest signs in before paying', async ({ page }) => {
+  const tab = await openIdPhotoTab(page);
+  await tab.getByRole('button', { name: '拍照攻略' }).click();
+  await expect(page.getByText('一.打开相机，建议后摄像头')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+
+  await tab.getByRole('button', { name: '更多尺寸' }).click();
+  const rows = page.locator('.id-photo-size');
+  await expect(rows).toHaveCount(8);
+  const search = page.getByRole('searchbox', { name: '搜索证件照的名称、尺寸' });
+  await search.fill('x4');
+  await expect(rows).toHaveText(['二寸35x49mm', '大一寸33x48mm', '社保卡照358x441px']);
+  await search.fill('');
+  await expect(rows).toHaveCount(8);
+  await search.fill('一寸照片');
+  await expect(rows).toHaveText(['一寸25x35mm']);
+
+  await rows.first().click();
+  await expect(page.getByTestId('camera-preview')).toHaveAttribute('data-live', 'true');
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('button', { name: '保存照片' }).click();
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('请先登录')).toBeVisible();
+});
