@@ -4,6 +4,18 @@ import { pickImageWithInput } from './pick_image';
 import type { Camera, CameraController } from './types';
 
 const POSITIONS = ['rear', 'front'] as const;
+const SEE_THROUGH = 'camera-under-page';
+
+// the preview is drawn under the web view: the page must be clear where it shows
+function seeThrough(on: boolean): void {
+  if (!document.getElementById(SEE_THROUGH)) {
+    const style = document.createElement('style');
+    style.id = SEE_THROUGH;
+    style.textContent = `html.${SEE_THROUGH}, html.${SEE_THROUGH} body, html.${SEE_THROUGH} #root, html.${SEE_THROUGH} .app-frame, html.${SEE_THROUGH} .route-layer { background: transparent !important; }`;
+    document.head.append(style);
+  }
+  document.documentElement.classList.toggle(SEE_THROUGH, on);
+}
 
 /** The native preview lies under the web view, cut out where the host element stands. */
 function nativeController(position: (typeof POSITIONS)[number], hasTorch: boolean): CameraController {
@@ -27,6 +39,8 @@ function nativeController(position: (typeof POSITIONS)[number], hasTorch: boolea
     hasTorch,
     attach(element) {
       host = element;
+      if (element) element.style.background = 'transparent';
+      seeThrough(element != null);
       if (element && !running) void start();
     },
     async setTorch(on) {
@@ -41,6 +55,7 @@ function nativeController(position: (typeof POSITIONS)[number], hasTorch: boolea
     },
     async release() {
       running = false;
+      seeThrough(false);
       await CameraPreview.stop().catch(() => undefined);
     },
   };
