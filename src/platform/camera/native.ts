@@ -11,7 +11,8 @@ function seeThrough(on: boolean): void {
   if (!document.getElementById(SEE_THROUGH)) {
     const style = document.createElement('style');
     style.id = SEE_THROUGH;
-    style.textContent = `html.${SEE_THROUGH}, html.${SEE_THROUGH} body, html.${SEE_THROUGH} #root, html.${SEE_THROUGH} .app-frame, html.${SEE_THROUGH} .route-layer { background: transparent !important; }`;
+    // only the camera's own page is cleared: the pages pushed over it keep their ground and hide it
+    style.textContent = `html.${SEE_THROUGH}, html.${SEE_THROUGH} body, html.${SEE_THROUGH} #root, html.${SEE_THROUGH} .app-frame, .route-layer:has([data-camera-host]) { background: transparent !important; }`;
     document.head.append(style);
   }
   document.documentElement.classList.toggle(SEE_THROUGH, on);
@@ -39,7 +40,10 @@ function nativeController(position: (typeof POSITIONS)[number], hasTorch: boolea
     hasTorch,
     attach(element) {
       host = element;
-      if (element) element.style.background = 'transparent';
+      if (element) {
+        element.style.background = 'transparent';
+        element.dataset.cameraHost = '';
+      }
       seeThrough(element != null);
       if (element && !running) void start();
     },
