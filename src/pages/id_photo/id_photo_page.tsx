@@ -30,7 +30,8 @@ function Header() {
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: du(80), padding: `0 ${du(30)}`, border: 0, borderRadius: du(40), background: '#f5f5f5', cursor: 'pointer' }}
       >
         <img src="assets/images/nav_icon_search.svg" alt="" style={{ width: du(36), height: du(36), filter: 'brightness(0.6)' }} />
-        <input disabled tabIndex={-1} placeholder="搜索证件照的名称、尺寸" style={{ flex: 1, minWidth: 0, marginLeft: du(16), border: 0, background: 'transparent', fontSize: du(28), pointerEvents: 'none' }} />
+        {/* nothing is typed here: the box opens the size list, where the search is */}
+        <span style={{ flex: 1, minWidth: 0, marginLeft: du(16), fontSize: du(28), color: '#999999', textAlign: 'left' }}>搜索证件照的名称、尺寸</span>
       </button>
       <button type="button" onClick={() => void navigator().push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: '#333333', cursor: 'pointer' }}>
         <img src="assets/images/nav_icon_personal_center.svg" alt="" style={{ width: du(44), height: du(44) }} />
