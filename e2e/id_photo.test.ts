@@ -48,6 +48,9 @@ test('a specification is shot with the camera, its backgrounds come back, and an
   const preview = page.getByTestId('camera-preview');
   await expect(preview).toHaveAttribute('data-live', 'true');
   await expect(preview.locator('video')).toBeVisible();
+  // the fake cameras have no torch: only the icon follows the tap
+  await page.getByRole('button', { name: '打开闪光灯' }).click();
+  await expect(page.getByRole('button', { name: '关闭闪光灯' })).toHaveAttribute('aria-pressed', 'true');
   await page.getByRole('button', { name: '切换镜头' }).click();
   await expect(preview).toHaveAttribute('data-live', 'true');
   await page.getByRole('button', { name: '拍照' }).click();
