@@ -39,7 +39,7 @@ async function photoRequests(server: typeof sampleServer, path: string) {
   return (await server.requests()).filter((r) => r.server === 'photo' && r.path === path);
 }
 
-test('a specification is shot with the camera, its backgrounds come back, and an electronic copy is ordered', async ({ page, server }) => {
+test('a photo size is shot with the camera, its backgrounds come back, and an electronic copy is ordered', async ({ page, server }) => {
   await signedIn(server);
   const tab = await openIdPhotoTab(page);
   await expect(tab.locator('.id-photo-good').first()).toContainText('一寸25x35mm');
@@ -156,7 +156,7 @@ const sdk = <K extends 'alipay' | 'wechat'>(page: Page, name: K) => ({
   emit: (result: K extends 'alipay' ? AlipayResult : WeChatPayResult) => page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].emit(r as never), [name, result] as const),
 });
 
-/** From the tab to the order page of the first specification, with its first background. */
+/** From the tab to the order page of the first photo size, with its first background. */
 async function orderPage(page: Page, kind: '保存照片' | '纸质冲印') {
   const tab = await openIdPhotoTab(page);
   await tab.locator('.id-photo-good').first().click();

@@ -1,6 +1,6 @@
 import { asObject, JsonTypeError, readInt, readList, readNum, readNumber, readStr, type JsonNumber, type JsonObject } from '../json';
 
-/** One photo specification the service sells. */
+/** One photo size (a good) the service sells. */
 export interface IdPhotoInfo {
   id?: number;
   title?: string;

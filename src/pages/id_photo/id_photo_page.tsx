@@ -93,7 +93,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
   );
 }
 
-/** The ID-photo tab: popular specifications, shortcuts, the size list and the personal centre. */
+/** The ID-photo tab: popular photo sizes, shortcuts, the size list and the personal centre. */
 export function IdPhotoPage() {
   const holder = navigatorKey.read(IdPhotoProvider);
 

@@ -25,7 +25,7 @@ const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {
   );
 });
 
-/** Every specification, searched by name and size as the user types. */
+/** Every photo size, searched by name and size as the user types. */
 export default function IdPhotoListPage() {
   const holder = usePageHolder(() => new IdPhotoListProvider());
   const [text, setText] = useState('');

@@ -39,7 +39,7 @@ function AlbumButton({ holder }: { holder: PhotoProvider }) {
   );
 }
 
-/** The camera under a head frame, for the photo of one specification. */
+/** The camera under a head frame, for the photo of one size. */
 export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo }) {
   const holder = usePageHolder(() => new PhotoProvider());
 
