@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { badgePng } from '../sample-server/png_badge';
 import { callSample } from '../sample-server/sample_client';
 import { PHOTO_PORT } from './ports';
 import { expect, openToMainPage, test, type sampleServer } from './support';
@@ -239,7 +240,7 @@ test('a cancelled payment still lands on the order list with the order unpaid, a
   expect(pay[1].body).not.toHaveProperty('payType');
 });
 
-test('the size list searches names and sizes, the tips page shows its advice, and a guest signs in before paying', async ({ page }) => {
+test('the size list searches names and sizes, the tips page shows its advice, and a guest signs in before paying', async ({ page, server }) => {
   const tab = await openIdPhotoTab(page);
   await tab.getByRole('button', { name: '拍照攻略' }).click();
   await expect(page.getByText('一.打开相机，建议后摄像头')).toBeVisible();
@@ -258,7 +259,13 @@ test('the size list searches names and sizes, the tips page shows its advice, an
 
   await rows.first().click();
   await expect(page.getByTestId('camera-preview')).toHaveAttribute('data-live', 'true');
-  await page.getByRole('button', { name: '拍照' }).click();
+  // a picture from the gallery instead of a shot
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: '相册' }).click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: badgePng('gallery', 300, 400) });
+  await expect(page.locator('.color-cell')).toHaveCount(3);
+  // the picker's quality 50 makes a JPEG of it
+  expect(String((await photoRequests(server, '/quexphoto/pic/getPicWithWatermark'))[0].body.base64Img)).toMatch(/^\/9j\//);
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByRole('button', { name: '保存照片' }).click();
   await page.getByRole('button', { name: '立即支付' }).click();
