@@ -1,5 +1,6 @@
 import type { Route, ServerName } from './route';
 import { accountRoutes } from './routes/account';
+import { applicationRoutes } from './routes/application';
 import { catalogueRoutes } from './routes/catalogue';
 import { cooperationRoutes } from './routes/cooperation';
 import { homeRoutes } from './routes/home';
@@ -9,7 +10,7 @@ import { newsRoutes } from './routes/news';
 import { utilRoutes } from './routes/util';
 
 /** Every endpoint of both servers; each area adds its module here. */
-export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes, ...idPhotoRoutes];
+export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes, ...applicationRoutes, ...idPhotoRoutes];
 
 const byKey = new Map<string, Route>();
 for (const route of routeTable) {

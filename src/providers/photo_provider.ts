@@ -1,7 +1,5 @@
 import { log } from '../app/log';
 import { navigator, navigatorKey } from '../app/navigator_key';
-import { Dialogs } from '../components/dialogs';
-import { showToast } from '../components/toast_store';
 import type { IdPhotoInfo, IdPhotoResult } from '../models/idphoto/id_photo_info';
 import { bytesToBase64 } from '../platform/base64';
 import type { CameraController } from '../platform/camera/types';
@@ -72,48 +70,45 @@ export class PhotoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async takePicture(): Promise<void> {
+  /** A still of the held camera; 'refused' when storage or the camera may not be used. */
+  async takePicture(): Promise<'taken' | 'refused' | 'none'> {
     const { storage } = await platform.permissions.request(['storage']);
     const camera = this.cameraController != null || (await platform.camera.requestAccess());
-    if (storage !== 'granted' || !camera) {
-      showToast('请授权读写文件权限及相机权限');
-      return;
-    }
+    if (storage !== 'granted' || !camera) return 'refused';
     const controller = this.cameraController;
-    if (!controller) return;
+    if (!controller) return 'none';
     const shot = await controller.takePicture();
     this.photo = shot;
-    if (shot.size > 0) void this.dealPhoto();
+    return shot.size > 0 ? 'taken' : 'none';
   }
 
-  async selectImage(): Promise<void> {
+  /** A picture from the gallery; 'refused' only when storage is denied for good. */
+  async selectImage(): Promise<'picked' | 'refused' | 'none'> {
     const { storage } = await platform.permissions.request(['storage']);
-    if (storage === 'permanentlyDenied' || storage === 'restricted') {
-      showToast('请授权读写文件权限');
-      return;
-    }
-    if (storage !== 'granted') return;
+    if (storage === 'permanentlyDenied' || storage === 'restricted') return 'refused';
+    if (storage !== 'granted') return 'none';
     const picked = await platform.camera.pickImage(50);
-    if (!picked || picked.size === 0) return;
+    if (!picked || picked.size === 0) return 'none';
     this.photo = picked;
-    void this.dealPhoto();
+    return 'picked';
   }
 
-  /** Sends the photo whole for processing and opens the background choice with the answer. */
-  async dealPhoto(): Promise<void> {
+  /** Sends the photo whole for processing and keeps the answer; an unreadable answer counts as none. */
+  async dealPhoto(): Promise<IdPhotoResult | null> {
     const photo = this.photo;
-    if (!photo) return;
-    Dialogs.showNormalProgress();
+    if (!photo) return null;
     try {
       const base64Img = bytesToBase64(new Uint8Array(await photo.arrayBuffer()));
       this.result = await getPicWithWatermark(this.idPhotoInfo?.specId, base64Img);
     } catch (error) {
       this.result = null;
       log('获取带水印的照片失败=====>', errorText(error));
-    } finally {
-      // an unreadable answer must not leave the popup over the camera
-      await Dialogs.dismissNormalProgress();
     }
+    return this.result;
+  }
+
+  /** Hands the processed previews to the flow and opens the background choice over the camera. */
+  showResult(): void {
     if (!this.result || this.isDisposed) return;
     navigatorKey.read(IdPhotoProvider).changeResult(this.result);
     void navigator().push('/ui/idphoto/ChooseColorPage');

@@ -19,7 +19,6 @@ import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
 import { platform } from '../platform/platform';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
-import type { MainPageProvider } from './main_page_provider';
 
 export const ShareType = { text: 'text', file: 'file', app: 'app' } as const;
 export type ShareType = (typeof ShareType)[keyof typeof ShareType];
@@ -34,9 +33,8 @@ export function packagePath(directory: string, versionName: string | undefined):
   return `${directory}/ostrevanetestv${(versionName ?? '').replace(/[^0-9A-Za-z._-]/g, '_')}.apk`;
 }
 
-/** Small shared state: the tab holder, home icons and notices, regions, tool inputs. */
+/** Small shared state: home icons and notices, regions, tool inputs. */
 export class UtilProvider extends ChangeNotifier {
-  mainPageProvider?: MainPageProvider;
   addresses: unknown[] = [];
   nowProvince?: ProvinceInfo;
   nowCollege?: CollegeInfo;
@@ -49,10 +47,6 @@ export class UtilProvider extends ChangeNotifier {
   selectedCity?: CityInfo[];
   functions?: FunctionInfo[];
   marquee?: string;
-
-  setMainPageProvider(provider: MainPageProvider): void {
-    this.mainPageProvider = provider;
-  }
 
   selectCityLocal(path: CityInfo[]): void {
     this.selectedCity = path;

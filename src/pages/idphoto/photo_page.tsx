@@ -8,6 +8,7 @@ import { PhotoProvider } from '../../providers/photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
+import { pickFromGallery, shoot } from './process_photo';
 
 const iconButton = { display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' } as const;
 
@@ -33,7 +34,7 @@ function TorchToggle({ holder }: { holder: PhotoProvider }) {
 function AlbumButton({ holder }: { holder: PhotoProvider }) {
   const preview = useSelect(holder, (h) => h.galleryPreview);
   return (
-    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', holder.selectImage())} style={{ ...iconButton, width: du(100), height: du(100), borderRadius: '50%', overflow: 'hidden', background: '#f5f5f5' }}>
+    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(holder))} style={{ ...iconButton, width: du(100), height: du(100), borderRadius: '50%', overflow: 'hidden', background: '#f5f5f5' }}>
       <img src={preview ?? 'assets/images/icon_album.svg'} alt="" style={preview ? { width: '100%', height: '100%', objectFit: 'cover' } : { width: du(56), height: du(56) }} />
     </button>
   );
@@ -69,7 +70,7 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       </div>
       <div style={{ flex: 'none', height: du(159), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${du(20)} ${du(60)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff', boxSizing: 'content-box' }}>
         <AlbumButton holder={holder} />
-        <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', holder.takePicture())} style={iconButton}>
+        <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', shoot(holder))} style={iconButton}>
           <img src="assets/images/icon_floating_button_photo_status.svg" alt="" style={{ width: du(159), height: du(159) }} />
         </button>
         <button type="button" aria-label="切换镜头" onClick={() => startLogged('切换镜头', holder.switchLens())} style={{ ...iconButton, width: du(100), height: du(100) }}>

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../app/navigator_key';
-import type { NavigatorApi } from '../app/navigator_api';
-import { Dialogs } from '../components/dialogs';
-import type { FakePlatform } from '../platform/fake_platform';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
-import { IdPhotoProvider } from './id_photo_provider';
-import { PhotoProvider } from './photo_provider';
+import { navigatorKey } from '../../app/navigator_key';
+import type { NavigatorApi } from '../../app/navigator_api';
+import { Dialogs } from '../../components/dialogs';
+import { shoot } from './process_photo';
+import type { FakePlatform } from '../../platform/fake_platform';
+import { startedApp } from '../../testing/app_setup';
+import { useFakeServer, type FakeAnswer } from '../../testing/fake_transport';
+import { IdPhotoProvider } from '../../providers/id_photo_provider';
+import { PhotoProvider } from '../../providers/photo_provider';
 
 const RESULT = { img_wm_url_list: ['a', 'b'], file_name_wm: ['a.jpg', 'b.jpg'], is_print: 1 };
 
@@ -57,10 +58,8 @@ describe('the capture holder', () => {
     holder.setIdPhotoInfo({ specId: 101 });
     await holder.initCamera();
     const dismiss = vi.spyOn(Dialogs, 'dismissNormalProgress');
-    await holder.takePicture();
-    await vi.waitFor(() => expect(dismiss).toHaveBeenCalled());
-    await dismiss.mock.results[0].value;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await shoot(holder);
+    expect(dismiss).toHaveBeenCalled();
     expect(seen[0].body).toMatchObject({ specId: 101, base64Img: btoa('shot-1') });
     expect(push.mock.calls.length > 0).toBe(opened);
     expect(navigatorKey.read(IdPhotoProvider).result !== undefined).toBe(opened);
