@@ -11,12 +11,12 @@ export class ChoosePhotoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The picked cell in `keys`: the keyed item where it still is, else the index. */
+  /** The picked cell in `keys`: the keyed item where it still is, else the same place, else the first. */
   indexIn(keys: readonly (string | undefined)[]): number {
     if (this.key !== undefined) {
       const found = keys.indexOf(this.key);
       if (found >= 0) return found;
     }
-    return this.index;
+    return this.index < keys.length ? this.index : 0;
   }
 }
