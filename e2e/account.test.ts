@@ -191,3 +191,22 @@ test('about shows the app name and its version', async ({ page }) => {
   await page.getByRole('button', { name: '关于我们' }).click();
   await expect(page.getByText(/Corvanta填报\s+v 1\.0\.0/)).toBeVisible();
 });
+
+test('Sign in with Apple: a closed dialog leaves the page open and untold, the next sign-in finishes', async ({ page, server }) => {
+  await withSdks(page, { apple: true });
+  await openMine(page);
+  await page.getByRole('button', { name: /点击登录/ }).click();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+  await sdks(page, (s) => s.appleSignIn.failNext('signIn', new Error('canceled')), null);
+  await page.getByRole('button', { name: '通过Apple登录' }).click();
+  await expect.poll(() => sdks(page, (s) => s.appleSignIn.argsOf('signIn').length, null)).toBe(1);
+  await expect(page.getByText('请选择登录方式')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveCount(0);
+
+  await sdks(page, (s) => (s.appleSignIn.result = { userIdentifier: 'apple-user-1', email: 'xiaoming@icloud.test' }), null);
+  await page.getByRole('button', { name: '通过Apple登录' }).click();
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^xiaoming@icloud\.test\s*请先完善信息$/ })).toBeVisible();
+  const login = (await server.requests()).find((r) => r.path === '/examination/personal/login' && r.body.userType === 4);
+  expect(login?.body).toMatchObject({ openid: 'apple-user-1', nickname: 'xiaoming@icloud.test' });
+});

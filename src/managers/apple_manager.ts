@@ -16,26 +16,26 @@ function randomText(): string {
 
 /** Sign in with Apple: the credential is awaited directly, so each sign-in has its own. */
 export class AppleManager {
-  private static bound = false;
+  private static availability: Promise<boolean> | undefined;
 
-  /** Called once by the main page where Apple sign-in is offered; until then a sign-in cannot finish. */
+  /** Called once by the main page where Apple sign-in is offered: the sign-in page then knows at once. */
   static bind(): void {
-    AppleManager.bound = true;
+    void AppleManager.isAvailable();
   }
 
-  static get isBound(): boolean {
-    return AppleManager.bound;
-  }
-
-  /** Whether this device offers Sign in with Apple. */
+  /** Whether this device offers Sign in with Apple; asked once. */
   static isAvailable(): Promise<boolean> {
-    return platform.appleSignIn.isAvailable().catch(() => false);
+    return (AppleManager.availability ??= platform.appleSignIn.isAvailable().catch(() => false));
+  }
+
+  /** For tests: the next question asks the platform again. */
+  static reset(): void {
+    AppleManager.availability = undefined;
   }
 
   static async login(): Promise<SignInResult> {
     let credential: AppleSignInResult;
     try {
-      if (!AppleManager.bound) throw new Error('not bound');
       credential = await platform.appleSignIn.signIn({
         clientId: settings.appleClientId,
         redirectUri: settings.appleRedirectUri,

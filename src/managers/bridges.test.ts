@@ -233,7 +233,6 @@ describe('the SDK bridges', () => {
   });
 
   describe('Sign in with Apple', () => {
-    beforeEach(() => AppleManager.bind());
 
     it('signs in with the credential, a fresh nonce and state each time, and omits a missing e-mail', async () => {
       const account = useAccountServer();

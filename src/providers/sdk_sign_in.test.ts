@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../app/global';
 import { appHolders } from '../app/holder_registry';
-import { AppleManager } from '../managers/apple_manager';
 import { QQManager } from '../managers/qq_manager';
 import type { FakePlatform } from '../platform/fake_platform';
 import { startedApp } from '../testing/app_setup';
@@ -16,7 +15,6 @@ describe('signing in through an SDK', () => {
     ({ fakes } = await startedApp());
     session = appHolders.read(UserInfoProvider);
     await QQManager.initConfig();
-    AppleManager.bind();
     useFakeServer(({ path, body }) =>
       path.endsWith('/login') ? { status: 200, data: { id: 9, userType: body.userType, nickname: 'Q仔', token: 'qq-token' } } : { status: 200, data: { id: 9, userType: 3, nickname: 'Q仔', token: 'server-side' } },
     );

@@ -4,6 +4,7 @@ import { registerHolders } from '../app/register_holders';
 import { wireNet } from '../app/wire_net';
 import { Dialogs } from '../components/dialogs';
 import { AppDatabase } from '../db/app_database';
+import { AppleManager } from '../managers/apple_manager';
 import { createFakePlatform } from '../platform/fake_platform';
 import { usePlatform } from '../platform/platform';
 
@@ -14,6 +15,7 @@ export function freshApp() {
   Global.resetForTests();
   appHolders.clear();
   Dialogs.reset();
+  AppleManager.reset();
   const fakes = createFakePlatform();
   usePlatform(fakes);
   registerHolders();
