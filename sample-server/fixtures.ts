@@ -141,6 +141,49 @@ export interface MajorFixture {
   texts: Record<string, string>;
 }
 
+/** One question with the interest type each option counts for. */
+export interface TestQuestionFixture {
+  pid: number | string;
+  title: string;
+  type: string;
+  options: CodeNames;
+  weights: CodeNames;
+}
+
+export interface TestMajorFixture {
+  title: string;
+  courseMain: string;
+  subject: string;
+  degree: string;
+  code: string;
+}
+
+/** The major-choice questionnaire and the majors suggested for each interest type. */
+export interface TestFixture {
+  apiName: string;
+  questions: TestQuestionFixture[];
+  majors: Record<string, TestMajorFixture[]>;
+  typeNames: CodeNames;
+}
+
+/** One submitted questionnaire with the report it produced. */
+export interface TestRecordFixture {
+  id: number;
+  resultId: number;
+  createTime: string;
+  results: Record<string, unknown>[];
+}
+
+/** An expert plan report every account starts with; its plan is made for `scheme.score`. */
+export interface PlanReportFixture {
+  baseInfo: string;
+  area: string;
+  schoolInfo: string;
+  majorLevel: string;
+  schoolTags: string | null;
+  scheme: { score: number };
+}
+
 export interface Fixtures {
   provinces: ProvinceFixture[];
   categories: CodeNames;
@@ -159,6 +202,10 @@ export interface Fixtures {
   majors: MajorFixture;
   /** user id to favourite major ids, newest first; changed in place like favoriteSchools */
   favoriteMajors: Record<string, number[]>;
+  tests: TestFixture;
+  /** user id to submitted questionnaires, newest first; changed in place like favoriteSchools */
+  testRecords: Record<string, TestRecordFixture[]>;
+  planReports: { reports: PlanReportFixture[] };
 }
 
 /**
@@ -184,5 +231,8 @@ export function loadFixtures(host: string): Fixtures {
     cooperations: read('cooperations'),
     majors: read('majors'),
     favoriteMajors: read('favorite_majors'),
+    tests: read('tests'),
+    testRecords: read('test_records'),
+    planReports: read('plan_reports'),
   };
 }

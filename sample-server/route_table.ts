@@ -5,10 +5,13 @@ import { cooperationRoutes } from './routes/cooperation';
 import { homeRoutes } from './routes/home';
 import { majorRoutes } from './routes/majors';
 import { newsRoutes } from './routes/news';
+import { planInputRoutes } from './routes/plan_inputs';
+import { reportRoutes } from './routes/reports';
+import { testRoutes } from './routes/tests';
 import { utilRoutes } from './routes/util';
 
 /** Every endpoint of both servers; each area adds its module here. */
-export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes];
+export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes, ...testRoutes, ...reportRoutes, ...planInputRoutes];
 
 const byKey = new Map<string, Route>();
 for (const route of routeTable) {

@@ -6,7 +6,7 @@ import { intField } from './fields';
 const PAGE_SIZE = 10;
 
 /** A college as the app's record reads it, keys in the record's order. */
-function collegeInfo(college: CollegeFixture, fixtures: Fixtures): Record<string, unknown> {
+export function collegeInfo(college: CollegeFixture, fixtures: Fixtures): Record<string, unknown> {
   const { first, second, level } = fixtures.collegeFilters;
   const province = fixtures.provinces.find((p) => p.id === college.provinceId);
   const tagNames = college.tagCodes.map((code) => first[code] ?? second[code]).filter((name) => name !== undefined);

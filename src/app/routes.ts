@@ -3,15 +3,14 @@ import type { CollegeInfo } from '../models/college/college_info';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
 import type { CollegeNews, News } from '../models/info/news';
+import type { TestResult } from '../models/test/test_info';
+import type { AdmitRateResult, RankResult } from '../models/test/tool_results';
 import { AdEntity } from '../pages/ads/ad_entity';
 
 // Records of areas whose pages land later; each is handed to its page unchanged.
 type ApplicationFormInfo = object;
 type ApplicationFormSchoolInfo = object;
 type PlanSchemeInfo = object;
-type TestResult = object;
-type AdmitRateResult = object;
-type RankResult = object;
 type IdPhotoOrderInfo = object;
 type IdPhotoInfo = object;
 
@@ -96,16 +95,16 @@ export const routeTable: RouteTable = {
   '/ui/mine/MineCollectPage': { kind: 'none', load: () => import('../pages/mine/mine_collect_page'), props: () => ({}) },
   '/ui/college/CollegePageSelect': { kind: 'none', load: () => import('../pages/college/college_page_select'), props: () => ({}) },
   '/ui/application/ApplicationPageInner': later('我的志愿表'),
-  '/ui/mine/MineTestPage': later('测评报告'),
+  '/ui/mine/MineTestPage': { kind: 'none', load: () => import('../pages/mine/mine_test_page'), props: () => ({}) },
   '/ui/mine/FeedbackPage': later('意见反馈'),
   '/ui/mine/AboutPage': later('关于我们'),
   '/ui/mine/ServicePage': later('联系客服'),
   '/ui/idphoto/PhotoSkillPage': later('拍照技巧'),
   '/ui/idphoto/OrderListPage': later('我的订单'),
   '/ui/idphoto/MinePhotoPage': later('我的照片'),
-  '/ui/application/VipApplicationPage': later('志愿专家报告'),
+  '/ui/application/VipApplicationPage': { kind: 'none', load: () => import('../pages/application/vip_application_page'), props: (args) => ({ formInfo: args }) },
   '/ui/idphoto/OrderDetailPage': later('订单详情'),
-  '/ui/test/TestPage': later('学业测评'),
+  '/ui/test/TestPage': { kind: 'none', load: () => import('../pages/test/test_page'), props: () => ({}) },
   '/ui/info/CategoryInfoPage': {
     kind: 'slide',
     load: () => import('../pages/info/category_info_page'),
@@ -119,12 +118,12 @@ export const routeTable: RouteTable = {
       return { news: map?.news, category: map?.category };
     },
   },
-  '/ui/test/TestRatePage': later('测录取率'),
-  '/ui/test/TestRankPage': later('评估排名'),
+  '/ui/test/TestRatePage': { kind: 'none', load: () => import('../pages/test/test_rate_page'), props: () => ({}) },
+  '/ui/test/TestRankPage': { kind: 'none', load: () => import('../pages/test/test_rank_page'), props: () => ({}) },
   '/ui/college/SearchCooperationPage': { kind: 'none', load: () => import('../pages/college/search_cooperation_page'), props: () => ({}) },
-  '/ui/test/TestResultPage': later('测评结果'),
-  '/ui/test/TestRateResultPage': later('测录取率'),
-  '/ui/test/TestRankResultPage': later('评估排名'),
+  '/ui/test/TestResultPage': { kind: 'none', load: () => import('../pages/test/test_result_page'), props: (args) => ({ results: args }) },
+  '/ui/test/TestRateResultPage': { kind: 'none', load: () => import('../pages/test/test_rate_result_page'), props: (args) => ({ result: args }) },
+  '/ui/test/TestRankResultPage': { kind: 'none', load: () => import('../pages/test/test_rank_result_page'), props: (args) => ({ result: args }) },
   '/ui/college/MajorDetailPage': { kind: 'none', load: () => import('../pages/college/major_detail_page'), props: (args) => ({ majorListInfo: args }) },
   '/ui/college/CooperationDetailPage': { kind: 'none', load: () => import('../pages/college/cooperation_detail_page'), props: (args) => ({ info: args }) },
   '/ui/application/PlanSchemePage': {

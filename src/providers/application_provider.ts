@@ -1,5 +1,8 @@
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
+import type { PlanSchemeCover } from '../models/test/plan_inputs';
+import type { VipApplicationInfo } from '../models/test/vip_application_info';
+import { getPlanRecordDetail, getPlanRecordLit } from '../services/test_service';
 import { ChangeNotifier } from './change_notifier';
 
 /** The planning holder: the basic information, plans and forms of the user. */
@@ -13,6 +16,8 @@ export class ApplicationProvider extends ChangeNotifier {
   course?: ScienceInfo;
   science?: ScienceInfo;
   score?: string;
+  planSchemeCoverInfo?: PlanSchemeCover | null;
+  vipApplicationInfos?: VipApplicationInfo[] | null;
 
   async selectProvince({ provinceInfo }: { provinceInfo?: ProvinceInfo } = {}): Promise<void> {
     if (!provinceInfo) return;
@@ -43,6 +48,17 @@ export class ApplicationProvider extends ChangeNotifier {
     if (!secondSubject) return;
     this.secondSubject = secondSubject;
     this.secondSubjectLevel = secondSubjectLevel;
+    this.notifyListeners();
+  }
+
+  /** The plan of an expert report becomes the plan on show; a failure leaves none. */
+  async getVipPlanScheme(filterId: unknown): Promise<void> {
+    this.planSchemeCoverInfo = await getPlanRecordDetail(filterId);
+    this.notifyListeners();
+  }
+
+  async getVipPlanInfos(): Promise<void> {
+    this.vipApplicationInfos = await getPlanRecordLit();
     this.notifyListeners();
   }
 }

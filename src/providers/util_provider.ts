@@ -2,7 +2,9 @@ import SparkMD5 from 'spark-md5';
 import { createElement } from 'react';
 import { log } from '../app/log';
 import { settings } from '../app/settings';
+import { navigator } from '../app/navigator_key';
 import { Dialogs, showOperatorDialog } from '../components/dialogs';
+import { showPickerProvince, showPickerScienceForPlan } from '../components/pickers';
 import { showToast } from '../components/toast_store';
 import { UpdateCard } from '../components/update_card';
 import { QQManager } from '../managers/qq_manager';
@@ -12,11 +14,13 @@ import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import { cityInfoFromJson, type CityInfo } from '../models/other/city_info';
 import type { FunctionInfo } from '../models/other/function_info';
+import type { ScienceOptions } from '../models/test/plan_inputs';
 import { shareConfigInfoFromJson } from '../models/other/share_config_info';
 import type { ShareModel } from '../models/other/share_model';
 import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
 import { platformOs } from '../platform/os/os';
 import { platform } from '../platform/platform';
+import { getAdmitRate, getPlanProvinceList, getRank, getScienceListForPlan } from '../services/test_service';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
 import type { MainPageProvider } from './main_page_provider';
@@ -42,13 +46,15 @@ export class UtilProvider extends ChangeNotifier {
   nowCollege?: CollegeInfo;
   provinces?: ProvinceInfo[];
   colleges?: CollegeInfo[];
-  scienceList?: unknown;
+  scienceList?: ScienceOptions | null;
   science?: ScienceInfo;
   score?: string;
   cities?: CityInfo[];
   selectedCity?: CityInfo[];
   functions?: FunctionInfo[];
   marquee?: string;
+  /** Counts option loads, so an answer for an earlier province is dropped. */
+  private scienceLoads = 0;
 
   setMainPageProvider(provider: MainPageProvider): void {
     this.mainPageProvider = provider;
@@ -85,6 +91,81 @@ export class UtilProvider extends ChangeNotifier {
   async getFunctions(): Promise<void> {
     this.functions = (await getFunctionIcons()) ?? undefined;
     this.notifyListeners();
+  }
+
+  /** The plan provinces; the tools' province defaults to the first. Returns the list as received. */
+  async getProvince(): Promise<ProvinceInfo[] | null> {
+    const list = await getPlanProvinceList();
+    if (list?.length) {
+      this.provinces = list;
+      this.nowProvince ??= list[0];
+      this.notifyListeners();
+    }
+    return list;
+  }
+
+  async selectProvince(): Promise<void> {
+    const list = this.provinces ?? (await this.getProvince());
+    if (!list?.length) return;
+    showPickerProvince(list, (province) => void this.pickProvince(province));
+  }
+
+  private async pickProvince(province: ProvinceInfo): Promise<void> {
+    this.nowProvince = province;
+    this.science = undefined;
+    this.nowCollege = undefined;
+    this.colleges = undefined;
+    this.notifyListeners();
+    await this.loadScienceList();
+    this.notifyListeners();
+  }
+
+  /** Loads the current province's options; false when a later load or pick overtook it. */
+  private async loadScienceList(): Promise<boolean> {
+    const seq = ++this.scienceLoads;
+    const province = this.nowProvince;
+    const options = await getScienceListForPlan(province?.id);
+    if (seq !== this.scienceLoads || province !== this.nowProvince) return false;
+    this.scienceList = options;
+    return true;
+  }
+
+  async selectScience(): Promise<void> {
+    if (!this.nowProvince) {
+      showToast('请先选择省份');
+      void this.selectProvince();
+      return;
+    }
+    if (!this.scienceList && !(await this.loadScienceList())) return;
+    this.notifyListeners();
+    showPickerScienceForPlan(this.scienceList?.science, (choice) => {
+      if (Array.isArray(choice)) return;
+      this.science = choice;
+      this.notifyListeners();
+    });
+  }
+
+  selectCollege({ collegeInfo }: { collegeInfo?: CollegeInfo }): void {
+    this.nowCollege = collegeInfo;
+    this.notifyListeners();
+  }
+
+  changeScore(text: string): void {
+    this.score = text;
+    this.notifyListeners();
+  }
+
+  async checkRank(): Promise<void> {
+    const result = await getRank(this.nowProvince?.id, this.science?.type, this.score);
+    if (result) void navigator().push('/ui/test/TestRankResultPage', result);
+  }
+
+  async checkAdmitRate(): Promise<void> {
+    const result = await getAdmitRate(this.nowProvince?.id, this.science?.type, this.score, this.nowCollege?.id);
+    if (!result) return;
+    result.score = this.score;
+    result.scienceStr = this.science?.content;
+    void navigator().push('/ui/test/TestRateResultPage', result);
   }
 
   /** Shares the app's page to WeChat or QQ; the outcome is only printed. */
