@@ -51,7 +51,19 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
     <div className="vip-page" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div aria-hidden="true" style={{ position: 'absolute', top: 0, left: 0, right: 0, height: du(420), background: 'linear-gradient(160deg, #ff9a4d 0%, #f2483a 100%)' }} />
       <div style={{ position: 'relative', flex: 'none', height: du(86) }} />
-      <h1 style={{ position: 'relative', flex: 'none', margin: 0, textAlign: 'center', fontSize: du(40), fontWeight: 700, color: '#fff' }}>志愿专家报告</h1>
+      <div style={{ position: 'relative', flex: 'none' }}>
+        <h1 style={{ margin: 0, textAlign: 'center', fontSize: du(40), fontWeight: 700, color: '#fff' }}>志愿专家报告</h1>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => navigator().pop()}
+          style={{ position: 'absolute', left: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center', padding: `0 ${du(30)}`, border: 0, background: 'transparent', cursor: 'pointer' }}
+        >
+          <svg viewBox="0 0 21 38" style={{ width: du(21), height: du(38) }} aria-hidden="true">
+            <path d="M19 2 3 19l16 17" fill="none" stroke="#ffffff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
+          </svg>
+        </button>
+      </div>
       <div style={{ position: 'relative', flex: 'none', height: du(30) }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: du(30) }}>
         <div className="vip-card" style={{ margin: `0 ${du(30)}`, padding: du(30), borderRadius: du(20), border: '1px solid #eeeeee', boxShadow: `0 ${du(3)} ${du(10)} #eeeeee`, background: '#fff' }}>
@@ -60,16 +72,6 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
           ))}
         </div>
       </div>
-      <button
-        type="button"
-        aria-label="返回"
-        onClick={() => navigator().pop()}
-        style={{ position: 'absolute', left: 0, top: du(86), padding: `0 ${du(30)}`, border: 0, background: 'transparent', cursor: 'pointer' }}
-      >
-        <svg viewBox="0 0 21 38" style={{ width: du(21), height: du(38) }} aria-hidden="true">
-          <path d="M19 2 3 19l16 17" fill="none" stroke="#ffffff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
-        </svg>
-      </button>
     </div>
   );
 }
