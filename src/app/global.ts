@@ -1,13 +1,14 @@
 import type { AppDatabase } from '../db/app_database';
-import { AliManager } from '../managers/ali_manager';
 import type { LocalInfo } from '../models/account/local_info';
 import type { UserInfo } from '../models/account/user_info';
 import type { PackageInfo } from '../platform/package_info/types';
 import { log } from './log';
 import { SerialQueue } from './serial_queue';
-import { startUp } from './start_up';
 
-/** The one session-wide object: current user, database, package and device facts. */
+/**
+ * The one session-wide object: current user, database, package and device facts.
+ * It only stores them; the user is written by the session holder alone.
+ */
 export class Global {
   private static _instance?: Global;
 
@@ -17,17 +18,14 @@ export class Global {
   channel?: string;
   deviceId?: string;
   localInfo?: LocalInfo;
-  readonly aliManager: AliManager;
 
   // session writes never interleave: each change of user or consent runs to its end first
   private readonly writes = new SerialQueue();
 
-  private constructor(aliManager: AliManager) {
-    this.aliManager = aliManager;
-  }
+  private constructor() {}
 
   static _getInstance(): Global {
-    return (Global._instance ??= new Global(new AliManager()));
+    return (Global._instance ??= new Global());
   }
 
   static get instance(): Global {
@@ -37,11 +35,6 @@ export class Global {
   /** For tests: a fresh session object. */
   static resetForTests(): void {
     Global._instance = undefined;
-  }
-
-  /** The start-up sequence; see start_up.ts. */
-  init(): Promise<Global> {
-    return startUp(this);
   }
 
   updateUserInfo(data: UserInfo | null | undefined): Promise<void> {

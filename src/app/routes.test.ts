@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AdEntity } from '../pages/ads/ad_entity';
+import { AdEntity } from '../models/ads/ad_entity';
 import { findRoute, routeTable, type RouteName } from './routes';
 
 const SLIDING: RouteName[] = [

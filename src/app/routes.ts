@@ -3,9 +3,9 @@ import type { CollegeInfo } from '../models/college/college_info';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
 import type { CollegeNews, News } from '../models/info/news';
+import { AdEntity } from '../models/ads/ad_entity';
 import type { TestResult } from '../models/test/test_info';
 import type { AdmitRateResult, RankResult } from '../models/test/tool_results';
-import { AdEntity } from '../pages/ads/ad_entity';
 
 // Records of areas whose pages land later; each is handed to its page unchanged.
 type ApplicationFormInfo = object;

@@ -8,6 +8,7 @@ import * as privacy from '../components/privacy_dialog';
 import { Global } from './global';
 import { appHolders } from './holder_registry';
 import { registerHolders } from './register_holders';
+import { startUp } from './start_up';
 
 function guestServer(login: FakeAnswer = { status: 200, data: { id: 100, userType: -1, token: 'g100' } }) {
   return useFakeServer(({ path }) => (path.endsWith('/login') ? login : path.endsWith('/getUserInfo') ? { status: 200, data: { id: 100, userType: -1, token: 'srv' } } : { status: 200 }));
@@ -30,7 +31,7 @@ describe('the start-up sequence', () => {
     const util = appHolders.read(UtilProvider);
     const homeLoads = [vi.spyOn(util, 'getFunctions'), vi.spyOn(util, 'getMarquee')];
 
-    const global = await Global.instance.init();
+    const global = await startUp();
 
     expect(global.packageInfo?.packageName).toBeTruthy();
     expect(global.channel).toBe('fake-channel');
@@ -48,7 +49,7 @@ describe('the start-up sequence', () => {
 
   it('at the next start reuses the stored user and its consent row, taking it over for a new account', async () => {
     guestServer();
-    const first = await Global.instance.init();
+    const first = await startUp();
     await vi.waitFor(async () => expect(await first.database!.accountDao.findLocalInfos()).toHaveLength(1));
     await first.updateLocalInfo({ uid: 100, readAggrement: true });
     await first.updateUserInfo({ id: 200, userType: 2, token: 'wx' });
@@ -58,7 +59,7 @@ describe('the start-up sequence', () => {
     appHolders.clear();
     registerHolders();
     const seen = guestServer();
-    const second = await Global.instance.init();
+    const second = await startUp();
     expect(accountCalls(seen)).toEqual(['getUserInfo']);
     expect(seen[0].body).toMatchObject({ userId: 200, token: 'wx' });
     expect(second.localInfo).toEqual({ uid: 200, readAggrement: true });
@@ -68,7 +69,7 @@ describe('the start-up sequence', () => {
   it('asks nothing of the Android side when a permission is refused', async () => {
     guestServer();
     fakes.permissions.statuses.phone = 'denied';
-    await Global.instance.init();
+    await startUp();
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(fakes.androidBridge.argsOf('getDeviceInfo')).toHaveLength(0);
   });
@@ -79,18 +80,44 @@ describe('the start-up sequence', () => {
   ] as const)('goes on to the end when the guest sign-in is %s', async (_name, login) => {
     guestServer(login);
     const colleges = vi.spyOn(appHolders.read(CollegeProvider), 'getColleges');
-    const global = await Global.instance.init();
+    const global = await startUp();
     expect(appHolders.read(UserInfoProvider).userInfo).toBeNull();
     expect(colleges).toHaveBeenCalledOnce();
     expect(global.localInfo).toEqual({ uid: undefined });
     expect(await global.database!.accountDao.findLocalInfos()).toEqual([]);
   });
 
+  it('logs each start-up load whose sound answer has the wrong shape, and goes on to the end', async () => {
+    const wrongShapes: Record<string, unknown> = {
+      getCategoryList: [],
+      getTagCustomList: { level: '本科', first: '985', second: '211' },
+      getUniversityList: { id: 1 },
+      getScienceList: 3,
+    };
+    useFakeServer(({ path }) => {
+      const name = path.split('/').pop() ?? '';
+      if (name === 'login') return { status: 200, data: { id: 100, userType: -1, token: 'g100' } };
+      return name in wrongShapes ? { status: 200, data: wrongShapes[name] } : { status: 200 };
+    });
+    const lines = vi.spyOn(console, 'log');
+    const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
+    const util = appHolders.read(UtilProvider);
+    const marquee = vi.spyOn(util, 'getMarquee');
+
+    await startUp();
+
+    const failures = () => lines.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('失败=====>'));
+    await vi.waitFor(() => expect(failures()).toHaveLength(4));
+    expect(failures().map((line) => line.split('失败=====>')[0]).sort()).toEqual(['根据条件获取文理科', '获取大学列表', '获取大学分类', '获取更多筛选条件'].sort());
+    expect(marquee).toHaveBeenCalledOnce();
+    expect(privacyDialog).toHaveBeenCalledOnce();
+  });
+
   it('fails at the step that failed and runs none after it', async () => {
     guestServer();
     fakes.packageInfo.failNext('getPackageInfo');
     const login = vi.spyOn(appHolders.read(UserInfoProvider), 'loginAuto');
-    await expect(Global.instance.init()).rejects.toThrow();
+    await expect(startUp()).rejects.toThrow();
     expect(login).not.toHaveBeenCalled();
   });
 });

@@ -8,14 +8,18 @@ import { platform } from '../platform/platform';
 import { CollegeProvider } from '../providers/college_provider';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { UtilProvider } from '../providers/util_provider';
+import { startLogged } from '../services/request';
 import { getAndriodChannel, getDeviceInfoForAndroid } from './bridge';
-import type { Global } from './global';
+import { Global } from './global';
 import { log } from './log';
 import { navigatorKey } from './navigator_key';
 import { settings } from './settings';
 
-/** The start-up sequence, run by the main page once it is on screen. */
-export async function startUp(global: Global): Promise<Global> {
+/**
+ * The start-up sequence, run by the main page once it is on screen. Every load it starts
+ * logs its own failure, so a malformed answer stops only that load.
+ */
+export async function startUp(global: Global = Global.instance): Promise<Global> {
   const os = platformOs();
   global.packageInfo = await platform.packageInfo.getPackageInfo();
   global.channel = os === 'android' ? await getAndriodChannel() : 'App Store';
@@ -23,37 +27,33 @@ export async function startUp(global: Global): Promise<Global> {
   global.database = await AppDatabase.build();
 
   const dao = global.database.accountDao;
-  const users = await dao.findAllUsers();
-  if (users.length) {
-    global.userInfo = users[0];
-    log('_userInfo ', global.userInfo);
-  }
+  const stored = (await dao.findAllUsers())[0] ?? null;
+  if (stored) log('_userInfo ', stored);
 
   const session = navigatorKey.read(UserInfoProvider);
-  await session.loginAuto(global.userInfo ?? null);
+  await session.loginAuto(stored);
 
-  const stored = await dao.findLocalInfos();
+  const consent = await dao.findLocalInfos();
   // without a user yet (no network at a first start) the record keeps no id until one arrives
   const uid = session.userInfo?.id;
-  const localInfo: LocalInfo = stored.length ? { ...stored[0], uid } : { uid };
-  void global.updateLocalInfo(localInfo).catch((error: unknown) => log('保存隐私记录失败=====>', String(error)));
+  const localInfo: LocalInfo = consent.length ? { ...consent[0], uid } : { uid };
+  void startLogged('保存隐私记录', global.updateLocalInfo(localInfo));
 
-  void WeChatManager.initWechat().catch((error: unknown) => log('微信初始化失败=====>', String(error)));
-  void QQManager.initConfig().catch((error: unknown) => log('QQ初始化失败=====>', String(error)));
-  void initUmeng(global);
+  void startLogged('微信初始化', WeChatManager.initWechat());
+  void startLogged('QQ初始化', QQManager.initConfig());
+  void startLogged('统计初始化', initUmeng(global));
 
   const colleges = navigatorKey.read(CollegeProvider);
-  await colleges.getProvince();
-
-  void colleges.getCategory();
-  void colleges.getMoreCategory();
-  void colleges.getColleges();
-  void colleges.getScience();
+  await startLogged('获取大学省份列表', colleges.getProvince());
+  void startLogged('获取大学分类', colleges.getCategory());
+  void startLogged('获取更多筛选条件', colleges.getMoreCategory());
+  void startLogged('获取大学列表', colleges.getColleges());
+  void startLogged('根据条件获取文理科', colleges.getScience());
   const util = navigatorKey.read(UtilProvider);
-  void util.getFunctions();
-  void util.getMarquee();
-  void getDeviceInfo();
-  void showPrivacyDialog();
+  void startLogged('获取功能图标', util.getFunctions());
+  void startLogged('获取公告', util.getMarquee());
+  void startLogged('获取设备信息', getDeviceInfo());
+  void startLogged('隐私政策弹窗', showPrivacyDialog());
   return global;
 }
 
@@ -62,7 +62,7 @@ export async function getDeviceInfo(): Promise<void> {
   if (platformOs() === 'ios') return;
   const result = await platform.permissions.request(['storage', 'phone']);
   if (result.storage === 'granted' && result.phone === 'granted') {
-    void getDeviceInfoForAndroid().catch(() => undefined);
+    void startLogged('获取设备信息', getDeviceInfoForAndroid());
   }
 }
 

@@ -30,6 +30,16 @@ describe('the confirm dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['undefined', undefined],
+    ['null', null],
+  ])('closes when the callback returns %s', async (_name, value) => {
+    act(() => void showOperatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight: () => value }));
+    fireEvent.click(screen.getByText('确定'));
+    await settle();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('stays open while a callback returns a value, until its handle closes it', async () => {
     let handle!: ReturnType<typeof showOperatorDialog>;
     const fRight = vi.fn(() => Promise.resolve(true));

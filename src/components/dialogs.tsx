@@ -7,7 +7,7 @@ export interface OperatorDialogOptions {
   contentWidget?: ReactNode;
   left?: string;
   right?: string;
-  /** Returning a value (a pending promise too) keeps the dialog open. */
+  /** Returning a value (a pending promise too) keeps the dialog open; undefined or null closes it. */
   fLeft?: () => unknown;
   fRight?: () => unknown;
   gravity?: Gravity;
@@ -19,7 +19,7 @@ export function showOperatorDialog(options: OperatorDialogOptions): PopupHandle 
   const holder: { handle?: PopupHandle } = {};
   const tap = (callback?: () => unknown) => {
     const result = callback?.();
-    if (result === undefined) void holder.handle?.dismiss();
+    if (result == null) void holder.handle?.dismiss();
   };
   holder.handle = popupStore.show(
     <div className="operator-dialog" role="dialog" style={{ margin: `0 ${du(30)}`, paddingTop: du(30), borderRadius: du(20) }}>

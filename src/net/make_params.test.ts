@@ -46,6 +46,13 @@ describe('makeParams', () => {
     expect(map.token).toBe('mine');
   });
 
+  it('sends a call field given without a value as null in its place', async () => {
+    const map = await sentMap({ token: undefined, ids: undefined });
+    expect(Object.keys(map)).toEqual(['userId', 'token', 'deviceType', 'deviceId', 'version', 'channel', 'packageName', 'ids']);
+    expect(map.token).toBeNull();
+    expect(map.ids).toBeNull();
+  });
+
   it('fails before the package information is read', async () => {
     Global.instance.packageInfo = undefined;
     await expect(makeParams()).rejects.toThrow();

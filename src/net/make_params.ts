@@ -1,6 +1,6 @@
-import { Global } from '../app/global';
 import { platformOs } from '../platform/os/os';
 import { Crypto } from './crypto';
+import { netHooks } from './net_hooks';
 
 export interface RequestBody {
   content: string;
@@ -9,17 +9,16 @@ export interface RequestBody {
 
 /** The common fields, read afresh from the session for each request. */
 export async function _baseParams(): Promise<Record<string, unknown>> {
-  const global = Global.instance;
-  const packageInfo = global.packageInfo;
-  if (!packageInfo) throw new Error('package information is not read yet');
-  const user = global.userInfo;
+  const session = netHooks.session();
+  if (!session?.packageInfo) throw new Error('package information is not read yet');
+  const { packageInfo, userInfo: user } = session;
   return {
     userId: user?.id ?? '0',
     token: user?.token ?? '0',
     deviceType: platformOs() === 'ios' ? 1 : 2,
-    deviceId: global.deviceId ?? null,
+    deviceId: session.deviceId ?? null,
     version: `V${packageInfo.version}`,
-    channel: global.channel ?? null,
+    channel: session.channel ?? null,
     packageName: packageInfo.packageName,
   };
 }
@@ -27,7 +26,8 @@ export async function _baseParams(): Promise<Record<string, unknown>> {
 /** The body of every request: the common fields, then the call's, encrypted. */
 export async function makeParams(params?: Record<string, unknown> | null): Promise<RequestBody> {
   const map = await _baseParams();
-  // a call field replaces a common one in its place; new keys follow the common ones
-  if (params) for (const [key, value] of Object.entries(params)) map[key] = value;
+  // a call field replaces a common one in its place, new keys follow the common ones,
+  // and a field given without a value goes as null rather than vanishing from the JSON
+  if (params) for (const [key, value] of Object.entries(params)) map[key] = value ?? null;
   return { content: Crypto.aesEncrypt(map), packageName: map.packageName as string };
 }

@@ -1,17 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../app/global';
-import { appHolders } from '../app/holder_registry';
-import { toastStore } from '../components/toast_store';
-import { UserInfoProvider } from '../providers/user_info_provider';
 import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
 import { startedApp } from '../testing/app_setup';
 import { DioUtils } from './dio_utils';
 import { AuthorizationException, NetworkException, RequestError, StatusException, ValidationException } from './exceptions';
 import { makeParams } from './make_params';
-
-function toastTexts(): string[] {
-  return toastStore.snapshot().map((t) => t.text);
-}
+import { wireNetHooks } from './net_hooks';
 
 async function send(path: string, answer: FakeAnswer): Promise<{ data?: unknown; error?: RequestError }> {
   useFakeServer(() => answer);
@@ -24,13 +18,15 @@ async function send(path: string, answer: FakeAnswer): Promise<{ data?: unknown;
 }
 
 describe('the response interceptor', () => {
-  let reSignIn: ReturnType<typeof vi.fn<(token: string | undefined) => Promise<void>>>;
+  let reSignIn: ReturnType<typeof vi.fn<(token: string | undefined) => void>>;
+  let messages: string[];
 
   beforeEach(async () => {
     await startedApp();
     Global.instance.userInfo = { id: 57, token: 'tok-57', userType: -1 };
-    reSignIn = vi.fn((_token: string | undefined) => Promise.resolve());
-    vi.spyOn(appHolders.read(UserInfoProvider), 'reSignInAsGuest').mockImplementation(reSignIn);
+    reSignIn = vi.fn();
+    messages = [];
+    wireNetHooks({ sessionRejected: reSignIn, showMessage: (text) => void messages.push(text) });
   });
 
   it.each([
@@ -59,7 +55,7 @@ describe('the response interceptor', () => {
     const { data, error } = await send(path, { status, msg });
     expect(error).toBeUndefined();
     expect(data).toMatchObject({ status, msg, data: null });
-    expect(toastTexts().includes(msg)).toBe(toasts);
+    expect(messages.includes(msg)).toBe(toasts);
     expect(reSignIn).toHaveBeenCalledTimes(reSigns ? 1 : 0);
     if (reSigns) expect(reSignIn).toHaveBeenCalledWith('tok-57');
   });
@@ -71,14 +67,12 @@ describe('the response interceptor', () => {
     [404, StatusException],
     [500, StatusException],
   ])('HTTP %i raises its exception kind with an empty toast', async (httpStatus, kind) => {
-    const before = toastStore.snapshot().length;
     const { error } = await send('/examination/home/icons', { httpStatus });
     expect(error).toBeInstanceOf(RequestError);
     expect(error?.exception).toBeInstanceOf(kind);
     expect(error?.exception.code).toBe(httpStatus);
     expect(error?.message).toBe(`http request exception [${httpStatus}]: `);
-    expect(toastStore.snapshot().length).toBe(before + 1);
-    expect(toastStore.snapshot().at(-1)?.text).toBe('');
+    expect(messages).toEqual(['']);
   });
 
   it.each([

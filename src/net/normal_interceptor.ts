@@ -1,12 +1,9 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { Global } from '../app/global';
 import { log } from '../app/log';
-import { navigatorKey } from '../app/navigator_key';
-import { showToast } from '../components/toast_store';
 import { isJsonObject } from '../models/json';
-import { UserInfoProvider } from '../providers/user_info_provider';
 import { Crypto } from './crypto';
 import { CancelRequestException, exceptionForStatus, NetworkException, type StatusException } from './exceptions';
+import { netHooks } from './net_hooks';
 
 export const LOGIN_PATH = '/examination/personal/login';
 
@@ -35,11 +32,11 @@ export class NormalInterceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // after a failed guest sign-in (no network at a first start) the next request tries again
-    if (pathOf(config) !== LOGIN_PATH) navigatorKey.read(UserInfoProvider).retryGuestSignIn();
+    if (pathOf(config) !== LOGIN_PATH) netHooks.beforeRequest();
     config.timeout = TIMEOUT_MS;
     config.signal = this.cancelToken.signal;
     config.headers.set('content-type', 'application/json');
-    (config as TaggedConfig)[SENT_TOKEN] = Global.instance.userInfo?.token;
+    (config as TaggedConfig)[SENT_TOKEN] = netHooks.session()?.userInfo?.token;
     return config;
   }
 
@@ -57,10 +54,10 @@ export class NormalInterceptor {
       envelope.data = Crypto.aesDecrypt(data);
       return response;
     }
-    if (!QUIET_PATHS.has(path) && status !== '40001') showToast(typeof envelope.msg === 'string' ? envelope.msg : '');
+    if (!QUIET_PATHS.has(path) && status !== '40001') netHooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
     if (path !== LOGIN_PATH && (status === '40001' || status === '40007')) {
       const sentToken = (response.config as TaggedConfig)[SENT_TOKEN];
-      void navigatorKey.read(UserInfoProvider).reSignInAsGuest(sentToken);
+      netHooks.sessionRejected(sentToken);
     }
     return response;
   }
@@ -70,7 +67,7 @@ export class NormalInterceptor {
     if (error instanceof AxiosError && error.response) {
       log(this.baseUrl, pathOf(error.config));
       log(error.response.data ?? '');
-      showToast('');
+      netHooks.showMessage('');
       return exceptionForStatus(error.response.status);
     }
     if (isCancel(error)) return new CancelRequestException((error as Error).message ?? '');

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { startLogged } from '../services/request';
 import { navigatorKey } from '../app/navigator_key';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorInfo } from '../models/college/major_info';
@@ -140,6 +140,6 @@ export class CollegeDetailProvider extends ChangeNotifier {
 
   /** Section loads run side by side; a malformed answer fails only its own section. */
   private start(load: Promise<void>): void {
-    load.catch((error: unknown) => log('院校详情加载失败=====>', error instanceof Error ? error.message : String(error)));
+    void startLogged('院校详情加载', load);
   }
 }

@@ -1,4 +1,5 @@
 import { log } from '../app/log';
+import { startLogged } from '../services/request';
 import type { RefreshController } from '../components/refresh_controller';
 import type { CategoryInfo } from '../models/college/category_info';
 import type { CollegeInfo } from '../models/college/college_info';
@@ -21,7 +22,7 @@ export interface CollegeListFilters {
 
 /** Loads are started, not awaited: their effects arrive through the holder and the controller. */
 export function startCollegeLoad(load: Promise<void>): void {
-  load.catch((error: unknown) => log('获取大学列表失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('获取大学列表', load);
 }
 
 /**

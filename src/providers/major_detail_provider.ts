@@ -1,4 +1,5 @@
 import { log } from '../app/log';
+import { startLogged, errorText } from '../services/request';
 import { navigatorKey } from '../app/navigator_key';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorDetailCollegeInfo } from '../models/college/major_detail_college_info';
@@ -31,7 +32,7 @@ export function currentCollegeFilters(college: CollegeProvider): MajorCollegeFil
 
 /** Started and not awaited: a malformed answer only leaves its part as it was. */
 export function startMajorLoad(load: Promise<void>): void {
-  load.catch((error: unknown) => log('专业详情加载失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('专业详情加载', load);
 }
 
 /** The row's own college, for when the full record cannot be had. */
@@ -126,7 +127,7 @@ export class MajorDetailProvider extends ChangeNotifier {
     try {
       info = await getSchoolInfo(cover.university?.id);
     } catch (error) {
-      log('获取大学概要失败=====>', error instanceof Error ? error.message : String(error));
+      log('获取大学概要失败=====>', errorText(error));
     }
     return info ?? rowCollege(cover.university);
   }

@@ -10,7 +10,10 @@ import * as accountService from '../services/account_service';
 import { ApplicationProvider } from './application_provider';
 import { ChangeNotifier } from './change_notifier';
 
-/** The session's user: the stored one, a new device guest, or a signed-in account. */
+/**
+ * The session's user: the stored one, a new device guest, or a signed-in account.
+ * The one writer of the user: the session object and the database follow it.
+ */
 export class UserInfoProvider extends ChangeNotifier {
   userInfo: UserInfo | null = null;
 
@@ -18,20 +21,24 @@ export class UserInfoProvider extends ChangeNotifier {
   private reSignIn: Promise<void> | null = null;
   private guestFailed = false;
 
+  private async adopt(user: UserInfo | null): Promise<void> {
+    this.userInfo = user;
+    await Global.instance.updateUserInfo(user);
+  }
+
+  /** Overlapping guest sign-ins share one request, so only one guest account is made. */
+  private async signInGuest(): Promise<UserInfo | null> {
+    this.guestLogin ??= accountService.login().finally(() => (this.guestLogin = null));
+    const guest = await this.guestLogin;
+    this.guestFailed = guest == null;
+    if (guest) await this.adopt(guest);
+    return guest;
+  }
+
   /** Adopts `info`, or signs in as a new guest without one; then refreshes the details. */
   async loginAuto(info: UserInfo | null): Promise<void> {
-    this.userInfo = info;
-    await Global.instance.updateUserInfo(info);
-    if (this.userInfo == null) {
-      // overlapping guest sign-ins share one request, so only one guest account is made
-      this.guestLogin ??= accountService.login().finally(() => (this.guestLogin = null));
-      const guest = await this.guestLogin;
-      this.guestFailed = guest == null;
-      if (guest) {
-        this.userInfo = guest;
-        await Global.instance.updateUserInfo(guest);
-      }
-    }
+    await this.adopt(info);
+    if (this.userInfo == null) await this.signInGuest();
     this.notifyListeners();
     // without a user there is nothing to refresh; the next request tries the sign-in again
     if (this.userInfo) await this.getUserDetailInfo();
@@ -43,7 +50,7 @@ export class UserInfoProvider extends ChangeNotifier {
    */
   reSignInAsGuest(sentToken: string | undefined): Promise<void> {
     if (this.reSignIn) return this.reSignIn;
-    if (sentToken !== Global.instance.userInfo?.token) return Promise.resolve();
+    if (sentToken !== this.userInfo?.token) return Promise.resolve();
     this.reSignIn = this.loginAuto(null).finally(() => (this.reSignIn = null));
     return this.reSignIn;
   }
@@ -62,8 +69,7 @@ export class UserInfoProvider extends ChangeNotifier {
     // the record counts only for the session that asked, and keeps its local token
     if (record && current && record.id === current.id && this.userInfo === current) {
       record.token = current.token;
-      this.userInfo = record;
-      await Global.instance.updateUserInfo(record);
+      await this.adopt(record);
     }
     const user = this.userInfo;
     if (user?.score != null) await copyProfile(user);
@@ -73,19 +79,15 @@ export class UserInfoProvider extends ChangeNotifier {
   /** Signs out, or deletes the account with `isCancel`; true when a new guest took over. */
   async logout({ isCancel = false }: { isCancel?: boolean } = {}): Promise<boolean> {
     const current = this.userInfo;
-    const result = isCancel
-      ? await accountService.logOut(current?.token, { ids: current?.id != null ? [current.id] : [] })
-      : await accountService.logOut(current?.token);
-    if (result) {
-      this.userInfo = result;
-      await Global.instance.updateUserInfo(result);
-    } else if (Global.instance.userInfo == null) {
-      // signed out, but the new guest could not be made: the next request tries again
-      this.userInfo = null;
-      this.guestFailed = true;
-    }
+    const ids = isCancel && current?.id != null ? [current.id] : undefined;
+    const signedOut = await accountService.logOut(current?.token, isCancel ? { ids: ids ?? [] } : {});
+    // a session the server did not end stays as it is
+    if (!signedOut) return false;
+    await this.adopt(null);
+    // when the new guest cannot be made, the next request tries again
+    const guest = await this.signInGuest();
     this.notifyListeners();
-    return result != null;
+    return guest != null;
   }
 
   loginWx({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {

@@ -1,6 +1,7 @@
 import SparkMD5 from 'spark-md5';
 import { createElement } from 'react';
 import { log } from '../app/log';
+import { errorText } from '../services/request';
 import { settings } from '../app/settings';
 import { navigator } from '../app/navigator_key';
 import { Dialogs, showOperatorDialog } from '../components/dialogs';
@@ -185,7 +186,7 @@ export class UtilProvider extends ChangeNotifier {
       const title = config.title ?? (await platform.packageInfo.getPackageInfo()).appName;
       model = { title, url: config.url, description: config.description ?? '', kind: 'url' };
     } catch (error) {
-      log('分享内容有误=====>', error instanceof Error ? error.message : String(error));
+      log('分享内容有误=====>', errorText(error));
       return;
     }
     const print = (result: unknown) => log(result);

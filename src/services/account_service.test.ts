@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../app/global';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
-import { feedback, login } from './account_service';
+import { feedback, login, logOut } from './account_service';
 
 describe('the account service', () => {
   beforeEach(async () => {
@@ -44,5 +44,12 @@ describe('the account service', () => {
     const seen = useFakeServer(() => answer);
     await expect(feedback('好用', 'qq 123')).resolves.toBe(result);
     expect(seen[0].body).toMatchObject({ message: '好用', userName: '', contact: 'qq 123' });
+  });
+
+  it('signs out without a token with the token field null in its place', async () => {
+    const seen = useFakeServer(() => ({ status: 200 }));
+    await expect(logOut(undefined)).resolves.toBe(true);
+    expect(seen.map((r) => r.path)).toEqual(['/examination/personal/quit']);
+    expect(Object.entries(seen[0].body).slice(0, 2)).toEqual([['userId', '0'], ['token', null]]);
   });
 });

@@ -1,4 +1,3 @@
-import { logBody } from '../app/log';
 import { categoriesFromCodeNames, type CategoryInfo } from '../models/college/category_info';
 import { collegeInfoFromJson, type CollegeInfo } from '../models/college/college_info';
 import { cooperationInfoFromJson, type CooperationInfo } from '../models/college/cooperation_info';
@@ -10,10 +9,8 @@ import { provinceInfoFromJson, type ProvinceInfo } from '../models/college/provi
 import { scienceInfoFromJson, type ScienceInfo } from '../models/college/science_info';
 import { scoreInfoFromJson, type ScoreInfo } from '../models/college/score_info';
 import { collegeNewsFromJson, type CollegeNews } from '../models/info/news';
-import { asObject, JsonTypeError, readStr } from '../models/json';
-import { DioUtils } from '../net/dio_utils';
-import { makeParams } from '../net/make_params';
-import { reportFailure } from './request_failure';
+import { asObject, readStr } from '../models/json';
+import { flag, listOf, request, send, setWhenFilled, type Fields } from './request';
 
 export const COLLEGE_PATHS = {
   universityList: '/examination/university/getUniversityList',
@@ -58,54 +55,7 @@ export interface CollegeFilters {
   tag?: string | null;
 }
 
-type Fields = Record<string, unknown>;
 type Maybe<T> = T | null | undefined;
-
-/** The answer's data, after the envelope was printed; the status is not looked at. */
-async function postForData(path: string, fields?: Fields): Promise<unknown> {
-  const response = await DioUtils.getInstance().post(path, await makeParams(fields));
-  const envelope = asObject(response.data, 'answer');
-  logBody(`${path} `, envelope);
-  return envelope.data;
-}
-
-/**
- * One request: null when data is missing or after a transport failure (with the failure line);
- * a data of the wrong shape is a fault and fails the call.
- */
-async function ask<T>(action: string, path: string, fields: Fields | undefined, parse: (data: unknown) => T): Promise<T | null> {
-  try {
-    const data = await postForData(path, fields);
-    return data == null ? null : parse(data);
-  } catch (error) {
-    return reportFailure(action, error);
-  }
-}
-
-/** Add and cancel requests: the answer is not read, callers ask again for the new state. */
-async function send(action: string, path: string, fields: Fields): Promise<void> {
-  try {
-    await DioUtils.getInstance().post(path, await makeParams(fields));
-  } catch (error) {
-    reportFailure(action, error);
-  }
-}
-
-function listOf<T>(read: (item: unknown) => T): (data: unknown) => T[] {
-  return (data) => {
-    if (!Array.isArray(data)) throw new JsonTypeError('data', 'list', data);
-    return data.map(read);
-  };
-}
-
-function flag(data: unknown): boolean {
-  if (typeof data !== 'boolean') throw new JsonTypeError('data', 'true/false', data);
-  return data;
-}
-
-function setWhenFilled(fields: Fields, key: string, value: Maybe<string>): void {
-  if (value != null && value !== '') fields[key] = value;
-}
 
 /** One page of colleges; province is an id as text, and each filter travels only when filled. */
 export function getUniversityList(page: number, province: Maybe<string>, { category, key, level, tag }: CollegeFilters = {}): Promise<CollegeInfo[] | null> {
@@ -115,123 +65,123 @@ export function getUniversityList(page: number, province: Maybe<string>, { categ
   setWhenFilled(fields, 'tag', tag);
   setWhenFilled(fields, 'level', level);
   setWhenFilled(fields, 'key', key);
-  return ask('获取大学列表', COLLEGE_PATHS.universityList, fields, listOf(collegeInfoFromJson));
+  return request({ action: '获取大学列表', path: COLLEGE_PATHS.universityList, fields, read: listOf(collegeInfoFromJson) });
 }
 
 export function getProvinceList(): Promise<ProvinceInfo[] | null> {
-  return ask('获取大学省份列表', COLLEGE_PATHS.provinceList, undefined, listOf(provinceInfoFromJson));
+  return request({ action: '获取大学省份列表', path: COLLEGE_PATHS.provinceList, read: listOf(provinceInfoFromJson) });
 }
 
 export function getCategoryList(): Promise<CategoryInfo[] | null> {
-  return ask('获取大学分类', COLLEGE_PATHS.categoryList, undefined, (data) => categoriesFromCodeNames(data, 'data'));
+  return request({ action: '获取大学分类', path: COLLEGE_PATHS.categoryList, read: (data) => categoriesFromCodeNames(data, 'data') });
 }
 
 export function getMoreCategoryList(): Promise<MoreCategories | null> {
-  return ask('获取更多筛选条件', COLLEGE_PATHS.moreCategoryList, undefined, (data) => {
+  return request({ action: '获取更多筛选条件', path: COLLEGE_PATHS.moreCategoryList, read: (data) => {
     const json = asObject(data, 'data');
     const groups: MoreCategories = {};
     for (const group of MORE_CATEGORY_GROUPS) {
       if (json[group] != null) groups[group] = categoriesFromCodeNames(json[group], group);
     }
     return groups;
-  });
+  } });
 }
 
 /** The subject options of a province for this year; an unset province travels as null. */
 export function getScienceList(from: string, province: Maybe<number>): Promise<ScienceInfo[] | null> {
   const fields = { from, province: province ?? null, year: new Date().getFullYear() };
-  return ask('根据条件获取文理科', COLLEGE_PATHS.scienceList, fields, listOf(scienceInfoFromJson));
+  return request({ action: '根据条件获取文理科', path: COLLEGE_PATHS.scienceList, fields, read: listOf(scienceInfoFromJson) });
 }
 
 /** A college's summary; the id goes as received (a college's, or an admitting college's as sent). */
 export function getSchoolInfo(schoolId: unknown): Promise<CollegeInfo | null> {
-  return ask('根据学校ID获取大学概要', COLLEGE_PATHS.schoolInfo, { schoolId: schoolId ?? null }, collegeInfoFromJson);
+  return request({ action: '根据学校ID获取大学概要', path: COLLEGE_PATHS.schoolInfo, fields: { schoolId: schoolId ?? null }, read: collegeInfoFromJson });
 }
 
 /** The introduction as server HTML. */
 export function getUniversityContent(schoolId: Maybe<number>): Promise<string | null> {
-  return ask('获取大学简介', COLLEGE_PATHS.universityContent, { schoolId: schoolId ?? null }, (data) => readStr(asObject(data, 'data'), 'content') ?? null);
+  return request({ action: '获取大学简介', path: COLLEGE_PATHS.universityContent, fields: { schoolId: schoolId ?? null }, read: (data) => readStr(asObject(data, 'data'), 'content') ?? null });
 }
 
 export function getCollegeNewsList(schoolId: Maybe<number>): Promise<CollegeNews[] | null> {
-  return ask('获取大学资讯', COLLEGE_PATHS.collegeNewsList, { schoolId: schoolId ?? null }, listOf(collegeNewsFromJson));
+  return request({ action: '获取大学资讯', path: COLLEGE_PATHS.collegeNewsList, fields: { schoolId: schoolId ?? null }, read: listOf(collegeNewsFromJson) });
 }
 
 /** The admission lines of a college for one subject group in one province. */
 export function getScoreList(schoolId: Maybe<number>, science: Maybe<number>, province: Maybe<number>): Promise<ScoreInfo[] | null> {
   const fields = { schoolId: schoolId ?? null, science: science ?? null, province: province ?? null };
-  return ask('获取大学分数线', COLLEGE_PATHS.scoreList, fields, listOf(scoreInfoFromJson));
+  return request({ action: '获取大学分数线', path: COLLEGE_PATHS.scoreList, fields, read: listOf(scoreInfoFromJson) });
 }
 
 /** The majors a college admits for one subject group in one province. */
 export function getCollegeMajorList(schoolId: Maybe<number>, science: Maybe<number>, province: Maybe<number>): Promise<MajorInfo[] | null> {
   const fields = { schoolId: schoolId ?? null, science: science ?? null, province: province ?? null };
-  return ask('获取招生专业', COLLEGE_PATHS.collegeMajorList, fields, listOf(majorInfoFromJson));
+  return request({ action: '获取招生专业', path: COLLEGE_PATHS.collegeMajorList, fields, read: listOf(majorInfoFromJson) });
 }
 
 /** Null, not false, when the state is unknown. */
 export function isFavoriteUniversity(schoolId: Maybe<number>): Promise<boolean | null> {
-  return ask('获取当前大学是否已经收藏', COLLEGE_PATHS.isFavoriteSchool, { schoolId: schoolId ?? null }, flag);
+  return request({ action: '获取当前大学是否已经收藏', path: COLLEGE_PATHS.isFavoriteSchool, fields: { schoolId: schoolId ?? null }, read: flag });
 }
 
 export function favoriteUniversity(schoolId: Maybe<number>): Promise<void> {
-  return send('收藏大学', COLLEGE_PATHS.addSchool, { schoolId: schoolId ?? null });
+  return send({ action: '收藏大学', path: COLLEGE_PATHS.addSchool, fields: { schoolId: schoolId ?? null } });
 }
 
 export function cancelFavoriteUniversity(schoolId: Maybe<number>): Promise<void> {
-  return send('取消收藏大学', COLLEGE_PATHS.cancelFavoriteSchool, { schoolId: schoolId ?? null });
+  return send({ action: '取消收藏大学', path: COLLEGE_PATHS.cancelFavoriteSchool, fields: { schoolId: schoolId ?? null } });
 }
 
 export function getUniversityFavorites(): Promise<CollegeInfo[] | null> {
-  return ask('获取收藏大学列表', COLLEGE_PATHS.favoriteSchools, undefined, listOf(collegeInfoFromJson));
+  return request({ action: '获取收藏大学列表', path: COLLEGE_PATHS.favoriteSchools, read: listOf(collegeInfoFromJson) });
 }
 
 /** Null, not false, when the state is unknown. */
 export function isFavoriteMajor(majorId: Maybe<number>): Promise<boolean | null> {
-  return ask('获取当前专业是否已经收藏', COLLEGE_PATHS.isFavoriteMajor, { majorId: majorId ?? null }, flag);
+  return request({ action: '获取当前专业是否已经收藏', path: COLLEGE_PATHS.isFavoriteMajor, fields: { majorId: majorId ?? null }, read: flag });
 }
 
 export function favoriteMajor(majorId: Maybe<number>): Promise<void> {
-  return send('收藏专业', COLLEGE_PATHS.addMajor, { majorId: majorId ?? null });
+  return send({ action: '收藏专业', path: COLLEGE_PATHS.addMajor, fields: { majorId: majorId ?? null } });
 }
 
 export function cancelFavoriteMajor(majorId: Maybe<number>): Promise<void> {
-  return send('取消收藏专业', COLLEGE_PATHS.cancelFavoriteMajor, { majorId: majorId ?? null });
+  return send({ action: '取消收藏专业', path: COLLEGE_PATHS.cancelFavoriteMajor, fields: { majorId: majorId ?? null } });
 }
 
 export function getMajorFavorites(): Promise<MajorListInfo[] | null> {
-  return ask('获取专业收藏列表', COLLEGE_PATHS.favoriteMajors, undefined, listOf(majorListInfoFromJson));
+  return request({ action: '获取专业收藏列表', path: COLLEGE_PATHS.favoriteMajors, read: listOf(majorListInfoFromJson) });
 }
 
 /** Level 1 本科, 2 专科; with a category (a top-level major's id) its sub-majors. */
 export function getMajorList(level: number, page: number, { category }: { category?: number | null } = {}): Promise<MajorListInfo[] | null> {
   const fields: Fields = { page, level };
   if (category != null) fields.category = category;
-  return ask('获取专业列表', COLLEGE_PATHS.majorList, fields, listOf(majorListInfoFromJson));
+  return request({ action: '获取专业列表', path: COLLEGE_PATHS.majorList, fields, read: listOf(majorListInfoFromJson) });
 }
 
 export function getMajorDetailInfo(majorId: Maybe<number>): Promise<MajorDetailInfo | null> {
-  return ask('获取专业详情', COLLEGE_PATHS.majorIntroduction, { majorId: majorId ?? null }, majorDetailInfoFromJson);
+  return request({ action: '获取专业详情', path: COLLEGE_PATHS.majorIntroduction, fields: { majorId: majorId ?? null }, read: majorDetailInfoFromJson });
 }
 
 /** The year to query, number or text as the server sent it; null when it sent none. */
 export function getMajorSchoolYear(): Promise<unknown> {
-  return ask('获取查询年份', COLLEGE_PATHS.year, undefined, (data) => data);
+  return request({ action: '获取查询年份', path: COLLEGE_PATHS.year, read: (data) => data });
 }
 
 /** The colleges admitting a major; the year as `getMajorSchoolYear` gave it or as picked. */
 export function getMajorDetailCollegeInfo(majorId: Maybe<number>, province: Maybe<number>, science: Maybe<number>, year: unknown): Promise<MajorDetailCollegeInfoCover[] | null> {
   const fields = { majorId: majorId ?? null, province: province ?? null, year: year ?? null, science: science ?? null };
-  return ask('获取专业的指定院校', COLLEGE_PATHS.majorSchools, fields, listOf(majorDetailCollegeInfoCoverFromJson));
+  return request({ action: '获取专业的指定院校', path: COLLEGE_PATHS.majorSchools, fields, read: listOf(majorDetailCollegeInfoCoverFromJson) });
 }
 
 /** Organization 1 合作项目, 2 合作机构, or unset before a kind is picked (sent as null). */
 export function getCooperationList(organization: Maybe<number>, page: number, province: Maybe<number>): Promise<CooperationInfo[] | null> {
   const fields = { province: province ?? null, organization: organization ?? null, page };
-  return ask('获取中外合作列表', COLLEGE_PATHS.cooperationList, fields, listOf(cooperationInfoFromJson));
+  return request({ action: '获取中外合作列表', path: COLLEGE_PATHS.cooperationList, fields, read: listOf(cooperationInfoFromJson) });
 }
 
 /** The id exactly as the list delivered it. */
 export function getCooperationSingle(cooperationId: unknown): Promise<CooperationInfo | null> {
-  return ask('获取通过ID获取单个信息', COLLEGE_PATHS.cooperationSingle, { cooperationId: cooperationId ?? null }, cooperationInfoFromJson);
+  return request({ action: '获取通过ID获取单个信息', path: COLLEGE_PATHS.cooperationSingle, fields: { cooperationId: cooperationId ?? null }, read: cooperationInfoFromJson });
 }

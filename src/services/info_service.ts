@@ -1,10 +1,6 @@
-import { log, logBody } from '../app/log';
-import { JsonTypeError } from '../models/json';
+import { log } from '../app/log';
 import { newsFromJson, type News } from '../models/info/news';
-import { DioUtils } from '../net/dio_utils';
-import { makeParams } from '../net/make_params';
-import { responseModelFromJson } from '../net/response_model';
-import { reportFailure } from './request_failure';
+import { listOf, request, requestEnvelope } from './request';
 
 export const NEWS_PATHS = {
   list: '/examination/news/getNewsList',
@@ -19,32 +15,17 @@ export function isExCategory(category: string): boolean {
   return Number.parseInt(category, 10) >= 10;
 }
 
-/** One page of a category, in the order received; null after a transport failure. */
+/** One page of a category, in the order received; [] without data, null after a transport failure. */
 export async function getNewsList(category: string, page: number): Promise<News[] | null> {
   log(category);
-  try {
-    const path = isExCategory(category) ? NEWS_PATHS.exList : NEWS_PATHS.list;
-    const response = await DioUtils.getInstance().post(path, await makeParams({ page, category }));
-    const envelope = responseModelFromJson(response.data);
-    logBody(`${path} `, envelope);
-    const data = envelope.data;
-    if (data == null) return [];
-    if (!Array.isArray(data)) throw new JsonTypeError('data', 'list', data);
-    return data.map(newsFromJson);
-  } catch (error) {
-    return reportFailure('获取第三方/系统资讯列表', error);
-  }
+  const path = isExCategory(category) ? NEWS_PATHS.exList : NEWS_PATHS.list;
+  const envelope = await requestEnvelope({ action: '获取第三方/系统资讯列表', path, fields: { page, category } });
+  if (envelope == null) return null;
+  return envelope.data == null ? [] : listOf(newsFromJson)(envelope.data);
 }
 
 /** The full article; null when the answer carries none or the request failed. */
-export async function getNewsDetail(newsId: number | undefined, category: string): Promise<News | null> {
-  try {
-    const path = isExCategory(category) ? NEWS_PATHS.exDetail : NEWS_PATHS.detail;
-    const response = await DioUtils.getInstance().post(path, await makeParams({ newsId: newsId ?? null, category }));
-    const envelope = responseModelFromJson(response.data);
-    logBody(`${path} `, envelope);
-    return envelope.data == null ? null : newsFromJson(envelope.data);
-  } catch (error) {
-    return reportFailure('获取第三方/系统资讯详情', error);
-  }
+export function getNewsDetail(newsId: number | undefined, category: string): Promise<News | null> {
+  const path = isExCategory(category) ? NEWS_PATHS.exDetail : NEWS_PATHS.detail;
+  return request({ action: '获取第三方/系统资讯详情', path, fields: { newsId: newsId ?? null, category }, read: newsFromJson });
 }

@@ -3,7 +3,7 @@ import { asObject, JsonTypeError } from '../models/json';
 import { DioUtils } from '../net/dio_utils';
 import { RequestError } from '../net/exceptions';
 import { makeParams } from '../net/make_params';
-import { responseModelFromJson, type ResponseModel } from '../net/response_model';
+import { isOk, responseModelFromJson, type ResponseModel } from '../net/response_model';
 
 export type Server = 'main' | 'idPhoto';
 export type Fields = Record<string, unknown>;
@@ -18,6 +18,8 @@ export interface Call<T> {
   server?: Server;
 }
 
+export type Post = Omit<Call<unknown>, 'read'>;
+
 /** The text of any failure, for the failure lines. */
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -30,26 +32,35 @@ export function reportFailure(action: string, error: unknown): null {
   return null;
 }
 
-/** Starts a load nobody awaits; its failure is printed, never left unhandled. */
-export function startLogged(action: string, load: Promise<unknown> | (() => Promise<unknown>)): void {
+/** Runs a load nobody has to await; its failure is printed, never left unhandled, and the promise never rejects. */
+export function startLogged(action: string, load: Promise<unknown> | (() => Promise<unknown>)): Promise<void> {
   const started = typeof load === 'function' ? Promise.resolve().then(load) : load;
-  started.catch((error: unknown) => log(`${action}失败=====>`, errorText(error)));
+  return started.then(
+    () => undefined,
+    (error: unknown) => log(`${action}失败=====>`, errorText(error)),
+  );
 }
 
 function client(server: Server) {
   return server === 'idPhoto' ? DioUtils.getInstanceIdPhoto() : DioUtils.getInstance();
 }
 
-/** Posts the envelope and returns the whole answer {status, msg, data}; null after a transport failure. */
-export async function requestEnvelope({ action, path, fields, server = 'main' }: Omit<Call<unknown>, 'read'>): Promise<ResponseModel | null> {
+async function exchange<R>({ action, path, fields, server = 'main' }: Post, take: (answer: unknown) => R): Promise<R | null> {
   try {
     const response = await client(server).post(path, await makeParams(fields));
-    const envelope = responseModelFromJson(response.data);
-    logBody(`${path} `, envelope);
-    return envelope;
+    return take(response.data);
   } catch (error) {
     return reportFailure(action, error);
   }
+}
+
+/** Posts the envelope and returns the whole answer {status, msg, data}; null after a transport failure. */
+export function requestEnvelope(call: Post): Promise<ResponseModel | null> {
+  return exchange(call, (answer) => {
+    const envelope = responseModelFromJson(answer);
+    logBody(`${call.path} `, envelope);
+    return envelope;
+  });
 }
 
 /** The answer's data read by `read`; null when data is missing or after a transport failure. */
@@ -57,6 +68,28 @@ export async function request<T>(call: Call<T>): Promise<T | null> {
   const envelope = await requestEnvelope(call);
   if (envelope == null || envelope.data == null) return null;
   return call.read(envelope.data);
+}
+
+/** Like `request`, but a refusal (status other than 200) is a failure line and null whatever its data. */
+export async function requestAccepted<T>(call: Call<T>): Promise<T | null> {
+  const envelope = await requestEnvelope(call);
+  if (envelope == null) return null;
+  if (!isOk(envelope)) {
+    log(`${call.action}失败=====>`, `status ${envelope.status ?? ''}: ${envelope.msg ?? ''}`);
+    return null;
+  }
+  return envelope.data == null ? null : call.read(envelope.data);
+}
+
+/** True when the server accepted the call, false when it refused, null after a transport failure. */
+export async function accepted(call: Post): Promise<boolean | null> {
+  const envelope = await requestEnvelope(call);
+  return envelope && isOk(envelope);
+}
+
+/** Posts a change whose answer is neither printed nor read: callers ask again for the new state. */
+export async function send(call: Post): Promise<void> {
+  await exchange(call, () => undefined);
 }
 
 /** A reader of a list of records. */
@@ -70,6 +103,11 @@ export function listOf<T>(read: (item: unknown) => T): (data: unknown) => T[] {
 export function flag(data: unknown): boolean {
   if (typeof data !== 'boolean') throw new JsonTypeError('data', 'true/false', data);
   return data;
+}
+
+export function text(item: unknown): string {
+  if (typeof item !== 'string') throw new JsonTypeError('item', 'text', item);
+  return item;
 }
 
 export function objectData(data: unknown) {

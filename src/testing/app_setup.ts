@@ -1,6 +1,7 @@
 import { Global } from '../app/global';
 import { appHolders } from '../app/holder_registry';
 import { registerHolders } from '../app/register_holders';
+import { wireNet } from '../app/wire_net';
 import { Dialogs } from '../components/dialogs';
 import { AppDatabase } from '../db/app_database';
 import { createFakePlatform } from '../platform/fake_platform';
@@ -16,6 +17,7 @@ export function freshApp() {
   const fakes = createFakePlatform();
   usePlatform(fakes);
   registerHolders();
+  wireNet();
   return fakes;
 }
 

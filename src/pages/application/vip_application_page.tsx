@@ -38,11 +38,11 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
   const reports = useSelect(application, (a) => a.vipApplicationInfos);
 
   useEffect(() => {
-    startLogged('获取用户志愿报告列表', () => application.getVipPlanInfos());
+    void startLogged('获取用户志愿报告列表', () => application.getVipPlanInfos());
   }, [application]);
 
   const open = (info: VipApplicationInfo) =>
-    startLogged('获取用户志愿报告详情', async () => {
+    void startLogged('获取用户志愿报告详情', async () => {
       await application.getVipPlanScheme(info.filterId);
       void navigator().push('/ui/application/PlanSchemePage', { formInfo });
     });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -31,7 +31,7 @@ type DetailRow = { kind: 'score'; score: ScoreInfo } | { kind: 'major'; major: M
 
 /** Loads run without being awaited; a malformed answer only leaves its section as it was. */
 function start(load: Promise<void>): void {
-  load.catch((error: unknown) => log('院校详情加载失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('院校详情加载', load);
 }
 
 /** What the filter tabs need to reload their list with the app-wide filters of the moment. */
@@ -118,10 +118,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
 
   const onRefresh = useCallback(() => {
     // the indicator ends even when the record cannot be read
-    void holder
-      .refreshCollegeInfo()
-      .catch((error: unknown) => log('院校详情加载失败=====>', error instanceof Error ? error.message : String(error)))
-      .finally(() => controller.finishRefresh());
+    void startLogged('院校详情加载', holder.refreshCollegeInfo()).finally(() => controller.finishRefresh());
   }, [holder, controller]);
 
   const leading = useMemo(

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { RefreshController } from '../../components/refresh_controller';
@@ -18,10 +18,6 @@ const noRow = () => null;
 const lineStyle: CSSProperties = { margin: 0, fontSize: du(30), lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-all' };
 const labelStyle: CSSProperties = { color: '#f97c58' };
 const valueStyle: CSSProperties = { color: '#666666' };
-
-function fetchFailed(error: unknown): void {
-  log('获取中外合作详情失败=====>', error instanceof Error ? error.message : String(error));
-}
 
 function openLink(url: string): void {
   const address = url.trim();
@@ -57,14 +53,11 @@ export default function CooperationDetailPage({ info }: { info?: CooperationInfo
   const shown = useSelect(holder, (h) => h.info);
 
   useEffect(() => {
-    holder.refreshInfo().catch(fetchFailed);
+    void startLogged('获取中外合作详情', holder.refreshInfo());
   }, [holder]);
 
   const onRefresh = useCallback(() => {
-    void holder
-      .refreshInfo()
-      .catch(fetchFailed)
-      .finally(() => controller.finishRefresh());
+    void startLogged('获取中外合作详情', holder.refreshInfo()).finally(() => controller.finishRefresh());
   }, [holder, controller]);
 
   return (

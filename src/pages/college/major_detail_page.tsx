@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -87,10 +87,7 @@ export default function MajorDetailPage({ majorListInfo }: { majorListInfo: Majo
 
   const onRefresh = useCallback(() => {
     // the indicator ends even when the introduction cannot be read
-    void holder
-      .refreshInfo()
-      .catch((error: unknown) => log('专业详情加载失败=====>', error instanceof Error ? error.message : String(error)))
-      .finally(() => controller.finishRefresh());
+    void startLogged('专业详情加载', holder.refreshInfo()).finally(() => controller.finishRefresh());
   }, [holder, controller]);
 
   const renderItem = useCallback((cover: MajorDetailCollegeInfoCover) => <MajorCollegeItem cover={cover} holder={holder} />, [holder]);

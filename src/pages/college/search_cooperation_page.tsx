@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
@@ -21,7 +21,7 @@ const DIVIDER = '#dddddd';
 const KIND_LABELS: Record<number, string> = { 1: '合作项目', 2: '合作机构' };
 
 function startSearch(load: Promise<void>): void {
-  load.catch((error: unknown) => log('获取中外合作列表失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('获取中外合作列表', load);
 }
 
 function CooperationRow({ info }: { info: CooperationInfo }) {

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -18,7 +18,7 @@ const LEVELS: ReadonlyArray<{ level: MajorLevel; label: string }> = [
 ];
 
 function startSearch(load: Promise<void>): void {
-  load.catch((error: unknown) => log('获取专业列表失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('获取专业列表', load);
 }
 
 function LevelButtons({ holder }: { holder: SearchMajorProvider }) {

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { NewsItem } from '../../components/news_item';
@@ -13,7 +13,7 @@ const NO_NEWS: readonly News[] = [];
 
 /** Loads are started, not awaited: their effects arrive through the holder and the controller. */
 export function startNewsLoad(load: Promise<void>): void {
-  load.catch((error: unknown) => log('获取资讯失败=====>', error instanceof Error ? error.message : String(error)));
+  void startLogged('获取资讯', load);
 }
 
 const newsKey = (news: News, index: number) => `${index}:${news.id ?? ''}`;

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../app/log';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
 import type { News } from '../../models/info/news';
 import { getNewsDetail } from '../../services/info_service';
+import { startLogged } from '../../services/request';
 
 /** One article: the list's version at once, replaced by the full detail when it arrives. */
 export default function NewsPage({ news, category }: { news?: News; category?: string }) {
@@ -12,11 +12,10 @@ export default function NewsPage({ news, category }: { news?: News; category?: s
 
   useEffect(() => {
     let open = true;
-    getNewsDetail(news?.id, category ?? '')
-      .then((detail) => {
-        if (detail && open) setShown(detail);
-      })
-      .catch((error: unknown) => log('获取资讯详情失败=====>', error instanceof Error ? error.message : String(error)));
+    const load = getNewsDetail(news?.id, category ?? '').then((detail) => {
+      if (detail && open) setShown(detail);
+    });
+    void startLogged('获取资讯详情', load);
     return () => {
       open = false;
     };

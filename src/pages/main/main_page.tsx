@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { Global } from '../../app/global';
-import { log } from '../../app/log';
 import { navigatorKey } from '../../app/navigator_key';
+import { startUp } from '../../app/start_up';
 import { du } from '../../app/scale';
 import { AppleManager } from '../../managers/apple_manager';
 import { platformOs } from '../../platform/os/os';
@@ -10,6 +9,7 @@ import { MainPageProvider } from '../../providers/main_page_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { UtilProvider } from '../../providers/util_provider';
+import { startLogged } from '../../services/request';
 import { AdManager } from '../ads/ad_manager';
 import { ApplicationPage } from '../application/application_page';
 import { CollegePage } from '../college/college_page';
@@ -63,7 +63,7 @@ export default function MainPage() {
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;
-      Global.instance.init().catch((error: unknown) => log('启动失败=====>', error instanceof Error ? error.message : String(error)));
+      void startLogged('启动', startUp());
     }
     return stopWatching;
   }, [provider]);

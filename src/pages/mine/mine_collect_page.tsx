@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState, type CSSProperties } from 'react';
-import { log } from '../../app/log';
+import { startLogged } from '../../services/request';
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -18,7 +18,7 @@ const TABS = ['院校', '专业'] as const;
 type Favorite = CollegeInfo | MajorListInfo;
 
 function startLoad(load: Promise<void>): Promise<void> {
-  return load.catch((error: unknown) => log('获取收藏列表失败=====>', error instanceof Error ? error.message : String(error)));
+  return startLogged('获取收藏列表', load);
 }
 
 const tabStyle = (selected: boolean): CSSProperties => ({

@@ -5,6 +5,7 @@ import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { showOperatorShareDialog } from '../../components/share_dialog';
 import { ShareType, UtilProvider } from '../../providers/util_provider';
+import { startLogged } from '../../services/request';
 import { ACCENT } from '../../app/colors';
 
 const open = (name: RouteName) => () => void navigator().push(name);
@@ -32,7 +33,7 @@ const ROWS: Array<{ title: string; f: () => void }> = [
   { title: '设置', f: open('/ui/mine/SettingsPage') },
   { title: '问题反馈', f: open('/ui/mine/FeedbackPage') },
   { title: '联系客服', f: open('/ui/mine/ServicePage') },
-  { title: '版本升级', f: () => void navigatorKey.read(UtilProvider).checkVersion() },
+  { title: '版本升级', f: () => void startLogged('查询更新', navigatorKey.read(UtilProvider).checkVersion()) },
   { title: '关于我们', f: open('/ui/mine/AboutPage') },
   { title: '分享给好友', f: () => void showOperatorShareDialog(ShareType.app) },
 ];

@@ -33,11 +33,11 @@ export default function MineTestPage() {
   const records = useSelect(holder.history, (h) => h.items);
 
   useEffect(() => {
-    startLogged('获取用户测试记录列表', () => holder.getHistory());
+    void startLogged('获取用户测试记录列表', () => holder.getHistory());
   }, [holder]);
 
   const open = (record: TestHistory) =>
-    startLogged('获取用户测试记录具体详情', async () => {
+    void startLogged('获取用户测试记录具体详情', async () => {
       const results = await holder.getHistoryDetail(record.resultId);
       if (results?.length) void navigator().push('/ui/test/TestResultPage', results);
     });

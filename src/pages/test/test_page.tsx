@@ -98,7 +98,7 @@ function Question({ holder }: { holder: TestProvider }) {
 export default function TestPage() {
   const holder = usePageHolder(() => new TestProvider());
   useEffect(() => {
-    startLogged('获取测评题目', () => holder.getTests());
+    void startLogged('获取测评题目', () => holder.getTests());
   }, [holder]);
   return (
     <>

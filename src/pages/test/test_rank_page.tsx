@@ -6,7 +6,7 @@ import { Note, ToolPage, useToolInputs } from './tool_inputs';
 export default function TestRankPage() {
   const { util, rows, submit } = useToolInputs();
   const onTap = () => {
-    if (submit()) startLogged('测排名', () => util.checkRank());
+    if (submit()) void startLogged('测排名', () => util.checkRank());
   };
   return (
     <ToolPage button="省排名评估" onTap={onTap}>

@@ -25,7 +25,7 @@ export default function TestRatePage() {
       showToast('请选择学校');
       return;
     }
-    startLogged('测录取率', () => util.checkAdmitRate());
+    void startLogged('测录取率', () => util.checkAdmitRate());
   };
 
   return (

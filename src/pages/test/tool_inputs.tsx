@@ -25,7 +25,7 @@ export function useToolInputs() {
   }
 
   useEffect(() => {
-    startLogged('获取可生成志愿方案的省份', () => util.getProvince());
+    void startLogged('获取可生成志愿方案的省份', () => util.getProvince());
   }, [util]);
 
   /** The checks of the button in row order; the score is stored once the first three pass. */

@@ -1,4 +1,4 @@
-import { log } from '../../../app/log';
+import { startLogged } from '../../../services/request';
 import { du } from '../../../app/scale';
 import { DEFAULT_LOGO, FallbackImage } from '../../../components/fallback_image';
 import type { CollegeInfo } from '../../../models/college/college_info';
@@ -11,7 +11,7 @@ function Logo({ src }: { src?: string }) {
 
 function FavoriteStar({ holder }: { holder: CollegeDetailProvider }) {
   const isFavorite = useSelect(holder, (h) => h.isFavorite) === true;
-  const tap = () => holder.changeFavorite().catch((error: unknown) => log('收藏大学失败=====>', error instanceof Error ? error.message : String(error)));
+  const tap = () => void startLogged('收藏大学', holder.changeFavorite());
   return (
     <button
       type="button"

@@ -1,0 +1,40 @@
+import type { UserInfo } from '../models/account/user_info';
+import type { PackageInfo } from '../platform/package_info/types';
+
+/** What the common fields of a request are read from, afresh for each request. */
+export interface SessionFacts {
+  readonly userInfo?: UserInfo;
+  readonly packageInfo?: PackageInfo;
+  readonly deviceId?: string;
+  readonly channel?: string;
+}
+
+/** What the request layer reports upwards; the app wires these when it starts. */
+export interface NetHooks {
+  session(): SessionFacts | undefined;
+  /** Before every request but the sign-in itself. */
+  beforeRequest(): void;
+  /** The server rejected the session (40001/40007) the request was sent with. */
+  sessionRejected(sentToken: string | undefined): void;
+  /** A message for the user; empty for a failed transport. */
+  showMessage(text: string): void;
+}
+
+const unwired: NetHooks = {
+  session: () => undefined,
+  beforeRequest: () => undefined,
+  sessionRejected: () => undefined,
+  showMessage: () => undefined,
+};
+
+export const netHooks: NetHooks = { ...unwired };
+
+/** Replaces the given hooks; the others keep their current wiring. */
+export function wireNetHooks(hooks: Partial<NetHooks>): void {
+  Object.assign(netHooks, hooks);
+}
+
+/** For tests: nothing wired. */
+export function unwireNetHooks(): void {
+  Object.assign(netHooks, unwired);
+}
