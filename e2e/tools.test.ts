@@ -109,7 +109,8 @@ test('admission-rate tool: shares the inputs, picks a college, and shows the tie
   await expect(field(view, '成绩')).toHaveValue('598');
 });
 
-async function answerAll(page: Page, view: Locator, skip?: number): Promise<number> {
+/** Answers every question but `skip`, moving on with "下一题"; returns how many there are. */
+async function answerAll(view: Locator, skip?: number): Promise<number> {
   const header = view.locator('.test-progress');
   await expect(header).toContainText(/本测试题共1\d题，答题进度：/);
   const count = await view.locator('.test-bar').count();
@@ -124,7 +125,6 @@ async function answerAll(page: Page, view: Locator, skip?: number): Promise<numb
     if (i < count - 1) await view.getByRole('button', { name: '下一题' }).click();
   }
   await expect(view.getByRole('button', { name: '下一题' })).toHaveCount(0);
-  void page;
   return count;
 }
 
@@ -142,7 +142,7 @@ test('questionnaire: answered question by question, refused with a gap, then a r
   await page.locator('[data-tab="0"]').getByRole('button', { name: '专业测评' }).click();
   const view = top(page);
   await expect(view.locator('.common-bar-title')).toHaveText('学业测评');
-  const count = await answerAll(page, view, 2);
+  const count = await answerAll(view, 2);
   const submit = view.getByRole('button', { name: '生成学业测评报告' });
   await submit.click();
   await expect(toast(page, '还有题目没填写，请填写完再提交')).toBeVisible();
@@ -194,7 +194,18 @@ test('expert reports: each report shows its requirements and opens its plan', as
   expect(asked).toHaveLength(1);
   expect(asked[0].body.filterId).toBe((await server.requests()).find((r) => r.path === '/examination/personal/getPlanRecordLit')?.body.userId as number * 100);
   await back(page);
-  await expect(view.getByRole('heading', { name: '志愿专家报告' })).toBeVisible();
+
+  // a plan that fails to load still opens the plan page, which then has none
+  await server.override({ path: '/examination/personal/getPlanRecordDetail', status: 500, msg: '报告已过期' });
+  await reports.nth(1).click();
+  await expect(toast(page, '报告已过期')).toBeVisible();
+  await expect(top(page).locator('.common-bar-title')).toHaveText('志愿填报');
+  await back(page);
   await view.getByRole('button', { name: '返回' }).click();
   await expect(top(page).locator('.common-bar-title')).toHaveText('个人中心');
+
+  await server.override({ path: '/examination/personal/getPlanRecordLit', data: [] });
+  await top(page).getByRole('button', { name: '志愿专家报告' }).click();
+  await expect(top(page).locator('.vip-card')).toBeVisible();
+  await expect(top(page).locator('.vip-report')).toHaveCount(0);
 });
