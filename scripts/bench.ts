@@ -1,4 +1,4 @@
-// `npm run bench`: (a) the envelope cipher against Node's own AES on a 50 KB answer,
+// `npm run bench`: (a) the envelope cipher against Node's own AES on 1, 50 and 500 KB answers,
 // (b) the time from opening the app in Chromium to the main page, less the 2.1 s of
 // launcher and splash waits.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
@@ -11,34 +11,55 @@ import { createBodyCipher } from '../src/net/crypto';
 const KEY = 'SampleBodyKey016';
 const ROUNDS = 200;
 
-function answerOf50Kb(): Record<string, unknown> {
+function answerOf(kb: number): Record<string, unknown> {
   const colleges = [];
-  for (let i = 0; new TextEncoder().encode(JSON.stringify(colleges)).length < 50 * 1024; i++) {
+  for (let i = 0; new TextEncoder().encode(JSON.stringify(colleges)).length < kb * 1024; i++) {
     colleges.push({ id: i, name: `示例大学${i}`, province: '北京', logo: `//img.example.com/${i}.png`, tags_name_app: '985 211 双一流' });
   }
   return { list: colleges };
 }
 
-function time(run: () => void): number {
-  for (let i = 0; i < 20; i++) run();
-  const start = process.hrtime.bigint();
-  for (let i = 0; i < ROUNDS; i++) run();
-  return Number(process.hrtime.bigint() - start) / 1e6 / ROUNDS;
+// batches of both sides in turn, each side's median batch: a busy machine slows both alike
+function timeBoth(ours: () => void, node: () => void, kb: number): [number, number] {
+  const rounds = Math.max(10, Math.round(ROUNDS / Math.max(kb, 1) ** 0.6));
+  const batch = (run: () => void) => {
+    const start = process.hrtime.bigint();
+    for (let i = 0; i < rounds; i++) run();
+    return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
+  };
+  // the engine optimises each path only after a few hundred milliseconds of running it
+  for (const end = Date.now() + 400; Date.now() < end; ) {
+    batch(ours);
+    batch(node);
+  }
+  const oursMs: number[] = [];
+  const nodeMs: number[] = [];
+  for (let i = 0; i < 9; i++) {
+    oursMs.push(batch(ours));
+    nodeMs.push(batch(node));
+  }
+  const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
+  return [median(oursMs), median(nodeMs)];
 }
 
 function cipherBench(): void {
-  const answer = answerOf50Kb();
   const ours = createBodyCipher(KEY);
   const key = Buffer.from(KEY, 'latin1');
-  const oursMs = time(() => ours.aesDecrypt(ours.aesEncrypt(answer)));
-  const nodeMs = time(() => {
-    const c = createCipheriv('aes-128-ecb', key, null);
-    const sealed = Buffer.concat([c.update(JSON.stringify(answer), 'utf8'), c.final()]).toString('base64');
-    const d = createDecipheriv('aes-128-ecb', key, null);
-    JSON.parse(Buffer.concat([d.update(Buffer.from(sealed, 'base64')), d.final()]).toString('utf8'));
-  });
-  const size = new TextEncoder().encode(JSON.stringify(answer)).length;
-  console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}`);
+  for (const kb of [1, 50, 500]) {
+    const answer = answerOf(kb);
+    const [oursMs, nodeMs] = timeBoth(
+      () => ours.aesDecrypt(ours.aesEncrypt(answer)),
+      () => {
+        const c = createCipheriv('aes-128-ecb', key, null);
+        const sealed = Buffer.concat([c.update(JSON.stringify(answer), 'utf8'), c.final()]).toString('base64');
+        const d = createDecipheriv('aes-128-ecb', key, null);
+        JSON.parse(Buffer.concat([d.update(Buffer.from(sealed, 'base64')), d.final()]).toString('utf8'));
+      },
+      kb,
+    );
+    const size = new TextEncoder().encode(JSON.stringify(answer)).length;
+    console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}`);
+  }
 }
 
 async function waitFor(url: string): Promise<void> {

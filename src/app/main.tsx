@@ -1,8 +1,8 @@
 import './antd_setup';
 import { createRoot } from 'react-dom/client';
-import { platformOs } from '../platform/os/os';
 import { platform } from '../platform/platform';
 import './app.css';
+import './input_theme.css';
 import { createAppNavigator, MyApp } from './my_app';
 import { registerHolders } from './register_holders';
 import { wireNet } from './wire_net';
@@ -12,7 +12,7 @@ function main(): void {
   wireNet();
   const controller = createAppNavigator();
   createRoot(document.getElementById('root')!).render(<MyApp controller={controller} />);
-  if (platformOs() === 'android') void platform.statusBar.setTransparent();
+  void platform.statusBar.setUp();
 }
 
 main();

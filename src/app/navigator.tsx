@@ -1,5 +1,7 @@
-import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type LazyExoticComponent } from 'react';
 import { PopupHost } from '../components/popup_host';
+import { ChangeNotifier } from '../providers/change_notifier';
+import { useSelect } from '../providers/use_select';
 import { log } from './log';
 import type { NavigatorApi } from './navigator_api';
 import { findRoute, type PageComponent, type RouteKind, type RouteName } from './routes';
@@ -25,9 +27,8 @@ export type BackGuard = () => boolean;
  * The page stack: push resolves with the popped value, covered pages stay mounted,
  * slide routes take 300 ms in and out.
  */
-export class StackController implements NavigatorApi {
+export class StackController extends ChangeNotifier implements NavigatorApi {
   private entries: StackEntry[] = [];
-  private listeners = new Set<() => void>();
   private guards = new Map<number, BackGuard>();
   private nextId = 1;
   /** Consulted before the page stack, so an open popup takes the back request first. */
@@ -37,13 +38,9 @@ export class StackController implements NavigatorApi {
   onRemoved: ((ids: ReadonlySet<number>) => void) | null = null;
 
   constructor(root: { name: RouteName | '/'; props?: Record<string, unknown> }) {
+    super();
     this.entries = [this.makeEntry(root.name, 'none', root.props ?? {}, () => undefined)];
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   snapshot = (): StackEntry[] => this.entries;
 
@@ -54,7 +51,7 @@ export class StackController implements NavigatorApi {
   private commit(entries: StackEntry[]): void {
     const depthChanged = entries.filter(isLive).length !== this.depth();
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
     if (depthChanged) this.onDepthChange?.(this.depth());
   }
 
@@ -229,7 +226,7 @@ function layerClass(entry: StackEntry, covered: boolean): string {
 }
 
 export function StackNavigator({ controller, root }: { controller: StackController; root: ComponentType }) {
-  const entries = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const entries = useSelect(controller, (c) => c.snapshot());
   // the page under an entering or leaving page must stay visible during the slide
   let visibleFrom = entries.length - 1;
   while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced') visibleFrom--;

@@ -3,7 +3,6 @@ import { AppDatabase } from '../db/app_database';
 import { QQManager } from '../managers/qq_manager';
 import { WeChatManager } from '../managers/wechat_manager';
 import type { LocalInfo } from '../models/account/local_info';
-import { platformOs } from '../platform/os/os';
 import { platform } from '../platform/platform';
 import { CollegeProvider } from '../providers/college_provider';
 import { UserInfoProvider } from '../providers/user_info_provider';
@@ -20,9 +19,8 @@ import { settings } from './settings';
  * logs its own failure, so a malformed answer stops only that load.
  */
 export async function startUp(global: Global = Global.instance): Promise<Global> {
-  const os = platformOs();
   global.packageInfo = await platform.packageInfo.getPackageInfo();
-  global.channel = os === 'android' ? await getAndriodChannel() : 'App Store';
+  global.channel = platform.profile.fixedChannel ?? (await getAndriodChannel()) ?? undefined;
   global.deviceId = await platform.deviceId.getDeviceId();
   global.database = await AppDatabase.build();
 
@@ -57,9 +55,9 @@ export async function startUp(global: Global = Global.instance): Promise<Global>
   return global;
 }
 
-/** Lets the Android side gather device facts once both permissions are granted. */
+/** Lets the native side gather device facts once both permissions are granted. */
 export async function getDeviceInfo(): Promise<void> {
-  if (platformOs() === 'ios') return;
+  if (!platform.profile.hasDeviceInfo) return;
   const result = await platform.permissions.request(['storage', 'phone']);
   if (result.storage === 'granted' && result.phone === 'granted') {
     void startLogged('获取设备信息', getDeviceInfoForAndroid());
@@ -67,6 +65,6 @@ export async function getDeviceInfo(): Promise<void> {
 }
 
 export async function initUmeng(global: Global): Promise<void> {
-  const channel = platformOs() === 'ios' ? 'App Store' : (global.channel ?? '');
+  const channel = platform.profile.fixedChannel ?? global.channel ?? '';
   platform.analytics.start(settings.analyticsKey, channel);
 }

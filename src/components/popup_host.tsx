@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useSelect } from '../providers/use_select';
 import { popupStore } from './popup_store';
 
 /** The popups opened over one page (or, without a page, over the whole app). */
 export function PopupHost({ routeId }: { routeId?: number }) {
-  const all = useSyncExternalStore(popupStore.subscribe, popupStore.snapshot);
+  const all = useSelect(popupStore, (s) => s.snapshot());
   const entries = all.filter((entry) => entry.routeId === routeId);
   return (
     <>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../providers/change_notifier';
 
 // Popups over the current page: a half-transparent backdrop, placed by a gravity,
 // dismissed by the back key and an outside tap unless told otherwise.
@@ -30,20 +31,14 @@ export interface PopupOptions {
   onDismissed?: () => void;
 }
 
-class PopupStore {
+class PopupStore extends ChangeNotifier {
   private entries: PopupEntry[] = [];
-  private listeners = new Set<() => void>();
   private nextId = 1;
   private closing = new Map<number, Promise<void>>();
   private callbacks = new Map<number, () => void>();
   onCountChange: ((count: number) => void) | null = null;
   /** The page on top, set by the app's navigator. */
   currentRoute: () => number | undefined = () => undefined;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   snapshot = (): PopupEntry[] => this.entries;
 
@@ -54,7 +49,7 @@ class PopupStore {
   private set(entries: PopupEntry[]): void {
     const before = this.count;
     this.entries = entries;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
     if (before !== this.count) this.onCountChange?.(this.count);
   }
 

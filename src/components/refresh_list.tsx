@@ -1,20 +1,32 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
 import { du } from '../app/scale';
+import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
-import type { RefreshController } from './refresh_controller';
+import { startLogged } from '../services/request';
+import './refresh_list.css';
 
 /** Header and footer extents, in the list's own pixels. */
 export const HEADER_EXTENT = 60;
 export const TRIGGER_DISTANCE = 70;
 
+/** The footer of a list that pages. */
+export interface MorePages {
+  hasMore: boolean;
+  /** The last load failed: the footer waits for a scroll or a pull instead of asking again. */
+  failed: boolean;
+  /** Awaited: the footer shows "加载中..." until it settles. */
+  load: () => Promise<unknown>;
+  /** The user moved the list after a failure. */
+  resume: () => void;
+}
+
 export interface RefreshListProps<T> {
-  controller: RefreshController;
-  /** Starts a reload; the holder ends it through the controller. Absent: no pull header. */
-  onRefresh?: () => void;
-  /** Starts loading the next page; the holder ends it through the controller. Absent: no footer. */
-  onLoad?: () => void;
   items: readonly T[];
+  /** Awaited by the pull header. Absent: no pull header. */
+  onRefresh?: () => Promise<unknown>;
+  /** Absent: no footer. */
+  more?: MorePages;
   itemKey: (item: T, index: number) => Key;
   /** Keep it stable (useCallback): a new function redraws every row. */
   renderItem: (item: T, index: number) => ReactNode;
@@ -53,16 +65,15 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
   return <>{render(item, index)}</>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
-/** A scrolling list with a pull-to-refresh header and a footer that loads as it comes into view. */
-export function RefreshList<T>({ controller, onRefresh, onLoad, items, itemKey, renderItem, leading, className, style }: RefreshListProps<T>) {
-  const noMore = useSelect(controller, (c) => c.noMore);
-  const loadFailed = useSelect(controller, (c) => c.loadFailed);
+// a fault of a load must end the indicator, never leave it spinning
+const settled = (load: () => Promise<unknown>) => startLogged('列表加载', load);
 
-  const refresh = useCallback(() => controller.refresh(() => onRefresh?.()), [controller, onRefresh]);
-  const load = useCallback(async () => {
-    await controller.load(() => onLoad?.());
-  }, [controller, onLoad]);
-  const onScroll = useCallback(() => controller.resumeAfterFailure(), [controller]);
+/** A scrolling list with a pull-to-refresh header and a footer that loads as it comes into view. */
+export function RefreshList<T>({ items, onRefresh, more, itemKey, renderItem, leading, className, style }: RefreshListProps<T>) {
+  const refresh = useCallback(() => (onRefresh ? settled(onRefresh) : Promise.resolve()), [onRefresh]);
+  const load = more?.load;
+  const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);
+  const resume = more?.resume;
 
   const rows = (
     <>
@@ -70,10 +81,10 @@ export function RefreshList<T>({ controller, onRefresh, onLoad, items, itemKey, 
       {items.map((item, index) => (
         <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
       ))}
-      {onLoad ? (
+      {more ? (
         // after a failure the footer waits for a scroll or a refresh, so a dead network is not asked in a loop
-        <InfiniteScroll loadMore={load} hasMore={!noMore && !loadFailed} threshold={0}>
-          {() => <FooterText noMore={noMore} />}
+        <InfiniteScroll loadMore={loadMore} hasMore={more.hasMore && !more.failed} threshold={0}>
+          {() => <FooterText noMore={!more.hasMore} />}
         </InfiniteScroll>
       ) : null}
     </>
@@ -81,9 +92,9 @@ export function RefreshList<T>({ controller, onRefresh, onLoad, items, itemKey, 
 
   return (
     <div
-      className={['refresh-list', className].filter(Boolean).join(' ')}
+      className={['refresh-list', onRefresh ? 'refresh-list-pull' : null, className].filter(Boolean).join(' ')}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
-      onScroll={onScroll}
+      onScroll={resume}
     >
       {onRefresh ? (
         <PullToRefresh
@@ -100,4 +111,21 @@ export function RefreshList<T>({ controller, onRefresh, onLoad, items, itemKey, 
       )}
     </div>
   );
+}
+
+export interface PagedRefreshListProps<T> extends Omit<RefreshListProps<T>, 'items' | 'more' | 'onRefresh'> {
+  list: PagedList<T>;
+  /** Awaited by the pull header; by default the list's own reload. */
+  onRefresh?: () => Promise<unknown>;
+}
+
+/** A refresh list over one paged list: its rows, its refresh and its next pages. */
+export function PagedRefreshList<T>({ list, onRefresh, ...rest }: PagedRefreshListProps<T>) {
+  const items = useSelect(list, (l) => l.items);
+  const hasMore = useSelect(list, (l) => l.hasMore);
+  const failed = useSelect(list, (l) => l.failed);
+  const reload = useCallback(() => (onRefresh ? onRefresh() : list.reload()), [list, onRefresh]);
+  const load = useCallback(() => list.loadMore(), [list]);
+  const resume = useCallback(() => list.resume(), [list]);
+  return <RefreshList {...rest} items={items} onRefresh={reload} more={{ hasMore, failed, load, resume }} />;
 }

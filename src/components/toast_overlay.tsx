@@ -1,9 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useSelect } from '../providers/use_select';
 import { toastStore } from './toast_store';
 
 /** Every toast of the app: centred, touches pass through, several at once. */
 export function ToastOverlay() {
-  const toasts = useSyncExternalStore(toastStore.subscribe, toastStore.snapshot);
+  const toasts = useSelect(toastStore, (s) => s.snapshot());
   return (
     <div className="toast-overlay" aria-live="polite">
       {toasts.map((toast) => (

@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../providers/change_notifier';
+
 // App-wide toasts: several may show at once; each leaves 2.3 s after it appeared.
 
 export interface ToastItem {
@@ -9,17 +11,9 @@ export interface ToastItem {
 export const TOAST_DURATION_MS = 2300;
 export const TOAST_FADE_MS = 250;
 
-type Listener = () => void;
-
-class ToastStore {
+class ToastStore extends ChangeNotifier {
   private items: ToastItem[] = [];
-  private listeners = new Set<Listener>();
   private nextId = 1;
-
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   snapshot = (): ToastItem[] => this.items;
 
@@ -32,7 +26,7 @@ class ToastStore {
 
   private set(items: ToastItem[]): void {
     this.items = items;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }
 

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { settings } from '../app/settings';
 import { serverAddress } from '../platform/os/os';
-import { platformOs } from '../platform/os/os';
+import { platform } from '../platform/platform';
 import { RequestError } from './exceptions';
 import { NormalInterceptor } from './normal_interceptor';
 
@@ -41,9 +41,9 @@ export class DioUtils {
   private static _instanceIdPhoto?: ApiClient;
   private static _baseUrl?: string;
 
-  /** "http://" on iOS, "https://" elsewhere; the web build takes the setting as given. */
+  /** The scheme is the platform's; the web build takes the setting as given. */
   static get baseUrl(): string {
-    return (DioUtils._baseUrl ??= serverAddress(settings.mainApiBase, platformOs() === 'ios' ? 'http://' : 'https://'));
+    return (DioUtils._baseUrl ??= serverAddress(settings.mainApiBase, platform.profile.mainServerScheme));
   }
 
   static getInstance(): ApiClient {

@@ -1,4 +1,4 @@
-import { platformOs } from '../platform/os/os';
+import { platform } from '../platform/platform';
 import { Crypto } from './crypto';
 import { netHooks } from './net_hooks';
 
@@ -15,7 +15,7 @@ export async function _baseParams(): Promise<Record<string, unknown>> {
   return {
     userId: user?.id ?? '0',
     token: user?.token ?? '0',
-    deviceType: platformOs() === 'ios' ? 1 : 2,
+    deviceType: platform.profile.deviceType,
     deviceId: session.deviceId ?? null,
     version: `V${packageInfo.version}`,
     channel: session.channel ?? null,

@@ -10,10 +10,12 @@ import { createFakeOrientation, type FakeOrientation } from './orientation/fake'
 import { createFakePackageInfo, type FakePackageInfo } from './package_info/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
 import type { Platform } from './platform';
+import { profileFor } from './profile/profile';
 import { createFakeQQ, type FakeQQ } from './qq/fake';
 import { createFakeSqlite, type FakeSqlite } from './sqlite/fake';
 import { createFakeStatusBar, type FakeStatusBar } from './status_bar/fake';
 import { createFakeUrlLauncher, type FakeUrlLauncher } from './url_launcher/fake';
+import { createFakeWebView, type FakeWebView } from './web_view/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
 
 /** Every capability as its scripted fake, each with its own recording and controls. */
@@ -34,11 +36,13 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   sqlite: FakeSqlite;
   appUpdater: FakeAppUpdater;
+  webView: FakeWebView;
 }
 
-/** Fresh fakes for one test: every SDK installed, every permission granted, files in memory. */
+/** Fresh fakes for one test: an Android device, every SDK installed, every permission granted, files in memory. */
 export function createFakePlatform(): FakePlatform {
   return {
+    profile: profileFor('android'),
     packageInfo: createFakePackageInfo(),
     deviceId: createFakeDeviceId(),
     androidBridge: createFakeAndroidBridge(),
@@ -55,5 +59,6 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: createFakeLifecycle(),
     sqlite: createFakeSqlite(),
     appUpdater: createFakeAppUpdater(),
+    webView: createFakeWebView(),
   };
 }

@@ -1,7 +1,12 @@
+/** The app's one listener primitive: holders, stores, the navigator and the device layers all tell through it. */
 export interface ListenerSet<T> {
   /** Adds a listener; the returned function removes it and is safe to call twice. */
   add(listener: (value: T) => void): () => void;
+  /** Tells every listener, in the order they were added. */
   emit(value: T): void;
+  /** Tells only the listener added last (a back key goes to the top handler); false when there is none. */
+  emitLast(value: T): boolean;
+  clear(): void;
   readonly size: number;
 }
 
@@ -18,6 +23,12 @@ export function createListenerSet<T>(): ListenerSet<T> {
       // a copy: a listener may unsubscribe while being told
       for (const listener of [...listeners]) listener(value);
     },
+    emitLast(value) {
+      const last = [...listeners].at(-1);
+      last?.(value);
+      return last !== undefined;
+    },
+    clear: () => listeners.clear(),
     get size() {
       return listeners.size;
     },

@@ -25,13 +25,15 @@ import { webGallerySaver } from './gallery_saver/web';
 import type { Orientation } from './orientation/types';
 import { nativeOrientation } from './orientation/native';
 import { webOrientation } from './orientation/web';
-import { isNative } from './os/os';
+import { isNative, platformOs } from './os/os';
 import type { PackageInfoSource } from './package_info/types';
 import { nativePackageInfo } from './package_info/native';
 import { webPackageInfo } from './package_info/web';
 import type { Permissions } from './permissions/types';
 import { nativePermissions } from './permissions/native';
 import { webPermissions } from './permissions/web';
+import { profileFor } from './profile/profile';
+import type { PlatformProfile } from './profile/types';
 import type { QQ } from './qq/types';
 import { nativeQQ } from './qq/native';
 import { webQQ } from './qq/web';
@@ -44,12 +46,16 @@ import { webStatusBar } from './status_bar/web';
 import type { UrlLauncher } from './url_launcher/types';
 import { nativeUrlLauncher } from './url_launcher/native';
 import { webUrlLauncher } from './url_launcher/web';
+import type { WebView } from './web_view/types';
+import { nativeWebView } from './web_view/native';
+import { webWebView } from './web_view/web';
 import type { WeChat } from './wechat/types';
 import { nativeWeChat } from './wechat/native';
 import { webWeChat } from './wechat/web';
 
 /** Every device capability the app uses, in the form of the platform it runs on. */
 export interface Platform {
+  profile: PlatformProfile;
   packageInfo: PackageInfoSource;
   deviceId: DeviceIdSource;
   androidBridge: AndroidBridge;
@@ -66,10 +72,13 @@ export interface Platform {
   lifecycle: Lifecycle;
   sqlite: Sqlite;
   appUpdater: AppUpdater;
+  webView: WebView;
 }
 
 function webPlatform(): Platform {
   return {
+    // the web build plays the system it was built for
+    profile: profileFor(platformOs()),
     packageInfo: webPackageInfo,
     deviceId: webDeviceId,
     androidBridge: webAndroidBridge,
@@ -86,11 +95,13 @@ function webPlatform(): Platform {
     lifecycle: webLifecycle,
     sqlite: webSqlite,
     appUpdater: webAppUpdater,
+    webView: webWebView,
   };
 }
 
 function nativePlatform(): Platform {
   return {
+    profile: profileFor(platformOs()),
     packageInfo: nativePackageInfo,
     deviceId: nativeDeviceId,
     androidBridge: nativeAndroidBridge,
@@ -107,6 +118,7 @@ function nativePlatform(): Platform {
     lifecycle: nativeLifecycle,
     sqlite: nativeSqlite,
     appUpdater: nativeAppUpdater,
+    webView: nativeWebView,
   };
 }
 

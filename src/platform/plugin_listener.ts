@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { createListenerSet, type ListenerSet } from './listener_set';
 
 /** Turns a plugin's pending listener handle into a plain unsubscribe function. */
 export function pluginListener(handle: Promise<PluginListenerHandle>): () => void {
@@ -8,5 +9,27 @@ export function pluginListener(handle: Promise<PluginListenerHandle>): () => voi
     removed = true;
     // the handle may still be on its way; removing it later is still right
     void handle.then((h) => h.remove()).catch(() => undefined);
+  };
+}
+
+/**
+ * Listeners of plugin events over one set: `attach` adds the system listeners when the first
+ * listener comes and they are removed when the last goes (a back key without one goes to the system).
+ */
+export function pluginEvent<T>(attach: (listeners: ListenerSet<T>) => Promise<PluginListenerHandle>[]): (listener: (value: T) => void) => () => void {
+  const listeners = createListenerSet<T>();
+  let detach: (() => void) | null = null;
+  return (listener) => {
+    const remove = listeners.add(listener);
+    if (!detach) {
+      const removers = attach(listeners).map(pluginListener);
+      detach = () => removers.forEach((r) => r());
+    }
+    return () => {
+      remove();
+      if (listeners.size || !detach) return;
+      detach();
+      detach = null;
+    };
   };
 }

@@ -1,19 +1,20 @@
+import { createListenerSet } from '../platform/listener_set';
+
 export type Listener = () => void;
 
-/** The base of every holder: listeners, a change version, and disposal. */
+/** The base of every holder and store: listeners, and disposal. */
 export class ChangeNotifier {
-  private listeners = new Set<Listener>();
+  private readonly listeners = createListenerSet<void>();
   private disposed = false;
 
   addListener(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   notifyListeners(): void {
     // a page holder's late answer must not reach a page that has gone
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.emit();
   }
 
   get isDisposed(): boolean {

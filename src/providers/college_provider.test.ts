@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appHolders } from '../app/holder_registry';
-import { RefreshController } from '../components/refresh_controller';
 import { COLLEGE_PATHS } from '../services/college_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
@@ -35,17 +34,13 @@ function heldServer() {
 
 describe('the college list holder', () => {
   let provider: CollegeProvider;
-  let controller: RefreshController;
 
   beforeEach(async () => {
     await startedApp();
     provider = appHolders.read(CollegeProvider);
-    controller = new RefreshController();
-    provider.setMainCollegeController(controller);
   });
 
-  const ids = () => provider.colleges.map((c) => c.id);
-  const mainCount = () => provider.changeCounts.get(SearchCollegeType.main);
+  const ids = () => provider.list.items.map((c) => c.id);
 
   it.each<[string, (p: CollegeProvider) => void, number, Array<[string, unknown]>]>([
     ['no filter sends only the page', () => undefined, 1, [['page', 1]]],
@@ -71,42 +66,46 @@ describe('the college list holder', () => {
       ],
     ],
   ])('%s', async (_name, setUp, page, expected) => {
-    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    const seen = useFakeServer(() => ({ status: 200, data: colleges(1, 1) }));
     setUp(provider);
-    await provider.getColleges({ page, isSearch: true });
-    expect(seen.map((r) => r.path)).toEqual([COLLEGE_PATHS.universityList]);
-    expect(listFields(seen[0])).toEqual(expected);
+    await provider.search();
+    if (page > 1) await provider.list.loadMore();
+    expect(seen.slice(page - 1).map((r) => r.path)).toEqual([COLLEGE_PATHS.universityList]);
+    expect(listFields(seen[page - 1])).toEqual(expected);
   });
 
   it('clears on page 1, appends later pages, and ends loading on an empty page', async () => {
     const pages: Record<number, object[]> = { 1: colleges(1, 10), 2: colleges(11, 10), 3: [] };
     const seen = useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
 
-    await provider.getColleges({ isSearch: true });
-    await provider.getColleges({ isSearch: true, page: provider.page + 1 });
+    await provider.search();
+    await provider.list.loadMore();
     expect(ids()).toHaveLength(20);
-    expect(controller.noMore).toBe(false);
+    expect(provider.list.hasMore).toBe(true);
 
-    await provider.getColleges({ isSearch: true, page: provider.page + 1 });
+    await provider.list.loadMore();
     expect(ids()).toHaveLength(20);
-    expect([provider.page, controller.noMore, mainCount()]).toEqual([3, true, 3]);
+    expect([provider.list.page, provider.list.hasMore]).toEqual([3, false]);
 
     pages[1] = colleges(100, 2);
-    await provider.getColleges({ isSearch: true });
+    await provider.search();
     expect(ids()).toEqual([100, 101]);
-    expect([provider.page, controller.noMore]).toEqual([1, false]);
+    expect([provider.list.page, provider.list.hasMore]).toEqual([1, true]);
     expect(seen.map((r) => r.body.page)).toEqual([1, 2, 3, 1]);
   });
 
-  it('takes a failed page as an empty one: page 1 ends empty, a later page keeps the rows', async () => {
+  it('records no failed page: the rows stay and the same page is asked again', async () => {
     let failing = false;
-    useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: colleges((body.page as number) * 10, 10) }));
-    await provider.getColleges({ isSearch: true });
+    const seen = useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: colleges((body.page as number) * 10, 10) }));
+    await provider.search();
     failing = true;
-    await provider.getColleges({ isSearch: true, page: 2 });
-    expect([ids().length, provider.page, controller.noMore]).toEqual([10, 2, true]);
-    await provider.getColleges({ isSearch: true });
-    expect([ids().length, provider.page, controller.noMore, mainCount()]).toEqual([0, 1, true, 3]);
+    await provider.list.loadMore();
+    await provider.search();
+    expect([ids().length, provider.list.page, provider.list.hasMore, provider.list.failed]).toEqual([10, 1, true, true]);
+    failing = false;
+    await provider.list.loadMore();
+    expect(seen.map((r) => r.body.page)).toEqual([1, 2, 1, 2]);
+    expect([ids().length, provider.list.failed]).toEqual([20, false]);
   });
 
   it.each([
@@ -115,75 +114,87 @@ describe('the college list holder', () => {
   ])('typing "北" then "京" ends showing the answer for "北京" when %s', async (_when, order) => {
     const server = heldServer();
     provider.changeSearchKey('北');
-    const first = provider.getColleges({ isSearch: true });
+    const first = provider.search();
     provider.changeSearchKey('北京');
-    const second = provider.getColleges({ isSearch: true });
+    const second = provider.search();
     const held = await server.requests(2);
     expect(held.map((r) => r.body.key)).toEqual(['北', '北京']);
     const answers = [() => held[0].answer({ status: 200, data: colleges(1, 9) }), () => held[1].answer({ status: 200, data: colleges(50, 6) })];
     for (const i of order) answers[i]();
     await Promise.all([first, second]);
     expect(ids()).toEqual([50, 51, 52, 53, 54, 55]);
-    expect(mainCount()).toBe(1);
+    expect(provider.list.answers).toBe(1);
   });
 
   it('drops a page of the old list that lands after a new filter was asked', async () => {
     useFakeServer(() => ({ status: 200, data: colleges(1, 10) }));
-    await provider.getColleges({ isSearch: true });
+    await provider.search();
     const server = heldServer();
-    const more = provider.getColleges({ isSearch: true, page: 2 });
+    const more = provider.list.loadMore();
     provider.selectCategory({ code: '3', name: '师范类' });
-    const reload = provider.getColleges({ isSearch: true });
+    const reload = provider.search();
     const held = await server.requests(2);
     held[1].answer({ status: 200, data: colleges(300, 4) });
     await reload;
     held[0].answer({ status: 200, data: colleges(11, 10) });
     await more;
     expect(ids()).toEqual([300, 301, 302, 303]);
-    expect(provider.page).toBe(1);
+    expect(provider.list.page).toBe(1);
   });
 
   it('asks no further page while page 1 of a new query is on its way; its answer ends the load', async () => {
     const server = heldServer();
-    const reload = provider.getColleges({ isSearch: true });
-    const load = controller.load(() => void provider.getColleges({ isSearch: true, page: provider.page + 1 }));
+    const reload = provider.search();
+    let ended = false;
+    const load = provider.list.loadMore().then(() => (ended = true));
     const [held] = await server.requests(1);
+    expect(ended).toBe(false);
     held.answer({ status: 200, data: colleges(1, 10) });
     await reload;
-    expect(await load).toBe('loaded');
+    await load;
     expect(server.seen.map((r) => r.body.page)).toEqual([1]);
   });
 
-  it('fails with a malformed answer, keeps the list and still ends the indicators', async () => {
+  it('takes a malformed answer as a failed page and keeps the list', async () => {
     useFakeServer(() => ({ status: 200, data: colleges(1, 3) }));
-    await provider.getColleges({ isSearch: true });
+    await provider.search();
     useFakeServer(() => ({ status: 200, data: { not: 'a list' } }));
-    const refresh = controller.refresh(() => undefined);
-    await expect(provider.getColleges({ isSearch: true })).rejects.toThrow(TypeError);
-    await refresh;
-    expect(ids()).toEqual([1, 2, 3]);
+    expect(await provider.search()).toBe(false);
+    expect([ids(), provider.list.failed]).toEqual([[1, 2, 3], true]);
   });
 
   it.each([
     ['five', colleges(1, 5), [1, 2, 3]],
     ['two', colleges(1, 2), [1, 2]],
     ['none', [], []],
-  ])('keeps the first three of %s start-up colleges as hot, apart from the list', async (_n, data, hot) => {
+  ])('keeps the first three of %s start-up colleges as hot, and the whole answer as the list until the tab reloads', async (_n, data, hot) => {
     useFakeServer(() => ({ status: 200, data }));
     await provider.getColleges();
     expect(provider.hot?.map((c) => c.id)).toEqual(hot);
-    expect(provider.colleges).toEqual([]);
-    expect(mainCount()).toBeUndefined();
+    expect(provider.list.items).toEqual(data);
 
     useFakeServer(() => ({ status: 200, data: colleges(90, 4) }));
     await provider.getColleges({ isSearch: true });
     expect(provider.hot?.map((c) => c.id)).toEqual(hot);
+    expect(ids()).toEqual([90, 91, 92, 93]);
+  });
+
+  it('leaves a list the tab loaded or is loading to the tab', async () => {
+    const server = heldServer();
+    const startUp = provider.getColleges();
+    const tab = provider.search();
+    const held = await server.requests(2);
+    held[1].answer({ status: 200, data: colleges(50, 2) });
+    await tab;
+    held[0].answer({ status: 200, data: colleges(1, 5) });
+    await startUp;
+    expect(ids()).toEqual([50, 51]);
   });
 
   it('has no hot colleges after a failed start-up load', async () => {
     useFakeServer(() => ({ network: true }));
     await provider.getColleges();
-    expect(provider.hot).toBeUndefined();
+    expect([provider.hot, provider.list.loaded]).toEqual([undefined, false]);
   });
 });
 
@@ -205,10 +216,9 @@ describe('the further filters of the college list', () => {
     expect(provider.tag).toBeUndefined();
     provider.clearCategoryMoreTemp({ isConfirm: true });
     expect([provider.tag, confirmed(), pending()]).toEqual(['B,A', ['B', 'A'], ['B', 'A']]);
-    await provider.getColleges({ isSearch: true });
+    await provider.search();
     expect(seen[0].body.tag).toBe('B,A');
     expect(provider.changeCounts.get(SearchCollegeType.filterTag)).toBe(5);
-    expect(provider.changeCounts.get(SearchCollegeType.main)).toBe(1);
   });
 
   it('drops the pending choice when closed without confirming', () => {
@@ -239,7 +249,7 @@ describe('the further filters of the college list', () => {
     tap(A);
     provider.clearCategoryMoreTemp({ isConfirm: true });
     expect([provider.tag, confirmed()]).toEqual([undefined, []]);
-    await provider.getColleges({ isSearch: true });
+    await provider.search();
     expect(listFields(seen[0])).toEqual([['page', 1]]);
   });
 
@@ -312,9 +322,9 @@ describe('the college picker holder', () => {
     picker.selectCategoryLevel({ code: '2' });
     picker.selectTag('A,B');
     picker.changeSearchKey('上');
-    const first = picker.getColleges();
+    const first = picker.search();
     picker.changeSearchKey('上海');
-    const second = picker.getColleges({ isSearch: true });
+    const second = picker.search();
     const held = await server.requests(2);
     expect(listFields({ path: '', body: held[1].body })).toEqual([
       ['page', 1],
@@ -326,7 +336,7 @@ describe('the college picker holder', () => {
     held[1].answer({ status: 200, data: colleges(7, 2) });
     held[0].answer({ status: 200, data: colleges(1, 5) });
     await Promise.all([first, second]);
-    expect(picker.colleges.map((c) => c.id)).toEqual([7, 8]);
-    expect(appHolders.read(CollegeProvider).colleges).toEqual([]);
+    expect(picker.list.items.map((c) => c.id)).toEqual([7, 8]);
+    expect(appHolders.read(CollegeProvider).list.items).toEqual([]);
   });
 });

@@ -94,11 +94,18 @@ export class CollegeProvider extends CollegeListHolder {
     this.nowCategoryTagTemp = new Map(this.nowCategoryTag);
   }
 
-  /** With `isSearch`: one page of the college tab's list. Without: the hot colleges. */
-  async getColleges({ page = 1, isSearch = false }: { page?: number; isSearch?: boolean } = {}): Promise<void> {
-    if (isSearch) return this.loadListPage(page);
-    const answer = await this.fetchColleges(page);
+  /**
+   * With `isSearch`: page 1 of the college tab's list. Without: the hot colleges; that answer is
+   * also the list's page 1, shown at once on the tab's first visit while the tab asks it anew.
+   */
+  async getColleges({ isSearch = false }: { isSearch?: boolean } = {}): Promise<void> {
+    if (isSearch) {
+      await this.search();
+      return;
+    }
+    const answer = await this.fetchColleges(1);
     this.hot = answer?.slice(0, 3);
+    if (answer && !this.list.loaded && !this.list.isReloading) this.list.seed(answer);
     this.notifyListeners();
   }
 

@@ -33,9 +33,4 @@ export class CollegeSelectProvider extends CollegeListHolder {
     this.nowCategoryLevel = level;
     this.notifyListeners();
   }
-
-  /** Always one page of the picker's list; `isSearch` is accepted for the callers' sake. */
-  getColleges({ page = 1 }: { page?: number; isSearch?: boolean } = {}): Promise<void> {
-    return this.loadListPage(page);
-  }
 }

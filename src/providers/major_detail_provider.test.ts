@@ -94,4 +94,28 @@ describe('the major detail holder', () => {
     expect(holder.isFavorite).toBe(false);
     expect(seen.map((r) => r.path.split('/').pop())).toEqual(['addMajor', 'isFavoriteMajor', 'cancelFavoriteMajor', 'isFavoriteMajor']);
   });
+
+  it('sends one add for two quick taps, and takes taps again once the check has answered', async () => {
+    let stored = false;
+    let answerCheck!: () => void;
+    const seen = useFakeServer(({ path }) => {
+      if (path.endsWith('addMajor')) stored = true;
+      if (path.endsWith('cancelFavoriteMajor')) stored = false;
+      if (path.endsWith('isFavoriteMajor')) return new Promise<FakeAnswer>((answer) => (answerCheck = () => answer({ status: 200, data: stored })));
+      return { status: 200, data: null };
+    });
+    const tap = () => holder.changeFavorite();
+    await Promise.all([tap(), tap()]);
+    await tap();
+    await settle();
+    answerCheck();
+    await settle();
+    expect(holder.isFavorite).toBe(true);
+    await tap();
+    await settle();
+    answerCheck();
+    await settle();
+    expect(holder.isFavorite).toBe(false);
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['addMajor', 'isFavoriteMajor', 'cancelFavoriteMajor', 'isFavoriteMajor']);
+  });
 });

@@ -60,6 +60,7 @@ export class MajorDetailProvider extends ChangeNotifier {
 
   private collegesSeq = 0;
   private favoriteSeq = 0;
+  private favoriteChanging = false;
   private yearVersion = 0;
 
   constructor(majorListInfo: MajorListInfo, tab = 0) {
@@ -105,9 +106,21 @@ export class MajorDetailProvider extends ChangeNotifier {
 
   /** The star follows the server: it changes only when the check after the toggle answers. */
   async changeFavorite(): Promise<void> {
-    if (this.isFavorite === true) await cancelFavoriteMajor(this.majorId);
-    else await favoriteMajor(this.majorId);
-    startMajorLoad(this.checkFavorite());
+    // a second tap before the re-check answers would repeat the same add or remove
+    if (this.favoriteChanging) return;
+    this.favoriteChanging = true;
+    try {
+      if (this.isFavorite === true) await cancelFavoriteMajor(this.majorId);
+      else await favoriteMajor(this.majorId);
+    } catch (error) {
+      this.favoriteChanging = false;
+      throw error;
+    }
+    startMajorLoad(
+      this.checkFavorite().finally(() => {
+        this.favoriteChanging = false;
+      }),
+    );
   }
 
   changeTab(index: number): void {

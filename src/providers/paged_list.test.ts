@@ -67,7 +67,7 @@ describe('PagedList', () => {
     expect(list.items).toEqual(['new']);
   });
 
-  it('asks no later page while page 1 is out', async () => {
+  it('asks no later page while page 1 is out; the load ends with its answer', async () => {
     const first = deferred<number[]>();
     const asked: number[] = [];
     const list = new PagedList<number>((page) => {
@@ -75,9 +75,35 @@ describe('PagedList', () => {
       return first.promise;
     });
     const reload = list.reload();
-    await list.loadMore();
+    let ended = false;
+    const more = list.loadMore().then(() => (ended = true));
+    await Promise.resolve();
+    expect(ended).toBe(false);
     first.resolve([1]);
-    await reload;
+    await Promise.all([reload, more]);
     expect(asked).toEqual([1]);
+  });
+
+  it('joins a load already out, so two views sharing the list ask one page once', async () => {
+    const asked: number[] = [];
+    const list = new PagedList<number>(async (page) => (asked.push(page), [page]));
+    await list.reload();
+    await Promise.all([list.loadMore(), list.loadMore()]);
+    expect([asked, list.items]).toEqual([[1, 2], [1, 2]]);
+  });
+
+  it('drops the answers out when cleared, and pages again from page 1', async () => {
+    const out = deferred<number[]>();
+    const answers: Array<Promise<number[]>> = [out.promise];
+    const list = new PagedList<number>((page) => answers.shift() ?? Promise.resolve([page * 10]));
+    list.seed([1]);
+    expect([list.items, list.page, list.loaded]).toEqual([[1], 1, true]);
+    const more = list.loadMore();
+    list.clear();
+    out.resolve([2]);
+    expect(await more).toBe(false);
+    expect(list.items).toEqual([]);
+    await list.loadMore();
+    expect([list.items, list.page]).toEqual([[10], 1]);
   });
 });

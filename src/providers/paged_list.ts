@@ -26,8 +26,12 @@ export class PagedList<T> extends ChangeNotifier {
   loaded = false;
   /** The last load failed: the view asks again only on a scroll or a pull. */
   failed = false;
+  /** How many answers were applied, so a view can act after any load of the list. */
+  answers = 0;
 
   private readonly requests = new PageRequests();
+  private pendingReload?: Promise<boolean>;
+  private pendingMore?: Promise<boolean>;
   private readonly fetcher: PageFetcher<T>;
   private readonly name: string;
 
@@ -40,14 +44,30 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Page 1 anew. Resolves false when the page failed or was overtaken by a newer query. */
   reload(): Promise<boolean> {
-    return this.load(1);
+    this.pendingMore = undefined;
+    const load = this.load(1);
+    this.pendingReload = load;
+    return load;
   }
 
-  /** The page after the last applied one; while a reload is out its answer ends the load. */
+  /**
+   * The page after the last applied one. While a reload is out its answer ends the load, and a
+   * load already out is joined, so views sharing the list never ask one page twice.
+   */
   loadMore(): Promise<boolean> {
+    if (this.requests.isReloading && this.pendingReload) return this.pendingReload;
+    if (this.pendingMore) return this.pendingMore;
     if (!this.hasMore) return Promise.resolve(true);
-    if (this.requests.isReloading) return Promise.resolve(true);
-    return this.load(this.page + 1);
+    const load = this.load(this.page + 1).finally(() => {
+      if (this.pendingMore === load) this.pendingMore = undefined;
+    });
+    this.pendingMore = load;
+    return load;
+  }
+
+  /** A page 1 is out and its answer will replace the list. */
+  get isReloading(): boolean {
+    return this.requests.isReloading;
   }
 
   /** Shows an answer fetched elsewhere (the start-up) as page 1 at once. */
@@ -62,8 +82,8 @@ export class PagedList<T> extends ChangeNotifier {
 
   /** Empties the list and drops every answer still out. */
   clear(): void {
-    this.requests.start(1);
-    this.requests.settle(Number.NaN);
+    this.requests.settle(this.requests.start(1));
+    this.pendingReload = this.pendingMore = undefined;
     this.items = [];
     this.page = 0;
     this.loaded = false;
@@ -112,6 +132,7 @@ export class PagedList<T> extends ChangeNotifier {
     this.loaded = true;
     this.failed = false;
     this.hasMore = items.length > 0 && isLast !== true;
+    this.answers++;
     this.notifyListeners();
     return true;
   }

@@ -1,68 +1,32 @@
-import { log } from '../app/log';
-import type { RefreshController } from '../components/refresh_controller';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import { getCooperationList } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
-import { PageRequests } from './page_requests';
+import { PagedList } from './paged_list';
 
-export const SearchCooperationType = { main: 'main' } as const;
-export type SearchCooperationType = (typeof SearchCooperationType)[keyof typeof SearchCooperationType];
-
-/** The joint-programme list of one search page: a kind filter and the pages loaded so far. */
+/** The joint-programme list of one search page: a kind filter, a province and the pages loaded so far. */
 export class SearchCooperationProvider extends ChangeNotifier {
-  changeCounts = new Map<SearchCooperationType, number>();
   /** 1 合作项目, 2 合作机构; unset for every kind */
   searchCooperationOrganization?: number;
-  /** Replaced, never mutated, when a page lands. */
-  cooperations: readonly CooperationInfo[] = [];
-  refreshController?: RefreshController;
-  /** The page of the last answer applied. */
-  page = 1;
-
-  private readonly requests = new PageRequests();
-
-  setSearchController(controller: RefreshController): void {
-    this.refreshController = controller;
-  }
+  /** The province of the list shown; every page of it is asked for the same one. */
+  province?: number | null;
+  readonly list = new PagedList<CooperationInfo>(
+    (page) => getCooperationList(this.searchCooperationOrganization, page, this.province),
+    '中外合作列表',
+  );
 
   changeSearchCooperationOrganization(organization: number): void {
     this.searchCooperationOrganization = organization;
     this.notifyListeners();
   }
 
-  /** Page 1 replaces the list once its answer lands; a failed page counts as an empty one. */
-  async search({ page = 1, province }: { page?: number; province?: number | null } = {}): Promise<void> {
-    // the reload's answer ends this load too; a later page now would be glued onto the old list
-    if (page > 1 && this.requests.isReloading) return;
-    const seq = this.requests.start(page);
-    let received: CooperationInfo[] | null;
-    try {
-      received = await getCooperationList(this.searchCooperationOrganization, page, province);
-    } catch (error) {
-      // a malformed answer must not leave the list's indicators spinning
-      if (!this.requests.isStale(seq)) this.finishController(true);
-      throw error;
-    } finally {
-      this.requests.settle(seq);
-    }
-    if (this.requests.isStale(seq)) {
-      log(`中外合作第${page}页的旧答复已丢弃`);
-      return;
-    }
-    const base = page === 1 ? [] : this.cooperations;
-    this.cooperations = received?.length ? [...base, ...received] : base;
-    this.page = page;
-    this.finishController(!received?.length);
-    this.change();
+  /** Page 1 for the kind of this moment and `province`. */
+  search(province?: number | null): Promise<boolean> {
+    this.province = province;
+    return this.list.reload();
   }
 
-  change(): void {
-    this.changeCounts.set(SearchCooperationType.main, (this.changeCounts.get(SearchCooperationType.main) ?? 0) + 1);
-    this.notifyListeners();
-  }
-
-  private finishController(noMore: boolean): void {
-    this.refreshController?.finishRefresh();
-    this.refreshController?.finishLoad(noMore);
+  override dispose(): void {
+    this.list.dispose();
+    super.dispose();
   }
 }

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RefreshController } from '../components/refresh_controller';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
-import { SearchMajorProvider, SearchMajorType } from './search_major_provider';
+import { SearchMajorProvider } from './search_major_provider';
 
 const majors = (from: number, count: number, parentId = 0) => Array.from({ length: count }, (_, i) => ({ majorId: from + i, parentId, title: `专业${from + i}` }));
 
@@ -28,31 +27,25 @@ const asked = (seen: SeenRequest[]) => seen.map(({ body }) => [body.level, body.
 
 describe('the major search holder', () => {
   let holder: SearchMajorProvider;
-  let controller: RefreshController;
 
   beforeEach(async () => {
     await startedApp();
     holder = new SearchMajorProvider();
-    controller = new RefreshController();
-    holder.setSearchMajorController(controller);
   });
 
-  const ids = () => holder.majors.map((m) => m.majorId);
+  const ids = () => holder.list.items.map((m) => m.majorId);
 
-  it('clears on page 1 and appends later pages; an empty page ends loading and is still the stored page', async () => {
+  it('clears on page 1 and appends later pages; an empty page ends loading', async () => {
     const pages: Record<number, object[]> = { 1: majors(1, 10), 2: majors(11, 2), 3: [] };
     const seen = useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
 
     await holder.searchMajor();
-    await holder.searchMajor({ page: 2 });
+    await holder.list.loadMore();
     expect(ids()).toEqual([...Array(12).keys()].map((i) => i + 1));
-    expect(controller.noMore).toBe(false);
+    expect(holder.list.hasMore).toBe(true);
 
-    await holder.searchMajor({ page: 3 });
-    expect(ids()).toHaveLength(12);
-    expect(holder.page).toBe(3);
-    expect(controller.noMore).toBe(true);
-    expect(holder.changeCounts.get(SearchMajorType.main)).toBe(3);
+    await holder.list.loadMore();
+    expect([ids().length, holder.list.page, holder.list.hasMore]).toEqual([12, 3, false]);
     expect(asked(seen)).toEqual([
       [1, 1, undefined],
       [1, 2, undefined],
@@ -63,12 +56,16 @@ describe('the major search holder', () => {
   it.each<[string, FakeAnswer]>([
     ['fails in transport', { network: true }],
     ['has no data', { status: 200, data: null }],
-  ])('keeps the rows of earlier pages when a later page %s, and ends loading', async (_case, later) => {
-    useFakeServer(({ body }) => (body.page === 1 ? { status: 200, data: majors(1, 10) } : later));
+  ])('keeps the rows of earlier pages when a later page %s, and asks that page again', async (_case, later) => {
+    let answer = later;
+    const seen = useFakeServer(({ body }) => (body.page === 1 ? { status: 200, data: majors(1, 10) } : answer));
     await holder.searchMajor();
-    await holder.searchMajor({ page: 2 });
-    expect(ids()).toHaveLength(10);
-    expect([holder.page, controller.noMore]).toEqual([2, true]);
+    await holder.list.loadMore();
+    expect([ids().length, holder.list.page, holder.list.failed]).toEqual([10, 1, true]);
+    answer = { status: 200, data: majors(11, 1) };
+    await holder.list.loadMore();
+    expect(seen.map((r) => r.body.page)).toEqual([1, 2, 2]);
+    expect(ids()).toHaveLength(11);
   });
 
   it('opens and closes a category, asking its sub-majors each time, and a reload closes every row', async () => {
@@ -78,17 +75,21 @@ describe('the major search holder', () => {
       return childrenFail ? { network: true } : { status: 200, data: majors(100 * (body.category as number), 2, body.category as number) };
     });
     await holder.searchMajor();
-    const [first, second] = holder.majors;
+    const rows = holder.list.items;
+    const [first, second] = rows;
 
     await holder.openChild(first);
     expect(holder.isOpenChild.get(1)).toBe(true);
-    expect(first.children?.map((c) => c.majorId)).toEqual([100, 101]);
+    expect(holder.children.get(1)?.map((c) => c.majorId)).toEqual([100, 101]);
+    const opened = holder.isOpenChild;
     await holder.openChild(first);
-    expect(holder.isOpenChild.has(1)).toBe(false);
+    expect([holder.isOpenChild.has(1), opened.has(1)]).toEqual([false, true]);
 
     childrenFail = true;
     await holder.openChild(second);
-    expect([holder.isOpenChild.get(2), second.children]).toEqual([true, undefined]);
+    expect([holder.isOpenChild.get(2), holder.children.get(2)]).toEqual([true, undefined]);
+    // the rows a view was given are never changed under it
+    expect([holder.list.items, first.children, second.children]).toEqual([rows, undefined, undefined]);
 
     await holder.searchMajor();
     expect(holder.isOpenChild.size).toBe(0);
@@ -104,33 +105,29 @@ describe('the major search holder', () => {
     ['the old level answers first', [0, 1]],
   ])('shows only the level now selected after a level switch, when %s', async (_case, order) => {
     const server = heldServer();
-    void holder.searchMajor();
-    holder.changeSearchMajorLevel(2);
-    void holder.searchMajor();
+    const first = holder.searchMajor();
+    const second = holder.changeSearchMajorLevel(2);
     await server.arrived(2);
+    expect(server.seen.map((r) => r.body.level)).toEqual([1, 2]);
     const data = [majors(1, 10), majors(41, 7)];
     for (const index of order) server.answer(index, data[index]);
-    await new Promise((r) => setTimeout(r, 10));
+    await Promise.all([first, second]);
     expect(ids()).toEqual(majors(41, 7).map((m) => m.majorId));
-    expect(controller.isRefreshing || controller.isLoading).toBe(false);
   });
 
   it('drops a further page that answers after a reload, and asks none while a reload is under way', async () => {
     useFakeServer(() => ({ status: 200, data: majors(1, 10) }));
     await holder.searchMajor();
     const server = heldServer();
-    void holder.searchMajor({ page: 2 });
-    void holder.searchMajor();
-    void holder.searchMajor({ page: 2 });
+    const more = holder.list.loadMore();
+    const reload = holder.searchMajor();
+    const joined = holder.list.loadMore();
     await server.arrived(2);
     expect(server.seen.map((r) => r.body.page)).toEqual([2, 1]);
 
-    const ended = controller.load(() => undefined);
     server.answer(1, majors(1, 10));
     server.answer(0, majors(11, 10));
-    expect(await ended).toBe('loaded');
-    await new Promise((r) => setTimeout(r, 10));
-    expect(ids()).toEqual(majors(1, 10).map((m) => m.majorId));
-    expect(holder.page).toBe(1);
+    await Promise.all([more, reload, joined]);
+    expect([ids(), holder.list.page]).toEqual([majors(1, 10).map((m) => m.majorId), 1]);
   });
 });

@@ -6,7 +6,6 @@ import { popupStore } from '../components/popup_store';
 import { toastStore } from '../components/toast_store';
 import { QQManager } from '../managers/qq_manager';
 import { WeChatManager } from '../managers/wechat_manager';
-import * as os from '../platform/os/os';
 import type { FakePlatform } from '../platform/fake_platform';
 import * as utilService from '../services/util_service';
 import { startedApp } from '../testing/app_setup';
@@ -104,8 +103,8 @@ describe('the utility holder', () => {
 
     const dialogText = () => popupStore.snapshot().map((p) => p.content);
 
-    it('on iOS shows the latest-version dialog even when the server offers a package', async () => {
-      vi.spyOn(os, 'platformOs').mockReturnValue('ios');
+    it('where the app cannot update itself shows the latest-version dialog even when the server offers a package', async () => {
+      fakes.appUpdater.supported = false;
       useFakeServer(() => ({ status: 200, data: update }));
       await util.checkVersion();
       expect(JSON.stringify(dialogText())).toContain('当前应用为最新版本\\n暂无更新内容');

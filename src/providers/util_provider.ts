@@ -19,7 +19,6 @@ import type { ScienceOptions } from '../models/test/plan_inputs';
 import { shareConfigInfoFromJson } from '../models/other/share_config_info';
 import type { ShareModel } from '../models/other/share_model';
 import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
-import { platformOs } from '../platform/os/os';
 import { platform } from '../platform/platform';
 import { getAdmitRate, getPlanProvinceList, getRank, getScienceListForPlan } from '../services/test_service';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
@@ -194,10 +193,10 @@ export class UtilProvider extends ChangeNotifier {
     else WeChatManager.share(channel === ShareChannel.wx ? 0 : 1, print, model);
   }
 
-  /** Asks the server for a newer package; only an Android app can take one. */
+  /** Asks the server for a newer package; only an app that can update itself takes one. */
   async checkVersion(): Promise<void> {
     const info = await checkUpdate();
-    if (platformOs() !== 'android' || !platform.appUpdater.supported || !info) {
+    if (!platform.appUpdater.supported || !info) {
       showOperatorDialog({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' });
       return;
     }

@@ -48,7 +48,7 @@ export function showAnchoredDropDown(
     dismiss: () => holder.handle?.dismiss() ?? Promise.resolve(),
   };
   // no closing fade to wait for: what a drop-down resets on closing goes at once, so one reopened at once starts afresh
-  const stopWatching = popupStore.subscribe(() => {
+  const stopWatching = popupStore.addListener(() => {
     if (!holder.handle || holder.handle.isShowing) return;
     stopWatching();
     onClosing?.();

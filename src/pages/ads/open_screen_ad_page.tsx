@@ -14,6 +14,8 @@ export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolea
   const [appName, setAppName] = useState<string | undefined>();
 
   useEffect(() => {
+    // the database opens right after this page: its library loads while the splash shows
+    platform.sqlite.preload();
     let shown = true;
     platform.packageInfo
       .getPackageInfo()

@@ -4,7 +4,6 @@ import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../../components/college_filters/college_filter_dialogs';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { CollegeInfo } from '../../models/college/college_info';
@@ -94,18 +93,17 @@ const renderRow = (row: DetailRow): ReactNode => {
   return <CollegeNewsRow news={row.news} />;
 };
 
-function DetailList({ holder, controller, leading, onRefresh }: { holder: CollegeDetailProvider; controller: RefreshController; leading: ReactNode; onRefresh: () => void }) {
+function DetailList({ holder, leading, onRefresh }: { holder: CollegeDetailProvider; leading: ReactNode; onRefresh: () => Promise<unknown> }) {
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(holder, (h) => (h.tab === SCORES_TAB ? h.scores : h.tab === MAJORS_TAB ? h.majors : h.tab === NEWS_TAB ? h.news : null));
   const rows = useMemo(() => rowsOf(tab, list), [tab, list]);
-  return <RefreshList controller={controller} onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} style={{ background: '#fff', paddingBottom: du(30) }} />;
+  return <RefreshList onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} style={{ background: '#fff', paddingBottom: du(30) }} />;
 }
 
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */
 export default function CollegeDetailPage({ college }: { college?: CollegeInfo }) {
   const holder = usePageHolder(() => new CollegeDetailProvider(college ?? null));
   const [catalogue] = useState(() => navigatorKey.read(CollegeProvider));
-  const [controller] = useState(() => new RefreshController());
   const [flags] = useState<DetailFilterFlags>(() => ({ province: new OpenFlag(), science: new OpenFlag() }));
   // the bar and the card keep the record the page was opened with; only the contact block follows refreshes
   const [shown] = useState(() => holder.collegeInfo);
@@ -116,10 +114,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
     start(catalogue.getCollegesFavorite());
   }, [holder, catalogue]);
 
-  const onRefresh = useCallback(() => {
-    // the indicator ends even when the record cannot be read
-    void startLogged('院校详情加载', holder.refreshCollegeInfo()).finally(() => controller.finishRefresh());
-  }, [holder, controller]);
+  const onRefresh = useCallback(() => startLogged('院校详情加载', holder.refreshCollegeInfo()), [holder]);
 
   const leading = useMemo(
     () => (
@@ -135,7 +130,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   return (
     <>
       <CommonBar title={shown?.name} />
-      <DetailList holder={holder} controller={controller} leading={leading} onRefresh={onRefresh} />
+      <DetailList holder={holder} leading={leading} onRefresh={onRefresh} />
     </>
   );
 }

@@ -5,8 +5,7 @@ import { useDropDownAnchor } from '../../components/college_filters/anchored_dro
 import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from '../../components/college_filters/college_filter_dialogs';
 import { FilterChip } from '../../components/college_filters/filter_chip';
 import type { PopupHandle } from '../../components/popup_store';
-import type { RefreshController } from '../../components/refresh_controller';
-import { RefreshList } from '../../components/refresh_list';
+import { PagedRefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad, type CollegeListHolder } from '../../providers/college_list_holder';
 import { CollegeProvider } from '../../providers/college_provider';
@@ -95,9 +94,6 @@ const collegeKey = (college: CollegeInfo, index: number) => `${index}:${college.
 
 export interface CollegeListViewProps {
   holder: CollegeListHolder;
-  controller: RefreshController;
-  /** Loads a page of the holder's list: 1 for a new query, the next page for more. */
-  load: (page: number) => Promise<void>;
   /** Keep it stable: a new function redraws every row. */
   onTapCollege: (college: CollegeInfo) => void;
   /** Runs after a filter drop-down has closed, however it was closed. */
@@ -105,8 +101,8 @@ export interface CollegeListViewProps {
 }
 
 /** The search box, the filter row and the paged college list of the college tab and the picker. */
-export function CollegeListView({ holder, controller, load, onTapCollege, onFilterClosed }: CollegeListViewProps) {
-  const colleges = useSelect(holder, (h) => h.colleges);
+export function CollegeListView({ holder, onTapCollege, onFilterClosed }: CollegeListViewProps) {
+  const colleges = useSelect(holder.list, (l) => l.items);
   const listBox = useRef<HTMLDivElement>(null);
   const shown = useRef(colleges);
   // a new query starts at the top: a list left scrolled to its end would load page after page by itself
@@ -118,21 +114,16 @@ export function CollegeListView({ holder, controller, load, onTapCollege, onFilt
   }, [colleges]);
   const search = (text: string) => {
     holder.changeSearchKey(text);
-    startCollegeLoad(load(1));
+    startCollegeLoad(holder.search());
   };
-  const onRefresh = useCallback(() => startCollegeLoad(load(1)), [load]);
-  const onLoad = useCallback(() => startCollegeLoad(load(holder.page + 1)), [load, holder]);
   const renderItem = useCallback((college: CollegeInfo) => <CollegeItem college={college} onTap={onTapCollege} />, [onTapCollege]);
   return (
     <>
       <SearchBox onChange={search} />
       <FilterRow onClosed={onFilterClosed} />
       <div ref={listBox} style={{ display: 'contents' }}>
-        <RefreshList
-          controller={controller}
-          onRefresh={onRefresh}
-          onLoad={onLoad}
-          items={colleges}
+        <PagedRefreshList
+          list={holder.list}
           itemKey={collegeKey}
           renderItem={renderItem}
           className="college-list"

@@ -84,10 +84,12 @@ describe('the college picker', () => {
       { page: 1, province: '44', category: '2', key: undefined },
     ]);
 
+    const tabList = colleges.list.items;
     fireEvent.change(screen.getByPlaceholderText('搜索大学'), { target: { value: '华南' } });
     await waitFor(() => expect(listRequests()).toHaveLength(4));
     expect(listRequests()[3]).toEqual({ page: 1, province: '44', category: '2', key: '华南' });
-    expect(colleges.colleges).toEqual([]);
+    await waitFor(() => expect(screen.queryByText('华南理工大学')).toBeTruthy());
+    expect(colleges.list.items).toBe(tabList);
   });
 
   it('reloads its list with the copied filter when a drop-down is closed without a choice', async () => {

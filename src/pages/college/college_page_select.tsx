@@ -1,7 +1,6 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { CommonBar } from '../../components/common_bar';
-import { RefreshController } from '../../components/refresh_controller';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
 import { CollegeProvider } from '../../providers/college_provider';
@@ -14,7 +13,6 @@ const pick = (college: CollegeInfo) => navigator().pop(college);
 /** Lets another page pick a college: pops with the tapped one, or with nothing on back. */
 export default function CollegePageSelect() {
   const holder = usePageHolder(() => new CollegeSelectProvider());
-  const [controller] = useState(() => new RefreshController());
 
   useLayoutEffect(() => {
     const colleges = navigatorKey.read(CollegeProvider);
@@ -23,11 +21,8 @@ export default function CollegePageSelect() {
     holder.selectCategory(colleges.nowCategory);
     holder.selectTag(colleges.tag);
     holder.selectCategoryLevel(colleges.nowCategoryLevel);
-    holder.setMainCollegeController(controller);
-    startCollegeLoad(holder.getColleges({ isSearch: true }));
-  }, [holder, controller]);
-
-  const load = useCallback((page: number) => holder.getColleges({ page, isSearch: true }), [holder]);
+    startCollegeLoad(holder.search());
+  }, [holder]);
 
   // the drop-downs change the college tab's filters; the picker takes them over when one closes
   const onFilterClosed = useCallback(
@@ -39,7 +34,7 @@ export default function CollegePageSelect() {
         holder.selectTag(colleges.tag);
         holder.selectCategoryLevel(colleges.nowCategoryLevel);
       }
-      startCollegeLoad(holder.getColleges({ isSearch: true }));
+      startCollegeLoad(holder.search());
     },
     [holder],
   );
@@ -47,7 +42,7 @@ export default function CollegePageSelect() {
   return (
     <div className="college-page-select" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <CommonBar title="选择大学" />
-      <CollegeListView holder={holder} controller={controller} load={load} onTapCollege={pick} onFilterClosed={onFilterClosed} />
+      <CollegeListView holder={holder} onTapCollege={pick} onFilterClosed={onFilterClosed} />
     </div>
   );
 }

@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { startLogged } from '../../services/request';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import type { CooperationInfo } from '../../models/college/cooperation_info';
 import { platform } from '../../platform/platform';
@@ -49,21 +48,18 @@ function DetailContent({ info }: { info: CooperationInfo | undefined }) {
 /** One joint programme's facts; the title stays the name the list showed. */
 export default function CooperationDetailPage({ info }: { info?: CooperationInfo }) {
   const holder = usePageHolder(() => new CooperationDetailProvider(info));
-  const [controller] = useState(() => new RefreshController());
   const shown = useSelect(holder, (h) => h.info);
 
   useEffect(() => {
     void startLogged('获取中外合作详情', holder.refreshInfo());
   }, [holder]);
 
-  const onRefresh = useCallback(() => {
-    void startLogged('获取中外合作详情', holder.refreshInfo()).finally(() => controller.finishRefresh());
-  }, [holder, controller]);
+  const onRefresh = useCallback(() => startLogged('获取中外合作详情', holder.refreshInfo()), [holder]);
 
   return (
     <>
       <CommonBar title={info?.organizationName ?? ''} />
-      <RefreshList controller={controller} onRefresh={onRefresh} items={NO_ROWS} itemKey={noKey} renderItem={noRow} leading={<DetailContent info={shown} />} />
+      <RefreshList onRefresh={onRefresh} items={NO_ROWS} itemKey={noKey} renderItem={noRow} leading={<DetailContent info={shown} />} />
     </>
   );
 }

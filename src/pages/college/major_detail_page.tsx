@@ -5,7 +5,6 @@ import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { MajorDetailCollegeInfoCover } from '../../models/college/major_detail_college_info_cover';
@@ -79,16 +78,12 @@ const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) => `${ind
 export default function MajorDetailPage({ majorListInfo }: { majorListInfo: MajorListInfo }) {
   const holder = usePageHolder(() => new MajorDetailProvider(majorListInfo, 0));
   const [college] = useState(() => navigatorKey.read(CollegeProvider));
-  const [controller] = useState(() => new RefreshController());
   const tab = useSelect(holder, (h) => h.tab);
   const colleges = useSelect(holder, (h) => h.majorDetailCollegeInfos);
 
   useEffect(() => startMajorLoad(holder.refreshInfo()), [holder]);
 
-  const onRefresh = useCallback(() => {
-    // the indicator ends even when the introduction cannot be read
-    void startLogged('专业详情加载', holder.refreshInfo()).finally(() => controller.finishRefresh());
-  }, [holder, controller]);
+  const onRefresh = useCallback(() => startLogged('专业详情加载', holder.refreshInfo()), [holder]);
 
   const renderItem = useCallback((cover: MajorDetailCollegeInfoCover) => <MajorCollegeItem cover={cover} holder={holder} />, [holder]);
 
@@ -107,7 +102,6 @@ export default function MajorDetailPage({ majorListInfo }: { majorListInfo: Majo
     <>
       <CommonBar title={holder.majorListInfo.title} />
       <RefreshList
-        controller={controller}
         onRefresh={onRefresh}
         items={tab === COLLEGES_TAB ? (colleges ?? NO_COLLEGES) : NO_COLLEGES}
         itemKey={collegeKey}

@@ -1,5 +1,4 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { startLogged } from '../../services/request';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
@@ -7,8 +6,7 @@ import { FilterChip } from '../../components/college_filters/filter_chip';
 import { SelectProvinceType, showCollegeProvinceDialog } from '../../components/college_filters/college_filter_dialogs';
 import { CommonBar } from '../../components/common_bar';
 import { showPickerType } from '../../components/pickers';
-import { RefreshController } from '../../components/refresh_controller';
-import { RefreshList } from '../../components/refresh_list';
+import { PagedRefreshList } from '../../components/refresh_list';
 import { organizations, type CooperationInfo } from '../../models/college/cooperation_info';
 import { CollegeProvider } from '../../providers/college_provider';
 import { SearchCooperationProvider } from '../../providers/search_cooperation_provider';
@@ -19,10 +17,6 @@ const IDLE = '#999999';
 const DIVIDER = '#dddddd';
 
 const KIND_LABELS: Record<number, string> = { 1: '合作项目', 2: '合作机构' };
-
-function startSearch(load: Promise<void>): void {
-  void startLogged('获取中外合作列表', load);
-}
 
 function CooperationRow({ info }: { info: CooperationInfo }) {
   return (
@@ -48,23 +42,18 @@ const renderRow = (info: CooperationInfo) => <CooperationRow info={info} />;
 /** Joint programmes by kind and by the province that the catalogue's detail pages share. */
 export default function SearchCooperationPage() {
   const holder = usePageHolder(() => new SearchCooperationProvider());
-  const [controller] = useState(() => new RefreshController());
   const [colleges] = useState(() => navigatorKey.read(CollegeProvider));
   const [isProvinceOpen, setProvinceOpen] = useState(false);
   const anchor = useDropDownAnchor();
 
   const province = useSelect(colleges, (p) => p.nowProvinceDetail);
   const organization = useSelect(holder, (h) => h.searchCooperationOrganization);
-  const cooperations = useSelect(holder, (h) => h.cooperations);
 
   // the province is read at each call: the drop-down may have changed it since the last render
-  const searchCurrent = useCallback((page = 1) => startSearch(holder.search({ page, province: colleges.nowProvinceDetail?.id })), [holder, colleges]);
+  const searchCurrent = useCallback(() => holder.search(colleges.nowProvinceDetail?.id), [holder, colleges]);
 
   // before the footer's first look: an empty list would otherwise ask for a page of its own
-  useLayoutEffect(() => {
-    holder.setSearchController(controller);
-    searchCurrent();
-  }, [holder, controller, searchCurrent]);
+  useLayoutEffect(() => void searchCurrent(), [searchCurrent]);
 
   const openProvince = () => {
     setProvinceOpen(true);
@@ -73,7 +62,7 @@ export default function SearchCooperationPage() {
       type: SelectProvinceType.detail,
       fCancel: () => {
         setProvinceOpen(false);
-        searchCurrent();
+        void searchCurrent();
       },
     });
   };
@@ -81,11 +70,8 @@ export default function SearchCooperationPage() {
   const openKind = () =>
     showPickerType([...organizations], (kind) => {
       holder.changeSearchCooperationOrganization(Number(kind.code));
-      searchCurrent();
+      void searchCurrent();
     });
-
-  const onRefresh = useCallback(() => searchCurrent(), [searchCurrent]);
-  const onLoad = useCallback(() => searchCurrent(holder.page + 1), [searchCurrent, holder]);
 
   const provinceLabel = province ? (province.name ?? '') : '地区';
   return (
@@ -97,7 +83,7 @@ export default function SearchCooperationPage() {
       </div>
       <div ref={anchor.ref} style={{ flex: 'none', height: du(43) }} />
       <div style={{ flex: 'none', height: 1, background: DIVIDER }} />
-      <RefreshList controller={controller} onRefresh={onRefresh} onLoad={onLoad} items={cooperations} itemKey={rowKey} renderItem={renderRow} style={{ paddingTop: du(10), paddingBottom: du(10) }} />
+      <PagedRefreshList list={holder.list} onRefresh={searchCurrent} itemKey={rowKey} renderItem={renderRow} style={{ paddingTop: du(10), paddingBottom: du(10) }} />
     </>
   );
 }

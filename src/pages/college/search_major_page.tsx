@@ -1,32 +1,24 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
-import { startLogged } from '../../services/request';
+import { useCallback, useLayoutEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { RefreshController } from '../../components/refresh_controller';
-import { RefreshList } from '../../components/refresh_list';
+import { PagedRefreshList } from '../../components/refresh_list';
 import type { MajorListInfo } from '../../models/college/major_list_info';
-import { SearchMajorProvider, SearchMajorType, type MajorLevel } from '../../providers/search_major_provider';
+import { SearchMajorProvider, type MajorLevel } from '../../providers/search_major_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { MoreArrow } from './majors/major_icons';
 import { ACCENT } from '../../app/colors';
+import { startLogged } from '../../services/request';
 
 const LEVELS: ReadonlyArray<{ level: MajorLevel; label: string }> = [
   { level: 1, label: '本科' },
   { level: 2, label: '专科' },
 ];
 
-function startSearch(load: Promise<void>): void {
-  void startLogged('获取专业列表', load);
-}
-
 function LevelButtons({ holder }: { holder: SearchMajorProvider }) {
   const current = useSelect(holder, (h) => h.searchMajorLevel);
-  const tap = (level: MajorLevel) => {
-    holder.changeSearchMajorLevel(level);
-    startSearch(holder.searchMajor());
-  };
+  const tap = (level: MajorLevel) => void holder.changeSearchMajorLevel(level);
   return (
     <div className="major-levels" style={{ flex: 'none', display: 'flex', justifyContent: 'center', gap: du(110), padding: `${du(30)} 0` }}>
       {LEVELS.map(({ level, label }) => (
@@ -58,9 +50,9 @@ function LevelButtons({ holder }: { holder: SearchMajorProvider }) {
 /** One row of the tree; a top-level row opens and closes, any other row opens the major's detail. */
 function MajorItem({ item, holder, isChild = false }: { item: MajorListInfo; holder: SearchMajorProvider; isChild?: boolean }) {
   const isOpen = useSelect(holder, (h) => h.isOpenChild.get(item.majorId ?? 0) === true);
-  const children = useSelect(holder, () => item.children);
+  const children = useSelect(holder, (h) => h.children.get(item.majorId ?? 0));
   const tap = () => {
-    if (item.parentId === 0) startSearch(holder.openChild(item));
+    if (item.parentId === 0) startLogged('获取专业列表', holder.openChild(item));
     else void navigator().push('/ui/college/MajorDetailPage', item);
   };
   return (
@@ -88,28 +80,20 @@ const majorKey = (item: MajorListInfo, index: number) => `${index}:${item.majorI
 /** The major tree of 本科 or 专科: categories page by page, each opening to its majors. */
 export default function SearchMajorPage() {
   const holder = usePageHolder(() => new SearchMajorProvider());
-  const [controller] = useState(() => new RefreshController());
-  useSelect(holder, (h) => h.changeCounts.get(SearchMajorType.main));
 
   // before the footer's first look: an empty list would otherwise ask for a page of its own
-  useLayoutEffect(() => {
-    holder.setSearchMajorController(controller);
-    startSearch(holder.searchMajor());
-  }, [holder, controller]);
+  useLayoutEffect(() => void holder.searchMajor(), [holder]);
 
-  const onRefresh = useCallback(() => startSearch(holder.searchMajor()), [holder]);
-  const onLoad = useCallback(() => startSearch(holder.searchMajor({ page: holder.page + 1 })), [holder]);
+  const onRefresh = useCallback(() => holder.searchMajor(), [holder]);
   const renderItem = useCallback((item: MajorListInfo) => <MajorItem item={item} holder={holder} />, [holder]);
 
   return (
     <>
       <CommonBar title="查专业" />
       <LevelButtons holder={holder} />
-      <RefreshList
-        controller={controller}
+      <PagedRefreshList
+        list={holder.list}
         onRefresh={onRefresh}
-        onLoad={onLoad}
-        items={holder.majors}
         itemKey={majorKey}
         renderItem={renderItem}
         style={{ padding: `${du(40)} ${du(30)}` }}

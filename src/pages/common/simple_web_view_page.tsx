@@ -2,21 +2,26 @@ import { useEffect, useState } from 'react';
 import { log } from '../../app/log';
 import { settings } from '../../app/settings';
 import { CommonBar } from '../../components/common_bar';
+import { navigator } from '../../app/navigator_key';
 import { platform } from '../../platform/platform';
+import type { NavigationVerdict } from '../../platform/web_view/types';
 import { decideNavigation } from './navigation_filter';
 
-/** Applies the filter to one navigation; false when the page must not load it. */
-export function filterNavigation(url: string): boolean {
+/** Applies the filter to one navigation: to the system, reloaded with its Referer, or loaded. */
+export function filterNavigation(url: string): NavigationVerdict {
   const decision = decideNavigation(url, settings.wxpayCashierPrefix);
   if (decision.action === 'launch') {
     log('blocking navigation to ', url, '}');
     void platform.urlLauncher.launch(url);
-    return false;
+    return { action: 'block' };
   }
-  // a frame cannot send a Referer of its choosing; a native web view loads it again with the header
-  if (decision.action === 'reload') log('XXXXXXReferer=', decision.encoded);
-  else log('allowing navigation to ', url);
-  return true;
+  // a frame cannot send a Referer of its choosing; the native web view loads it again with the header
+  if (decision.action === 'reload') {
+    log('XXXXXXReferer=', decision.encoded);
+    return { action: 'reload', headers: { Referer: decision.referer } };
+  }
+  log('allowing navigation to ', url);
+  return { action: 'allow' };
 }
 
 /** One web page under the common title bar. */
@@ -24,10 +29,16 @@ export default function SimpleWebViewPage({ title = '', url = '' }: { title?: st
   const [shown, setShown] = useState<string | null>(null);
 
   useEffect(() => {
-    if (!url || !filterNavigation(url)) return;
+    if (!url) return;
+    if (platform.webView.opensOverPage) {
+      // the native view filters every navigation itself, the first included
+      const closing = platform.webView.open({ url, title, filter: filterNavigation, onClosed: () => void navigator().pop() });
+      return () => void closing.then((close) => close()).catch(() => undefined);
+    }
+    if (filterNavigation(url).action === 'block') return;
     log('Page started loading: ', url);
     setShown(url);
-  }, [url]);
+  }, [url, title]);
 
   return (
     <>

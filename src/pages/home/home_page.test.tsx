@@ -34,7 +34,7 @@ describe('the home tab', () => {
 
   it('waits for the user, then loads the hot news even when the news tab loaded another category first', async () => {
     render(<HomePage />);
-    await act(() => info.getNews('4'));
+    await act(() => info.list('4').reload());
     await settle();
     expect(asked(seen)).toEqual(['4/1']);
     await signIn();
@@ -43,7 +43,7 @@ describe('the home tab', () => {
   });
 
   it('shows a hot list already loaded, with every page of it, and asks for nothing', async () => {
-    info.newsByCategory.set('15', [{ id: 1, title: '第一页' }, { id: 2, title: '第二页' }]);
+    info.list('15').seed([{ id: 1, title: '第一页' }, { id: 2, title: '第二页' }]);
     await signIn();
     render(<HomePage />);
     await settle();
@@ -57,7 +57,7 @@ describe('the home tab', () => {
     await signIn();
     render(<HomePage />);
     await settle();
-    await act(() => info.getNews('4'));
+    await act(() => info.list('4').reload());
     await settle();
     expect(asked(seen)).toEqual(['15/1', '4/1']);
     fail();
@@ -65,7 +65,7 @@ describe('the home tab', () => {
     expect(hotTitles()).toEqual([]);
 
     answer = (category) => ({ status: 200, data: [{ id: 3, title: `再次${String(category)}` }] });
-    await act(() => info.getNews('5'));
+    await act(() => info.list('5').reload());
     await waitFor(() => expect(hotTitles()).toEqual(['      再次15']));
     await settle();
     expect(asked(seen)).toEqual(['15/1', '4/1', '5/1', '15/1']);

@@ -1,20 +1,18 @@
-import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonTitle } from '../../components/common_title';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { placeholderPicture } from '../../components/news_item';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
 import type { News } from '../../models/info/news';
 import type { FunctionInfo } from '../../models/other/function_info';
 import { CollegeProvider } from '../../providers/college_provider';
-import { InfoChangeType, InfoProvider } from '../../providers/info_provider';
+import { InfoProvider } from '../../providers/info_provider';
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
 import { UtilProvider } from '../../providers/util_provider';
-import { startNewsLoad } from '../info/news_list';
 import { dispatchFunction } from './function_dispatch';
 import { HomeUserCard } from './home_user_card';
 import { NoticeMarquee } from './notice_marquee';
@@ -162,17 +160,18 @@ const HotNewsRow = memo(function HotNewsRow({ news, index }: { news: News; index
 function HotNews() {
   const info = navigatorKey.read(InfoProvider);
   const user = useSelect(navigatorKey.read(UserInfoProvider), (p) => p.userInfo);
-  const newsCount = useSelect(info, (p) => p.newsChangeCounts.get(InfoChangeType.news));
-  const list = useSelect(info, (p) => p.newsByCategory.get(HOT_NEWS_CATEGORY)) ?? NO_ITEMS;
-  // every category's answer bumps the shared counter: one hot-news request at a time
+  const hot = info.list(HOT_NEWS_CATEGORY);
+  // after a failure, the next answer of any category is the cue to ask again
+  const newsLoads = useSelect(info, (p) => p.newsLoads);
+  const list = useSelect(hot, (l) => l.items);
   const loading = useRef(false);
 
   // the test is on the hot category itself: a category the news tab loaded first must not keep this card empty
   useEffect(() => {
-    if (!user || loading.current || info.newsByCategory.has(HOT_NEWS_CATEGORY)) return;
+    if (!user || loading.current || hot.loaded) return;
     loading.current = true;
-    startNewsLoad(info.getNews(HOT_NEWS_CATEGORY).finally(() => (loading.current = false)));
-  }, [info, user, newsCount]);
+    void hot.reload().finally(() => (loading.current = false));
+  }, [hot, user, newsLoads]);
 
   return (
     <div className="home-hot-news" style={{ ...card, margin: `0 ${du(30)} ${du(30)}`, padding: `${du(30)} ${du(30)} ${du(6)}` }}>
@@ -194,14 +193,9 @@ function Content({ children }: { children: ReactNode }) {
 
 /** The 首页 tab: the user's outlook, notices, the server's functions, tools, hot colleges and news. */
 export function HomePage() {
-  const [controller] = useState(() => new RefreshController());
-
-  useEffect(() => navigatorKey.read(InfoProvider).setNewsController(controller, HOT_NEWS_CATEGORY), [controller]);
-
   return (
     <div className="home-page">
       <RefreshList
-        controller={controller}
         items={NO_ITEMS}
         itemKey={() => 0}
         renderItem={() => null}

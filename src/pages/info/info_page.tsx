@@ -1,13 +1,12 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
-import { RefreshController } from '../../components/refresh_controller';
 import { TextTabItem } from '../../components/text_tab_item';
 import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';
 import { InfoProvider } from '../../providers/info_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { NewsList, startNewsLoad } from './news_list';
+import { NewsList } from './news_list';
 
 const TAB_TITLES = ['深度报告', '政策资讯'];
 
@@ -16,28 +15,15 @@ export function InfoPage() {
   const tabs = usePageHolder(() => new InfoPageProvider());
   const currentTab = useSelect(tabs, (p) => p.currentTab);
   const currentCategory = useSelect(tabs, (p) => p.currentCategory);
-  // one controller per category, so a late answer of one tab never ends the other tab's indicators
-  const [controllers] = useState(() => new Map(INFO_TAB_CATEGORIES.map((c) => [c, new RefreshController()])));
 
   // before the footer's first look: an empty list would otherwise ask for a page of its own
-  useLayoutEffect(() => {
-    const info = navigatorKey.read(InfoProvider);
-    const unregister = [...controllers].map(([category, controller]) => info.setNewsController(controller, category));
-    startNewsLoad(info.getNews(INFO_TAB_CATEGORIES[0]));
-    return () => unregister.forEach((off) => off());
-  }, [controllers]);
+  useLayoutEffect(() => void navigatorKey.read(InfoProvider).list(INFO_TAB_CATEGORIES[0]).reload(), []);
 
   const tapTab = (index: number) => {
     tabs.changeTab(index);
-    // a running indicator stops and loading more is possible again before the reload
-    for (const controller of controllers.values()) {
-      controller.finishRefresh();
-      controller.finishLoad(false);
-    }
-    startNewsLoad(navigatorKey.read(InfoProvider).getNews(tabs.currentCategory));
+    void navigatorKey.read(InfoProvider).list(tabs.currentCategory).reload();
   };
 
-  const controller = controllers.get(currentCategory) ?? controllers.get(INFO_TAB_CATEGORIES[0])!;
   return (
     <div className="info-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <div className="common-bar" style={{ height: du(116) }}>
@@ -50,7 +36,7 @@ export function InfoPage() {
           <TextTabItem key={title} text={title} index={index} selectedIndex={currentTab} onTap={() => tapTab(index)} />
         ))}
       </div>
-      <NewsList key={currentCategory} category={currentCategory} controller={controller} />
+      <NewsList key={currentCategory} category={currentCategory} />
     </div>
   );
 }

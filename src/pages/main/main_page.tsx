@@ -3,7 +3,6 @@ import { navigatorKey } from '../../app/navigator_key';
 import { startUp } from '../../app/start_up';
 import { du } from '../../app/scale';
 import { AppleManager } from '../../managers/apple_manager';
-import { platformOs } from '../../platform/os/os';
 import { platform } from '../../platform/platform';
 import { MainPageProvider } from '../../providers/main_page_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
@@ -59,7 +58,7 @@ export default function MainPage() {
 
   useEffect(() => {
     navigatorKey.read(UtilProvider).setMainPageProvider(provider);
-    if (platformOs() === 'ios') AppleManager.bind();
+    if (platform.profile.hasAppleSignIn) AppleManager.bind();
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;

@@ -1,9 +1,8 @@
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import { startLogged } from '../../services/request';
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { RefreshController } from '../../components/refresh_controller';
 import { RefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
 import type { MajorListInfo } from '../../models/college/major_list_info';
@@ -11,6 +10,7 @@ import { CollectProvider } from '../../providers/collect_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { EmptyView } from '../../components/empty_view';
+import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { ACCENT } from '../../app/colors';
 
 const TABS = ['院校', '专业'] as const;
@@ -38,7 +38,7 @@ const tabStyle = (selected: boolean): CSSProperties => ({
 function CollegeRow({ info, onTap }: { info: CollegeInfo; onTap: (info: CollegeInfo) => void }) {
   return (
     <button type="button" className="collect-college" onClick={() => onTap(info)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, marginBottom: du(53), textAlign: 'left', cursor: 'pointer' }}>
-      <img src={info.logo} alt="" style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain' }} />
+      <FallbackImage key={info.logo ?? ''} src={info.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain' }} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
         <span style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: '#333333' }}>{info.name ?? ''}</span>
         <span style={{ display: 'block', fontSize: du(24), color: '#999999' }}>{info.tagsNameApp ?? ''}</span>
@@ -65,7 +65,6 @@ function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorLis
 /** The user's favourite colleges and majors; coming back from a detail reloads the row's list. */
 export default function MineCollectPage() {
   const holder = usePageHolder(() => new CollectProvider());
-  const [controller] = useState(() => new RefreshController());
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(holder, (h): readonly Favorite[] | null | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors));
 
@@ -78,9 +77,7 @@ export default function MineCollectPage() {
     void startLoad(index === 0 ? holder.getSchool() : holder.getMajor());
   };
 
-  const onRefresh = useCallback(() => {
-    void startLoad(holder.tab === 0 ? holder.getSchool() : holder.getMajor()).finally(() => controller.finishRefresh());
-  }, [holder, controller]);
+  const onRefresh = useCallback(() => startLoad(holder.tab === 0 ? holder.getSchool() : holder.getMajor()), [holder]);
 
   const openCollege = useCallback(
     async (info: CollegeInfo) => {
@@ -116,7 +113,6 @@ export default function MineCollectPage() {
         ))}
       </div>
       <RefreshList
-        controller={controller}
         onRefresh={onRefresh}
         items={isEmpty ? [] : list}
         itemKey={itemKey}

@@ -13,25 +13,14 @@ export interface FakeLifecycle extends Lifecycle {
 
 export function createFakeLifecycle(): FakeLifecycle {
   const states = createListenerSet<LifecycleState>();
-  const handlers: (() => void)[] = [];
+  const handlers = createListenerSet<void>();
   let depth = 1;
   let exits = 0;
   return {
     onStateChange: (listener) => states.add(listener),
     emit: (state) => states.emit(state),
-    attachBack(handler) {
-      const entry = () => handler();
-      handlers.push(entry);
-      return () => {
-        const index = handlers.indexOf(entry);
-        if (index >= 0) handlers.splice(index, 1);
-      };
-    },
-    triggerBack() {
-      const handler = handlers.at(-1);
-      handler?.();
-      return handler !== undefined;
-    },
+    attachBack: (handler) => handlers.add(() => handler()),
+    triggerBack: () => handlers.emitLast(),
     setBackDepth: (next) => void (depth = next),
     exitApp: () => void exits++,
     get depth() {

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import { platformOs } from '../os/os';
+import { PROFILES } from '../profile/profile';
 import type { AppUpdater } from './types';
 
 interface AppUpdaterPlugin {
@@ -16,7 +17,7 @@ const native = () => (plugin ??= registerPlugin<AppUpdaterPlugin>('AppUpdater'))
 
 export const nativeAppUpdater: AppUpdater = {
   get supported() {
-    return platformOs() === 'android';
+    return PROFILES[platformOs()].hasSelfUpdate;
   },
   externalStorageDirectory: async () => (await native().externalStorageDirectory()).path,
   exists: async (path) => (await native().exists({ path })).value,

@@ -3,6 +3,6 @@ import type { Orientation } from './types';
 
 export const nativeOrientation = {
   async lockPortrait() {
-    await ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => undefined);
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);
   },
 } satisfies Orientation;

@@ -17,6 +17,7 @@ export function createFakeSqlite({ seed }: FakeSqliteOptions = {}): FakeSqlite {
   const files = new Map<string, Database>();
   return {
     ...recorder,
+    preload: () => undefined,
     async open(name): Promise<Db> {
       recorder.record('open', name);
       // in Node sql.js finds its own wasm file

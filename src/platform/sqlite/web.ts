@@ -2,6 +2,7 @@ import { openDB, type IDBPDatabase } from 'idb';
 import type { SqlJsStatic } from 'sql.js';
 import type { Db } from '../../db/db';
 import { sqlJsDb } from './sql_js_db';
+import { openOnce } from './open_once';
 import type { Sqlite } from './types';
 
 export const IDB_NAME = 'corvanta-sqlite';
@@ -23,7 +24,6 @@ export interface WebSqliteOptions {
 export function createWebSqlite({ loadSqlJs = () => import('./load_sql_js').then((m) => m.loadSqlJs()) }: WebSqliteOptions = {}): Sqlite {
   let sqlJs: Promise<SqlJsStatic> | null = null;
   let files: Promise<IDBPDatabase> | null = null;
-  const opened = new Map<string, Promise<Db>>();
 
   const library = () =>
     (sqlJs ??= loadSqlJs().catch((error: unknown) => {
@@ -59,16 +59,8 @@ export function createWebSqlite({ loadSqlJs = () => import('./load_sql_js').then
   };
 
   return {
-    open(name) {
-      let db = opened.get(name);
-      if (!db) {
-        db = openFile(name);
-        opened.set(name, db);
-        // a failed open is not kept, so the next one tries again
-        db.catch(() => opened.delete(name));
-      }
-      return db;
-    },
+    preload: () => void library().catch(() => undefined),
+    open: openOnce(openFile),
   };
 }
 

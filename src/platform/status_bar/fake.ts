@@ -1,7 +1,7 @@
 import type { FakeCall } from '../fake_recorder';
 import type { StatusBar } from './types';
 
-type Method = 'setTransparent' | 'setDarkContent';
+type Method = 'setUp' | 'setDarkContent';
 
 export interface FakeStatusBar extends StatusBar {
   readonly calls: FakeCall<Method>[];
@@ -11,7 +11,7 @@ export function createFakeStatusBar(): FakeStatusBar {
   const calls: FakeCall<Method>[] = [];
   return {
     calls,
-    setTransparent: async () => void calls.push({ method: 'setTransparent', args: [] }),
+    setUp: async () => void calls.push({ method: 'setUp', args: [] }),
     setDarkContent: async () => void calls.push({ method: 'setDarkContent', args: [] }),
   };
 }

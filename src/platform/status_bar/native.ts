@@ -3,16 +3,17 @@ import type { StatusBar } from './types';
 
 const ignore = () => undefined;
 
+// the plugin names styles after the background: Light means dark icons
+const setDarkContent = () => CapacitorStatusBar.setStyle({ style: Style.Light }).catch(ignore);
+
 export const nativeStatusBar = {
-  async setTransparent() {
+  async setUp() {
     // the colour is Android-only; iOS refuses it, which changes nothing there
     await Promise.all([
       CapacitorStatusBar.setOverlaysWebView({ overlay: true }).catch(ignore),
       CapacitorStatusBar.setBackgroundColor({ color: '#00000000' }).catch(ignore),
+      setDarkContent(),
     ]);
   },
-  async setDarkContent() {
-    // the plugin names styles after the background: Light means dark icons
-    await CapacitorStatusBar.setStyle({ style: Style.Light }).catch(ignore);
-  },
+  setDarkContent,
 } satisfies StatusBar;

@@ -1,6 +1,6 @@
 import type { StatusBar } from './types';
 
 export const webStatusBar = {
-  setTransparent: async () => undefined,
+  setUp: async () => undefined,
   setDarkContent: async () => undefined,
 } satisfies StatusBar;

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { du } from '../../../app/scale';
 import type { MajorDetailInfo } from '../../../models/college/major_detail_info';
-import type { MajorDetailProvider } from '../../../providers/major_detail_provider';
+import { startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { FavoriteStar } from './major_icons';
 import { ACCENT } from '../../../app/colors';
@@ -27,7 +27,7 @@ function Star({ holder }: { holder: MajorDetailProvider }) {
       className="major-favorite"
       aria-label="收藏"
       aria-pressed={isFavorite}
-      onClick={() => void holder.changeFavorite()}
+      onClick={() => startMajorLoad(holder.changeFavorite())}
       style={{ flex: 'none', border: 0, background: 'transparent', padding: du(10), cursor: 'pointer' }}
     >
       <FavoriteStar color={isFavorite ? '#ffa000' : '#cccccc'} />
