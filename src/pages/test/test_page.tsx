@@ -1,3 +1,4 @@
+import { ACCENT } from '../../app/colors';
 import { memo, useEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
@@ -8,8 +9,6 @@ import { TestProvider } from '../../providers/test_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
-
-const ACCENT = '#f97c58';
 
 function Progress({ holder }: { holder: TestProvider }) {
   const count = useSelect(holder, (h) => h.tests?.length ?? 0);

@@ -1,10 +1,11 @@
+import { ACCENT } from '../../app/colors';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import type { RankResult } from '../../models/test/tool_results';
 import { Note } from './tool_inputs';
 
-export const cardStyle = {
+const cardStyle = {
   margin: `0 ${du(30)}`,
   borderRadius: du(20),
   border: '1px solid #eeeeee',
@@ -25,10 +26,10 @@ export default function TestRankResultPage({ result }: { result?: RankResult }) 
         </div>
         <div style={{ height: du(36) }} />
         <div className="rank-card" style={{ ...cardStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(55)} 0 ${du(89)}` }}>
-          <div style={{ fontSize: du(36), color: '#f97c58' }}>你在全省排名</div>
+          <div style={{ fontSize: du(36), color: ACCENT }}>你在全省排名</div>
           <div className="rank-value" style={{ marginTop: du(50) }}>
             <span style={{ fontSize: du(60), color: '#333333' }}>{rank}</span>
-            <span style={{ fontSize: du(24), color: '#f97c58' }}>名</span>
+            <span style={{ fontSize: du(24), color: ACCENT }}>名</span>
           </div>
         </div>
         <div style={{ height: du(33) }} />

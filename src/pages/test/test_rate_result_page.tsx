@@ -1,3 +1,4 @@
+import { ACCENT } from '../../app/colors';
 import type { ReactNode } from 'react';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -42,7 +43,7 @@ export default function TestRateResultPage({ result }: { result?: AdmitRateResul
         <Item label="学校名称" value={result?.university?.name ?? ''} />
         <div style={{ height: du(33) }} />
         <div style={{ display: 'flex', margin: `0 ${du(30)}` }}>
-          <span style={{ flex: 'none', fontSize: du(30), color: '#f97c58', marginRight: du(10) }}>*</span>
+          <span style={{ flex: 'none', fontSize: du(30), color: ACCENT, marginRight: du(10) }}>*</span>
           <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', fontSize: du(24), color: '#999999' }}>{NOTE}</span>
         </div>
         <div style={{ height: du(50) }} />

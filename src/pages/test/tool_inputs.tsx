@@ -1,3 +1,4 @@
+import { ACCENT } from '../../app/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
@@ -70,7 +71,7 @@ export function ToolPage({ children, button, onTap }: { children: ReactNode; but
 export function Note({ title, text, size = 24 }: { title?: string; text: string; size?: number }) {
   return (
     <div style={{ margin: `0 ${du(30)}`, whiteSpace: 'pre-wrap', fontSize: du(24) }}>
-      <span style={{ fontSize: du(size), color: '#f97c58' }}>*</span>
+      <span style={{ fontSize: du(size), color: ACCENT }}>*</span>
       {title ? <span style={{ color: '#333333' }}>{title}</span> : null}
       <span style={{ color: '#999999' }}>{text}</span>
     </div>
