@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { admitRateResultFromJson, rankResultFromJson, tierOf } from './tool_results';
+import { admitRateResultFromJson, rankResultFromJson, TIER_NAMES, tierOf } from './tool_results';
 import { testHistoryFromJson, testResultFromJson } from './test_info';
 
 describe('tool results', () => {
@@ -29,7 +29,7 @@ describe('tool results', () => {
     [7, '保'],
     [undefined, '保'],
   ])('puts level %s in tier %s', (level, name) => {
-    expect(tierOf(level).name).toBe(name);
+    expect(TIER_NAMES[tierOf(level)]).toBe(name);
   });
 });
 

@@ -37,13 +37,13 @@ export function admitRateResultFromJson(value: unknown): AdmitRateResult {
   return result;
 }
 
-/** The tier a chance falls in: 0 冲, 1 稳, any other value 保. */
-export const TIERS = [
-  { name: '冲', color: '#fb6054' },
-  { name: '稳', color: '#00d0ad' },
-  { name: '保', color: '#308ef7' },
-] as const;
+/** The tier of a chance: 0 冲, 1 稳, 2 保. */
+export type PlanTier = 0 | 1 | 2;
 
-export function tierOf(level: number | undefined): (typeof TIERS)[number] {
-  return level === 0 || level === 1 ? TIERS[level] : TIERS[2];
+export const TIER_NAMES = ['冲', '稳', '保'] as const;
+export const TIER_COLORS = ['#fb6054', '#00d0ad', '#308ef7'] as const;
+
+/** Anything but 0 and 1 is 保. */
+export function tierOf(level: number | undefined): PlanTier {
+  return level === 0 ? 0 : level === 1 ? 1 : 2;
 }

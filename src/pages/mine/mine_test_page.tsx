@@ -3,7 +3,6 @@ import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
-import { MoreIcon } from '../../components/input_item';
 import { tapArea } from '../../components/tap_area';
 import type { TestHistory } from '../../models/test/test_info';
 import { TestProvider } from '../../providers/test_provider';
@@ -22,7 +21,9 @@ function HistoryCard({ record, onTap }: { record: TestHistory; onTap: (record: T
         <span style={{ fontSize: du(30), color: '#333333' }}>{record.apiName ?? ''}</span>
         <span style={{ fontSize: du(24), color: '#999999' }}>{`\n\n提交时间：${record.createTime ?? '-'}`}</span>
       </span>
-      <MoreIcon />
+      <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(8) }} aria-hidden="true">
+        <path d="M2 2l12 12L2 26" fill="none" stroke="#999999" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
     </div>
   );
 }

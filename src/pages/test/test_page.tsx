@@ -3,7 +3,7 @@ import { memo, useEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { MainButton } from '../../components/input_item';
+import { MainButton } from '../../components/main_button';
 import type { CategoryInfo } from '../../models/college/category_info';
 import { TestProvider } from '../../providers/test_provider';
 import { usePageHolder } from '../../providers/use_page_holder';

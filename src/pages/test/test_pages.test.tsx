@@ -67,7 +67,10 @@ describe('the tool and questionnaire pages', () => {
     const util = appHolders.read(UtilProvider);
     Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
     await open('/ui/test/TestRatePage', '填写成绩');
-    fireEvent.change(screen.getByRole('textbox', { name: '成绩' }), { target: { value: '5x88' } });
+    const score = screen.getByRole('textbox', { name: '成绩' });
+    fireEvent.change(score, { target: { value: '12345' } });
+    expect((score as HTMLInputElement).value).toBe('9999');
+    fireEvent.change(score, { target: { value: '5x88' } });
     fireEvent.click(screen.getByRole('button', { name: '立即测评' }));
     expect([toastStore.snapshot().at(-1)?.text, util.score]).toEqual(['请选择学校', '588']);
   });

@@ -1,6 +1,6 @@
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
-import { InputItem } from '../../components/input_item';
+import { InputRow } from '../../components/input_row';
 import { showToast } from '../../components/toast_store';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { isJsonObject } from '../../models/json';
@@ -32,7 +32,7 @@ export default function TestRatePage() {
     <ToolPage button="立即测评" onTap={onTap}>
       {rows}
       <div style={{ height: GAP }} />
-      <InputItem label="学校" hint="请选择" value={college?.name ?? ''} onTap={() => void pickCollege()} />
+      <InputRow label="学校" hint="请选择" value={college?.name ?? ''} onTap={() => void pickCollege()} />
       <div style={{ height: du(50) }} />
     </ToolPage>
   );

@@ -2,9 +2,11 @@ import { ACCENT } from '../../app/colors';
 import type { ReactNode } from 'react';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { rowStyle } from '../../components/input_item';
-import { tierOf, type AdmitRateResult } from '../../models/test/tool_results';
+import { TIER_COLORS, TIER_NAMES, tierOf, type AdmitRateResult } from '../../models/test/tool_results';
 import { GAP } from './tool_inputs';
+
+// the outline of the input rows, read-only
+const rowStyle = { display: 'flex', alignItems: 'center', margin: `0 ${du(30)}`, padding: `${du(25)} ${du(30)}`, border: '1px solid #dddddd', borderRadius: du(80) } as const;
 
 function Item({ label, value, badge }: { label: string; value: string; badge?: ReactNode }) {
   return (
@@ -23,13 +25,14 @@ const NOTE = '1、此工具仅支持普通高考录取评估\n2、该工具依�
 /** The server's chance of admission to one college, as a tier. */
 export default function TestRateResultPage({ result }: { result?: AdmitRateResult }) {
   const tier = tierOf(result?.level);
+  const name = TIER_NAMES[tier];
   const badge = (
     <span
       className="tier-badge"
-      aria-label={`评估：${tier.name}`}
-      style={{ position: 'absolute', right: du(40), top: '50%', transform: 'translateY(-50%)', width: du(70), height: du(70), borderRadius: '50%', background: tier.color, color: '#fff', fontSize: du(28), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      aria-label={`评估：${name}`}
+      style={{ position: 'absolute', right: du(40), top: '50%', transform: 'translateY(-50%)', width: du(70), height: du(70), borderRadius: '50%', background: TIER_COLORS[tier], color: '#fff', fontSize: du(28), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      {tier.name}
+      {name}
     </span>
   );
   return (

@@ -3,11 +3,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { InputItem, MainButton, scoreInputFormatter } from '../../components/input_item';
+import { capScore, digitsOnly, InputRow } from '../../components/input_row';
+import { MainButton } from '../../components/main_button';
 import { showToast } from '../../components/toast_store';
 import { UtilProvider } from '../../providers/util_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
+import './tools.css';
+
+const SCORE_FORMATTERS = [digitsOnly, capScore];
 
 export const GAP = du(39);
 
@@ -42,11 +46,11 @@ export function useToolInputs() {
 
   const rows = (
     <>
-      <InputItem label="省份" hint="请选择" value={province?.name ?? ''} onTap={() => startLogged('选择省份', () => util.selectProvince())} />
+      <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={() => startLogged('选择省份', () => util.selectProvince())} />
       <div style={{ height: GAP }} />
-      <InputItem label="文理科" hint="请选择" value={science?.content ?? ''} onTap={() => startLogged('选择学科', () => util.selectScience())} />
+      <InputRow label="文理科" hint="请选择" value={science?.content ?? ''} onTap={() => startLogged('选择学科', () => util.selectScience())} />
       <div style={{ height: GAP }} />
-      <InputItem label="成绩" hint="预估分数" value={text} numeric inputFormatter={scoreInputFormatter} onChanged={setText} />
+      <InputRow label="成绩" hint="预估分数" value={text} inputMode="numeric" inputFormatters={SCORE_FORMATTERS} onChanged={setText} />
     </>
   );
   return { util, rows, submit };

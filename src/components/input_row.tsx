@@ -1,0 +1,70 @@
+import type { ChangeEvent, HTMLAttributes } from 'react';
+import { du } from '../app/scale';
+import { baseFilteringTextInputFormatter, type InputFormatter } from './emoji_filter';
+import { tapArea } from './tap_area';
+
+export interface InputRowProps {
+  label: string;
+  hint: string;
+  value: string;
+  /** Given: the field only shows the value and a tap anywhere on the row runs it. */
+  onTap?: () => void;
+  /** Absent: the emoji filter alone. */
+  inputFormatters?: InputFormatter[];
+  /** The arrow shows only with a tap action and this. */
+  isNeedMore?: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  onChanged?: (text: string) => void;
+}
+
+function Arrow() {
+  return (
+    <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(8) }} aria-hidden="true">
+      <path d="M2 2l12 12L2 26" fill="none" stroke="#999999" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
+/** A labelled, rounded input row of the score and tool pages. */
+export function InputRow({ label, hint, value, onTap, inputFormatters = [baseFilteringTextInputFormatter], isNeedMore = true, inputMode, onChanged }: InputRowProps) {
+  const change = (event: ChangeEvent<HTMLInputElement>) => {
+    const text = inputFormatters.reduce((t, format) => format(t), event.target.value);
+    onChanged?.(text);
+  };
+  const row = (
+    <>
+      <span style={{ flex: 'none', minWidth: du(80), fontSize: du(30), color: '#333333' }}>{label}</span>
+      <input
+        aria-label={label}
+        className="input-row-field"
+        value={value}
+        placeholder={hint}
+        readOnly={onTap !== undefined}
+        tabIndex={onTap ? -1 : undefined}
+        inputMode={inputMode}
+        enterKeyHint="done"
+        onChange={change}
+        style={{ flex: 1, minWidth: 0, marginLeft: du(40), fontSize: du(30), fontWeight: 500, color: '#333333', border: 0, outline: 0, background: 'transparent', padding: 0, pointerEvents: onTap ? 'none' : undefined }}
+      />
+      {onTap && isNeedMore ? <Arrow /> : null}
+    </>
+  );
+  const style = { display: 'flex', alignItems: 'center', margin: `0 ${du(30)}`, padding: `${du(25)} ${du(30)}`, border: '1px solid #dddddd', borderRadius: du(80), cursor: onTap ? 'pointer' : undefined };
+  return onTap ? (
+    <div className="input-row" {...tapArea(onTap)} aria-label={label} style={style}>
+      {row}
+    </div>
+  ) : (
+    <div className="input-row" style={style}>
+      {row}
+    </div>
+  );
+}
+
+/** Keeps the digits only. */
+export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
+
+/** A score above 9999 becomes 9999. */
+export function capScore(text: string): string {
+  return text !== '' && Number(text) > 9999 ? '9999' : text;
+}
