@@ -1,6 +1,7 @@
 import { loadFixtures, type Fixtures } from './fixtures';
 import { OverrideTable } from './override_table';
 import type { ServerName } from './route';
+import { WeChatSessions } from './routes/wechat';
 import { UserStore } from './user_store';
 
 export interface RecordedRequest {
@@ -26,7 +27,8 @@ export class SampleState {
   messages: LeftMessage[] = [];
   fixtures: Fixtures;
   users: UserStore;
-  private readonly host: string;
+  wechat = new WeChatSessions();
+  readonly host: string;
 
   /** host: "127.0.0.1:port" of the main server, for the addresses in the fixtures */
   constructor(host: string) {
@@ -41,5 +43,6 @@ export class SampleState {
     this.messages = [];
     this.fixtures = loadFixtures(this.host);
     this.users = new UserStore(this.fixtures.seedUsers);
+    this.wechat = new WeChatSessions();
   }
 }

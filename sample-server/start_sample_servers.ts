@@ -4,6 +4,7 @@ import { answerApiRequest } from './answer_api_request';
 import { answerControlRequest } from './answer_control_request';
 import { createBodyCipher, type BodyCipher } from './body_cipher';
 import { httpError, type HttpReply } from './http_reply';
+import { answerWeChatRequest } from './routes/wechat';
 import type { ServerName } from './route';
 import { SampleState } from './sample_state';
 import { staticAsset } from './static_assets';
@@ -68,6 +69,8 @@ async function answer(server: ServerName, state: SampleState, cipher: BodyCipher
     return;
   }
   if (server === 'main' && method === 'GET') {
+    const wechat = answerWeChatRequest(path, new URL(req.url ?? '/', 'http://sample').searchParams, state);
+    if (wechat) return sendJson(res, wechat);
     const asset = staticAsset(path);
     if (asset) {
       res.writeHead(200, { ...CORS_ORIGIN, 'content-type': asset.contentType, 'content-length': asset.body.length });

@@ -32,6 +32,8 @@ export const settings = {
   privacyPolicyUrl: read('VITE_PRIVACY_POLICY_URL'),
   serviceQq: read('VITE_SERVICE_QQ'),
   wxpayCashierPrefix: read('VITE_WXPAY_CASHIER_PREFIX'),
+  /** The browser-test build: the SDKs are scripted fakes a test drives. */
+  scriptedSdks: read('VITE_SCRIPTED_SDKS') === 'true',
 } as const;
 
 export type Settings = typeof settings;

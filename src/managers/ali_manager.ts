@@ -1,22 +1,32 @@
+import { showToast } from '../components/toast_store';
+import type { Alipay, AlipayResult } from '../platform/alipay/types';
 import { platform } from '../platform/platform';
+import { PendingResults, SdkListener } from './pending_results';
 
-export interface AliPayResult {
-  resultStatus: string;
-  result?: string;
-  memo?: string;
-}
+const PAID = 9000;
 
-/** The one Alipay bridge of the run; it listens to payment results from its creation. */
+/** The one Alipay bridge of the run; each payment resolves with its own result. */
 export class AliManager {
-  private callback: ((result: AliPayResult) => void) | null = null;
+  private static shared: AliManager | undefined;
+  private readonly pending = new PendingResults<{ pay: AlipayResult }>();
+  private readonly listener = new SdkListener<Alipay>((sdk) => sdk.onPayResult((result) => this.pending.deliver('pay', result)));
 
-  constructor() {
-    platform.alipay.onPayResult((result) => this.callback?.(result));
+  /** The one bridge, listening to payment results from its first use on. */
+  static get instance(): AliManager {
+    return (AliManager.shared ??= new AliManager());
   }
 
-  /** Keeps `done` as the one payment callback and starts the payment. */
-  pay(orderString: string, done: (result: AliPayResult) => void): Promise<void> {
-    this.callback = done;
-    return platform.alipay.pay(orderString);
+  constructor() {
+    this.listener.listenTo(platform.alipay);
+  }
+
+  /** Pays the server-signed order text; true once Alipay reports it paid. */
+  async payOrder(orderInfo: string): Promise<boolean> {
+    this.listener.listenTo(platform.alipay);
+    const result = await this.pending.ask('pay', () => platform.alipay.pay(orderInfo), '支付宝支付');
+    if (result === 'replaced') return false;
+    const paid = result !== 'unsent' && Number.parseInt(result.resultStatus, 10) === PAID;
+    showToast(paid ? '支付成功' : (result !== 'unsent' && result.memo) || '支付失败');
+    return paid;
   }
 }

@@ -1,12 +1,24 @@
 import { log } from '../app/log';
 import { settings } from '../app/settings';
+import { showToast } from '../components/toast_store';
+import type { AppleSignInResult } from '../platform/apple_sign_in/types';
 import { platform } from '../platform/platform';
+import * as accountService from '../services/account_service';
+import { errorText } from '../services/request';
+import type { SignInResult } from './sign_in_result';
 
-/** Sign in with Apple (iOS 13 and later). */
+export const APPLE_USER_TYPE = 4;
+
+function randomText(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Sign in with Apple: the credential is awaited directly, so each sign-in has its own. */
 export class AppleManager {
   private static bound = false;
 
-  /** Called once by the main page on iOS, so a sign-in can reach the session holder. */
+  /** Called once by the main page where Apple sign-in is offered; until then a sign-in cannot finish. */
   static bind(): void {
     AppleManager.bound = true;
   }
@@ -15,14 +27,29 @@ export class AppleManager {
     return AppleManager.bound;
   }
 
-  static login(done: (ok: boolean) => void): void {
-    platform.appleSignIn
-      .signIn({ clientId: settings.appleClientId, redirectUri: settings.appleRedirectUri, scopes: ['email', 'fullName'] })
-      // the account step of an Apple sign-in arrives with the account pages; until then it fails
-      .then(() => done(false))
-      .catch((error: unknown) => {
-        log('Apple登录失败=====>', error instanceof Error ? error.message : String(error));
-        done(false);
+  /** Whether this device offers Sign in with Apple. */
+  static isAvailable(): Promise<boolean> {
+    return platform.appleSignIn.isAvailable().catch(() => false);
+  }
+
+  static async login(): Promise<SignInResult> {
+    let credential: AppleSignInResult;
+    try {
+      if (!AppleManager.bound) throw new Error('not bound');
+      credential = await platform.appleSignIn.signIn({
+        clientId: settings.appleClientId,
+        redirectUri: settings.appleRedirectUri,
+        scopes: ['email', 'fullName'],
+        nonce: randomText(),
+        state: randomText(),
       });
+    } catch (error) {
+      // a user who closes Apple's dialog stays on the sign-in page, untold
+      log('Apple登录失败=====>', errorText(error));
+      return 'unreported';
+    }
+    const user = await accountService.login({ userType: APPLE_USER_TYPE, openid: credential.userIdentifier, nickname: credential.email });
+    if (user) showToast('绑定成功');
+    return user;
   }
 }

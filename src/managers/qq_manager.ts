@@ -1,41 +1,69 @@
 import { log } from '../app/log';
 import { settings } from '../app/settings';
+import { showToast } from '../components/toast_store';
 import type { ShareModel } from '../models/other/share_model';
 import { platform } from '../platform/platform';
-import type { QQResponse } from '../platform/qq/types';
+import type { QQ, QQResponse, QQUserInfo } from '../platform/qq/types';
+import * as accountService from '../services/account_service';
+import { errorText } from '../services/request';
+import { PendingResults, SdkListener, type Unanswered } from './pending_results';
+import type { SignInResult } from './sign_in_result';
 
-/** The QQ SDK bridge: one result callback, replaced by every new request. */
+type Results = { [K in QQResponse['kind']]: Extract<QQResponse, { kind: K }> };
+
+export const QQ_USER_TYPE = 3;
+
+/** The QQ SDK bridge: sign-in and share, each answered by its own result. */
 export class QQManager {
   static isInstalled = false;
-  private static callback: ((result: unknown) => void) | null = null;
-  private static unsubscribe: (() => void) | null = null;
+  /** The openid of the last QQ sign-in that QQ accepted. */
+  static openId = '';
+  private static readonly pending = new PendingResults<Results>();
+  private static readonly listener = new SdkListener<QQ>((sdk) => sdk.onResponse((response) => QQManager.pending.deliver(response.kind, response as never)));
+
+  private static sdk(): QQ {
+    QQManager.listener.listenTo(platform.qq);
+    return platform.qq;
+  }
 
   static async initConfig(): Promise<void> {
-    QQManager.unsubscribe ??= platform.qq.onResponse((response) => QQManager.onResponse(response));
-    await platform.qq.register(settings.qqAppId);
-    QQManager.isInstalled = await platform.qq.isInstalled();
+    await QQManager.sdk().register(settings.qqAppId);
+    QQManager.isInstalled = await QQManager.sdk().isInstalled();
   }
 
-  static login(done: (ok: boolean) => void): void {
-    QQManager.callback = done as (result: unknown) => void;
-    platform.qq.login('get_simple_userinfo').catch((error: unknown) => {
-      log('QQ登录失败=====>', error instanceof Error ? error.message : String(error));
-      done(false);
-    });
+  /** Signs in with QQ: QQ's sign-in, its profile, then the account's sign-in. */
+  static async login(): Promise<SignInResult> {
+    const result = await QQManager.pending.ask('login', () => QQManager.sdk().login('get_simple_userinfo'), 'QQ授权');
+    if (result === 'replaced') return 'unreported';
+    if (result === 'unsent' || result.ret !== 0 || !result.openid) {
+      showToast('绑定失败');
+      return null;
+    }
+    QQManager.openId = result.openid;
+    const info = await userInfoOf(result.openid, result.accessToken ?? '');
+    // without a profile the sign-in is told as failed, so the sign-in page does not wait forever
+    if (!info) {
+      showToast('绑定失败');
+      return null;
+    }
+    const user = await accountService.login({ userType: QQ_USER_TYPE, openid: QQManager.openId, avatar: info.figureurl_qq_1, nickname: info.nickname });
+    log('resultLogin', user);
+    if (user) showToast('绑定成功');
+    return user;
   }
 
-  static share(done: (result: unknown) => void, model: ShareModel): void {
-    QQManager.callback = done;
-    platform.qq
-      .shareWebPage({ title: model.title, summary: model.description, targetUrl: model.url })
-      .catch((error: unknown) => done(error instanceof Error ? error.message : String(error)));
+  /** Shares a web page to a QQ chat; resolves with QQ's share result, or why there is none. */
+  static share(model: ShareModel): Promise<Results['share'] | Unanswered> {
+    return QQManager.pending.ask('share', () => QQManager.sdk().shareWebPage({ title: model.title, summary: model.description, targetUrl: model.url }), 'QQ分享');
   }
+}
 
-  private static onResponse(response: QQResponse): void {
-    const callback = QQManager.callback;
-    if (!callback) return;
-    if (response.kind === 'share') callback(response);
-    // the profile step of a QQ sign-in arrives with the account pages; until then it fails
-    else if (response.kind === 'login' && response.ret !== 0) callback(false);
+async function userInfoOf(openid: string, accessToken: string): Promise<QQUserInfo | null> {
+  try {
+    const info = await platform.qq.getUserInfo({ appId: settings.qqAppId, openid, accessToken });
+    return info.ret === 0 ? info : null;
+  } catch (error) {
+    log('获取QQ信息失败=====>', errorText(error));
+    return null;
   }
 }

@@ -1,46 +1,100 @@
-import { log } from '../app/log';
 import { settings } from '../app/settings';
+import { showToast } from '../components/toast_store';
+import type { UserInfo } from '../models/account/user_info';
 import type { ShareModel } from '../models/other/share_model';
 import { platform } from '../platform/platform';
-import type { WeChatResponse } from '../platform/wechat/types';
+import type { WeChat, WeChatPayRequest, WeChatResponse } from '../platform/wechat/types';
+import * as accountService from '../services/account_service';
+import { getWechatToken, getWeChatUserInfo } from '../services/wechat_service';
+import { PendingResults, SdkListener, type Unanswered } from './pending_results';
+import { jsonObjectOf, textOf, type SignInResult } from './sign_in_result';
 
-type ResultCallback = (result: never) => void;
+type Results = { [K in WeChatResponse['kind']]: Extract<WeChatResponse, { kind: K }> };
 
-/** The WeChat SDK bridge: one result callback, replaced by every new request. */
+/** What the ID-photo server answers for a WeChat Pay order, under its own keys. */
+export type WeChatPayData = {
+  appid: string;
+  mch_id: string;
+  prepay_id: string;
+  package: string;
+  nonce_str: string;
+  /** A number or its text. */
+  timeStamp: string | number;
+  sign: string;
+};
+
+export const WECHAT_USER_TYPE = 2;
+
+/** The WeChat SDK bridge: sign-in, share and payment, each answered by its own result. */
 export class WeChatManager {
   static isInstalled = false;
-  private static callback: ResultCallback | null = null;
-  private static unsubscribe: (() => void) | null = null;
+  private static readonly pending = new PendingResults<Results>();
+  private static readonly listener = new SdkListener<WeChat>((sdk) => sdk.onResponse((response) => WeChatManager.pending.deliver(response.kind, response as never)));
+
+  private static sdk(): WeChat {
+    WeChatManager.listener.listenTo(platform.wechat);
+    return platform.wechat;
+  }
 
   static async initWechat(): Promise<void> {
-    WeChatManager.unsubscribe ??= platform.wechat.onResponse((response) => WeChatManager.onResponse(response));
-    await platform.wechat.register(settings.wechatAppId, settings.wechatUniversalLink);
-    WeChatManager.isInstalled = await platform.wechat.isInstalled();
+    await WeChatManager.sdk().register(settings.wechatAppId, settings.wechatUniversalLink);
+    WeChatManager.isInstalled = await WeChatManager.sdk().isInstalled();
   }
 
-  /** Starts the WeChat authorisation; `done` learns whether the sign-in completed. */
-  static login(done: (ok: boolean) => void): void {
-    WeChatManager.callback = done as ResultCallback;
-    platform.wechat.sendAuth('snsapi_userinfo', 'auth').catch((error: unknown) => {
-      log('微信登录失败=====>', error instanceof Error ? error.message : String(error));
-      done(false);
-    });
+  /** Signs in with WeChat: authorisation code, access token, profile, then the account's sign-in. */
+  static async login(): Promise<SignInResult> {
+    const auth = await WeChatManager.pending.ask('auth', () => WeChatManager.sdk().sendAuth('snsapi_userinfo', 'auth'), '微信授权');
+    if (auth === 'replaced') return 'unreported';
+    const profile = auth === 'unsent' || !auth.code ? null : await profileForCode(auth.code);
+    if (!profile) {
+      showToast('绑定失败');
+      return null;
+    }
+    const user = await accountService.login({ userType: WECHAT_USER_TYPE, ...profile });
+    if (user) showToast('绑定成功');
+    return user;
   }
 
-  /** Shares a web page to a chat (scene 0) or to moments (scene 1). */
-  static share(scene: 0 | 1, done: (result: string) => void, model: ShareModel): void {
-    WeChatManager.callback = done as ResultCallback;
-    platform.wechat
-      .shareWebPage({ scene, url: model.url, title: model.title, description: model.description })
-      .catch((error: unknown) => done(error instanceof Error ? error.message : String(error)));
+  /** Shares a web page to a chat (scene 0) or to moments (scene 1); resolves with a text of the outcome. */
+  static async share(scene: 0 | 1, model: ShareModel): Promise<string> {
+    const result = await WeChatManager.pending.ask('share', () => WeChatManager.sdk().shareWebPage({ scene, url: model.url, title: model.title, description: model.description }), '微信分享');
+    return typeof result === 'string' ? result : `errCode ${result.errCode}${result.errStr ? ` ${result.errStr}` : ''}`;
   }
 
-  private static onResponse(response: WeChatResponse): void {
-    const callback = WeChatManager.callback as ((result: unknown) => void) | null;
-    if (!callback) return;
-    if (response.kind === 'share') callback(String(response.errCode));
-    // the code exchange of a WeChat sign-in arrives with the account pages; until then it fails
-    else if (response.kind === 'auth') callback(false);
-    else callback(response.errCode === 0);
+  /** Pays with the server's prepay fields; true once WeChat reports the payment made. */
+  static async pay(params: WeChatPayData | Record<string, unknown>): Promise<boolean> {
+    const request = payRequestOf(params as Record<string, unknown>);
+    if (!request) {
+      showToast('支付失败');
+      return false;
+    }
+    const result = await WeChatManager.pending.ask('pay', () => WeChatManager.sdk().pay(request), '微信支付');
+    return reportPayment(result);
   }
+}
+
+async function profileForCode(code: string): Promise<Pick<UserInfo, 'openid' | 'avatar' | 'nickname'> | null> {
+  const token = jsonObjectOf(await getWechatToken(code));
+  const accessToken = token && textOf(token, 'access_token');
+  if (!token || !accessToken) return null;
+  const profile = jsonObjectOf(await getWeChatUserInfo(accessToken, textOf(token, 'openid') ?? ''));
+  const openid = profile && textOf(profile, 'openid');
+  if (!profile || !openid) return null;
+  return { openid, avatar: textOf(profile, 'headimgurl'), nickname: textOf(profile, 'nickname') };
+}
+
+function payRequestOf(params: Record<string, unknown>): WeChatPayRequest | null {
+  const [appId, partnerId, prepayId, packageValue, nonceStr, sign] = ['appid', 'mch_id', 'prepay_id', 'package', 'nonce_str', 'sign'].map((key) => textOf(params, key));
+  const stamp = params.timeStamp;
+  const timeStamp = typeof stamp === 'number' && Number.isFinite(stamp) ? String(stamp) : typeof stamp === 'string' ? stamp : undefined;
+  if (appId == null || partnerId == null || prepayId == null || packageValue == null || nonceStr == null || sign == null || timeStamp == null) return null;
+  return { appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign };
+}
+
+function reportPayment(result: Results['pay'] | Unanswered): boolean {
+  // a payment replaced by a newer one says nothing: the newer one will
+  if (result === 'replaced') return false;
+  const paid = result !== 'unsent' && result.errCode === 0;
+  showToast(paid ? '支付成功' : (result !== 'unsent' && result.errStr) || '支付失败');
+  return paid;
 }

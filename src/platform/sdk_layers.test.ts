@@ -30,10 +30,10 @@ describe('the SDKs in a browser', () => {
     ['WeChat share', () => webWeChat.shareWebPage({ scene: 1, url: 'u', title: 't', description: 'd' }), 'WeChat is not installed'],
     ['WeChat payment', () => webWeChat.pay(payRequest), 'WeChat is not installed'],
     ['QQ sign-in', () => webQQ.login('get_simple_userinfo'), 'QQ is not installed'],
-    ['QQ profile', () => webQQ.getUserInfo(), 'QQ is not installed'],
+    ['QQ profile', () => webQQ.getUserInfo({ appId: '1', openid: 'o', accessToken: 't' }), 'QQ is not installed'],
     ['QQ share', () => webQQ.shareWebPage({ title: 't', summary: 's', targetUrl: 'u' }), 'QQ is not installed'],
     ['Alipay payment', () => webAlipay.pay('order'), 'Alipay is not installed'],
-    ['Apple sign-in', () => webAppleSignIn.signIn({ clientId: 'c', redirectUri: 'r', scopes: ['email'] }), 'Sign in with Apple is not installed'],
+    ['Apple sign-in', () => webAppleSignIn.signIn({ clientId: 'c', redirectUri: 'r', scopes: ['email'], nonce: 'n', state: 's' }), 'Sign in with Apple is not installed'],
   ])('refuse a %s with NotInstalledError', async (_name, call, message) => {
     const error = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NotInstalledError);

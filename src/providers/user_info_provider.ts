@@ -3,10 +3,12 @@ import { log } from '../app/log';
 import { navigatorKey } from '../app/navigator_key';
 import { AppleManager } from '../managers/apple_manager';
 import { QQManager } from '../managers/qq_manager';
+import type { SignInResult } from '../managers/sign_in_result';
 import { WeChatManager } from '../managers/wechat_manager';
 import type { UserInfo } from '../models/account/user_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import * as accountService from '../services/account_service';
+import { errorText, startLogged } from '../services/request';
 import { ApplicationProvider } from './application_provider';
 import { ChangeNotifier } from './change_notifier';
 
@@ -91,23 +93,33 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   loginWx({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
-    WeChatManager.login((ok) => this.report(ok, f));
+    this.signIn(WeChatManager.login(), f);
     return Promise.resolve();
   }
 
   loginQQ({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
-    QQManager.login((ok) => this.report(ok, f));
+    this.signIn(QQManager.login(), f);
     return Promise.resolve();
   }
 
   loginApple({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
-    AppleManager.login((ok) => this.report(ok, f));
+    this.signIn(AppleManager.login(), f);
     return Promise.resolve();
   }
 
-  private report(ok: boolean, f?: (ok: boolean) => void): void {
-    log(ok);
-    f?.(ok);
+  /** Adopts the account a bridge signed in, and tells `f` without waiting for its details. */
+  private signIn(sdkSignIn: Promise<SignInResult>, f?: (ok: boolean) => void): void {
+    void sdkSignIn
+      .catch((error: unknown) => {
+        log('登录失败=====>', errorText(error));
+        return null;
+      })
+      .then((result) => {
+        if (result === 'unreported') return;
+        if (result) void startLogged('保存登录用户', this.loginAuto(result));
+        log(result != null);
+        f?.(result != null);
+      });
   }
 }
 

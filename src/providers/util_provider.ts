@@ -188,9 +188,9 @@ export class UtilProvider extends ChangeNotifier {
       log('分享内容有误=====>', errorText(error));
       return;
     }
-    const print = (result: unknown) => log(result);
-    if (channel === ShareChannel.qq) QQManager.share(print, model);
-    else WeChatManager.share(channel === ShareChannel.wx ? 0 : 1, print, model);
+    const result = channel === ShareChannel.qq ? QQManager.share(model) : WeChatManager.share(channel === ShareChannel.wx ? 0 : 1, model);
+    // the outcome comes whenever the user returns from the other app; it is only printed
+    void result.then((outcome) => log(outcome));
   }
 
   /** Asks the server for a newer package; only an app that can update itself takes one. */

@@ -1,8 +1,9 @@
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+import { majorVersionAtLeast } from './system_version';
 import type { AppleSignIn, AppleSignInRequest, AppleSignInResult } from './types';
 
 interface SignInWithApplePlugin {
-  isAvailable(): Promise<{ value: boolean }>;
   signIn(options: AppleSignInRequest): Promise<AppleSignInResult>;
 }
 
@@ -10,6 +11,9 @@ let plugin: SignInWithApplePlugin | undefined;
 const sdk = () => (plugin ??= registerPlugin<SignInWithApplePlugin>('SignInWithApple'));
 
 export const nativeAppleSignIn = {
-  isAvailable: async () => (await sdk().isAvailable()).value,
+  async isAvailable() {
+    if (Capacitor.getPlatform() !== 'ios') return false;
+    return majorVersionAtLeast((await Device.getInfo()).osVersion, 13);
+  },
   signIn: (req) => sdk().signIn(req),
 } satisfies AppleSignIn;

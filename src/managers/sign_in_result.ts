@@ -1,0 +1,25 @@
+import type { UserInfo } from '../models/account/user_info';
+
+/**
+ * How a sign-in through an SDK ended: the signed-in account, null after a failure the user was
+ * told about, or 'unreported' when there is nothing to report (the user left the Apple dialog,
+ * or a newer sign-in of the same SDK took its place).
+ */
+export type SignInResult = UserInfo | null | 'unreported';
+
+/** Reads an SDK or web answer as a JSON object; anything else is no answer. */
+export function jsonObjectOf(text: string | null | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** A text field of an answer; any other kind counts as absent. */
+export function textOf(json: Record<string, unknown>, key: string): string | undefined {
+  const value = json[key];
+  return typeof value === 'string' ? value : undefined;
+}

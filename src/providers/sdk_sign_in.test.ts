@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Global } from '../app/global';
+import { appHolders } from '../app/holder_registry';
+import { AppleManager } from '../managers/apple_manager';
+import { QQManager } from '../managers/qq_manager';
+import type { FakePlatform } from '../platform/fake_platform';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer } from '../testing/fake_transport';
+import { UserInfoProvider } from './user_info_provider';
+
+describe('signing in through an SDK', () => {
+  let fakes: FakePlatform;
+  let session: UserInfoProvider;
+
+  beforeEach(async () => {
+    ({ fakes } = await startedApp());
+    session = appHolders.read(UserInfoProvider);
+    await QQManager.initConfig();
+    AppleManager.bind();
+    useFakeServer(({ path, body }) =>
+      path.endsWith('/login') ? { status: 200, data: { id: 9, userType: body.userType, nickname: 'Q仔', token: 'qq-token' } } : { status: 200, data: { id: 9, userType: 3, nickname: 'Q仔', token: 'server-side' } },
+    );
+  });
+
+  it('makes the account the session user and tells the caller true', async () => {
+    const f = vi.fn();
+    fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'O', accessToken: 'T' });
+    await session.loginQQ({ f });
+    await vi.waitFor(() => expect(f).toHaveBeenCalledWith(true));
+    await vi.waitFor(() => expect(session.userInfo).toMatchObject({ id: 9, userType: 3, token: 'qq-token' }));
+    expect(Global.instance.userInfo).toMatchObject({ id: 9, token: 'qq-token' });
+  });
+
+  it('tells the caller false after a failed sign-in, and nothing after a closed Apple dialog', async () => {
+    const qq = vi.fn();
+    fakes.qq.respondNext({ kind: 'login', ret: -1 });
+    await session.loginQQ({ f: qq });
+    await vi.waitFor(() => expect(qq).toHaveBeenCalledWith(false));
+    const apple = vi.fn();
+    fakes.appleSignIn.failNext('signIn', new Error('canceled'));
+    await session.loginApple({ f: apple });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(apple).not.toHaveBeenCalled();
+    expect(session.userInfo?.userType).not.toBe(3);
+  });
+});
