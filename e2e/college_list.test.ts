@@ -22,11 +22,13 @@ test('the college tab pages to the end and narrows to the last search text', asy
 
   const list = tab.locator('.college-list');
   const footer = tab.locator('.refresh-footer');
-  for (let i = 0; i < 20 && (await footer.textContent()) !== '已到底'; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await expect(footer).toHaveText('已到底');
+  // each scroll to the end asks for the next page, until the footer says the list has ended
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return footer.textContent();
+    })
+    .toBe('已到底');
   await expect(rows).toHaveCount(65);
   const pages = listRequests(await server.requests()).map((r) => r.body.page);
   expect(pages.slice(-8)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);

@@ -18,12 +18,13 @@ test('the consent dialog comes at a first start, and "仅浏览" brings it back 
   await expect(consent(page)).toBeVisible();
 });
 
-test('"同意并继续" is remembered across a reload', async ({ page }) => {
+test('"同意并继续" is remembered across a reload', async ({ page, server }) => {
   await openToMainPage(page);
   await expect(consent(page)).toBeHidden();
   await page.reload();
   await openToMainPage(page, { consent: 'leave' });
-  await page.waitForTimeout(500);
+  // the start-up asks for the notices just before it decides on the dialog
+  await expect.poll(async () => (await server.paths()).filter((p) => p === '/examination/common/getAdList').length).toBe(2);
   await expect(consent(page)).toBeHidden();
 });
 

@@ -28,11 +28,13 @@ test('joint programmes: filters by kind and province, pages to the end, and open
   expect((await listAsked(server.requests()))[0]).toEqual([11, null, 1]);
 
   const footer = view.locator('.refresh-footer');
-  for (let i = 0; i < 20 && (await footer.textContent()) !== '已到底'; i++) {
-    await view.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await expect(footer).toHaveText('已到底');
+  // each scroll to the end asks for the next page, until the footer says the list has ended
+  await expect
+    .poll(async () => {
+      await view.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return footer.textContent();
+    })
+    .toBe('已到底');
   const pages = (await listAsked(server.requests())).map((r) => r[2]);
   expect(pages).toEqual([1, 2, 3, 4]);
   expect(await rows.count()).toBeGreaterThan(20);

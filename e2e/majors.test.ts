@@ -108,3 +108,17 @@ test('a major that no college admits shows "暂无内容~"', async ({ page, serv
   await expect(page.getByText('暂无内容~')).toBeVisible();
   await expect(page.locator('.major-college-item')).toHaveCount(0);
 });
+
+test('the province drop-down of a major leaves the bottom of the screen free, and a tap there closes it', async ({ page }) => {
+  await openMajor(page, '工学', '计算机科学与技术');
+  await page.getByRole('tab', { name: '招生院校' }).click();
+  const chip = page.getByRole('button', { name: '北京市' });
+  await chip.click();
+  await expect(chip).toHaveAttribute('aria-expanded', 'true');
+  await expect(page.getByRole('button', { name: '广东', exact: true })).toBeVisible();
+  const viewport = page.viewportSize()!;
+  await page.touchscreen.tap(viewport.width / 2, viewport.height - 5);
+  await expect(chip).toHaveAttribute('aria-expanded', 'false');
+  await expect(page.getByRole('button', { name: '广东', exact: true })).toBeHidden();
+  await expect(page.getByRole('button', { name: '北京市' })).toBeVisible();
+});

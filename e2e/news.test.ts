@@ -50,11 +50,13 @@ test('the news tab shows both categories, refreshes on a pull and pages to the e
 
   const list = tab.locator('.refresh-list');
   const footer = tab.locator('.refresh-footer');
-  for (let i = 0; i < 20 && (await footer.textContent()) !== '已到底'; i++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForTimeout(150);
-  }
-  await expect(footer).toHaveText('已到底');
+  // each scroll to the end asks for the next page, until the footer says the list has ended
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return footer.textContent();
+    })
+    .toBe('已到底');
   await expect(tab.locator('.news-item')).toHaveCount(25);
   const pages = (await server.requests()).filter((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4').map((r) => r.body.page);
   expect(pages.slice(-4)).toEqual([1, 2, 3, 4]);

@@ -157,7 +157,7 @@ test('questionnaire: answered question by question, refused with a gap, then a r
   const report = top(page);
   await expect(report.locator('.common-bar-title')).toHaveText('学业测评报告');
   const rows = report.locator('.test-result');
-  await expect(rows.first()).toContainText(/学科：\S+   门类：\S+/);
+  await expect(rows.first()).toContainText(/学科：\S+ {3}门类：\S+/);
   const titles = await rows.allTextContents();
   const sent = (await server.requests()).find((r) => r.path === '/examination/test/getTestMajorResult')?.body.answer as { question_id: number; answer: string[] }[];
   expect(sent).toHaveLength(count);

@@ -175,13 +175,24 @@ export interface TestRecordFixture {
 }
 
 /** An expert plan report every account starts with; its plan is made for `scheme.score`. */
+/** A student's profile as a plan is made for it. */
+export interface PlanProfile {
+  province: number;
+  science: number;
+  score: number;
+  course?: number;
+  firstSubject?: number;
+  secondSubject?: number;
+}
+
 export interface PlanReportFixture {
   baseInfo: string;
   area: string;
   schoolInfo: string;
   majorLevel: string;
   schoolTags: string | null;
-  scheme: { score: number };
+  /** the profile the report's plan is made for */
+  scheme: PlanProfile;
 }
 
 export interface Fixtures {

@@ -1,17 +1,17 @@
 import type { Route, ServerName } from './route';
 import { accountRoutes } from './routes/account';
+import { applicationRoutes } from './routes/application';
 import { catalogueRoutes } from './routes/catalogue';
 import { cooperationRoutes } from './routes/cooperation';
 import { homeRoutes } from './routes/home';
 import { majorRoutes } from './routes/majors';
 import { newsRoutes } from './routes/news';
-import { planInputRoutes } from './routes/plan_inputs';
 import { reportRoutes } from './routes/reports';
 import { testRoutes } from './routes/tests';
 import { utilRoutes } from './routes/util';
 
 /** Every endpoint of both servers; each area adds its module here. */
-export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes, ...testRoutes, ...reportRoutes, ...planInputRoutes];
+export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes, ...applicationRoutes, ...testRoutes, ...reportRoutes];
 
 const byKey = new Map<string, Route>();
 for (const route of routeTable) {

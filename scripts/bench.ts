@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createBodyCipher } from '../src/net/crypto';
+import { browserBench, verdict } from './bench_browser';
 
 const KEY = 'SampleBodyKey016';
 const ROUNDS = 200;
@@ -58,7 +59,7 @@ function cipherBench(): void {
       kb,
     );
     const size = new TextEncoder().encode(JSON.stringify(answer)).length;
-    console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}`);
+    console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}, goal ≤ 3: ${verdict(oursMs / nodeMs <= 3)}`);
   }
 }
 
@@ -74,10 +75,21 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-// ports of its own, so a bench can run beside the browser tests
-const MAIN = 8740;
-const PHOTO = 8741;
-const APP = 8750;
+// ports of its own, so a bench can run beside the browser tests; E2E_PORT_OFFSET moves them as it moves theirs
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+const MAIN = Number(process.env.BENCH_MAIN_PORT ?? 8740 + offset);
+const PHOTO = Number(process.env.BENCH_PHOTO_PORT ?? 8741 + offset);
+const APP = Number(process.env.BENCH_APP_PORT ?? 8750 + offset);
+
+/** Runs in the page: notes the moment the tab bar of the main page enters the document. */
+function noteMainPageShown(): void {
+  const timed = window as unknown as { mainPageShownAt?: number };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[role="tablist"]')) return;
+    timed.mainPageShownAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
 
 async function startUpBench(): Promise<void> {
   // settings in the environment win over the .env file of the mode
@@ -90,7 +102,7 @@ async function startUpBench(): Promise<void> {
   // the entry chunk and the splash page: what the launcher and the splash need
   const firstScreen = readdirSync('dist-bench/assets').filter((name) => /^(index|open_screen_ad_page)-.*\.js$/.test(name));
   const gzipped = firstScreen.reduce((sum, name) => sum + gzipSync(readFileSync(`dist-bench/assets/${name}`)).length, 0);
-  console.log(`first screen: ${(gzipped / 1024).toFixed(1)} KB of gzipped JS (${firstScreen.join(', ')})`);
+  console.log(`first screen: ${(gzipped / 1024).toFixed(1)} KB of gzipped JS (${firstScreen.join(', ')}), goal < 170 KB: ${verdict(gzipped / 1024 < 170)}`);
   try {
     await waitFor(`http://127.0.0.1:${MAIN}/__control/requests`);
     await waitFor(`http://127.0.0.1:${APP}/`);
@@ -98,10 +110,11 @@ async function startUpBench(): Promise<void> {
     const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     const page = await context.newPage();
-    const start = Date.now();
+    await page.addInitScript(noteMainPageShown);
     await page.goto(`http://127.0.0.1:${APP}/`);
-    await page.getByRole('button', { name: '首页' }).waitFor({ state: 'visible', timeout: 15_000 });
-    const total = Date.now() - start;
+    // measured from the navigation's start by the page's own clock
+    const shownAt = await page.waitForFunction(() => (window as unknown as { mainPageShownAt?: number }).mainPageShownAt, undefined, { timeout: 15_000 });
+    const total = Math.round(Number(await shownAt.jsonValue()));
     console.log(`(b) open to main page: ${total} ms, ${total - 2100} ms beyond the 2.1 s of launcher and splash`);
     await browser.close();
   } finally {
@@ -111,3 +124,4 @@ async function startUpBench(): Promise<void> {
 
 cipherBench();
 await startUpBench();
+await browserBench();

@@ -8,7 +8,7 @@ import { navigatorKey } from './navigator_key';
 
 /** Builds the navigator of the run and wires back requests to popups, then pages. */
 export function createAppNavigator(): StackController {
-  const controller = new StackController({ name: '/' });
+  const controller = new StackController();
   controller.backInterceptor = () => popupStore.handleBack();
   popupStore.currentRoute = () => controller.topId();
   controller.onRemoved = (ids) => popupStore.dropRoutes(ids);

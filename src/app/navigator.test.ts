@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StackController, TRANSITION_MS } from './navigator';
+import { createElement } from 'react';
+import { RouteLoader, StackController, TRANSITION_MS } from './navigator';
+import { routeTable } from './routes';
+
+// each route keeps its kind; its page is a stub, loaded a moment later as code fetched on demand is
+const stubRoutes = () =>
+  new RouteLoader((name) => ({ kind: routeTable[name].kind, load: () => Promise.resolve(() => createElement('div', null, name)) }));
 
 const names = (c: StackController) => c.snapshot().map((e) => `${e.name}:${e.phase}`);
 
@@ -8,19 +14,21 @@ describe('the page stack', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    stack = new StackController({ name: '/' });
+    stack = new StackController(stubRoutes());
   });
   afterEach(() => vi.useRealTimers());
 
   it('resolves a push with the value the page pops with', async () => {
     const result = stack.push('/ui/college/CollegePageSelect');
+    await stack.settled();
     stack.pop({ id: 3, name: '北京大学' });
     await expect(result).resolves.toEqual({ id: 3, name: '北京大学' });
   });
 
-  it('keeps covered pages, and slides a sliding page in and out over 300 ms', () => {
+  it('keeps covered pages, and slides a sliding page in and out over 300 ms', async () => {
     void stack.push('/ui/mine/MinePage');
     void stack.push('/ui/common/SimpleWebViewPage', { title: '', url: 'https://a.b' });
+    await stack.settled();
     expect(names(stack)).toEqual(['/:shown', '/ui/mine/MinePage:shown', '/ui/common/SimpleWebViewPage:entering']);
     vi.advanceTimersByTime(TRANSITION_MS);
     expect(names(stack).at(-1)).toBe('/ui/common/SimpleWebViewPage:shown');
@@ -31,20 +39,23 @@ describe('the page stack', () => {
     expect(names(stack)).toEqual(['/:shown', '/ui/mine/MinePage:shown']);
   });
 
-  it('replaces the top page only once the new one has slid in', () => {
+  it('replaces the top page only once the new one has slid in', async () => {
     void stack.pushReplacement('/ui/ads/openscreenad/OpenScreenAdPage');
+    await stack.settled();
     expect(stack.snapshot()).toHaveLength(2);
     vi.advanceTimersByTime(TRANSITION_MS);
     expect(names(stack)).toEqual(['/ui/ads/openscreenad/OpenScreenAdPage:shown']);
     void stack.pushReplacement('/ui/MainPage');
+    await stack.settled();
     expect(names(stack)).toEqual(['/ui/MainPage:shown']);
     expect(stack.canPop()).toBe(false);
   });
 
-  it('asks the top page before a back request pops it, and exits at the root', () => {
+  it('asks the top page before a back request pops it, and exits at the root', async () => {
     const exit = vi.fn();
     stack.onExit = exit;
     void stack.push('/ui/mine/AboutPage');
+    await stack.settled();
     const top = stack.snapshot().at(-1)!;
     stack.setGuard(top.id, () => false);
     stack.handleBack();
@@ -56,8 +67,9 @@ describe('the page stack', () => {
     expect(exit).toHaveBeenCalledOnce();
   });
 
-  it('lets an open popup take the back request first', () => {
+  it('lets an open popup take the back request first', async () => {
     void stack.push('/ui/mine/AboutPage');
+    await stack.settled();
     stack.backInterceptor = () => true;
     stack.handleBack();
     expect(stack.topName()).toBe('/ui/mine/AboutPage');
@@ -67,9 +79,30 @@ describe('the page stack', () => {
     const first = stack.push('/ui/mine/MinePage');
     void stack.push('/ui/mine/SettingsPage');
     void stack.push('/ui/mine/AboutPage');
+    await stack.settled();
     stack.popUntil('/ui/mine/MinePage');
     expect(stack.topName()).toBe('/ui/mine/MinePage');
     stack.pop('done');
     await expect(first).resolves.toBe('done');
+  });
+
+  it('pushes a page once its code is loaded, in the order of the pushes, and at once when it is', async () => {
+    void stack.push('/ui/college/CooperationDetailPage', { id: 1 } as never);
+    void stack.push('/ui/mine/AboutPage');
+    expect(names(stack)).toEqual(['/:shown']);
+    await stack.settled();
+    expect(stack.snapshot().map((e) => e.name)).toEqual(['/', '/ui/college/CooperationDetailPage', '/ui/mine/AboutPage']);
+    void stack.push('/ui/college/CooperationDetailPage', { id: 2 } as never);
+    expect(stack.topName()).toBe('/ui/college/CooperationDetailPage');
+  });
+
+  it('keeps a page element through its slide, so the page does not render again', async () => {
+    void stack.push('/ui/common/SimpleWebViewPage', { url: 'https://a.b' });
+    await stack.settled();
+    const entering = stack.snapshot().at(-1)!;
+    vi.advanceTimersByTime(TRANSITION_MS);
+    const shown = stack.snapshot().at(-1)!;
+    expect(shown.phase).toBe('shown');
+    expect(shown.page).toBe(entering.page);
   });
 });

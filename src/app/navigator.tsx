@@ -1,10 +1,10 @@
-import { createContext, lazy, memo, Suspense, useContext, useEffect, useMemo, useState, type ComponentType, type LazyExoticComponent } from 'react';
+import { createContext, memo, Suspense, useContext, useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
 import { PopupHost } from '../components/popup_host';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { useSelect } from '../providers/use_select';
 import { log } from './log';
-import type { NavigatorApi } from './navigator_api';
-import { findRoute, type PageComponent, type RouteKind, type RouteName } from './routes';
+import type { ArgsParam, NavigatorApi } from './navigator_api';
+import { isRouteName, routeTable, type RouteArgs, type RouteDef, type RouteKind, type RouteName } from './routes';
 
 export const TRANSITION_MS = 300;
 
@@ -15,7 +15,8 @@ export interface StackEntry {
   id: number;
   name: RouteName | '/';
   kind: RouteKind;
-  props: Record<string, unknown>;
+  /** Made once at the push, so a change of phase or cover never re-renders the page itself. */
+  page: ReactElement | null;
   phase: Phase;
   resolve: (value: unknown) => void;
 }
@@ -23,29 +24,83 @@ export interface StackEntry {
 /** Answers false to refuse a back request. */
 export type BackGuard = () => boolean;
 
+type PageFactory<N extends RouteName> = (args: RouteArgs[N]) => ReactElement;
+
+type RouteLookup = <N extends RouteName>(name: N) => RouteDef<RouteArgs[N]>;
+
+/** Fetches each route's code once and keeps its page factory, filed under the route's name. */
+export class RouteLoader {
+  private loading = new Map<RouteName, Promise<PageFactory<RouteName>>>();
+  private ready = new Map<RouteName, PageFactory<RouteName>>();
+
+  readonly route: RouteLookup;
+
+  constructor(route: RouteLookup = (name) => routeTable[name]) {
+    this.route = route;
+  }
+
+  readyFactory<N extends RouteName>(name: N): PageFactory<N> | undefined {
+    return this.ready.get(name) as PageFactory<N> | undefined;
+  }
+
+  load<N extends RouteName>(name: N): Promise<PageFactory<N>> {
+    let loading = this.loading.get(name) as Promise<PageFactory<N>> | undefined;
+    if (!loading) {
+      loading = this.route(name)
+        .load()
+        .then((factory: PageFactory<N>) => {
+          this.ready.set(name, factory as PageFactory<RouteName>);
+          return factory;
+        });
+      // a failed fetch may be tried again at the next push
+      loading.catch(() => this.loading.delete(name));
+      this.loading.set(name, loading as Promise<PageFactory<RouteName>>);
+    }
+    return loading;
+  }
+}
+
+const appRoutes = new RouteLoader();
+
+/** Fetches a page's code ahead of its push. */
+export function preloadRoute(name: RouteName): Promise<void> {
+  return appRoutes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, error instanceof Error ? error.message : String(error)));
+}
+
 /**
  * The page stack: push resolves with the popped value, covered pages stay mounted,
- * slide routes take 300 ms in and out.
+ * slide routes take 300 ms in and out. A page whose code is not loaded yet is pushed once it is,
+ * in the order of the pushes.
  */
 export class StackController extends ChangeNotifier implements NavigatorApi {
   private entries: StackEntry[] = [];
   private guards = new Map<number, BackGuard>();
   private nextId = 1;
+  private queue: Promise<void> = Promise.resolve();
+  private waiting = 0;
   /** Consulted before the page stack, so an open popup takes the back request first. */
   backInterceptor: (() => boolean) | null = null;
   onDepthChange: ((depth: number) => void) | null = null;
   onExit: (() => void) | null = null;
   onRemoved: ((ids: ReadonlySet<number>) => void) | null = null;
 
-  constructor(root: { name: RouteName | '/'; props?: Record<string, unknown> }) {
+  private readonly routes: RouteLoader;
+
+  constructor(routes: RouteLoader = appRoutes) {
     super();
-    this.entries = [this.makeEntry(root.name, 'none', root.props ?? {}, () => undefined)];
+    this.routes = routes;
+    this.entries = [this.makeEntry('/', 'none', null, () => undefined)];
   }
 
   snapshot = (): StackEntry[] => this.entries;
 
-  private makeEntry(name: RouteName | '/', kind: RouteKind, props: Record<string, unknown>, resolve: (v: unknown) => void): StackEntry {
-    return { id: this.nextId++, name, kind, props, phase: kind === 'slide' ? 'entering' : 'shown', resolve };
+  /** Resolves once every push made so far is on the stack. */
+  settled(): Promise<void> {
+    return this.queue;
+  }
+
+  private makeEntry(name: RouteName | '/', kind: RouteKind, page: ReactElement | null, resolve: (v: unknown) => void): StackEntry {
+    return { id: this.nextId++, name, kind, page, phase: kind === 'slide' ? 'entering' : 'shown', resolve };
   }
 
   private commit(entries: StackEntry[]): void {
@@ -70,19 +125,33 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     }, TRANSITION_MS);
   }
 
-  private build(name: string, args: unknown): { entry: StackEntry; result: Promise<unknown> } | null {
-    const def = findRoute(name);
-    if (!def) {
+  /** Makes the route's page and hands its entry to `place`; the result settles when the page pops. */
+  private open<N extends RouteName>(name: N, args: RouteArgs[N], place: (entry: StackEntry) => void): Promise<unknown> {
+    if (!isRouteName(name)) {
       log('no page for route ', name);
-      return null;
+      return Promise.resolve(undefined);
     }
-    const props = def.props(args);
     let resolve!: (v: unknown) => void;
     const result = new Promise<unknown>((r) => (resolve = r));
-    return { entry: this.makeEntry(name as RouteName, def.kind, props, resolve), result };
+    const make = (factory: PageFactory<N>) => place(this.makeEntry(name, this.routes.route(name).kind, factory(args), resolve));
+    const ready = this.routes.readyFactory(name);
+    if (ready && this.waiting === 0) {
+      make(ready);
+      return result;
+    }
+    this.waiting++;
+    this.queue = this.queue
+      .then(() => this.routes.load(name))
+      .then(make)
+      .catch((error: unknown) => {
+        log('页面加载失败=====>', name, error instanceof Error ? error.message : String(error));
+        resolve(undefined);
+      })
+      .finally(() => this.waiting--);
+    return result;
   }
 
-  /** Removes entries, sliding out the top one when its route slides. */
+/** Removes entries, sliding out the top one when its route slides. */
   private remove(ids: Set<number>, animateId?: number): void {
     const leaving = this.entries.find((e) => e.id === animateId && e.kind === 'slide');
     this.commit(
@@ -95,33 +164,30 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     if (leaving) setTimeout(() => this.commit(this.entries.filter((e) => e.id !== leaving.id)), TRANSITION_MS);
   }
 
-  push<R = unknown>(name: RouteName, args?: unknown): Promise<R | undefined> {
-    const built = this.build(name, args);
-    if (!built) return Promise.resolve(undefined);
-    this.commit([...this.entries, built.entry]);
-    this.settle(built.entry);
-    return built.result as Promise<R | undefined>;
+  push<N extends RouteName, R = unknown>(name: N, ...args: ArgsParam<N>): Promise<R | undefined> {
+    return this.open(name, args[0] as RouteArgs[N], (entry) => {
+      this.commit([...this.entries, entry]);
+      this.settle(entry);
+    }) as Promise<R | undefined>;
   }
 
-  pushReplacement(name: RouteName, args?: unknown): Promise<unknown> {
-    const old = this.live().at(-1);
-    const built = this.build(name, args);
-    if (!built) return Promise.resolve(undefined);
-    this.commit([...this.entries.map((e) => (e === old ? { ...e, phase: 'replaced' as const } : e)), built.entry]);
-    this.settle(built.entry);
-    if (old) {
+  pushReplacement<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<unknown> {
+    return this.open(name, args[0] as RouteArgs[N], (entry) => {
+      const old = this.live().at(-1);
+      this.commit([...this.entries.map((e) => (e === old ? { ...e, phase: 'replaced' as const } : e)), entry]);
+      this.settle(entry);
+      if (!old) return;
       old.resolve(undefined);
       // the replaced page stays under the new one until the new one has slid in
       const drop = () => this.remove(new Set([old.id]));
-      if (built.entry.kind === 'slide') setTimeout(drop, TRANSITION_MS);
+      if (entry.kind === 'slide') setTimeout(drop, TRANSITION_MS);
       else drop();
-    }
-    return built.result;
+    });
   }
 
-  pushNamedAndRemoveUntil(name: RouteName, until: RouteName | '/', args?: unknown): Promise<unknown> {
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, until: RouteName | '/', ...args: ArgsParam<N>): Promise<unknown> {
     this.popUntil(until);
-    return this.push(name, args);
+    return this.push(name, ...args);
   }
 
   pop(result?: unknown): void {
@@ -175,31 +241,6 @@ function isLive(entry: StackEntry): boolean {
   return entry.phase !== 'leaving' && entry.phase !== 'replaced';
 }
 
-const lazyPages = new Map<string, LazyExoticComponent<PageComponent>>();
-const loadedPages = new Map<string, PageComponent>();
-
-/** Fetches a page's code ahead of its push, so it shows without a loading frame. */
-export function preloadRoute(name: RouteName): void {
-  if (loadedPages.has(name)) return;
-  void findRoute(name)
-    ?.load()
-    .then((module) => loadedPages.set(name, module.default))
-    .catch(() => undefined);
-}
-
-function pageFor(name: RouteName): PageComponent {
-  const loaded = loadedPages.get(name);
-  if (loaded) return loaded;
-  let page = lazyPages.get(name);
-  if (!page) {
-    const def = findRoute(name);
-    if (!def) throw new Error(`no page for ${name}`);
-    page = lazy(def.load);
-    lazyPages.set(name, page);
-  }
-  return page;
-}
-
 interface RouteInfo {
   entryId: number;
   controller: StackController;
@@ -232,24 +273,20 @@ export function StackNavigator({ controller, root }: { controller: StackControll
   while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced') visibleFrom--;
   return (
     <div className="navigator">
-      {entries.map((entry, index) => {
-        const covered = index < visibleFrom;
-        return <RouteLayer key={entry.id} entry={entry} covered={covered} controller={controller} root={root} />;
-      })}
+      {entries.map((entry, index) => (
+        <RouteLayer key={entry.id} entry={entry} covered={index < visibleFrom} controller={controller} root={root} />
+      ))}
     </div>
   );
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, covered, controller, root }: { entry: StackEntry; covered: boolean; controller: StackController; root: ComponentType }) {
+const RouteLayer = memo(function RouteLayer({ entry, covered, controller, root: Root }: { entry: StackEntry; covered: boolean; controller: StackController; root: ComponentType }) {
   const info = useMemo(() => ({ entryId: entry.id, controller }), [entry.id, controller]);
-  // chosen once per page: switching from the lazy form to the loaded one would remount it
-  const [Page] = useState<PageComponent>(() => (entry.name === '/' ? root : pageFor(entry.name)));
+  const page = useMemo(() => entry.page ?? <Root />, [entry.page, Root]);
   return (
     <div className={layerClass(entry, covered)} aria-hidden={covered || undefined} inert={covered || !isLive(entry) || undefined}>
       <RouteContext.Provider value={info}>
-        <Suspense fallback={<div className="route-loading" />}>
-          <Page {...entry.props} />
-        </Suspense>
+        <Suspense fallback={<div className="route-loading" />}>{page}</Suspense>
       </RouteContext.Provider>
       <PopupHost routeId={entry.id} />
     </div>

@@ -1,4 +1,6 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
+import type { PlanSchemeInfo } from '../models/application/plan_scheme_info';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
@@ -8,9 +10,6 @@ import type { TestResult } from '../models/test/test_info';
 import type { AdmitRateResult, RankResult } from '../models/test/tool_results';
 
 // Records of areas whose pages land later; each is handed to its page unchanged.
-type ApplicationFormInfo = object;
-type ApplicationFormSchoolInfo = object;
-type PlanSchemeInfo = object;
 type IdPhotoOrderInfo = object;
 type IdPhotoInfo = object;
 
@@ -64,17 +63,29 @@ export type RouteName = keyof RouteArgs;
 /** 'slide': 300 ms in and out; 'none': the page shows and goes at once. */
 export type RouteKind = 'slide' | 'none';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type PageComponent = ComponentType<any>;
+type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
 export interface RouteDef<A> {
   kind: RouteKind;
-  load: () => Promise<{ default: PageComponent }>;
-  /** Turns the route's arguments into the page's fields, with the table's defaults. */
-  props: (args: A) => Record<string, unknown>;
+  /** Loads the page's code, then makes the page for a push's arguments. */
+  load: () => Promise<(args: A) => ReactElement>;
 }
 
-type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
+/**
+ * A row whose page takes the route's arguments as they are, or as `toProps` turns them into the page's
+ * props; a row whose arguments and page disagree does not compile.
+ */
+export function page<P extends object>(kind: RouteKind, load: () => PageModule<P>): RouteDef<P>;
+export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps: (args: A) => NoInfer<P>): RouteDef<A>;
+export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps?: (args: A) => P): RouteDef<A> {
+  const props = toProps ?? ((args: A) => args as unknown as P);
+  return { kind, load: () => load().then((module) => (args: A) => createElement(module.default, props(args))) };
+}
+
+/** A row whose page takes no props. */
+function plain(kind: RouteKind, load: () => PageModule<object>): RouteDef<undefined> {
+  return page(kind, load, () => ({}));
+}
 
 const placeholder = () => import('../pages/placeholder_page');
 
@@ -84,95 +95,66 @@ function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefi
 }
 
 function later<A>(title: string, kind: RouteKind = 'none'): RouteDef<A> {
-  return { kind, load: placeholder, props: () => ({ title }) };
+  return page(kind, placeholder, () => ({ title }));
 }
 
+type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
+
 export const routeTable: RouteTable = {
-  '/ui/MainPage': { kind: 'none', load: () => import('../pages/main/main_page'), props: () => ({}) },
-  '/ui/college/SearchMajorPage': { kind: 'none', load: () => import('../pages/college/search_major_page'), props: () => ({}) },
-  '/ui/application/ScorePage': later('填写成绩'),
+  '/ui/MainPage': plain('none', () => import('../pages/main/main_page')),
+  '/ui/college/SearchMajorPage': plain('none', () => import('../pages/college/search_major_page')),
+  '/ui/application/ScorePage': plain('none', () => import('../pages/application/score_page')),
   '/ui/idphoto/IdPhotoListPage': later('全部规格'),
-  '/ui/mine/MineCollectPage': { kind: 'none', load: () => import('../pages/mine/mine_collect_page'), props: () => ({}) },
-  '/ui/college/CollegePageSelect': { kind: 'none', load: () => import('../pages/college/college_page_select'), props: () => ({}) },
-  '/ui/application/ApplicationPageInner': later('我的志愿表'),
-  '/ui/mine/MineTestPage': { kind: 'none', load: () => import('../pages/mine/mine_test_page'), props: () => ({}) },
+  '/ui/mine/MineCollectPage': plain('none', () => import('../pages/mine/mine_collect_page')),
+  '/ui/college/CollegePageSelect': plain('none', () => import('../pages/college/college_page_select')),
+  '/ui/application/ApplicationPageInner': plain('none', () => import('../pages/application/application_page_inner')),
+  '/ui/mine/MineTestPage': plain('none', () => import('../pages/mine/mine_test_page')),
   '/ui/mine/FeedbackPage': later('意见反馈'),
   '/ui/mine/AboutPage': later('关于我们'),
   '/ui/mine/ServicePage': later('联系客服'),
   '/ui/idphoto/PhotoSkillPage': later('拍照技巧'),
   '/ui/idphoto/OrderListPage': later('我的订单'),
   '/ui/idphoto/MinePhotoPage': later('我的照片'),
-  '/ui/application/VipApplicationPage': { kind: 'none', load: () => import('../pages/application/vip_application_page'), props: (args) => ({ formInfo: args }) },
+  '/ui/application/VipApplicationPage': page('none', () => import('../pages/application/vip_application_page'), (formInfo) => ({ formInfo })),
   '/ui/idphoto/OrderDetailPage': later('订单详情'),
-  '/ui/test/TestPage': { kind: 'none', load: () => import('../pages/test/test_page'), props: () => ({}) },
-  '/ui/info/CategoryInfoPage': {
-    kind: 'slide',
-    load: () => import('../pages/info/category_info_page'),
-    props: (args) => ({ title: args.title, category: args.category }),
-  },
-  '/ui/info/NewsPage': {
-    kind: 'none',
-    load: () => import('../pages/info/news_page'),
-    props: (args) => {
-      const map = optionalMap(args);
-      return { news: map?.news, category: map?.category };
-    },
-  },
-  '/ui/test/TestRatePage': { kind: 'none', load: () => import('../pages/test/test_rate_page'), props: () => ({}) },
-  '/ui/test/TestRankPage': { kind: 'none', load: () => import('../pages/test/test_rank_page'), props: () => ({}) },
-  '/ui/college/SearchCooperationPage': { kind: 'none', load: () => import('../pages/college/search_cooperation_page'), props: () => ({}) },
-  '/ui/test/TestResultPage': { kind: 'none', load: () => import('../pages/test/test_result_page'), props: (args) => ({ results: args }) },
-  '/ui/test/TestRateResultPage': { kind: 'none', load: () => import('../pages/test/test_rate_result_page'), props: (args) => ({ result: args }) },
-  '/ui/test/TestRankResultPage': { kind: 'none', load: () => import('../pages/test/test_rank_result_page'), props: (args) => ({ result: args }) },
-  '/ui/college/MajorDetailPage': { kind: 'none', load: () => import('../pages/college/major_detail_page'), props: (args) => ({ majorListInfo: args }) },
-  '/ui/college/CooperationDetailPage': { kind: 'none', load: () => import('../pages/college/cooperation_detail_page'), props: (args) => ({ info: args }) },
-  '/ui/application/PlanSchemePage': {
-    kind: 'none',
-    load: placeholder,
-    props: (args) => ({ title: '志愿填报', formInfo: optionalMap(args)?.formInfo }),
-  },
+  '/ui/test/TestPage': plain('none', () => import('../pages/test/test_page')),
+  '/ui/info/CategoryInfoPage': page('slide', () => import('../pages/info/category_info_page')),
+  '/ui/info/NewsPage': page('none', () => import('../pages/info/news_page'), (args) => ({ ...optionalMap(args) })),
+  '/ui/test/TestRatePage': plain('none', () => import('../pages/test/test_rate_page')),
+  '/ui/test/TestRankPage': plain('none', () => import('../pages/test/test_rank_page')),
+  '/ui/college/SearchCooperationPage': plain('none', () => import('../pages/college/search_cooperation_page')),
+  '/ui/test/TestResultPage': page('none', () => import('../pages/test/test_result_page'), (results) => ({ results })),
+  '/ui/test/TestRateResultPage': page('none', () => import('../pages/test/test_rate_result_page'), (result) => ({ result })),
+  '/ui/test/TestRankResultPage': page('none', () => import('../pages/test/test_rank_result_page'), (result) => ({ result })),
+  '/ui/college/MajorDetailPage': page('none', () => import('../pages/college/major_detail_page'), (majorListInfo) => ({ majorListInfo })),
+  '/ui/college/CooperationDetailPage': page('none', () => import('../pages/college/cooperation_detail_page'), (info) => ({ info })),
+  '/ui/application/PlanSchemePage': page('none', () => import('../pages/application/plan_scheme_page'), (args) => ({ formInfo: optionalMap(args)?.formInfo })),
   '/ui/idphoto/PhotoPage': later('拍照'),
-  '/ui/application/ApplicationCollegeDetailPage': later('院校详情'),
+  '/ui/application/ApplicationCollegeDetailPage': page('none', () => import('../pages/application/application_college_detail_page'), (school) => ({ school })),
   '/ui/idphoto/ChooseColorPage': later('选择背景'),
   '/ui/idphoto/PreviewPage': later('预览'),
   '/ui/idphoto/OrderPage': later('提交订单'),
-  '/ui/mine/MinePage': { kind: 'none', load: () => import('../pages/mine/mine_page'), props: () => ({}) },
+  '/ui/mine/MinePage': plain('none', () => import('../pages/mine/mine_page')),
   '/ui/mine/SettingsPage': later('设置'),
-  '/ui/college/CollegeDetailPage': { kind: 'slide', load: () => import('../pages/college/college_detail_page'), props: (args) => ({ college: args }) },
-  '/ui/application/ApplicationDetailPage': later('志愿表', 'slide'),
-  '/ui/application/PlanCollegeDetailPage': {
-    kind: 'slide',
-    load: placeholder,
-    props: (args) => {
-      const map = optionalMap(args);
-      return { title: '院校详情', info: map?.info, level: map?.level, formNow: map?.formNow };
-    },
-  },
-  '/ui/college/CollegeNewsPage': { kind: 'slide', load: () => import('../pages/college/college_news_page'), props: (args) => ({ news: args }) },
-  '/ui/common/SimpleWebViewPage': {
-    kind: 'slide',
-    load: () => import('../pages/common/simple_web_view_page'),
-    props: (args) => ({ title: args.title ?? '', url: args.url ?? '' }),
-  },
-  '/ui/mine/LoginPage': {
-    kind: 'slide',
-    load: placeholder,
-    props: (args) => ({ title: '登录', canBack: optionalMap(args) ? (args?.canBack ?? true) : true }),
-  },
-  '/ui/ads/openscreenad/OpenScreenAdPage': {
-    kind: 'slide',
-    load: () => import('../pages/ads/open_screen_ad_page'),
-    props: (args) => {
-      const map = optionalMap(args);
-      if (map?.adModel !== undefined && !(map.adModel instanceof AdEntity)) {
-        throw new TypeError('adModel must be an AdEntity');
-      }
-      return { needPop: map?.needPop ?? false };
-    },
-  },
+  '/ui/college/CollegeDetailPage': page('slide', () => import('../pages/college/college_detail_page'), (college) => ({ college })),
+  '/ui/application/ApplicationDetailPage': page('slide', () => import('../pages/application/application_detail_page'), (form) => ({ form })),
+  '/ui/application/PlanCollegeDetailPage': page('slide', () => import('../pages/application/plan_college_detail_page'), (args) => {
+    const map = optionalMap(args);
+    return { info: map?.info, level: map?.level, formNow: map?.formNow };
+  }),
+  '/ui/college/CollegeNewsPage': page('slide', () => import('../pages/college/college_news_page'), (news) => ({ news })),
+  '/ui/common/SimpleWebViewPage': page('slide', () => import('../pages/common/simple_web_view_page')),
+  '/ui/mine/LoginPage': later('登录', 'slide'),
+  '/ui/ads/openscreenad/OpenScreenAdPage': page('slide', () => import('../pages/ads/open_screen_ad_page'), (args) => {
+    const map = optionalMap(args);
+    if (map?.adModel !== undefined && !(map.adModel instanceof AdEntity)) {
+      throw new TypeError('adModel must be an AdEntity');
+    }
+    return { needPop: map?.needPop ?? false };
+  }),
 };
 
 /** Exact, case-sensitive lookup; no row for any other name. */
-export function findRoute(name: string): RouteDef<unknown> | undefined {
-  return Object.hasOwn(routeTable, name) ? (routeTable[name as RouteName] as RouteDef<unknown>) : undefined;
+export function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(routeTable, name);
 }

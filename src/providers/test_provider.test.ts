@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { holderUiViews } from '../app/holder_ui_views';
 import { toastStore } from '../components/toast_store';
 import { TEST_PATHS } from '../services/test_service';
 import { startedApp } from '../testing/app_setup';
@@ -18,7 +19,7 @@ describe('the questionnaire holder', () => {
   beforeEach(async () => {
     await startedApp();
     seen = useFakeServer(({ path }) => (path === TEST_PATHS.questions ? { status: 200, data: QUESTIONS } : { status: 200, data: [{ title: '统计学', courseMain: '理学' }] }));
-    holder = new TestProvider();
+    holder = new TestProvider(holderUiViews);
     await holder.getTests();
   });
 

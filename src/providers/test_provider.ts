@@ -1,8 +1,8 @@
-import { showToast } from '../components/toast_store';
 import type { CategoryInfo } from '../models/college/category_info';
 import { SINGLE_CHOICE, type TestHistory, type TestInfo, type TestResult } from '../models/test/test_info';
 import { getTestHistory, getTestHistoryDetail, getTestMajorQuestions, getTestMajorResult, type TestAnswer } from '../services/test_service';
 import { ChangeNotifier } from './change_notifier';
+import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 import { PagedList } from './paged_list';
 
 export const UNANSWERED_TOAST = '还有题目没填写，请填写完再提交';
@@ -21,6 +21,12 @@ export class TestProvider extends ChangeNotifier {
   }, '用户测试记录列表');
   /** Keyed by the question's position; each map is replaced on a change. */
   answer: ReadonlyMap<number, ChosenOptions> = new Map();
+  private readonly ui: HolderUi;
+
+  constructor(ui: HolderUi = NO_HOLDER_UI) {
+    super();
+    this.ui = ui;
+  }
 
   changeTab(index: number): void {
     this.tabIndex = index;
@@ -51,7 +57,7 @@ export class TestProvider extends ChangeNotifier {
     for (let i = 0; i < tests.length; i++) {
       const codes = [...(this.answer.get(i)?.keys() ?? [])];
       if (codes.length === 0) {
-        showToast(UNANSWERED_TOAST);
+        this.ui.toast(UNANSWERED_TOAST);
         return null;
       }
       entries.push({ question_id: tests[i].pid ?? null, answer: codes });

@@ -58,7 +58,8 @@ describe('the session holder', () => {
     const stored = { id: 7, userType: 2, token: 'stored' };
     Global.instance.userInfo = stored;
     await session.loginAuto(stored);
-    expect(server.paths()).toEqual(['getUserInfo']);
+    // the profile copy loads the options of the copied province
+    expect(server.paths()).toEqual(['getUserInfo', 'getScienceAndCourseForPlan']);
     expect(session.userInfo).toMatchObject({ id: 7, token: 'stored', score: 560 });
     const planning = appHolders.read(ApplicationProvider);
     expect(planning.province).toEqual({ id: 11, name: '北京' });

@@ -23,6 +23,17 @@ export class UserInfoProvider extends ChangeNotifier {
   private reSignIn: Promise<void> | null = null;
   private guestFailed = false;
 
+  constructor() {
+    super();
+    navigatorKey.read(ApplicationProvider).profileRefresher = this;
+  }
+
+  /** Every change of user reaches the planning holder first, so another account's plans go. */
+  override notifyListeners(): void {
+    navigatorKey.read(ApplicationProvider).followSession(this.userInfo?.id);
+    super.notifyListeners();
+  }
+
   private async adopt(user: UserInfo | null): Promise<void> {
     this.userInfo = user;
     await Global.instance.updateUserInfo(user);

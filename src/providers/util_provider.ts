@@ -1,29 +1,25 @@
 import SparkMD5 from 'spark-md5';
-import { createElement } from 'react';
 import { log } from '../app/log';
 import { errorText } from '../services/request';
 import { settings } from '../app/settings';
 import { navigator } from '../app/navigator_key';
-import { Dialogs, showOperatorDialog } from '../components/dialogs';
-import { showPickerProvince, showPickerScienceForPlan } from '../components/pickers';
-import { showToast } from '../components/toast_store';
-import { UpdateCard } from '../components/update_card';
 import { QQManager } from '../managers/qq_manager';
 import { WeChatManager } from '../managers/wechat_manager';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
+import type { ScienceInfoForPlan } from '../models/application/plan_options';
 import { cityInfoFromJson, type CityInfo } from '../models/other/city_info';
 import type { FunctionInfo } from '../models/other/function_info';
-import type { ScienceOptions } from '../models/test/plan_inputs';
 import { shareConfigInfoFromJson } from '../models/other/share_config_info';
 import type { ShareModel } from '../models/other/share_model';
 import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
 import { platform } from '../platform/platform';
-import { getAdmitRate, getPlanProvinceList, getRank, getScienceListForPlan } from '../services/test_service';
+import { getPlanProvinceList, getScienceListForPlan } from '../services/application_service';
+import { getAdmitRate, getRank } from '../services/test_service';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
-import type { MainPageProvider } from './main_page_provider';
+import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 
 export const ShareType = { text: 'text', file: 'file', app: 'app' } as const;
 export type ShareType = (typeof ShareType)[keyof typeof ShareType];
@@ -38,15 +34,14 @@ export function packagePath(directory: string, versionName: string | undefined):
   return `${directory}/ostrevanetestv${(versionName ?? '').replace(/[^0-9A-Za-z._-]/g, '_')}.apk`;
 }
 
-/** Small shared state: the tab holder, home icons and notices, regions, tool inputs. */
+/** Small shared state: home icons and notices, regions, tool inputs. */
 export class UtilProvider extends ChangeNotifier {
-  mainPageProvider?: MainPageProvider;
   addresses: unknown[] = [];
   nowProvince?: ProvinceInfo;
   nowCollege?: CollegeInfo;
   provinces?: ProvinceInfo[];
   colleges?: CollegeInfo[];
-  scienceList?: ScienceOptions | null;
+  scienceList?: ScienceInfoForPlan | null;
   science?: ScienceInfo;
   score?: string;
   cities?: CityInfo[];
@@ -55,9 +50,11 @@ export class UtilProvider extends ChangeNotifier {
   marquee?: string;
   /** Counts option loads, so an answer for an earlier province is dropped. */
   private scienceLoads = 0;
+  private readonly ui: HolderUi;
 
-  setMainPageProvider(provider: MainPageProvider): void {
-    this.mainPageProvider = provider;
+  constructor(ui: HolderUi = NO_HOLDER_UI) {
+    super();
+    this.ui = ui;
   }
 
   selectCityLocal(path: CityInfo[]): void {
@@ -107,7 +104,7 @@ export class UtilProvider extends ChangeNotifier {
   async selectProvince(): Promise<void> {
     const list = this.provinces ?? (await this.getProvince());
     if (!list?.length) return;
-    showPickerProvince(list, (province) => void this.pickProvince(province));
+    this.ui.pickProvince(list, (province) => void this.pickProvince(province));
   }
 
   private async pickProvince(province: ProvinceInfo): Promise<void> {
@@ -132,13 +129,13 @@ export class UtilProvider extends ChangeNotifier {
 
   async selectScience(): Promise<void> {
     if (!this.nowProvince) {
-      showToast('请先选择省份');
+      this.ui.toast('请先选择省份');
       void this.selectProvince();
       return;
     }
     if (!this.scienceList && !(await this.loadScienceList())) return;
     this.notifyListeners();
-    showPickerScienceForPlan(this.scienceList?.science, (choice) => {
+    this.ui.pickScience(this.scienceList?.science, (choice) => {
       if (Array.isArray(choice)) return;
       this.science = choice;
       this.notifyListeners();
@@ -172,10 +169,10 @@ export class UtilProvider extends ChangeNotifier {
   async share(type: ShareType, channel: ShareChannel): Promise<void> {
     if (type !== ShareType.app) return;
     if (channel === ShareChannel.qq ? !QQManager.isInstalled : !WeChatManager.isInstalled) {
-      showToast(channel === ShareChannel.qq ? '尚未安装QQ,无法分享' : '尚未安装微信,无法分享');
+      this.ui.toast(channel === ShareChannel.qq ? '尚未安装QQ,无法分享' : '尚未安装微信,无法分享');
       return;
     }
-    const handle = Dialogs.showNormalProgress();
+    const handle = this.ui.showProgress();
     const answer = await getShareConfig();
     if (handle) await handle.dismiss();
     if (!answer || String(answer.status) !== '200') return;
@@ -197,38 +194,33 @@ export class UtilProvider extends ChangeNotifier {
   async checkVersion(): Promise<void> {
     const info = await checkUpdate();
     if (!platform.appUpdater.supported || !info) {
-      showOperatorDialog({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' });
+      this.ui.showMessage({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' });
       return;
     }
-    showOperatorDialog({
-      contentWidget: createElement(UpdateCard),
-      left: '取消',
-      right: '确定',
-      fRight: () => void this.update(info),
-    });
+    this.ui.offerUpdate(() => void this.update(info));
   }
 
   /** Downloads the package and hands it to the installer once its digest matches. */
   async update(info: UpdateInfo): Promise<void> {
     if (info.updateMode === UPDATE_MODE.market) {
-      showToast(`请到《${info.marketNames ?? ''}》市场更新`);
+      this.ui.toast(`请到《${info.marketNames ?? ''}》市场更新`);
       return;
     }
     const { storage } = await platform.permissions.request(['storage']);
     if (storage === 'permanentlyDenied' || storage === 'restricted') {
-      showToast('未授予读写权限');
+      this.ui.toast('未授予读写权限');
       return;
     }
     if (storage !== 'granted') return;
     const updater = platform.appUpdater;
     const path = packagePath(await updater.externalStorageDirectory(), info.versionName);
     if (!(await updater.exists(path))) await updater.writeFile(path, new Uint8Array());
-    const handle = Dialogs.showNormalProgress({ isCancel: false });
+    const handle = this.ui.showProgress({ isCancel: false });
     const ok = await download(info.appUrl ?? '', path);
     if (handle) await handle.dismiss();
     // a package whose digest differs from the announced one is never installed
     if (!ok || !(await matchesDigest(path, info.md5))) {
-      showToast('下载失败,请重试');
+      this.ui.toast('下载失败,请重试');
       return;
     }
     for (;;) {

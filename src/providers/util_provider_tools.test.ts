@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderUiViews } from '../app/holder_ui_views';
 import { toastStore } from '../components/toast_store';
 import type { ProvinceInfo } from '../models/college/province_info';
-import { TEST_PATHS } from '../services/test_service';
+import { APPLICATION_PATHS } from '../services/application_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
 import { UtilProvider } from './util_provider';
@@ -29,11 +30,11 @@ describe('the tool inputs', () => {
     pickers.science = [];
     pending = [];
     useFakeServer(({ path, body }): FakeAnswer | Promise<FakeAnswer> => {
-      if (path === TEST_PATHS.planProvinces) return { status: 200, data: PROVINCES };
-      if (path === TEST_PATHS.planSciences) return new Promise((resolve) => pending.push(() => resolve({ status: 200, data: sciencesOf(body.province) })));
+      if (path === APPLICATION_PATHS.provinces) return { status: 200, data: PROVINCES };
+      if (path === APPLICATION_PATHS.sciences) return new Promise((resolve) => pending.push(() => resolve({ status: 200, data: sciencesOf(body.province) })));
       return { status: 200, data: { rank: 1200 } };
     });
-    util = new UtilProvider();
+    util = new UtilProvider(holderUiViews);
   });
 
   const settle = async () => {

@@ -1,21 +1,14 @@
-import { provinceInfoFromJson, type ProvinceInfo } from '../models/college/province_info';
-import { planSchemeCoverFromJson, scienceOptionsFromJson, type PlanSchemeCover, type ScienceOptions } from '../models/test/plan_inputs';
 import { testHistoryFromJson, testInfoFromJson, testResultFromJson, type TestHistory, type TestInfo, type TestResult } from '../models/test/test_info';
 import { admitRateResultFromJson, rankResultFromJson, type AdmitRateResult, type RankResult } from '../models/test/tool_results';
-import { vipApplicationInfoFromJson, type VipApplicationInfo } from '../models/test/vip_application_info';
 import { listOf, request } from './request';
 
 export const TEST_PATHS = {
   rank: '/examination/plan/getRank',
   admitRate: '/examination/plan/getAdmitRate',
-  planProvinces: '/examination/plan/getProvinceList',
-  planSciences: '/examination/plan/getScienceAndCourseForPlan',
   questions: '/examination/test/getTestMajorQuestions',
   result: '/examination/test/getTestMajorResult',
   history: '/examination/personal/getTestResultList',
   historyDetail: '/examination/personal/getTestRecordDetail',
-  planRecords: '/examination/personal/getPlanRecordLit',
-  planRecordDetail: '/examination/personal/getPlanRecordDetail',
 } as const;
 
 /** The questionnaire's records on the server are kept under this name. */
@@ -31,14 +24,6 @@ export function getRank(province: Id, science: Id, score: string | null | undefi
 export function getAdmitRate(province: Id, science: Id, score: string | null | undefined, schoolId: Id): Promise<AdmitRateResult | null> {
   const fields = { province: province ?? null, science: science ?? null, score: score ?? null, schoolId: schoolId ?? null };
   return request({ action: '测录取率', path: TEST_PATHS.admitRate, fields, read: admitRateResultFromJson });
-}
-
-export function getPlanProvinceList(): Promise<ProvinceInfo[] | null> {
-  return request({ action: '获取可生成志愿方案的省份', path: TEST_PATHS.planProvinces, read: listOf(provinceInfoFromJson) });
-}
-
-export function getScienceListForPlan(province: Id): Promise<ScienceOptions | null> {
-  return request({ action: '获取文理科和高中学科', path: TEST_PATHS.planSciences, fields: { province: province ?? null }, read: scienceOptionsFromJson });
 }
 
 export function getTestMajorQuestions(): Promise<TestInfo[] | null> {
@@ -61,12 +46,4 @@ export function getTestHistory(): Promise<TestHistory[] | null> {
 export function getTestHistoryDetail(resultId: unknown): Promise<TestResult[] | null> {
   const fields = { resultId: resultId ?? null, apiName: TEST_API_NAME };
   return request({ action: '获取用户测试记录具体详情', path: TEST_PATHS.historyDetail, fields, read: listOf(testResultFromJson) });
-}
-
-export function getPlanRecordLit(): Promise<VipApplicationInfo[] | null> {
-  return request({ action: '获取用户志愿报告列表', path: TEST_PATHS.planRecords, read: listOf(vipApplicationInfoFromJson) });
-}
-
-export function getPlanRecordDetail(filterId: unknown): Promise<PlanSchemeCover | null> {
-  return request({ action: '获取用户志愿报告详情', path: TEST_PATHS.planRecordDetail, fields: { filterId: filterId ?? null }, read: planSchemeCoverFromJson });
 }

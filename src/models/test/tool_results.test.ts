@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { admitRateResultFromJson, rankResultFromJson, TIER_NAMES, tierOf } from './tool_results';
+import { TIER_NAMES, tierOf } from '../application/plan_scheme_info';
+import { admitRateResultFromJson, rankResultFromJson } from './tool_results';
 import { testHistoryFromJson, testResultFromJson } from './test_info';
 
 describe('tool results', () => {

@@ -36,14 +36,3 @@ export function admitRateResultFromJson(value: unknown): AdmitRateResult {
   if (json.university != null) result.university = collegeInfoFromJson(asObject(json.university, 'university'));
   return result;
 }
-
-/** The tier of a chance: 0 冲, 1 稳, 2 保. */
-export type PlanTier = 0 | 1 | 2;
-
-export const TIER_NAMES = ['冲', '稳', '保'] as const;
-export const TIER_COLORS = ['#fb6054', '#00d0ad', '#308ef7'] as const;
-
-/** Anything but 0 and 1 is 保. */
-export function tierOf(level: number | undefined): PlanTier {
-  return level === 0 ? 0 : level === 1 ? 1 : 2;
-}

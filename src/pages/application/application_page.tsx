@@ -1,11 +1,17 @@
 import { du } from '../../app/scale';
+import { FormsList } from './forms_list';
 
-/** The 志愿表 tab; its content lands with its feature. */
+/** The 志愿表 tab: the user's forms; the main page keeps it while other tabs show. */
 export function ApplicationPage() {
   return (
-    <div className="placeholder">
-      <div style={{ fontSize: du(36), color: '#333333' }}>志愿表</div>
-      <div>该功能即将上线</div>
-    </div>
+    <FormsList
+      bar={
+        <div className="common-bar" style={{ height: du(116) }}>
+          <div className="common-bar-title" style={{ fontSize: du(40) }}>
+            志愿表
+          </div>
+        </div>
+      }
+    />
   );
 }

@@ -3,7 +3,7 @@ import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { RouteArgs } from '../../app/routes';
 import { du } from '../../app/scale';
 import { tapArea } from '../../components/tap_area';
-import type { VipApplicationInfo } from '../../models/test/vip_application_info';
+import type { VipApplicationInfo } from '../../models/application/plan_options';
 import { ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';

@@ -156,7 +156,9 @@ describe('the college detail page', () => {
     fireEvent.click(chip);
     expect(chip.getAttribute('aria-expanded')).toBe('true');
     fireEvent.click(document.querySelector('.drop-down-veil')!);
-    await waitFor(() => expect(chip.getAttribute('aria-expanded')).toBe('false'));
+    // the chip turns back at once, not after the popup layer's fade
+    expect(chip.getAttribute('aria-expanded')).toBe('false');
+    await waitFor(() => expect(document.querySelector('.drop-down-veil')).toBeNull());
 
     fireEvent.click(chip);
     fireEvent.click(screen.getByRole('button', { name: '江苏', pressed: false }));

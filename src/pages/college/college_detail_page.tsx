@@ -3,7 +3,7 @@ import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../../components/college_filters/college_filter_dialogs';
+import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
 import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { CollegeInfo } from '../../models/college/college_info';

@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
-import { useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
-import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from '../../components/college_filters/college_filter_dialogs';
-import { FilterChip } from '../../components/college_filters/filter_chip';
+import { useDropDownAnchor } from '../../components/anchored_drop_down';
+import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from './college_filter_dialogs';
+import { FilterChip } from '../../components/filter_chip';
 import type { PopupHandle } from '../../components/popup_store';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';

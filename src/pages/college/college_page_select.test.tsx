@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appHolders } from '../../app/holder_registry';
 import { createAppNavigator } from '../../app/my_app';
-import { StackNavigator, type StackController } from '../../app/navigator';
+import { preloadRoute, StackNavigator, type StackController } from '../../app/navigator';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { CollegeProvider } from '../../providers/college_provider';
 import { startedApp } from '../../testing/app_setup';
@@ -26,6 +26,9 @@ function catalogueServer(): SeenRequest[] {
 }
 
 describe('the college picker', () => {
+  // its code loads once, before any case measures time
+  beforeAll(() => preloadRoute('/ui/college/CollegePageSelect'), 20_000);
+
   let stack: StackController;
   let seen: SeenRequest[];
   let colleges: CollegeProvider;
@@ -45,15 +48,14 @@ describe('the college picker', () => {
 
   function openPicker(): Promise<CollegeInfo | undefined> {
     let result!: Promise<CollegeInfo | undefined>;
-    act(() => void (result = stack.push<CollegeInfo>('/ui/college/CollegePageSelect')));
+    act(() => void (result = stack.push('/ui/college/CollegePageSelect') as Promise<CollegeInfo | undefined>));
     render(<StackNavigator controller={stack} root={() => null} />);
     return result;
   }
 
   it('pops with exactly the tapped college, and with nothing on back', async () => {
     const picked = openPicker();
-    // the page's code loads at its first push
-    expect(await screen.findByText('选择大学', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('选择大学')).toBeTruthy();
     const rows = await screen.findAllByRole('button', { name: /大学/ });
     expect(rows).toHaveLength(4);
     fireEvent.click(screen.getByText('中山大学'));

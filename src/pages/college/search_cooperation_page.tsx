@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
-import { useDropDownAnchor } from '../../components/college_filters/anchored_drop_down';
-import { FilterChip } from '../../components/college_filters/filter_chip';
-import { SelectProvinceType, showCollegeProvinceDialog } from '../../components/college_filters/college_filter_dialogs';
+import { useDropDownAnchor } from '../../components/anchored_drop_down';
+import { FilterChip } from '../../components/filter_chip';
+import { SelectProvinceType, showCollegeProvinceDialog } from './college_filter_dialogs';
 import { CommonBar } from '../../components/common_bar';
 import { showPickerType } from '../../components/pickers';
 import { PagedRefreshList } from '../../components/refresh_list';

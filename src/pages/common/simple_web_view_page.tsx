@@ -28,6 +28,9 @@ export function filterNavigation(url: string): NavigationVerdict {
 export default function SimpleWebViewPage({ title = '', url = '' }: { title?: string; url?: string }) {
   const [shown, setShown] = useState<string | null>(null);
 
+  // a light page under the status bar: its icons must be dark
+  useEffect(() => void platform.statusBar.setDarkContent(), []);
+
   useEffect(() => {
     if (!url) return;
     if (platform.webView.opensOverPage) {

@@ -3,7 +3,6 @@ import { appHolders } from '../../app/holder_registry';
 import type { NavigatorApi } from '../../app/navigator_api';
 import { navigatorKey } from '../../app/navigator_key';
 import { MainPageProvider } from '../../providers/main_page_provider';
-import { UtilProvider } from '../../providers/util_provider';
 import { freshApp } from '../../testing/app_setup';
 import { dispatchFunction } from './function_dispatch';
 
@@ -15,8 +14,7 @@ describe('a tap on a function entry', () => {
     freshApp();
     push = vi.fn(() => Promise.resolve(undefined));
     navigatorKey.currentState = { push } as unknown as NavigatorApi;
-    tabs = new MainPageProvider();
-    appHolders.read(UtilProvider).setMainPageProvider(tabs);
+    tabs = appHolders.read(MainPageProvider);
   });
 
   const category = (title: string, c: string) => ['/ui/info/CategoryInfoPage', { title, category: c }];

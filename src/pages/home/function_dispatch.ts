@@ -1,6 +1,6 @@
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { FunctionInfo } from '../../models/other/function_info';
-import { UtilProvider } from '../../providers/util_provider';
+import { MainPageProvider } from '../../providers/main_page_provider';
 
 export const FUNCTION_LINK_TYPE = { code: 1, web: 2 } as const;
 
@@ -36,7 +36,7 @@ export function functionTarget(code: string | undefined): FunctionTarget | undef
 }
 
 export function openTarget(target: FunctionTarget): void {
-  if ('tab' in target) navigatorKey.read(UtilProvider).mainPageProvider?.changeTab(target.tab);
+  if ('tab' in target) navigatorKey.read(MainPageProvider).changeTab(target.tab);
   else if ('args' in target) void navigator().push(target.route, target.args);
   else void navigator().push(target.route);
 }

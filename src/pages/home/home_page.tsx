@@ -12,6 +12,7 @@ import { CollegeProvider } from '../../providers/college_provider';
 import { InfoProvider } from '../../providers/info_provider';
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
+import { MainPageProvider } from '../../providers/main_page_provider';
 import { UtilProvider } from '../../providers/util_provider';
 import { dispatchFunction } from './function_dispatch';
 import { HomeUserCard } from './home_user_card';
@@ -27,7 +28,7 @@ const NO_ITEMS: readonly never[] = [];
 const card = { background: '#ffffff', borderRadius: du(20) } as const;
 
 function changeTab(index: number): void {
-  navigatorKey.read(UtilProvider).mainPageProvider?.changeTab(index);
+  navigatorKey.read(MainPageProvider).changeTab(index);
 }
 
 function Header() {

@@ -1,13 +1,11 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { startUp } from '../../app/start_up';
 import { du } from '../../app/scale';
 import { AppleManager } from '../../managers/apple_manager';
 import { platform } from '../../platform/platform';
 import { MainPageProvider } from '../../providers/main_page_provider';
-import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { UtilProvider } from '../../providers/util_provider';
 import { startLogged } from '../../services/request';
 import { AdManager } from '../ads/ad_manager';
 import { ApplicationPage } from '../application/application_page';
@@ -23,7 +21,8 @@ const IDLE = '#6d7ea2';
 
 type TabIcon = ComponentType<{ color: string; size: string }>;
 
-const TAB_PAGES: ComponentType[] = [HomePage, CollegePage, ApplicationPage, InfoPage, IdPhotoPage];
+// made once, so switching tabs or pushing a page never renders a tab again by itself
+const TAB_PAGES: ReactElement[] = [<HomePage />, <CollegePage />, <ApplicationPage />, <InfoPage />, <IdPhotoPage />];
 const LABELLED_TABS: Array<{ index: number; label: string; Icon: TabIcon }> = [
   { index: 0, label: '首页', Icon: HomeIcon },
   { index: 1, label: '大学', Icon: CollegeIcon },
@@ -35,7 +34,15 @@ function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-function TabItem({ index, label, Icon, selected, onTap }: { index: number; label: string; Icon: TabIcon; selected: boolean; onTap: (i: number) => void }) {
+const TabSlot = memo(function TabSlot({ index, shown }: { index: number; shown: boolean }) {
+  return (
+    <div className="page-view-page" hidden={!shown} data-tab={index}>
+      {TAB_PAGES[index]}
+    </div>
+  );
+});
+
+const TabItem = memo(function TabItem({ index, label, Icon, selected, onTap }: { index: number; label: string; Icon: TabIcon; selected: boolean; onTap: (i: number) => void }) {
   const color = selected ? SELECTED : IDLE;
   return (
     <button type="button" className="tab-cell" aria-pressed={selected} onClick={() => onTap(index)}>
@@ -45,11 +52,11 @@ function TabItem({ index, label, Icon, selected, onTap }: { index: number; label
       </span>
     </button>
   );
-}
+});
 
 /** The five-tab home of the app; it starts the start-up sequence when it appears. */
 export default function MainPage() {
-  const provider = usePageHolder(() => new MainPageProvider());
+  const provider = navigatorKey.read(MainPageProvider);
   const selected = useSelect(provider, (p) => p.index);
   const [pageIndex, setPageIndex] = useState(0);
   // tabs mount on first visit and keep their state afterwards
@@ -57,7 +64,6 @@ export default function MainPage() {
   const started = useRef(false);
 
   useEffect(() => {
-    navigatorKey.read(UtilProvider).setMainPageProvider(provider);
     if (platform.profile.hasAppleSignIn) AppleManager.bind();
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
@@ -65,7 +71,7 @@ export default function MainPage() {
       void startLogged('启动', startUp());
     }
     return stopWatching;
-  }, [provider]);
+  }, []);
 
   // the page follows the highlighted tab 100 ms later; a newer request drops an older jump
   useEffect(() => {
@@ -77,18 +83,12 @@ export default function MainPage() {
     return () => clearTimeout(timer);
   }, [selected]);
 
-  const onTap = (index: number) => provider.changeTab(index);
+  const onTap = useCallback((index: number) => provider.changeTab(index), [provider]);
 
   return (
     <div className="main-page">
       <div className="page-view">
-        {TAB_PAGES.map((Page, index) =>
-          visited.has(index) ? (
-            <div key={index} className="page-view-page" hidden={index !== pageIndex} data-tab={index}>
-              <Page />
-            </div>
-          ) : null,
-        )}
+        {TAB_PAGES.map((_, index) => (visited.has(index) ? <TabSlot key={index} index={index} shown={index === pageIndex} /> : null))}
       </div>
       <div className="tab-bar" role="tablist" style={{ height: du(110) }}>
         <div className="tab-bar-rule" style={{ top: '1px' }} />

@@ -4,6 +4,7 @@ import type { RouteName } from '../../app/routes';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { showOperatorShareDialog } from '../../components/share_dialog';
+import { MainPageProvider } from '../../providers/main_page_provider';
 import { ShareType, UtilProvider } from '../../providers/util_provider';
 import { startLogged } from '../../services/request';
 import { ACCENT } from '../../app/colors';
@@ -12,7 +13,7 @@ const open = (name: RouteName) => () => void navigator().push(name);
 
 // the forms live in the main page's centre tab, so this entry switches to it instead of opening a page
 function openForms(): void {
-  navigatorKey.read(UtilProvider).mainPageProvider?.changeTab(2);
+  navigatorKey.read(MainPageProvider).changeTab(2);
   navigator().popUntil('/ui/MainPage');
 }
 

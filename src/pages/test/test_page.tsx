@@ -1,5 +1,6 @@
 import { ACCENT } from '../../app/colors';
 import { memo, useEffect } from 'react';
+import { holderUiViews } from '../../app/holder_ui_views';
 import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
@@ -95,7 +96,7 @@ function Question({ holder }: { holder: TestProvider }) {
 
 /** The major-choice questionnaire, one question at a time. */
 export default function TestPage() {
-  const holder = usePageHolder(() => new TestProvider());
+  const holder = usePageHolder(() => new TestProvider(holderUiViews));
   useEffect(() => {
     void startLogged('获取测评题目', () => holder.getTests());
   }, [holder]);

@@ -5,6 +5,7 @@ import { createAppNavigator } from '../../app/my_app';
 import { StackNavigator, type StackController } from '../../app/navigator';
 import { toastStore } from '../../components/toast_store';
 import { UtilProvider } from '../../providers/util_provider';
+import { APPLICATION_PATHS } from '../../services/application_service';
 import { TEST_PATHS } from '../../services/test_service';
 import { startedApp } from '../../testing/app_setup';
 import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
@@ -55,7 +56,7 @@ describe('the tool and questionnaire pages', () => {
   });
 
   it('asks for the province first when none could be loaded, and sends nothing', async () => {
-    answers[TEST_PATHS.planProvinces] = { network: true };
+    answers[APPLICATION_PATHS.provinces] = { network: true };
     await open('/ui/test/TestRankPage', '填写成绩');
     fireEvent.change(screen.getByRole('textbox', { name: '成绩' }), { target: { value: '600' } });
     fireEvent.click(screen.getByRole('button', { name: '省排名评估' }));

@@ -2,7 +2,8 @@ import { ACCENT } from '../../app/colors';
 import type { ReactNode } from 'react';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { TIER_COLORS, TIER_NAMES, tierOf, type AdmitRateResult } from '../../models/test/tool_results';
+import { TIER_COLORS, TIER_NAMES, tierOf } from '../../models/application/plan_scheme_info';
+import type { AdmitRateResult } from '../../models/test/tool_results';
 import { GAP } from './tool_inputs';
 
 // the outline of the input rows, read-only

@@ -117,15 +117,21 @@ describe('the browser back button', () => {
     expect(later).toHaveBeenCalledTimes(1);
   });
 
-  it('steps off a marker a previous run left behind, without a handler call', async () => {
+  it('makes a marker a previous run left behind a plain entry in place, without a traversal or a handler call', async () => {
     const old = start().l;
     old.setBackDepth(2);
     old.dispose();
     expect(onMarker()).toBe(true);
-    const { handle } = start(undefined, { newEntry: false });
+    const length = history.length;
+    const back = vi.spyOn(history, 'back');
+    const { l, handle } = start(undefined, { newEntry: false });
     await settle();
-    expect(onMarker()).toBe(false);
-    expect(handle).not.toHaveBeenCalled();
+    expect([onMarker(), history.length, back.mock.calls.length]).toEqual([false, length, 0]);
+    // the new run's own marker still works, and a back from it lands on the replaced entry
+    l.setBackDepth(2);
+    await browserBack();
+    expect(handle).toHaveBeenCalledTimes(1);
+    expect(history.length).toBe(length + 1);
   });
 });
 

@@ -2,8 +2,7 @@ import type { Lifecycle, LifecycleState } from './types';
 
 const MARKER_KEY = 'corvantaBackMarker';
 
-const isMarker = (state: unknown): boolean =>
-  typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARKER_KEY] === true;
+const markerOf = (state: unknown): unknown => (typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[MARKER_KEY] : undefined);
 
 export interface WebLifecycle extends Lifecycle {
   /** Stops listening to the history; for tests. */
@@ -17,6 +16,9 @@ export interface WebLifecycle extends Lifecycle {
  */
 export function createWebLifecycle(target?: Window): WebLifecycle {
   const win = () => target ?? window;
+  // a marker names the run that pushed it: one left by an earlier document is never ours to step off
+  const run = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}`;
+  const isMarker = (state: unknown) => markerOf(state) === run;
   const handlers: (() => void)[] = [];
   let depth = 1;
   let onMarker = false;
@@ -29,7 +31,7 @@ export function createWebLifecycle(target?: Window): WebLifecycle {
     if (ownBacks > 0) return;
     const { history } = win();
     if (depth > 1 && !onMarker) {
-      history.pushState({ [MARKER_KEY]: true }, '');
+      history.pushState({ [MARKER_KEY]: run }, '');
       onMarker = true;
     } else if (depth <= 1 && onMarker) {
       ownBacks++;
@@ -51,8 +53,11 @@ export function createWebLifecycle(target?: Window): WebLifecycle {
   const install = () => {
     if (installed) return;
     installed = true;
-    // after a reload the browser may still stand on a marker of the previous run
-    onMarker = isMarker(win().history.state);
+    // after a reload the browser may still stand on a marker of the previous run: it becomes a plain
+    // entry in place, since stepping back from it would load the app again or leave it
+    const { history } = win();
+    if (markerOf(history.state) !== undefined) history.replaceState(null, '');
+    onMarker = false;
     win().addEventListener('popstate', onPopState);
   };
 

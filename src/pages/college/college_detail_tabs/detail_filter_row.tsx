@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 import { du } from '../../../app/scale';
-import { FilterChip } from '../../../components/college_filters/filter_chip';
+import { FilterChip } from '../../../components/filter_chip';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import type { CollegeProvider } from '../../../providers/college_provider';
 import { useSelect } from '../../../providers/use_select';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { du } from '../../../app/scale';
-import { useDropDownAnchor } from '../../../components/college_filters/anchored_drop_down';
-import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../../../components/college_filters/college_filter_dialogs';
-import { FilterChip } from '../../../components/college_filters/filter_chip';
+import { useDropDownAnchor } from '../../../components/anchored_drop_down';
+import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../college_filter_dialogs';
+import { FilterChip } from '../../../components/filter_chip';
 import { showPickerDateYear } from '../../../components/pickers';
 import type { CollegeProvider } from '../../../providers/college_provider';
 import { currentCollegeFilters, startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
@@ -49,9 +49,9 @@ export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailPr
   return (
     <>
       <div className="major-college-filters" style={{ display: 'flex', alignItems: 'center', gap: du(67), padding: `0 ${du(30)}` }}>
-        <FilterChip label={province ? (province.name ?? '') : '地区'} isOpen={open === 'province'} onTap={() => openDropDown('province')} />
-        <FilterChip label={science ? (science.content ?? '') : '学科'} isOpen={open === 'science'} onTap={() => openDropDown('science')} />
-        <FilterChip label={yearLabel(year)} isOpen={false} onTap={pickYear} />
+        <FilterChip label={province ? (province.name ?? '') : '地区'} isOpen={open === 'province'} onTap={() => openDropDown('province')} maxWidth={300} />
+        <FilterChip label={science ? (science.content ?? '') : '学科'} isOpen={open === 'science'} onTap={() => openDropDown('science')} maxWidth={300} />
+        <FilterChip label={yearLabel(year)} isOpen={false} onTap={pickYear} maxWidth={300} />
       </div>
       <div ref={anchor.ref} className="major-college-anchor" style={{ height: du(15), marginTop: du(15) }} />
     </>

@@ -1,11 +1,11 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { popupStore, type PopupHandle } from '../popup_store';
-import './college_filters.css';
+import { popupStore, type PopupHandle } from './popup_store';
+import './drop_down.css';
 
 export interface DropDownOptions {
   /** The screen y of the drop-down's top edge: the top of the strip under the caller's chip row. */
   offsetY: number;
-  /** Runs once after the drop-down has closed, however it was closed. */
+  /** Runs once, at once, when the drop-down closes, however it was closed. */
   fCancel?: () => void;
 }
 
@@ -34,12 +34,9 @@ function DropDownVeil({ offsetY, onVeilTap, children }: { offsetY: number; onVei
 /**
  * Opens a panel under an anchor, over the page it was opened on. A tap on the veil, above the
  * anchor or the back key closes it; `render` gets the handle that its own choices close.
- * `onClosing` runs as it starts to close, `onClosed` once it has gone.
+ * `onClose` runs as it closes.
  */
-export function showAnchoredDropDown(
-  render: (pop: PopupHandle) => ReactNode,
-  { offsetY, onClosing, onClosed }: { offsetY: number; onClosing?: () => void; onClosed?: () => void },
-): PopupHandle {
+export function showAnchoredDropDown(render: (pop: PopupHandle) => ReactNode, { offsetY, onClose }: { offsetY: number; onClose?: () => void }): PopupHandle {
   const holder: { handle?: PopupHandle } = {};
   const pop: PopupHandle = {
     get isShowing() {
@@ -47,17 +44,16 @@ export function showAnchoredDropDown(
     },
     dismiss: () => holder.handle?.dismiss() ?? Promise.resolve(),
   };
-  // no closing fade to wait for: what a drop-down resets on closing goes at once, so one reopened at once starts afresh
+  // no closing fade to wait for: the chip turns back and a reload starts at once, and one reopened at once starts afresh
   const stopWatching = popupStore.addListener(() => {
     if (!holder.handle || holder.handle.isShowing) return;
     stopWatching();
-    onClosing?.();
+    onClose?.();
   });
   holder.handle = popupStore.show(
     <DropDownVeil offsetY={offsetY} onVeilTap={() => void pop.dismiss()}>
       {render(pop)}
     </DropDownVeil>,
-    { onDismissed: onClosed },
   );
   return pop;
 }

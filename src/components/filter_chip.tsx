@@ -1,6 +1,6 @@
-import { du } from '../../app/scale';
-import './college_filters.css';
-import { ACCENT } from '../../app/colors';
+import { du } from '../app/scale';
+import './drop_down.css';
+import { ACCENT } from '../app/colors';
 
 const IDLE = '#999999';
 

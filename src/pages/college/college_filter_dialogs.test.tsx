@@ -4,8 +4,8 @@ import { appHolders } from '../../app/holder_registry';
 import { CollegeProvider } from '../../providers/college_provider';
 import { startedApp } from '../../testing/app_setup';
 import { useFakeServer, type SeenRequest } from '../../testing/fake_transport';
-import { PopupHost } from '../popup_host';
-import { popupStore } from '../popup_store';
+import { PopupHost } from '../../components/popup_host';
+import { popupStore } from '../../components/popup_store';
 import { SelectProvinceType, showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
 
 let provider: CollegeProvider;
@@ -53,9 +53,12 @@ const pressed = () =>
     .getAllByRole('button')
     .filter((b) => b.getAttribute('aria-pressed') === 'true')
     .map((b) => b.textContent);
-/** fCancel runs once the drop-down has gone. */
-const closed = () => waitFor(() => expect(fCancel).toHaveBeenCalledOnce());
 const gone = () => waitFor(() => expect(popupStore.snapshot()).toEqual([]));
+/** fCancel runs as the drop-down closes, not after a fade; the rest of a case waits for it to go. */
+const closed = () => {
+  expect(fCancel).toHaveBeenCalledOnce();
+  return gone();
+};
 const listRequests = () => seen.filter((r) => r.path.endsWith('/getUniversityList')).map((r) => ({ province: r.body.province, category: r.body.category, level: r.body.level, tag: r.body.tag }));
 
 describe('the province drop-down', () => {

@@ -7,8 +7,8 @@ import type { ScienceInfo } from '../../models/college/science_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
 import { CollegeProvider } from '../../providers/college_provider';
 import { useSelect } from '../../providers/use_select';
-import type { PopupHandle } from '../popup_store';
-import { showAnchoredDropDown, type DropDownOptions } from './anchored_drop_down';
+import type { PopupHandle } from '../../components/popup_store';
+import { showAnchoredDropDown, type DropDownOptions } from '../../components/anchored_drop_down';
 
 // Every choice is kept in the app-wide CollegeProvider, whichever page opened the drop-down.
 
@@ -91,7 +91,7 @@ function ProvincePanel({ pop, type }: { pop: PopupHandle; type: SelectProvinceTy
 
 /** The province drop-down; in search mode a choice reloads the college list. */
 export function showCollegeProvinceDialog({ offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType }): PopupHandle {
-  return showAnchoredDropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClosed: fCancel });
+  return showAnchoredDropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClose: fCancel });
 }
 
 function CategoryChip({ item, pop }: { item?: CategoryInfo; pop: PopupHandle }) {
@@ -122,7 +122,7 @@ function CategoryPanel({ pop }: { pop: PopupHandle }) {
 
 /** The category drop-down; a choice reloads the college list. */
 export function showCollegeCategoryDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
-  return showAnchoredDropDown((pop) => <CategoryPanel pop={pop} />, { offsetY, onClosed: fCancel });
+  return showAnchoredDropDown((pop) => <CategoryPanel pop={pop} />, { offsetY, onClose: fCancel });
 }
 
 function LevelChip({ item }: { item: CategoryInfo }) {
@@ -177,7 +177,11 @@ function MorePanel({ pop }: { pop: PopupHandle }) {
 
 /** The further filters ("更多筛选"): a level and tags, applied only by "确定"; any other close drops them. */
 export function showCollegeCategoryMoreDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
-  return showAnchoredDropDown((pop) => <MorePanel pop={pop} />, { offsetY, onClosing: () => colleges().clearCategoryMoreTemp(), onClosed: fCancel });
+  const onClose = () => {
+    colleges().clearCategoryMoreTemp();
+    fCancel?.();
+  };
+  return showAnchoredDropDown((pop) => <MorePanel pop={pop} />, { offsetY, onClose });
 }
 
 function ScienceChip({ item, pop }: { item: ScienceInfo; pop: PopupHandle }) {
@@ -204,5 +208,5 @@ function SciencePanel({ pop }: { pop: PopupHandle }) {
 
 /** The subject-group drop-down of the detail pages; it reloads nothing itself. */
 export function showScienceDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
-  return showAnchoredDropDown((pop) => <SciencePanel pop={pop} />, { offsetY, onClosed: fCancel });
+  return showAnchoredDropDown((pop) => <SciencePanel pop={pop} />, { offsetY, onClose: fCancel });
 }

@@ -1,0 +1,90 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ACCENT } from '../../app/colors';
+import { navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { CommonTitle } from '../../components/common_title';
+import { showOperatorDialog } from '../../components/dialogs';
+import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
+import { RefreshList } from '../../components/refresh_list';
+import type { ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
+import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
+import { ApplicationCollegeDetailProvider } from '../../providers/application_college_detail_provider';
+import { ApplicationProvider } from '../../providers/application_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
+import { MajorFigures } from './major_figures';
+import './application.css';
+
+function MajorCard({ index, major, onDelete }: { index: number; major: PlanSchemeMajorInfo; onDelete: (major: PlanSchemeMajorInfo) => void }) {
+  return (
+    <div className="form-card form-major" style={{ margin: `0 ${du(30)} ${du(30)}`, padding: du(30), borderRadius: du(20) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: du(24) }}>
+        <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line', fontSize: du(28), color: '#333333', lineHeight: 1.6 }}>{`专业${index + 1}\n${major.majorAlias ?? ''}`}</div>
+        <button type="button" className="form-major-delete" style={{ flex: 'none', border: 0, background: 'transparent', color: ACCENT, fontWeight: 700, fontSize: du(28), cursor: 'pointer' }} onClick={() => onDelete(major)}>
+          删除
+        </button>
+      </div>
+      <MajorFigures major={major} />
+    </div>
+  );
+}
+
+/** One school of a form with the majors the form holds for it; majors can be taken out. */
+export default function ApplicationCollegeDetailPage({ school }: { school?: ApplicationFormSchoolInfo }) {
+  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  // a reload after a failed first one still knows which school to ask for
+  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider({ formId: school?.formId, schoolId: school?.schoolId }));
+  const majors = useSelect(holder, (h) => h.collegeDetail?.majorDetailList);
+
+  useEffect(() => {
+    startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo({ formId: school?.formId, schoolId: school?.schoolId }));
+  }, [holder, school]);
+
+  const onDelete = useCallback(
+    (major: PlanSchemeMajorInfo) =>
+      showOperatorDialog({
+        content: '确定要删除该专业？',
+        left: '取消',
+        right: '确定',
+        fRight: () => {
+          // the dialog closes at once; the removal and the reload follow
+          void startLogged('删除志愿表中某学校/专业', async () => {
+            await planning.delete4Form(school?.formId, { schoolId: school?.schoolId, majorId: major.id });
+            void startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo());
+          });
+        },
+      }),
+    [planning, holder, school],
+  );
+
+  const onRefresh = useCallback(() => holder.refreshInfo(), [holder]);
+
+  const leading = useMemo(
+    () => (
+      <>
+        <div style={{ display: 'flex', alignItems: 'center', margin: `${du(30)} ${du(30)} 0`, padding: du(30), background: '#f5f5f5', borderRadius: du(20) }}>
+          <FallbackImage src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'fill' }} />
+          <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
+            <div style={{ fontSize: du(30), color: '#333333' }}>{school?.schoolName ?? ''}</div>
+            <div style={{ marginTop: du(8), fontSize: du(24), color: '#999999' }}>{school?.tagsNameApp ?? ''}</div>
+          </div>
+        </div>
+        <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>
+          <CommonTitle title="专业列表" fontSize={28} isShowTip />
+        </div>
+      </>
+    ),
+    [school],
+  );
+  const renderItem = useCallback((major: PlanSchemeMajorInfo, index: number) => <MajorCard index={index} major={major} onDelete={onDelete} />, [onDelete]);
+  const itemKey = useCallback((major: PlanSchemeMajorInfo, index: number) => `${major.id}:${index}`, []);
+
+  return (
+    <>
+      <CommonBar title="志愿专业" />
+      <RefreshList onRefresh={onRefresh} items={majors ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
+    </>
+  );
+}

@@ -1,0 +1,150 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useEffect } from 'react';
+import { ACCENT } from '../../app/colors';
+import { navigator, navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { CommonTitle } from '../../components/common_title';
+import { showOperatorDialog } from '../../components/dialogs';
+import { RefreshList } from '../../components/refresh_list';
+import { tapArea } from '../../components/tap_area';
+import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
+import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
+import { ApplicationProvider } from '../../providers/application_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
+import { FormCounts } from './forms_list';
+import { showNameDialog, type NameController } from './new_form_dialog';
+import { planWithProgress } from './plan_with_progress';
+import './application.css';
+
+interface Actions {
+  rename: () => void;
+  addSchool: () => void;
+  deleteSchool: (school: ApplicationFormSchoolInfo) => void;
+  openSchool: (school: ApplicationFormSchoolInfo) => void;
+}
+
+function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actions: Actions }) {
+  const form = useSelect(detail, (d) => d.formInfo);
+  return (
+    <div className="form-card form-summary" style={{ margin: `${du(30)} ${du(30)} 0`, padding: `${du(30)}`, borderRadius: du(20) }}>
+      <div className="form-name-row" {...tapArea(actions.rename)} aria-label="修改志愿表名称" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+        <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {form?.title ?? ''}
+        </span>
+        <img src="assets/images/icon_note.svg" alt="" style={{ flex: 'none', width: du(30), height: du(30), marginLeft: du(12) }} />
+        <span style={{ flex: 1, textAlign: 'right', fontSize: du(22), color: '#999999', whiteSpace: 'nowrap' }}>{`创建时间：${form?.createTimeStr ?? ''}`}</span>
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: du(30) }}>
+        <FormCounts form={form} />
+        <button type="button" className="soft-button" style={{ height: du(60), padding: `0 ${du(30)}`, borderRadius: du(30), fontSize: du(26), fontWeight: 500 }} onClick={actions.addSchool}>
+          添加学校
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function SchoolCard({ index, school, actions }: { index: number; school: ApplicationFormSchoolInfo; actions: Actions }) {
+  return (
+    <div className="form-school" {...tapArea(() => actions.openSchool(school))} style={{ margin: `0 ${du(30)} ${du(24)}`, padding: du(30), background: '#f5f5f5', borderRadius: du(20), cursor: 'pointer' }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        <span style={{ flex: 'none', width: du(44), height: du(44), borderRadius: '50%', background: ACCENT, color: '#fff', fontSize: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{index + 1}</span>
+        <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
+          <div className="form-school-name" style={{ fontSize: du(30), color: '#333333' }}>
+            {school.schoolName ?? ''}
+          </div>
+          <div style={{ marginTop: du(8), fontSize: du(24), color: '#999999' }}>{school.tagsNameApp ?? ''}</div>
+        </div>
+        <button
+          type="button"
+          className="form-school-delete"
+          style={{ flex: 'none', border: 0, background: 'transparent', color: ACCENT, fontWeight: 700, fontSize: du(28), cursor: 'pointer', padding: `0 0 0 ${du(20)}` }}
+          onClick={(event) => {
+            event.stopPropagation();
+            actions.deleteSchool(school);
+          }}
+        >
+          删除
+        </button>
+      </div>
+      <div style={{ height: 1, background: '#dddddd', margin: `${du(24)} 0` }} />
+      {school.majorList?.map((major, i) => (
+        <div key={`${String(major.majorId)}:${i}`} className="form-school-major" style={{ paddingLeft: du(64), fontSize: du(26), color: '#666666', lineHeight: 1.8 }}>
+          {`${i + 1}.${major.majorAlias ?? ''}`}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** One form: rename it, add schools from a plan, delete a school, open a school's majors. */
+export default function ApplicationDetailPage({ form }: { form?: ApplicationFormInfo }) {
+  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const detail = usePageHolder(() => new ApplicationDetailProvider(form));
+  const name = useRef<NameController>({ text: form?.title ?? '' });
+  const schools = useSelect(detail, (d) => d.schoolList);
+
+  const refresh = useCallback(() => startLogged('获取单个志愿表概要信息', () => detail.refreshInfo()), [detail]);
+  useEffect(() => void refresh(), [refresh]);
+
+  const actions = useMemo<Actions>(
+    () => ({
+      rename: () =>
+        showNameDialog('修改志愿表名称', name.current, async (text) => {
+          await planning.editApplicationForm(detail.formInfo?.id, text);
+          refresh();
+        }),
+      addSchool: () =>
+        startLogged('获取专家报告', async () => {
+          if (!(await planWithProgress(planning))) return;
+          await navigator().push('/ui/application/PlanSchemePage', { formInfo: detail.formInfo });
+          refresh();
+        }),
+      deleteSchool: (school) =>
+        showOperatorDialog({
+          content: '确定要删除该学校？',
+          left: '取消',
+          right: '确定',
+          fRight: () => {
+            // the dialog closes at once; the removal and the reload follow
+            void startLogged('删除志愿表中某学校/专业', async () => {
+              await planning.delete4Form(form?.id ?? detail.formInfo?.id, { schoolId: school.schoolId });
+              void refresh();
+            });
+          },
+        }),
+      openSchool: (school) =>
+        startLogged('获取某志愿表中某学校信息', async () => {
+          await navigator().push('/ui/application/ApplicationCollegeDetailPage', school);
+          refresh();
+        }),
+    }),
+    [planning, detail, form, refresh],
+  );
+
+  const onRefresh = useCallback(() => detail.refreshInfo(), [detail]);
+
+  const leading = useMemo(
+    () => (
+      <>
+        <Summary detail={detail} actions={actions} />
+        <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>
+          <CommonTitle title="学校列表" fontSize={28} isShowTip />
+        </div>
+      </>
+    ),
+    [detail, actions],
+  );
+  const renderItem = useCallback((school: ApplicationFormSchoolInfo, index: number) => <SchoolCard index={index} school={school} actions={actions} />, [actions]);
+  const itemKey = useCallback((school: ApplicationFormSchoolInfo, index: number) => `${String(school.schoolId)}:${index}`, []);
+
+  return (
+    <>
+      <CommonBar title="志愿表详情" />
+      <RefreshList onRefresh={onRefresh} items={schools ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
+    </>
+  );
+}

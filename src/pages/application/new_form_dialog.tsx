@@ -1,0 +1,47 @@
+import { ACCENT } from '../../app/colors';
+import { du } from '../../app/scale';
+import { showOperatorDialog } from '../../components/dialogs';
+import type { PopupHandle } from '../../components/popup_store';
+import { showToast } from '../../components/toast_store';
+
+/** The page's name field: its text outlives the dialog, so the next one opens with it. */
+export interface NameController {
+  text: string;
+}
+
+/**
+ * The bottom dialog with a heading and a name field. "确定" with an empty name keeps it open with
+ * a toast; otherwise it closes, and `onName` runs once it has gone. Names are sent as typed.
+ */
+export function showNameDialog(heading: string, controller: NameController, onName: (text: string) => Promise<void> | void): PopupHandle {
+  const holder: { handle?: PopupHandle } = {};
+  holder.handle = showOperatorDialog({
+    gravity: 'bottom',
+    left: '取消',
+    right: '确定',
+    contentWidget: (
+      <div>
+        <div style={{ textAlign: 'center', fontSize: du(36), fontWeight: 700, color: ACCENT }}>{heading}</div>
+        <input
+          aria-label={heading}
+          className="name-field"
+          defaultValue={controller.text}
+          placeholder="请输入志愿表名称"
+          enterKeyHint="done"
+          onChange={(event) => (controller.text = event.target.value)}
+          style={{ marginTop: du(70), fontSize: du(36), fontWeight: 500, color: '#333333', padding: `${du(10)} 0` }}
+        />
+      </div>
+    ),
+    fRight: async () => {
+      const text = controller.text;
+      if (text === '') {
+        showToast('请输入志愿表名称');
+        return;
+      }
+      await holder.handle?.dismiss();
+      await onName(text);
+    },
+  });
+  return holder.handle;
+}

@@ -1,0 +1,209 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { navigator, navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { CommonTitle } from '../../components/common_title';
+import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
+import type { ApplicationFormInfo } from '../../models/application/application_form_info';
+import { tierOf, TIER_COLORS, TIER_NAMES, type ArchiveInfo, type PlanSchemeInfo, type PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
+import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
+import { ApplicationProvider } from '../../providers/application_provider';
+import { PlanCollegeDetailProvider } from '../../providers/plan_college_detail_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
+import { MajorFigures, shown } from './major_figures';
+import { showNameDialog, type NameController } from './new_form_dialog';
+import './application.css';
+
+interface Props {
+  info?: PlanSchemeInfo;
+  level?: number;
+  formNow?: ApplicationFormInfo;
+}
+
+/** What the buttons act on: the form the page came with or was given, and how to make one. */
+interface FormTarget {
+  form: () => ApplicationFormInfo | undefined;
+  newForm: () => void;
+  planning: ApplicationProvider;
+  detail: ApplicationDetailProvider;
+}
+
+function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
+  const isFavorite = useSelect(holder, (h) => h.isFavorite === true);
+  return (
+    <button
+      type="button"
+      aria-label="收藏"
+      aria-pressed={isFavorite}
+      style={{ flex: 'none', border: 0, background: 'transparent', padding: `${du(38)} ${du(40)} 0 0`, cursor: 'pointer' }}
+      onClick={() => startLogged('收藏大学', () => holder.changeFavorite())}
+    >
+      <svg viewBox="0 0 48 46" style={{ width: du(48), height: du(46) }} aria-hidden="true">
+        <path d="M24 2l6.6 13.9 15.2 2-11.1 10.5 2.8 15L24 36.2l-13.5 7.2 2.8-15L2.2 17.9l15.2-2z" fill={isFavorite ? '#ffa000' : '#cccccc'} />
+      </svg>
+    </button>
+  );
+}
+
+/** Runs a form change on the current form, or asks for a new form when there is none. */
+function actOnForm(target: FormTarget, change: (formId: number | undefined) => Promise<void>): void {
+  const form = target.form();
+  if (!form) {
+    target.newForm();
+    return;
+  }
+  startLogged('添加某学校/专业到志愿表', async () => {
+    await change(form.id);
+    startLogged('获取单个志愿表概要信息', () => target.detail.refreshInfo());
+  });
+}
+
+function CollegeButton({ target, info, level }: { target: FormTarget; info: PlanSchemeInfo; level: number }) {
+  const schoolId = info.schoolInfo?.id;
+  const isIn = useSelect(target.detail, (d) => d.hasSchool(schoolId));
+  const tap = () =>
+    actOnForm(target, (formId) => (isIn ? target.planning.delete4Form(formId, { schoolId }) : target.planning.add2Form(formId, level, info)));
+  return (
+    <button type="button" className="soft-button" style={{ minWidth: du(180), height: du(70), padding: `0 ${du(30)}`, borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
+      {isIn ? '从志愿表删除' : '加入志愿表'}
+    </button>
+  );
+}
+
+function MajorButton({ target, info, level, major }: { target: FormTarget; info: PlanSchemeInfo; level: number; major: PlanSchemeMajorInfo }) {
+  const schoolId = info.schoolInfo?.id;
+  const isIn = useSelect(target.detail, (d) => d.hasSchool(schoolId) && d.hasMajor(schoolId, major.id));
+  const tap = () =>
+    actOnForm(target, (formId) =>
+      isIn ? target.planning.delete4Form(formId, { schoolId, majorId: major.id }) : target.planning.add2Form(formId, level, info, { majorList: major }),
+    );
+  return (
+    <button type="button" className="soft-button" style={{ flex: 'none', width: du(130), height: du(60), borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
+      {isIn ? '删除' : '加入'}
+    </button>
+  );
+}
+
+const SCORE_COLUMNS: Array<{ heading: string; width?: number; value: (row: ArchiveInfo) => unknown }> = [
+  { heading: '年份', width: 100, value: (row) => row.year },
+  { heading: '招生类别', width: 120, value: (row) => row.enrolment },
+  { heading: '录取最低分', value: (row) => row.minScore },
+  { heading: '招生批次', width: 120, value: (row) => row.batch },
+  { heading: '备注', width: 100, value: (row) => row.comment },
+];
+
+/** One admission line; an empty cell shows its column's heading. */
+function ScoreItem({ row }: { row?: ArchiveInfo }) {
+  return (
+    <div className={row ? 'figures-row score-line' : 'figures-row score-line-head'} style={{ margin: `0 ${du(30)} 1px`, background: row ? '#eeeeee' : '#f5f5f5' }}>
+      {SCORE_COLUMNS.map((column) => (
+        <span key={column.heading} style={{ flex: column.width ? 'none' : 1, width: column.width ? du(column.width) : undefined, minWidth: 0, padding: `${du(29)} 0`, fontSize: du(24) }}>
+          {row ? (shown(column.value(row)) || column.heading) : column.heading}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+function MajorItem({ major, children }: { major: PlanSchemeMajorInfo; children: ReactNode }) {
+  return (
+    <div className="plan-major" style={{ margin: `0 ${du(30)} ${du(48)}` }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0, marginRight: du(20) }}>
+          <CommonTitle title={major.majorAlias} fontSize={28} />
+        </div>
+        {children}
+      </div>
+      <div style={{ marginTop: du(24) }}>
+        <MajorFigures major={major} />
+      </div>
+    </div>
+  );
+}
+
+function TierBadge({ level }: { level: number }) {
+  const tier = tierOf(level);
+  return (
+    <span className="tier-badge" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: du(70), height: du(70), borderRadius: '50%', background: TIER_COLORS[tier], color: '#fff', fontSize: du(28) }}>
+      {TIER_NAMES[tier]}
+    </span>
+  );
+}
+
+/** One college of a plan: its lines and majors, and the buttons that put them into a form. */
+export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Props) {
+  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const current = useRef<ApplicationFormInfo | undefined>(formNow ?? planning.forms?.[0]);
+  const name = useRef<NameController>({ text: '' });
+  const detail = usePageHolder(() => new ApplicationDetailProvider(current.current));
+  const favorite = usePageHolder(() => new PlanCollegeDetailProvider(info?.schoolInfo));
+  const school = info?.schoolInfo;
+
+  useEffect(() => {
+    startLogged('获取单个志愿表概要信息', () => detail.refreshInfo());
+    startLogged('获取当前大学是否已经收藏', () => favorite.checkFavorite());
+  }, [detail, favorite]);
+
+  const [target] = useState<FormTarget>(() => ({
+    form: () => current.current,
+    planning,
+    detail,
+    newForm: () =>
+      showNameDialog('新建志愿表', name.current, async (text) => {
+        // the new form is the one whose id was not there before, wherever the server lists it
+        const made = await planning.addApplicationForm(text);
+        if (made) current.current = made;
+        startLogged('获取单个志愿表概要信息', () => detail.refreshInfo({ formInfo: current.current }));
+      }),
+  }));
+
+  return (
+    <>
+      <CommonBar title={school?.name} />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: du(60) }}>
+          <div className="plan-college-card" style={{ margin: `${du(20)} ${du(30)} 0`, padding: `${du(32)} ${du(30)}`, background: '#f5f5f5', borderRadius: du(20) }}>
+            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+              <FallbackImage src={school?.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'fill' }} />
+              <div style={{ flex: 1, minWidth: 0, marginLeft: du(20), marginRight: du(40) }}>
+                <div style={{ fontSize: du(32), lineHeight: 2, color: '#333333' }}>{school?.name ?? ''}</div>
+                <div style={{ fontSize: du(24), color: '#999999' }}>{school?.tagsNameApp ?? ''}</div>
+              </div>
+              <Star holder={favorite} />
+            </div>
+            <div style={{ display: 'flex', alignItems: 'center', marginTop: du(24), paddingLeft: du(100), gap: du(30) }}>
+              {info ? <CollegeButton target={target} info={info} level={level} /> : null}
+              <TierBadge level={level} />
+            </div>
+          </div>
+          <div style={{ margin: `${du(53)} ${du(30)} ${du(26)}` }}>
+            <CommonTitle title="院校投档线" fontSize={28} isShowTip />
+          </div>
+          <ScoreItem />
+          {info?.archiveList?.map((row, index) => <ScoreItem key={`${row.id}:${index}`} row={row} />)}
+          <div style={{ margin: `${du(53)} ${du(30)} ${du(26)}` }}>
+            <CommonTitle title={`专业推荐(${info?.year == null ? '-' : String(info.year)})`} fontSize={28} isShowTip />
+          </div>
+          {info?.majorList?.map((major, index) => (
+            <MajorItem key={`${major.id}:${index}`} major={major}>
+              <MajorButton target={target} info={info} level={level} major={major} />
+            </MajorItem>
+          ))}
+        </div>
+        <button
+          type="button"
+          aria-label="我的志愿表"
+          className="form-shortcut"
+          style={{ position: 'absolute', left: du(-20), bottom: du(297), border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
+          onClick={() => void navigator().push('/ui/application/ApplicationPageInner')}
+        >
+          <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(10), padding: `${du(16)} ${du(30)} ${du(16)} ${du(40)}`, borderRadius: `0 ${du(40)} ${du(40)} 0`, background: 'linear-gradient(135deg, #fcd270, #e0463b)', color: '#fff', fontSize: du(26), boxShadow: '0 2px 8px rgba(224, 70, 59, 0.3)' }}>
+            志愿表
+          </span>
+        </button>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,115 @@
+import { useState, type ReactNode } from 'react';
+import { ACCENT } from '../../app/colors';
+import { du } from '../../app/scale';
+import type { PopupHandle } from '../../components/popup_store';
+import type { CategoryInfo } from '../../models/college/category_info';
+import type { ApplicationProvider } from '../../providers/application_provider';
+import type { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
+import { startLogged } from '../../services/request';
+
+/** The single choices' codes as the chips show them; kept by the page across openings. */
+export interface SingleCodes {
+  level: string;
+  state: string;
+  enrolment: string;
+}
+
+function Chip({ label, chosen, onTap }: { label?: string; chosen: boolean; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={chosen ? 'drop-down-chip drop-down-chip-selected' : 'drop-down-chip'}
+      aria-pressed={chosen}
+      style={{ height: du(60), padding: `0 ${du(24)}`, margin: `${du(20)} ${du(20)} 0 0`, borderRadius: du(30), fontSize: du(26) }}
+      onClick={onTap}
+    >
+      {label ?? ''}
+    </button>
+  );
+}
+
+/** A multiple choice: the chip keeps its own flag, read from the map when it is built. */
+function ToggleChip<T>({ option, label, isIn, toggle }: { option: T; label?: string; isIn: (option: T) => boolean; toggle: (option: T) => void }) {
+  const [chosen, setChosen] = useState(() => isIn(option));
+  return (
+    <Chip
+      label={label}
+      chosen={chosen}
+      onTap={() => {
+        toggle(option);
+        setChosen(isIn(option));
+      }}
+    />
+  );
+}
+
+function Section({ title, mark, children }: { title: string; mark?: string; children: ReactNode }) {
+  return (
+    <section aria-label={title} style={{ padding: `${du(30)} ${du(30)} 0` }}>
+      <div style={{ fontSize: du(30) }}>
+        <span style={{ color: ACCENT }}>{title}</span>
+        {mark ? <span style={{ color: '#333333' }}>{mark}</span> : null}
+      </div>
+      <div className="drop-down-chips">{children}</div>
+    </section>
+  );
+}
+
+function SingleChips({ options, code, onPick }: { options?: CategoryInfo[]; code: string; onPick: (option: CategoryInfo) => void }) {
+  return <>{options?.map((option, index) => <Chip key={`${option.code}:${index}`} label={option.name} chosen={option.code === code} onTap={() => onPick(option)} />)}</>;
+}
+
+/**
+ * The filter popup's panel. Every tap writes to the plan holder at once; 取消 keeps the choices,
+ * 确定 asks for a plan with them.
+ */
+export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: PlanSchemeProvider; planning: ApplicationProvider; codes: SingleCodes; pop: PopupHandle }) {
+  const [single, setSingle] = useState<SingleCodes>(() => ({ ...codes }));
+  const pick = (group: keyof SingleCodes, option: CategoryInfo) => {
+    if (group === 'level') filters.selectLevel(option);
+    else if (group === 'state') filters.selectState(option);
+    else filters.selectEnrolment(option);
+    codes[group] = option.code ?? '';
+    setSingle({ ...codes });
+  };
+  const confirm = () => {
+    void pop.dismiss();
+    startLogged('获取专家报告', () => planning.getPlanScheme(filters.filters()));
+  };
+  return (
+    <div className="plan-filter-panel" style={{ paddingBottom: du(30) }}>
+      <Section title="选择地域" mark="（多选）">
+        {filters.provinces?.map((option) => (
+          <ToggleChip key={option.id} option={option} label={option.name} isIn={(o) => o.id !== undefined && filters.nowProvinces.has(o.id)} toggle={(o) => filters.selectProvince(o)} />
+        ))}
+      </Section>
+      <Section title="大学类别">
+        <SingleChips options={filters.levels} code={single.level} onPick={(o) => pick('level', o)} />
+      </Section>
+      <Section title="办学性质">
+        <SingleChips options={filters.states} code={single.state} onPick={(o) => pick('state', o)} />
+      </Section>
+      <Section title="招生专业类别" mark="（多选）">
+        {filters.majorLevels?.map((option) => (
+          <ToggleChip key={option.code} option={option} label={option.name} isIn={(o) => o.code !== undefined && filters.nowMajorLevels.has(o.code)} toggle={(o) => filters.selectMajorLevel(o)} />
+        ))}
+      </Section>
+      <Section title="招生类别">
+        <SingleChips options={filters.enrolments} code={single.enrolment} onPick={(o) => pick('enrolment', o)} />
+      </Section>
+      <Section title="大学层次" mark="（多选）">
+        {filters.tags?.map((option) => (
+          <ToggleChip key={option.sid} option={option} label={option.text} isIn={(o) => o.sid !== undefined && filters.nowTags.has(o.sid)} toggle={(o) => filters.selectTag(o)} />
+        ))}
+      </Section>
+      <div className="drop-down-buttons" style={{ padding: `${du(50)} ${du(30)} 0` }}>
+        <button type="button" className="drop-down-button drop-down-cancel" style={{ width: du(300), height: du(80), borderRadius: du(40), fontSize: du(30) }} onClick={() => void pop.dismiss()}>
+          取消
+        </button>
+        <button type="button" className="drop-down-button drop-down-confirm" style={{ width: du(300), height: du(80), borderRadius: du(40), fontSize: du(30) }} onClick={confirm}>
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import type { ScienceInfoForPlan } from '../../models/application/plan_options';
+import { ApplicationProvider } from '../../providers/application_provider';
+import { checkEntries } from './score_page';
+
+const subject = { type: 11, content: '化学' };
+
+function holder(fields: Partial<ApplicationProvider>): ApplicationProvider {
+  return Object.assign(new ApplicationProvider(), { province: { id: 42 }, science: { type: 1 }, ...fields });
+}
+
+describe('the checks of 保存', () => {
+  it.each<[string, Partial<ApplicationProvider>, string, string | null]>([
+    ['a province record without id', { province: { name: '' } }, '600', '请选择省份'],
+    ['no subject group nor course', { science: undefined }, '600', '请选择学科'],
+    ['a course in place of a subject group', { science: undefined, course: { type: 2 } }, '600', null],
+    ['an empty score', {}, '', '请填写成绩'],
+    ['a first but no second subject', { scienceInfoForPlan: { firstSubject: [subject], secondSubject: [subject] }, firstSubject: subject }, '600', '请选择科目二'],
+    ['only a first-subject list', { scienceInfoForPlan: { firstSubject: [subject] }, firstSubject: subject }, '600', null],
+    ['only a second-subject list', { scienceInfoForPlan: { secondSubject: [subject] } as ScienceInfoForPlan }, '600', '请选择科目二'],
+    ['no subject lists', { scienceInfoForPlan: {} }, '600', null],
+  ])('%s', (_name, fields, score, gap) => {
+    const planning = holder(fields);
+    expect(checkEntries(planning, score)).toBe(gap);
+  });
+
+  it('stores the score before it asks for the subjects', () => {
+    const planning = holder({ scienceInfoForPlan: { firstSubject: [subject] } });
+    expect(checkEntries(planning, '587')).toBe('请选择科目一');
+    expect(planning.score).toBe('587');
+  });
+});

@@ -1,0 +1,126 @@
+import { useEffect, useState } from 'react';
+import { ACCENT } from '../../app/colors';
+import { navigator, navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { capScore, digitsOnly, InputRow } from '../../components/input_row';
+import { MainButton } from '../../components/main_button';
+import { showToast } from '../../components/toast_store';
+import type { ScienceInfo } from '../../models/college/science_info';
+import { ApplicationProvider, hasProvince } from '../../providers/application_provider';
+import { useSelect } from '../../providers/use_select';
+import { UserInfoProvider } from '../../providers/user_info_provider';
+import { startLogged } from '../../services/request';
+import { planWithProgress } from './plan_with_progress';
+import './application.css';
+
+/** What a subject row shows: the subject, two spaces and the level; nothing before a pick, so the hint shows. */
+function subjectText(subject: ScienceInfo | undefined, level: ScienceInfo | undefined): string {
+  return subject ? `${subject.content ?? ''}  ${level?.content ?? ''}` : '';
+}
+
+function ProvinceRow({ holder }: { holder: ApplicationProvider }) {
+  const province = useSelect(holder, (h) => h.province);
+  const session = navigatorKey.read(UserInfoProvider);
+  // once the account holds a province it is the server's, not the student's, to change
+  const locked = useSelect(session, (s) => s.userInfo?.province != null);
+  const pick = () => startLogged('获取可生成志愿方案的省份', () => holder.selectProvince());
+  return <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={locked ? undefined : pick} isNeedMore={!locked} />;
+}
+
+function ScienceRow({ holder }: { holder: ApplicationProvider }) {
+  const shown = useSelect(holder, (h) => h.course ?? h.science);
+  return <InputRow label="文理科" hint="请选择" value={shown?.content ?? ''} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectScience())} />;
+}
+
+function ScoreRow({ holder, text, onText }: { holder: ApplicationProvider; text: string; onText: (text: string) => void }) {
+  const stored = useSelect(holder, (h) => h.score);
+  // a stored score (a save, the profile copy) shows in the field; an unset one leaves the typing alone
+  useEffect(() => {
+    if (stored != null) onText(stored);
+  }, [stored, onText]);
+  return <InputRow label="成绩" hint="预估分数" value={text} inputMode="numeric" inputFormatters={[digitsOnly]} onChanged={(t) => onText(capScore(t))} />;
+}
+
+function SubjectRows({ holder }: { holder: ApplicationProvider }) {
+  const options = useSelect(holder, (h) => h.scienceInfoForPlan);
+  const first = useSelect(holder, (h) => subjectText(h.firstSubject, h.firstSubjectLevel));
+  const second = useSelect(holder, (h) => subjectText(h.secondSubject, h.secondSubjectLevel));
+  return (
+    <>
+      {options?.firstSubject?.length ? (
+        <div style={{ marginTop: du(39) }}>
+          <InputRow label="科目一" hint="请选择" value={first} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectFirstSubject())} />
+        </div>
+      ) : null}
+      {options?.secondSubject?.length ? (
+        <div style={{ marginTop: du(39) }}>
+          <InputRow label="科目二" hint="请选择" value={second} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectSecondSubject())} />
+        </div>
+      ) : null}
+    </>
+  );
+}
+
+function Description({ holder }: { holder: ApplicationProvider }) {
+  const text = useSelect(holder, (h) => h.planDescription);
+  return (
+    <div style={{ display: 'flex', margin: `${du(44)} ${du(30)} 0` }}>
+      <span style={{ flex: 'none', fontSize: du(30), color: ACCENT }}>*</span>
+      <span className="plan-description" style={{ marginLeft: du(10), fontSize: du(24), color: '#999999', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+        {text ?? ''}
+      </span>
+    </div>
+  );
+}
+
+/** The first gap in the entries, as its toast; the score is stored once the first three pass. */
+export function checkEntries(holder: ApplicationProvider, scoreText: string): string | null {
+  if (!hasProvince(holder.province)) return '请选择省份';
+  if (!holder.science && !holder.course) return '请选择学科';
+  if (scoreText === '') return '请填写成绩';
+  holder.changeScore(scoreText);
+  const options = holder.scienceInfoForPlan;
+  if (options?.firstSubject?.length && !holder.firstSubject) return '请选择科目一';
+  if (options?.secondSubject?.length && !holder.secondSubject) return '请选择科目二';
+  return null;
+}
+
+/** 填写成绩: the basic information a plan is made from, and "保存" that asks for the plan. */
+export default function ScorePage() {
+  const [holder] = useState(() => navigatorKey.read(ApplicationProvider));
+  const [scoreText, setScoreText] = useState(() => holder.score ?? '');
+
+  useEffect(() => {
+    startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
+    startLogged('获取获取志愿填报规则描述', () => holder.getDescription());
+  }, [holder]);
+
+  const save = async () => {
+    const gap = checkEntries(holder, scoreText);
+    if (gap) {
+      showToast(gap);
+      return;
+    }
+    const plan = await planWithProgress(holder);
+    if (plan) void navigator().push('/ui/application/PlanSchemePage');
+  };
+
+  return (
+    <>
+      <CommonBar title="填写成绩" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', paddingTop: du(40), paddingBottom: du(60) }}>
+        <ProvinceRow holder={holder} />
+        <div style={{ marginTop: du(39) }}>
+          <ScienceRow holder={holder} />
+        </div>
+        <div style={{ marginTop: du(39) }}>
+          <ScoreRow holder={holder} text={scoreText} onText={setScoreText} />
+        </div>
+        <SubjectRows holder={holder} />
+        <Description holder={holder} />
+        <MainButton text="保存" top={90} onTap={() => startLogged('获取专家报告', save)} />
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,57 @@
+import type { ApplicationFormInfo, ApplicationFormMajorInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
+import { idKey } from '../models/application/nested_json';
+import { getFormCliVo, getFormSingleListCliVo } from '../services/application_service';
+import { startLogged } from '../services/request';
+import { ChangeNotifier } from './change_notifier';
+
+/** One form: its summary, its schools and, per school, the majors the form holds. */
+export class ApplicationDetailProvider extends ChangeNotifier {
+  formInfo?: ApplicationFormInfo;
+  schoolList?: ApplicationFormSchoolInfo[] | null;
+  /** keyed by the school's and the major's id as text, whichever form the server sent */
+  majorsBySchool: ReadonlyMap<string, ReadonlyMap<string, ApplicationFormMajorInfo>> = new Map();
+
+  constructor(formInfo?: ApplicationFormInfo) {
+    super();
+    this.formInfo = formInfo;
+  }
+
+  /**
+   * Reloads the summary, then starts the reload of the schools. A failed summary keeps the form
+   * it had, so what the page adds still goes into this form and its schools still reload.
+   */
+  async refreshInfo({ formInfo }: { formInfo?: ApplicationFormInfo } = {}): Promise<void> {
+    if (this.formInfo == null) this.formInfo = formInfo;
+    const form = this.formInfo;
+    if (form) {
+      const summary = await getFormCliVo(form.id);
+      if (summary && this.formInfo === form) this.formInfo = summary;
+    }
+    this.notifyListeners();
+    startLogged('获取某志愿表中列表信息', () => this.getSchoolList());
+  }
+
+  async getSchoolList(): Promise<void> {
+    const form = this.formInfo;
+    if (!form) return;
+    const list = await getFormSingleListCliVo(form.id);
+    this.schoolList = list;
+    const bySchool = new Map<string, Map<string, ApplicationFormMajorInfo>>();
+    for (const school of list ?? []) {
+      const majors = new Map<string, ApplicationFormMajorInfo>();
+      for (const major of school.majorList ?? []) majors.set(idKey(major.majorId), major);
+      bySchool.set(idKey(school.schoolId), majors);
+    }
+    this.majorsBySchool = bySchool;
+    this.notifyListeners();
+  }
+
+  /** A school counts as in the form while it is listed, with or without majors left. */
+  hasSchool(schoolId: unknown): boolean {
+    return schoolId != null && this.majorsBySchool.has(idKey(schoolId));
+  }
+
+  hasMajor(schoolId: unknown, majorId: unknown): boolean {
+    return majorId != null && this.majorsBySchool.get(idKey(schoolId))?.get(idKey(majorId)) != null;
+  }
+}

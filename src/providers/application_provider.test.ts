@@ -1,0 +1,200 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appHolders } from '../app/holder_registry';
+import type { ScienceInfo } from '../models/college/science_info';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { ApplicationProvider } from './application_provider';
+import { UserInfoProvider } from './user_info_provider';
+
+const pickers = vi.hoisted(() => ({ province: [] as Array<(p: unknown) => void>, science: [] as Array<{ options: unknown; pick: (s: unknown) => void }> }));
+vi.mock('../components/pickers', () => ({
+  showPickerProvince: (list: unknown, callback: (p: unknown) => void) => list && pickers.province.push(callback),
+  showPickerScienceForPlan: (options: unknown, callback: (s: unknown) => void) => options && pickers.science.push({ options, pick: callback }),
+}));
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('../components/toast_store', () => ({ showToast: (text: string) => toasts.push(text) }));
+
+const HUBEI = { id: 42, name: '湖北省', alias_name: '湖北' };
+const BEIJING = { id: 11, name: '北京市', alias_name: '北京' };
+const OPTIONS_312 = { science: [{ type: 1, content: '物理类' }], firstSubject: [{ type: 11, content: '化学' }], secondSubject: [{ type: 12, content: '生物' }] };
+const PLAN = { level_1: [{ schoolInfo: { id: 7, name: '武汉大学' } }] };
+
+let planning: ApplicationProvider;
+let answers: Record<string, FakeAnswer | ((r: SeenRequest) => FakeAnswer | Promise<FakeAnswer>)>;
+let seen: SeenRequest[];
+
+const paths = () => seen.map((r) => r.path.split('/').pop());
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await startedApp();
+  planning = appHolders.read(ApplicationProvider);
+  // the session holder registers itself as the refresher when it is made; tests put theirs after it
+  appHolders.read(UserInfoProvider);
+  pickers.province.length = 0;
+  pickers.science.length = 0;
+  toasts.length = 0;
+  answers = {};
+  seen = useFakeServer((request) => {
+    const answer = answers[request.path.split('/').pop() ?? ''];
+    return typeof answer === 'function' ? answer(request) : (answer ?? { status: 200 });
+  });
+});
+
+describe('the plan request', () => {
+  it('stores a plan, then refreshes the profile', async () => {
+    const refresher = { getUserDetailInfo: vi.fn(async () => {}) };
+    planning.profileRefresher = refresher;
+    planning.province = { id: 42 };
+    planning.science = { type: 1 };
+    planning.changeScore('600');
+    answers.getPlanSchemeList = { status: 200, data: PLAN };
+    const plan = await planning.getPlanScheme({ area: '11', tags: '' });
+    expect(plan?.level_1).toHaveLength(1);
+    expect(planning.planSchemeCoverInfo).toBe(plan);
+    expect(seen[0].body).toMatchObject({ province: 42, science: 1, score: '600', area: '11' });
+    expect(seen[0].body).not.toHaveProperty('tags');
+    await settle();
+    expect(refresher.getUserDetailInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a transport failure', { network: true }],
+    ['a refusal without data', { status: 500, msg: '系统繁忙' }],
+  ] as const)('keeps the plan on show after %s and leaves the entered profile alone', async (_name, failure) => {
+    const refresher = { getUserDetailInfo: vi.fn(async () => {}) };
+    planning.profileRefresher = refresher;
+    answers.getPlanSchemeList = { status: 200, data: PLAN };
+    const shown = await planning.getPlanScheme();
+    refresher.getUserDetailInfo.mockClear();
+    answers.getPlanSchemeList = failure;
+    expect(await planning.getPlanScheme({ area: '11' })).toBeNull();
+    expect(planning.planSchemeCoverInfo).toBe(shown);
+    await settle();
+    expect(refresher.getUserDetailInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe('the forms', () => {
+  it('reloads the list after every change, also a refused one, and a failed reload leaves none', async () => {
+    expect(planning.forms).toBeUndefined();
+    answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };
+    answers.addForm = { status: 500, msg: '志愿表名称不能超过20个字' };
+    await planning.addApplicationForm('很长的名字');
+    await planning.add2Form(1, 1, { schoolInfo: { id: 7 } });
+    await planning.delete4Form(1, { schoolId: 7, majorId: 701 });
+    await planning.editApplicationForm(1, '乙');
+    expect(paths()).toEqual(['addForm', 'getFormListCliVo', 'addSchool', 'getFormListCliVo', 'deleteMajor', 'getFormListCliVo', 'updateFormName', 'getFormListCliVo']);
+    expect(seen[2].body.scoreType).toBe(1);
+    answers.getFormListCliVo = { network: true };
+    await planning.getApplicationForms();
+    expect(planning.forms).toBeNull();
+  });
+
+  it('finds a new form by the id it did not have before, wherever the server lists it', async () => {
+    answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };
+    await planning.getApplicationForms();
+    answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }, { id: 2, title: '乙' }] };
+    expect(await planning.addApplicationForm('乙')).toMatchObject({ id: 2 });
+    answers.getFormListCliVo = { status: 200, data: [{ id: 1 }, { id: 2 }] };
+    expect(await planning.addApplicationForm('丙')).toBeUndefined();
+  });
+
+  it('forgets another account\'s forms, plan and basic information and asks for the new account\'s forms', async () => {
+    planning.followSession(10);
+    answers.getFormListCliVo = { status: 200, data: [{ id: 1 }] };
+    await planning.getApplicationForms();
+    planning.province = HUBEI;
+    planning.changeScore('600');
+    planning.planSchemeCoverInfo = PLAN;
+    planning.followSession(10);
+    expect(planning.forms).toHaveLength(1);
+    answers.getFormListCliVo = { status: 200, data: [] };
+    planning.followSession(11);
+    expect([planning.province, planning.score, planning.planSchemeCoverInfo]).toEqual([undefined, undefined, undefined]);
+    await settle();
+    await settle();
+    expect(planning.forms).toEqual([]);
+  });
+});
+
+describe('the profile choices', () => {
+  it('takes a picked province, clears what depends on it and loads its options', async () => {
+    answers.getProvinceList = { status: 200, data: [BEIJING, HUBEI] };
+    answers.getScienceAndCourseForPlan = { status: 200, data: OPTIONS_312 };
+    planning.science = { type: 1 };
+    planning.firstSubject = { type: 11 };
+    await planning.selectProvince();
+    expect(planning.province).toMatchObject({ id: 11 });
+    pickers.province[0]({ id: 42, name: '湖北省' });
+    await settle();
+    expect(planning.science).toBeUndefined();
+    expect(planning.firstSubject).toBeUndefined();
+    await settle();
+    await settle();
+    expect(planning.scienceInfoForPlan?.firstSubject).toHaveLength(1);
+  });
+
+  it('drops an options answer for a province picked before the current one', async () => {
+    let releaseFirst: (a: FakeAnswer) => void = () => {};
+    answers.getScienceAndCourseForPlan = ({ body }) =>
+      body.province === 11 ? new Promise<FakeAnswer>((resolve) => (releaseFirst = resolve)) : { status: 200, data: OPTIONS_312 };
+    const first = planning.pickProvince(BEIJING);
+    await settle();
+    await planning.pickProvince(HUBEI);
+    releaseFirst({ status: 200, data: { science: [{ type: 1, content: '物理类' }], course: { '1': '物化生' } } });
+    await first;
+    expect(planning.scienceInfoForPlan?.course).toBeUndefined();
+    expect(planning.scienceInfoForPlan?.firstSubject).toHaveLength(1);
+  });
+
+  it('asks for a province first when the province record has no id', async () => {
+    answers.getProvinceList = { status: 200, data: [BEIJING] };
+    await planning.selectProvince({ provinceInfo: {} });
+    await planning.selectScience();
+    expect(toasts).toEqual(['请先选择省份']);
+    expect(pickers.science).toHaveLength(0);
+  });
+
+  it('takes a subject without levels with its level unset, and a subject with a level as a pair', async () => {
+    planning.province = HUBEI;
+    answers.getScienceAndCourseForPlan = { status: 200, data: OPTIONS_312 };
+    await planning.selectFirstSubject();
+    const chemistry = (pickers.science[0].options as ScienceInfo[])[0];
+    pickers.science[0].pick(chemistry);
+    expect([planning.firstSubject, planning.firstSubjectLevel]).toEqual([chemistry, undefined]);
+    await planning.selectSecondSubject();
+    pickers.science[1].pick([{ type: 12 }, { type: 2, content: 'B' }]);
+    expect(planning.secondSubjectLevel).toEqual({ type: 2, content: 'B' });
+  });
+
+  it('picks a course and takes the first subject group with it', async () => {
+    planning.province = BEIJING;
+    answers.getScienceAndCourseForPlan = { status: 200, data: { science: [{ type: 1, content: '物理类' }, { type: 2, content: '历史类' }], course: { '2': '物化生' } } };
+    await planning.selectScience();
+    pickers.science[0].pick({ type: 2, content: '物化生' });
+    expect(planning.course).toEqual({ type: 2, content: '物化生' });
+    expect(planning.science).toEqual({ type: 1, content: '物理类' });
+  });
+});
+
+describe('a change of session', () => {
+  it('clears what the previous account left and asks for the forms of the new one', async () => {
+    const session = appHolders.read(UserInfoProvider);
+    answers.getUserInfo = { status: 200, data: { id: 7, userType: 2, token: 't7' } };
+    await session.loginAuto({ id: 7, userType: 2, token: 't7' });
+    answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };
+    await planning.getApplicationForms();
+    planning.province = HUBEI;
+    planning.planSchemeCoverInfo = PLAN;
+    planning.vipApplicationInfos = [{ filterId: 1 }];
+
+    answers.getUserInfo = { status: 200, data: { id: 8, userType: 2, token: 't8' } };
+    answers.getFormListCliVo = { status: 200, data: [] };
+    await session.loginAuto({ id: 8, userType: 2, token: 't8' });
+    expect([planning.province, planning.planSchemeCoverInfo, planning.vipApplicationInfos]).toEqual([undefined, undefined, undefined]);
+    await settle();
+    expect(planning.forms).toEqual([]);
+    expect(seen.filter((r) => r.path.endsWith('getFormListCliVo')).at(-1)?.body).toMatchObject({ userId: 8, token: 't8' });
+  });
+});

@@ -1,0 +1,26 @@
+import type { PlanSchemeCollegeInfo } from '../models/application/plan_scheme_info';
+import { cancelFavoriteUniversity, favoriteUniversity, isFavoriteUniversity } from '../services/college_service';
+import { startLogged } from '../services/request';
+import { ChangeNotifier } from './change_notifier';
+
+/** The favourite star of a plan college; it follows the server's answers only. */
+export class PlanCollegeDetailProvider extends ChangeNotifier {
+  readonly schoolInfo?: PlanSchemeCollegeInfo;
+  isFavorite?: boolean | null;
+
+  constructor(schoolInfo?: PlanSchemeCollegeInfo) {
+    super();
+    this.schoolInfo = schoolInfo;
+  }
+
+  async checkFavorite(): Promise<void> {
+    this.isFavorite = await isFavoriteUniversity(this.schoolInfo?.id);
+    this.notifyListeners();
+  }
+
+  async changeFavorite(): Promise<void> {
+    if (this.isFavorite === true) await cancelFavoriteUniversity(this.schoolInfo?.id);
+    else await favoriteUniversity(this.schoolInfo?.id);
+    startLogged('获取当前大学是否已经收藏', () => this.checkFavorite());
+  }
+}

@@ -1,0 +1,104 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { ApplicationCollegeDetailProvider } from './application_college_detail_provider';
+import { ApplicationDetailProvider } from './application_detail_provider';
+import { PlanSchemeProvider } from './plan_scheme_provider';
+
+let answers: Record<string, FakeAnswer>;
+let seen: SeenRequest[];
+const paths = () => seen.map((r) => r.path.split('/').pop());
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(async () => {
+  await startedApp();
+  answers = {};
+  seen = useFakeServer((request) => answers[request.path.split('/').pop() ?? ''] ?? { status: 200 });
+});
+
+describe('the form holder', () => {
+  it('asks nothing without a form, then takes the first form handed in and keeps it', async () => {
+    const detail = new ApplicationDetailProvider();
+    await detail.refreshInfo();
+    await settle();
+    expect(seen).toHaveLength(0);
+    await detail.refreshInfo({ formInfo: { id: 1 } });
+    await detail.refreshInfo({ formInfo: { id: 2 } });
+    await settle();
+    expect(seen.map((r) => r.body.formId)).toEqual([1, 1, 1, 1]);
+  });
+
+  it('keeps its form when the summary fails, so its schools still reload', async () => {
+    const detail = new ApplicationDetailProvider({ id: 3, title: '甲' });
+    answers.getFormCliVo = { network: true };
+    answers.getFormSingleListCliVo = { status: 200, data: [] };
+    await detail.refreshInfo();
+    await settle();
+    expect(detail.formInfo).toEqual({ id: 3, title: '甲' });
+    expect(paths()).toEqual(['getFormCliVo', 'getFormSingleListCliVo']);
+  });
+
+  it('matches school and major ids sent as numbers or texts, and counts a school without majors as in the form', async () => {
+    const detail = new ApplicationDetailProvider({ id: 3 });
+    answers.getFormSingleListCliVo = {
+      status: 200,
+      data: [
+        { schoolId: '7', majorList: [{ majorId: 701 }, { majorId: '702' }] },
+        { schoolId: 8, majorList: [] },
+      ],
+    };
+    await detail.getSchoolList();
+    expect(detail.hasSchool(7)).toBe(true);
+    expect(detail.hasMajor(7, '701')).toBe(true);
+    expect(detail.hasMajor(7, 702)).toBe(true);
+    expect(detail.hasSchool('8')).toBe(true);
+    expect(detail.hasMajor(8, 801)).toBe(false);
+    expect(detail.hasSchool(9)).toBe(false);
+  });
+});
+
+describe('the form school holder', () => {
+  it('asks again with the ids it was opened with after a failed first load', async () => {
+    const holder = new ApplicationCollegeDetailProvider({ formId: 3, schoolId: 7 });
+    answers.getFormSingleDetailCliVo = { network: true };
+    await holder.refreshInfo({ formId: 3, schoolId: 7 });
+    answers.getFormSingleDetailCliVo = { status: 200, data: { formId: 3, schoolId: 7, majorDetailList: [{ id: 701 }] } };
+    await holder.refreshInfo();
+    expect(seen.map((r) => [r.body.formId, r.body.schoolId])).toEqual([
+      [3, 7],
+      [3, 7],
+    ]);
+    expect(holder.collegeDetail?.majorDetailList).toEqual([{ id: 701 }]);
+  });
+});
+
+describe('the plan filter holder', () => {
+  it('joins the chosen regions in the order they were chosen; a re-chosen one goes last', () => {
+    const filters = new PlanSchemeProvider();
+    for (const id of [44, 11, 31]) filters.selectProvince({ id });
+    expect(filters.getProvinceStr()).toBe('44,11,31');
+    filters.selectProvince({ id: 11 });
+    filters.selectProvince({ id: 11 });
+    expect(filters.getProvinceStr()).toBe('44,31,11');
+    filters.selectMajorLevel({ code: '1' });
+    filters.selectMajorLevel({ code: '1' });
+    expect(filters.getMajorLevelStr()).toBeNull();
+    filters.selectLevel({ code: '2' });
+    filters.selectLevel({ code: '2' });
+    expect(filters.filters()).toEqual({ area: '44,31,11', tags: null, level: '2', state: null, majorLevel: null, enrolment: null });
+  });
+
+  it('keeps its options when a load brings nothing, and takes the groups a load brings', async () => {
+    const filters = new PlanSchemeProvider();
+    answers.getFilterPage3 = { status: 200, data: { enrolment: { '1': '普通类' } } };
+    await filters.getFilter3();
+    expect(filters.enrolments).toEqual([{ code: '1', name: '普通类' }]);
+    expect(filters.majorLevels).toBeUndefined();
+    answers.getFilterPage3 = { status: 200, data: {} };
+    answers.getFilterPage4 = { status: 200, data: [] };
+    await filters.getFilter3();
+    expect(await filters.getTags()).toEqual([]);
+    expect(filters.enrolments).toHaveLength(1);
+    expect(filters.tags).toBeUndefined();
+  });
+});
