@@ -2,7 +2,8 @@ import { ACCENT } from '../../app/colors';
 import type { ReactNode } from 'react';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { TIER_COLORS, TIER_NAMES, tierOf } from '../../models/application/plan_scheme_info';
+import { TierBadge } from '../../components/tier_badge';
+import { TIER_NAMES, tierOf } from '../../models/application/plan_scheme_info';
 import type { AdmitRateResult } from '../../models/test/tool_results';
 import { GAP } from './tool_inputs';
 
@@ -25,17 +26,8 @@ const NOTE = '1、此工具仅支持普通高考录取评估\n2、该工具依�
 
 /** The server's chance of admission to one college, as a tier. */
 export default function TestRateResultPage({ result }: { result?: AdmitRateResult }) {
-  const tier = tierOf(result?.level);
-  const name = TIER_NAMES[tier];
-  const badge = (
-    <span
-      className="tier-badge"
-      aria-label={`评估：${name}`}
-      style={{ position: 'absolute', right: du(40), top: '50%', transform: 'translateY(-50%)', width: du(70), height: du(70), borderRadius: '50%', background: TIER_COLORS[tier], color: '#fff', fontSize: du(28), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      {name}
-    </span>
-  );
+  const name = TIER_NAMES[tierOf(result?.level)];
+  const badge = <TierBadge level={result?.level} label={`评估：${name}`} style={{ position: 'absolute', right: du(40), top: '50%', transform: 'translateY(-50%)' }} />;
   return (
     <>
       <CommonBar title="测录取率" />
