@@ -174,7 +174,6 @@ export interface TestRecordFixture {
   results: Record<string, unknown>[];
 }
 
-/** An expert plan report every account starts with; its plan is made for `scheme.score`. */
 /** A student's profile as a plan is made for it. */
 export interface PlanProfile {
   province: number;
@@ -185,14 +184,54 @@ export interface PlanProfile {
   secondSubject?: number;
 }
 
+/** An expert plan report every account starts with; its plan is made for `scheme`. */
 export interface PlanReportFixture {
   baseInfo: string;
   area: string;
   schoolInfo: string;
   majorLevel: string;
   schoolTags: string | null;
-  /** the profile the report's plan is made for */
   scheme: PlanProfile;
+}
+
+export interface IdPhotoGoodFixture {
+  id: number;
+  title: string;
+  subTitle: string;
+  specId: number;
+  /** prices as written, so "10.0" stays a fraction */
+  priceElectronic: string;
+  pricePrint: string;
+  isPrint: number;
+}
+
+/** An ID-photo order as the sample keeps it; its photos are made from the upload and background. */
+export interface IdPhotoOrderFixture {
+  orderSn: string;
+  goodsId: number;
+  payType: number;
+  priceMode: number;
+  upload: string;
+  background: number;
+  consignee?: string;
+  mobile?: string;
+  province?: string;
+  city?: string;
+  region?: string;
+  address?: string;
+  deliveryCompany?: string;
+  deliverySn?: string;
+  orderStatus: number;
+  createTime: string;
+}
+
+export interface IdPhotoFixture {
+  /** the main server's host, which serves the photos */
+  host: string;
+  backgrounds: Array<{ name: string; color: string }>;
+  goods: IdPhotoGoodFixture[];
+  /** user id to orders, newest last; the endpoints change it in place, reset() reloads it */
+  orders: Record<string, IdPhotoOrderFixture[]>;
 }
 
 export interface Fixtures {
@@ -217,6 +256,7 @@ export interface Fixtures {
   /** user id to submitted questionnaires, newest first; changed in place like favoriteSchools */
   testRecords: Record<string, TestRecordFixture[]>;
   planReports: { reports: PlanReportFixture[] };
+  idPhoto: IdPhotoFixture;
 }
 
 /**
@@ -245,5 +285,6 @@ export function loadFixtures(host: string): Fixtures {
     tests: read('tests'),
     testRecords: read('test_records'),
     planReports: read('plan_reports'),
+    idPhoto: read('id_photo'),
   };
 }
