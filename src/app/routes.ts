@@ -7,11 +7,8 @@ import type { MajorListInfo } from '../models/college/major_list_info';
 import type { IdPhotoInfo, IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
 import type { CollegeNews, News } from '../models/info/news';
 import { AdEntity } from '../models/ads/ad_entity';
-
-// Records of areas whose pages land later; each is handed to its page unchanged.
-type TestResult = object;
-type AdmitRateResult = object;
-type RankResult = object;
+import type { TestResult } from '../models/test/test_info';
+import type { AdmitRateResult, RankResult } from '../models/test/tool_results';
 
 export interface RouteArgs {
   '/ui/MainPage': undefined;
@@ -108,24 +105,24 @@ export const routeTable: RouteTable = {
   '/ui/mine/MineCollectPage': plain('none', () => import('../pages/mine/mine_collect_page')),
   '/ui/college/CollegePageSelect': plain('none', () => import('../pages/college/college_page_select')),
   '/ui/application/ApplicationPageInner': plain('none', () => import('../pages/application/application_page_inner')),
-  '/ui/mine/MineTestPage': later('测评报告'),
+  '/ui/mine/MineTestPage': plain('none', () => import('../pages/mine/mine_test_page')),
   '/ui/mine/FeedbackPage': plain('none', () => import('../pages/mine/feedback_page')),
   '/ui/mine/AboutPage': plain('none', () => import('../pages/mine/about_page')),
   '/ui/mine/ServicePage': plain('none', () => import('../pages/mine/service_page')),
   '/ui/idphoto/PhotoSkillPage': plain('none', () => import('../pages/idphoto/photo_skill_page')),
   '/ui/idphoto/OrderListPage': plain('none', () => import('../pages/idphoto/order_list_page')),
   '/ui/idphoto/MinePhotoPage': plain('none', () => import('../pages/idphoto/mine_photo_page')),
-  '/ui/application/VipApplicationPage': later('志愿专家报告'),
+  '/ui/application/VipApplicationPage': page('none', () => import('../pages/application/vip_application_page'), (formInfo) => ({ formInfo })),
   '/ui/idphoto/OrderDetailPage': page('none', () => import('../pages/idphoto/order_detail_page'), (orderInfo) => ({ orderInfo })),
-  '/ui/test/TestPage': later('学业测评'),
+  '/ui/test/TestPage': plain('none', () => import('../pages/test/test_page')),
   '/ui/info/CategoryInfoPage': page('slide', () => import('../pages/info/category_info_page')),
   '/ui/info/NewsPage': page('none', () => import('../pages/info/news_page'), (args) => ({ ...optionalMap(args) })),
-  '/ui/test/TestRatePage': later('测录取率'),
-  '/ui/test/TestRankPage': later('评估排名'),
+  '/ui/test/TestRatePage': plain('none', () => import('../pages/test/test_rate_page')),
+  '/ui/test/TestRankPage': plain('none', () => import('../pages/test/test_rank_page')),
   '/ui/college/SearchCooperationPage': plain('none', () => import('../pages/college/search_cooperation_page')),
-  '/ui/test/TestResultPage': later('测评结果'),
-  '/ui/test/TestRateResultPage': later('测录取率'),
-  '/ui/test/TestRankResultPage': later('评估排名'),
+  '/ui/test/TestResultPage': page('none', () => import('../pages/test/test_result_page'), (results) => ({ results })),
+  '/ui/test/TestRateResultPage': page('none', () => import('../pages/test/test_rate_result_page'), (result) => ({ result })),
+  '/ui/test/TestRankResultPage': page('none', () => import('../pages/test/test_rank_result_page'), (result) => ({ result })),
   '/ui/college/MajorDetailPage': page('none', () => import('../pages/college/major_detail_page'), (majorListInfo) => ({ majorListInfo })),
   '/ui/college/CooperationDetailPage': page('none', () => import('../pages/college/cooperation_detail_page'), (info) => ({ info })),
   '/ui/application/PlanSchemePage': page('none', () => import('../pages/application/plan_scheme_page'), (args) => ({ formInfo: optionalMap(args)?.formInfo })),
