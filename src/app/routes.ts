@@ -84,15 +84,9 @@ function plain(kind: RouteKind, load: () => PageModule<object>): RouteDef<undefi
   return page(kind, load, () => ({}));
 }
 
-const placeholder = () => import('../pages/placeholder_page');
-
 /** An optional map counts only when present with at least one entry. */
 function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefined {
   return args && Object.keys(args).length > 0 ? args : undefined;
-}
-
-function later<A>(title: string, kind: RouteKind = 'none'): RouteDef<A> {
-  return page(kind, placeholder, () => ({ title }));
 }
 
 type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
