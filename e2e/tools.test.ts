@@ -202,7 +202,7 @@ test('expert reports: each report shows its requirements and opens its plan', as
   await expect(top(page).locator('.common-bar-title')).toHaveText('志愿填报');
   await back(page);
   await view.getByRole('button', { name: '返回' }).click();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('个人中心');
+  await expect(top(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
 
   await server.override({ path: '/examination/personal/getPlanRecordLit', data: [] });
   await top(page).getByRole('button', { name: '志愿专家报告' }).click();
