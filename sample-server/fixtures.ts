@@ -141,6 +141,46 @@ export interface MajorFixture {
   texts: Record<string, string>;
 }
 
+export interface IdPhotoGoodFixture {
+  id: number;
+  title: string;
+  subTitle: string;
+  specId: number;
+  /** prices as written, so "10.0" stays a fraction */
+  priceElectronic: string;
+  pricePrint: string;
+  isPrint: number;
+}
+
+/** An ID-photo order as the sample keeps it; its photos are made from the upload and background. */
+export interface IdPhotoOrderFixture {
+  orderSn: string;
+  goodsId: number;
+  payType: number;
+  priceMode: number;
+  upload: string;
+  background: number;
+  consignee?: string;
+  mobile?: string;
+  province?: string;
+  city?: string;
+  region?: string;
+  address?: string;
+  deliveryCompany?: string;
+  deliverySn?: string;
+  orderStatus: number;
+  createTime: string;
+}
+
+export interface IdPhotoFixture {
+  /** the main server's host, which serves the photos */
+  host: string;
+  backgrounds: Array<{ name: string; color: string }>;
+  goods: IdPhotoGoodFixture[];
+  /** user id to orders, newest last; the endpoints change it in place, reset() reloads it */
+  orders: Record<string, IdPhotoOrderFixture[]>;
+}
+
 export interface Fixtures {
   provinces: ProvinceFixture[];
   categories: CodeNames;
@@ -159,6 +199,7 @@ export interface Fixtures {
   majors: MajorFixture;
   /** user id to favourite major ids, newest first; changed in place like favoriteSchools */
   favoriteMajors: Record<string, number[]>;
+  idPhoto: IdPhotoFixture;
 }
 
 /**
@@ -184,5 +225,6 @@ export function loadFixtures(host: string): Fixtures {
     cooperations: read('cooperations'),
     majors: read('majors'),
     favoriteMajors: read('favorite_majors'),
+    idPhoto: read('id_photo'),
   };
 }
