@@ -38,7 +38,7 @@ export interface RefreshListProps<T> {
   label?: string;
 }
 
-const indicatorText: CSSProperties = { fontSize: du(24), color: '#333333', lineHeight: 1.2 };
+const indicatorText: CSSProperties = { fontSize: du(24), color: 'var(--text)', lineHeight: 1.2 };
 
 function HeaderText({ pulling }: { pulling: boolean }) {
   return (
