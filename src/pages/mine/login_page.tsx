@@ -91,7 +91,7 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
           tabIndex={0}
           onClick={() => setAgreed((a) => !a)}
           onKeyDown={(event) => event.key === ' ' && setAgreed((a) => !a)}
-          style={{ display: 'flex', alignItems: 'flex-start', marginTop: du(120), fontSize: du(24), color: '#666666', cursor: 'pointer', lineHeight: 1.5 }}
+          style={{ display: 'flex', alignItems: 'flex-start', marginTop: du(120), fontSize: du(24), color: 'var(--text-second)', cursor: 'pointer', lineHeight: 1.5 }}
         >
           <img src={agreed ? './assets/images/ic_get.svg' : './assets/images/ic_square.svg'} alt="" style={{ width: du(32), height: du(32), flex: 'none', marginRight: du(12), marginTop: du(2) }} />
           <span>

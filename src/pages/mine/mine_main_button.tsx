@@ -1,16 +1,11 @@
 import { du } from '../../app/scale';
-import './mine.css';
+import { MainButton } from '../../components/main_button';
 
-/** The main action of an account page: a full-width gradient pill at the bottom. */
+/** The main action of an account page, at the bottom below the scrolling part. */
 export function MineMainButton({ text, onTap, bold = false }: { text: string; onTap: () => void; bold?: boolean }) {
   return (
-    <button
-      type="button"
-      className="mine-main-button"
-      onClick={onTap}
-      style={{ height: du(90), margin: `${du(30)} ${du(30)} ${du(50)}`, width: `calc(100% - ${du(60)})`, borderRadius: du(45), fontSize: du(32), fontWeight: bold ? 700 : 400 }}
-    >
-      {text}
-    </button>
+    <div style={{ flex: 'none', padding: `${du(30)} 0 ${du(50)}` }}>
+      <MainButton text={text} onTap={onTap} bold={bold} />
+    </div>
   );
 }

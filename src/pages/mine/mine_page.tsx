@@ -84,7 +84,7 @@ export default function MinePage() {
             </button>
           ))}
         </div>
-        <div style={{ height: du(20), background: '#f5f5f5' }} />
+        <div style={{ height: du(20), background: 'var(--ground)' }} />
         {ROWS.map((row) => (
           <MineRow key={row.title} title={row.title} icon={row.icon} f={row.f} />
         ))}

@@ -10,7 +10,7 @@ export function MineRow({ title, icon, f, divider = false }: { title: string; ic
         <span style={{ flex: 1 }}>{title}</span>
         <img src="./assets/images/ic_more.svg" alt="" style={{ width: du(16), height: du(28) }} />
       </button>
-      {divider ? <div style={{ height: 1, background: '#eeeeee', margin: `0 ${du(30)}` }} /> : null}
+      {divider ? <div style={{ height: 1, background: 'var(--divider)', margin: `0 ${du(30)}` }} /> : null}
     </>
   );
 }
