@@ -5,7 +5,8 @@ import { navigator } from '../app/navigator_key';
 export function CommonBar({ title }: { title?: string }) {
   return (
     <div className="common-bar" style={{ height: du(116), padding: `0 ${du(108)}` }}>
-      <div className="common-bar-title" role="heading" aria-level={1} style={{ fontSize: du(40) }}>
+      {/* an empty title is no heading: a page that draws its own (the personal centre) keeps one */}
+      <div className="common-bar-title" role={title ? 'heading' : undefined} aria-level={title ? 1 : undefined} style={{ fontSize: du(40) }}>
         {title ?? ''}
       </div>
       <button type="button" className="common-bar-back" aria-label="返回" style={{ padding: `0 ${du(30)}` }} onClick={() => navigator().pop()}>
