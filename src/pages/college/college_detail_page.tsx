@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
+import { AfterFirstPaint } from '../../components/after_first_paint';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
 import { RefreshList } from '../../components/refresh_list';
@@ -130,7 +131,9 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   return (
     <>
       <CommonBar title={shown?.name} />
-      <DetailList holder={holder} leading={leading} onRefresh={onRefresh} />
+      <AfterFirstPaint>
+        <DetailList holder={holder} leading={leading} onRefresh={onRefresh} />
+      </AfterFirstPaint>
     </>
   );
 }

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { preloadRoute } from '../../app/navigator';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
@@ -14,6 +15,8 @@ export function CollegePage() {
   // before the footer's first look: an empty list would otherwise ask for a page of its own;
   // the start-up's page 1 stays shown until this one answers
   useLayoutEffect(() => startCollegeLoad(provider.search()), [provider]);
+  // a row's first tap would otherwise wait for the detail's code
+  useEffect(() => void preloadRoute('/ui/college/CollegeDetailPage'), []);
 
   return (
     <div className="college-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
