@@ -64,7 +64,8 @@ describe('the college detail page', () => {
     const seen = server({ [P.schoolInfo]: () => new Promise<FakeAnswer>((r) => (answer = r)) });
     render(<CollegeDetailPage college={opened} />);
     expect(document.querySelector('.common-bar-title')?.textContent).toBe('东岭大学');
-    expect(document.querySelector('.college-header-card')?.textContent).toContain('双一流 综合类');
+    // the card follows the bar by a frame, with the record held, long before the server answers
+    await waitFor(() => expect(document.querySelector('.college-header-card')?.textContent).toContain('双一流 综合类'));
     const contact = () => document.querySelector('.college-contact')?.textContent;
     expect(contact()).toBe('联系电话:\n招生官网:\n学校官网:');
 
@@ -130,7 +131,7 @@ describe('the college detail page', () => {
   ])('draws a major %s its reference year', async (_with, year, heads) => {
     server({ [P.collegeMajorList]: { status: 200, data: [{ major: '土木工程', enrolment: '普通类', batch: '本科批', reference_year: year, plan_nums: 5, rank: 9000 }] } });
     render(<CollegeDetailPage college={opened} />);
-    fireEvent.click(tab('招生专业'));
+    fireEvent.click(await screen.findByRole('tab', { name: '招生专业' }));
     await screen.findByText('土木工程');
     const card = within(document.querySelector<HTMLElement>('.major-card')!);
     expect(card.getByText('普通类 本科批')).toBeTruthy();

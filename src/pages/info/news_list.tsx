@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
-import { AfterFirstPaint } from '../../components/after_first_paint';
 import { NewsItem } from '../../components/news_item';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { News } from '../../models/info/news';
@@ -13,9 +12,5 @@ const newsKey = (news: News, index: number) => `${index}:${news.id ?? ''}`;
 export function NewsList({ category }: { category: string }) {
   const list = navigatorKey.read(InfoProvider).list(category);
   const renderItem = useCallback((item: News, index: number) => <NewsItem news={item} index={index} category={category} />, [category]);
-  return (
-    <AfterFirstPaint>
-      <PagedRefreshList list={list} itemKey={newsKey} renderItem={renderItem} style={{ padding: `0 ${du(30)}`, background: '#fff' }} />
-    </AfterFirstPaint>
-  );
+  return <PagedRefreshList list={list} itemKey={newsKey} renderItem={renderItem} style={{ padding: `0 ${du(30)}`, background: '#fff' }} />;
 }
