@@ -37,6 +37,11 @@ function server(overrides: Answers = {}): SeenRequest[] {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+// the card and tabs follow the bar once its first frames have painted
+const shown = async () => {
+  await screen.findByRole('tab', { name: '院校主页' });
+  await settle();
+};
 const sent = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path).map((r) => r.body);
 
 describe('the college detail page', () => {
@@ -113,7 +118,7 @@ describe('the college detail page', () => {
   it('fills an absent score value with its column head and reloads the lines on every tap of their tab', async () => {
     const seen = server({ [P.scoreList]: { status: 200, data: [{ enrolment: '普通类', min_score: 612, batch: '本科批' }] } });
     render(<CollegeDetailPage college={opened} />);
-    await settle();
+    await shown();
     fireEvent.click(tab('院校分数线'));
     fireEvent.click(tab('院校分数线'));
     await settle();
@@ -149,7 +154,7 @@ describe('the college detail page', () => {
         <PopupHost />
       </>,
     );
-    await settle();
+    await shown();
     fireEvent.click(tab('招生专业'));
     await settle();
     const chip = screen.getByRole('button', { name: '浙江' });
@@ -177,7 +182,7 @@ describe('the college detail page', () => {
       [P.isFavoriteSchool]: () => (++checks === 1 ? { status: 200, data: false } : new Promise<FakeAnswer>((r) => (confirm = r))),
     });
     render(<CollegeDetailPage college={opened} />);
-    await settle();
+    await shown();
     const star = screen.getByRole('button', { name: '收藏' });
     fireEvent.click(star);
     fireEvent.click(star);
