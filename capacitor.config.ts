@@ -18,6 +18,8 @@ const config: CapacitorConfig = {
     SecureStorage: {},
     // the in-app web view of the news links and the cashier; each navigation is filtered by the app
     InAppBrowser: {},
+    // the preview lies under a transparent web view (@capacitor-community/camera-preview 7.0.x)
+    CameraPreview: {},
   },
 };
 

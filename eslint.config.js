@@ -67,6 +67,4 @@ export default tseslint.config(
   restrict(['src/services/**'], [layers(['providers', 'components', 'pages'], 'services import no holder, page or view')]),
   restrict(['src/providers/**'], [layers(['components', 'pages'], 'holders import no view or page')]),
   restrict(['src/components/**'], [layers(['pages'], 'views import no page')]),
-  // The util holder still opens dialogs and toasts itself: reported as a warning until that moves, then this block goes.
-  { files: ['src/providers/util_provider.ts'], rules: { '@typescript-eslint/no-restricted-imports': 'warn' } },
 );

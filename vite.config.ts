@@ -28,5 +28,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sample-server/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     restoreMocks: true,
+    // the number forms of answers (10.0 against 10) need the engine's JSON source text, as browsers give it
+    execArgv: ['--harmony-json-parse-with-source'],
   },
 });

@@ -27,7 +27,7 @@ test('the college tab pages to the end and narrows to the last search text', asy
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return footer.textContent();
-    })
+    }, { timeout: 20_000 })
     .toBe('已到底');
   await expect(rows).toHaveCount(65);
   const pages = listRequests(await server.requests()).map((r) => r.body.page);

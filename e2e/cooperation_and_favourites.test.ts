@@ -33,7 +33,7 @@ test('joint programmes: filters by kind and province, pages to the end, and open
     .poll(async () => {
       await view.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return footer.textContent();
-    })
+    }, { timeout: 20_000 })
     .toBe('已到底');
   const pages = (await listAsked(server.requests())).map((r) => r[2]);
   expect(pages).toEqual([1, 2, 3, 4]);

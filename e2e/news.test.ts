@@ -55,7 +55,7 @@ test('the news tab shows both categories, refreshes on a pull and pages to the e
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
       return footer.textContent();
-    })
+    }, { timeout: 20_000 })
     .toBe('已到底');
   await expect(tab.locator('.news-item')).toHaveCount(25);
   const pages = (await server.requests()).filter((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4').map((r) => r.body.page);

@@ -1,5 +1,17 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
+const RAW_MARK = '\u0000raw:';
+
+/** A number sent exactly as written ("10.0" stays "10.0", where JSON.stringify would write 10). */
+export function rawJsonNumber(text: string): unknown {
+  if (!/^-?\d+(\.\d+)?([eE][+-]?\d+)?$/.test(text)) throw new Error(`not a JSON number: ${text}`);
+  return { toJSON: () => RAW_MARK + text };
+}
+
+function jsonText(value: unknown): string {
+  return JSON.stringify(value).replace(/"\\u0000raw:([^"]*)"/g, '$1');
+}
+
 export interface BodyCipher {
   /** Base64 of the AES-128-ECB encryption of the value's JSON text. */
   encryptJson(value: unknown): string;
@@ -15,7 +27,7 @@ export function createBodyCipher(key: string): BodyCipher {
   return {
     encryptJson(value) {
       const cipher = createCipheriv('aes-128-ecb', keyBytes, null);
-      return Buffer.concat([cipher.update(JSON.stringify(value), 'utf8'), cipher.final()]).toString('base64');
+      return Buffer.concat([cipher.update(jsonText(value), 'utf8'), cipher.final()]).toString('base64');
     },
     decryptText(base64) {
       // Buffer.from silently skips foreign characters, so reject them before decoding

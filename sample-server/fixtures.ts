@@ -141,6 +141,99 @@ export interface MajorFixture {
   texts: Record<string, string>;
 }
 
+/** One question with the interest type each option counts for. */
+export interface TestQuestionFixture {
+  pid: number | string;
+  title: string;
+  type: string;
+  options: CodeNames;
+  weights: CodeNames;
+}
+
+export interface TestMajorFixture {
+  title: string;
+  courseMain: string;
+  subject: string;
+  degree: string;
+  code: string;
+}
+
+/** The major-choice questionnaire and the majors suggested for each interest type. */
+export interface TestFixture {
+  apiName: string;
+  questions: TestQuestionFixture[];
+  majors: Record<string, TestMajorFixture[]>;
+  typeNames: CodeNames;
+}
+
+/** One submitted questionnaire with the report it produced. */
+export interface TestRecordFixture {
+  id: number;
+  resultId: number;
+  createTime: string;
+  results: Record<string, unknown>[];
+}
+
+/** A student's profile as a plan is made for it. */
+export interface PlanProfile {
+  province: number;
+  science: number;
+  score: number;
+  course?: number;
+  firstSubject?: number;
+  secondSubject?: number;
+}
+
+/** An expert plan report every account starts with; its plan is made for `scheme`. */
+export interface PlanReportFixture {
+  baseInfo: string;
+  area: string;
+  schoolInfo: string;
+  majorLevel: string;
+  schoolTags: string | null;
+  scheme: PlanProfile;
+}
+
+export interface IdPhotoGoodFixture {
+  id: number;
+  title: string;
+  subTitle: string;
+  specId: number;
+  /** prices as written, so "10.0" stays a fraction */
+  priceElectronic: string;
+  pricePrint: string;
+  isPrint: number;
+}
+
+/** An ID-photo order as the sample keeps it; its photos are made from the upload and background. */
+export interface IdPhotoOrderFixture {
+  orderSn: string;
+  goodsId: number;
+  payType: number;
+  priceMode: number;
+  upload: string;
+  background: number;
+  consignee?: string;
+  mobile?: string;
+  province?: string;
+  city?: string;
+  region?: string;
+  address?: string;
+  deliveryCompany?: string;
+  deliverySn?: string;
+  orderStatus: number;
+  createTime: string;
+}
+
+export interface IdPhotoFixture {
+  /** the main server's host, which serves the photos */
+  host: string;
+  backgrounds: Array<{ name: string; color: string }>;
+  goods: IdPhotoGoodFixture[];
+  /** user id to orders, newest last; the endpoints change it in place, reset() reloads it */
+  orders: Record<string, IdPhotoOrderFixture[]>;
+}
+
 export interface Fixtures {
   provinces: ProvinceFixture[];
   categories: CodeNames;
@@ -159,6 +252,11 @@ export interface Fixtures {
   majors: MajorFixture;
   /** user id to favourite major ids, newest first; changed in place like favoriteSchools */
   favoriteMajors: Record<string, number[]>;
+  tests: TestFixture;
+  /** user id to submitted questionnaires, newest first; changed in place like favoriteSchools */
+  testRecords: Record<string, TestRecordFixture[]>;
+  planReports: { reports: PlanReportFixture[] };
+  idPhoto: IdPhotoFixture;
 }
 
 /**
@@ -184,5 +282,9 @@ export function loadFixtures(host: string): Fixtures {
     cooperations: read('cooperations'),
     majors: read('majors'),
     favoriteMajors: read('favorite_majors'),
+    tests: read('tests'),
+    testRecords: read('test_records'),
+    planReports: read('plan_reports'),
+    idPhoto: read('id_photo'),
   };
 }

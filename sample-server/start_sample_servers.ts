@@ -7,6 +7,7 @@ import { httpError, type HttpReply } from './http_reply';
 import { answerWeChatRequest } from './routes/wechat';
 import type { ServerName } from './route';
 import { SampleState } from './sample_state';
+import { idPhotoAsset } from './routes/id_photo';
 import { staticAsset } from './static_assets';
 
 export const DEFAULT_MAIN_PORT = 8710;
@@ -71,7 +72,7 @@ async function answer(server: ServerName, state: SampleState, cipher: BodyCipher
   if (server === 'main' && method === 'GET') {
     const wechat = answerWeChatRequest(path, new URL(req.url ?? '/', 'http://sample').searchParams, state);
     if (wechat) return sendJson(res, wechat);
-    const asset = staticAsset(path);
+    const asset = staticAsset(path) ?? idPhotoAsset(path, state.fixtures);
     if (asset) {
       res.writeHead(200, { ...CORS_ORIGIN, 'content-type': asset.contentType, 'content-length': asset.body.length });
       res.end(asset.body);

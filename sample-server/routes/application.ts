@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import type { CodeNames, CollegeFixture, Fixtures } from '../fixtures';
+import type { CodeNames, CollegeFixture, Fixtures, PlanProfile } from '../fixtures';
 import { fail, ok, type Answer, type Route, type RouteContext } from '../route';
 import { hash } from '../stable_hash';
 import type { UserInfo } from '../user_info';
@@ -60,15 +60,6 @@ function scienceAndCourse(province: number): Record<string, unknown> {
 
 // ---- the student's profile ----
 
-interface Profile {
-  province: number;
-  science: number;
-  score: number;
-  course?: number;
-  firstSubject?: number;
-  secondSubject?: number;
-}
-
 /** A number, or its decimal text. */
 function codeField(fields: Record<string, unknown>, key: string): number | undefined {
   const value = fields[key];
@@ -80,7 +71,7 @@ function codeField(fields: Record<string, unknown>, key: string): number | undef
 const labelOf = (options: Option[] | undefined, type: number | undefined) => options?.find((o) => o.type === type)?.content;
 
 /** Reads and checks the profile of a plan request; a text names what is missing. */
-function readProfile(fields: Record<string, unknown>, fixtures: Fixtures): Profile | string {
+function readProfile(fields: Record<string, unknown>, fixtures: Fixtures): PlanProfile | string {
   const province = codeField(fields, 'province');
   if (province === undefined || !fixtures.provinces.some((p) => p.id === province)) return '请选择省份';
   const model = examModel(province);
@@ -91,7 +82,7 @@ function readProfile(fields: Record<string, unknown>, fixtures: Fixtures): Profi
   const score = codeField(fields, 'score');
   if (score === undefined) return '请填写成绩';
   if (score > 900) return '成绩超出范围';
-  const profile: Profile = { province, science: science!, score };
+  const profile: PlanProfile = { province, science: science!, score };
   if (model.course) profile.course = course;
   if (model.firstSubject) {
     const first = codeField(fields, 'firstSubject');
@@ -105,7 +96,7 @@ function readProfile(fields: Record<string, unknown>, fixtures: Fixtures): Profi
 }
 
 /** The plan request keeps the profile on the account, as the user details then show it. */
-function storeProfile(user: UserInfo, profile: Profile, fixtures: Fixtures): void {
+function storeProfile(user: UserInfo, profile: PlanProfile, fixtures: Fixtures): void {
   const model = examModel(profile.province);
   user.province = profile.province;
   user.provinceStr = fixtures.provinces.find((p) => p.id === profile.province)?.alias_name;
@@ -126,7 +117,7 @@ function storeProfile(user: UserInfo, profile: Profile, fixtures: Fixtures): voi
 }
 
 /** In the 3+3 model a combination without physics is judged on the 历史类 lines. */
-function linesGroup(profile: Profile): number {
+function linesGroup(profile: PlanProfile): number {
   const model = examModel(profile.province);
   const course = profile.course === undefined ? undefined : model.course?.[String(profile.course)];
   if (course !== undefined) return course.includes('物') ? model.science[0].type : model.science[1].type;
@@ -196,7 +187,7 @@ function batchLine(batch: string, province: number, group: number, year: number)
 }
 
 /** One college of the plan, as the app's records read it; none when it runs no line of the asked kind. */
-function planEntry(college: CollegeFixture, fixtures: Fixtures, profile: Profile, enrolment: string): { entry: Record<string, unknown>; line: number } | undefined {
+function planEntry(college: CollegeFixture, fixtures: Fixtures, profile: PlanProfile, enrolment: string): { entry: Record<string, unknown>; line: number } | undefined {
   const group = linesGroup(profile);
   const lines = scoreLines(college, fixtures, profile.province, group);
   const newest = lines.find((row) => row.enrolment === enrolment);
@@ -253,7 +244,7 @@ function planEntry(college: CollegeFixture, fixtures: Fixtures, profile: Profile
 const TIERS = ['冲', '稳', '保'] as const;
 
 /** The three tiers for a profile and filters, each ordered by the college's line, highest first. */
-export function planScheme(fixtures: Fixtures, profile: Profile, filters: Filters): Record<string, unknown> {
+export function planScheme(fixtures: Fixtures, profile: PlanProfile, filters: Filters = readFilters({})): Record<string, unknown> {
   const enrolment = filters.enrolment === undefined ? '普通类' : plan.filterPage3.enrolment[filters.enrolment];
   const tiers: { entry: Record<string, unknown>; line: number }[][] = [[], [], []];
   for (const college of fixtures.colleges) {

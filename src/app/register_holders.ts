@@ -7,16 +7,16 @@ import { PayProvider } from '../providers/pay_provider';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { UtilProvider } from '../providers/util_provider';
 import { appHolders } from './holder_registry';
-import { planningUiViews } from './planning_ui_views';
+import { holderUiViews } from './holder_ui_views';
 
 /** The app-wide holders, in their order; each is made at its first lookup. */
 export function registerHolders(): void {
   appHolders.register(UserInfoProvider, () => new UserInfoProvider());
   appHolders.register(PayProvider, () => new PayProvider());
   appHolders.register(CollegeProvider, () => new CollegeProvider());
-  appHolders.register(ApplicationProvider, () => new ApplicationProvider(planningUiViews));
+  appHolders.register(ApplicationProvider, () => new ApplicationProvider(holderUiViews));
   appHolders.register(InfoProvider, () => new InfoProvider());
-  appHolders.register(UtilProvider, () => new UtilProvider());
+  appHolders.register(UtilProvider, () => new UtilProvider(holderUiViews));
   appHolders.register(IdPhotoProvider, () => new IdPhotoProvider());
   appHolders.register(MainPageProvider, () => new MainPageProvider());
 }

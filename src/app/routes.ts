@@ -4,15 +4,11 @@ import type { PlanSchemeInfo } from '../models/application/plan_scheme_info';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
+import type { IdPhotoInfo, IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
 import type { CollegeNews, News } from '../models/info/news';
 import { AdEntity } from '../models/ads/ad_entity';
-
-// Records of areas whose pages land later; each is handed to its page unchanged.
-type TestResult = object;
-type AdmitRateResult = object;
-type RankResult = object;
-type IdPhotoOrderInfo = object;
-type IdPhotoInfo = object;
+import type { TestResult } from '../models/test/test_info';
+import type { AdmitRateResult, RankResult } from '../models/test/tool_results';
 
 export interface RouteArgs {
   '/ui/MainPage': undefined;
@@ -105,36 +101,36 @@ export const routeTable: RouteTable = {
   '/ui/MainPage': plain('none', () => import('../pages/main/main_page')),
   '/ui/college/SearchMajorPage': plain('none', () => import('../pages/college/search_major_page')),
   '/ui/application/ScorePage': plain('none', () => import('../pages/application/score_page')),
-  '/ui/idphoto/IdPhotoListPage': later('全部规格'),
+  '/ui/idphoto/IdPhotoListPage': plain('none', () => import('../pages/idphoto/id_photo_list_page')),
   '/ui/mine/MineCollectPage': plain('none', () => import('../pages/mine/mine_collect_page')),
   '/ui/college/CollegePageSelect': plain('none', () => import('../pages/college/college_page_select')),
   '/ui/application/ApplicationPageInner': plain('none', () => import('../pages/application/application_page_inner')),
-  '/ui/mine/MineTestPage': later('测评报告'),
+  '/ui/mine/MineTestPage': plain('none', () => import('../pages/mine/mine_test_page')),
   '/ui/mine/FeedbackPage': later('意见反馈'),
   '/ui/mine/AboutPage': later('关于我们'),
   '/ui/mine/ServicePage': later('联系客服'),
-  '/ui/idphoto/PhotoSkillPage': later('拍照技巧'),
-  '/ui/idphoto/OrderListPage': later('我的订单'),
-  '/ui/idphoto/MinePhotoPage': later('我的照片'),
-  '/ui/application/VipApplicationPage': later('志愿专家报告'),
-  '/ui/idphoto/OrderDetailPage': later('订单详情'),
-  '/ui/test/TestPage': later('学业测评'),
+  '/ui/idphoto/PhotoSkillPage': plain('none', () => import('../pages/idphoto/photo_skill_page')),
+  '/ui/idphoto/OrderListPage': plain('none', () => import('../pages/idphoto/order_list_page')),
+  '/ui/idphoto/MinePhotoPage': plain('none', () => import('../pages/idphoto/mine_photo_page')),
+  '/ui/application/VipApplicationPage': page('none', () => import('../pages/application/vip_application_page'), (formInfo) => ({ formInfo })),
+  '/ui/idphoto/OrderDetailPage': page('none', () => import('../pages/idphoto/order_detail_page'), (orderInfo) => ({ orderInfo })),
+  '/ui/test/TestPage': plain('none', () => import('../pages/test/test_page')),
   '/ui/info/CategoryInfoPage': page('slide', () => import('../pages/info/category_info_page')),
   '/ui/info/NewsPage': page('none', () => import('../pages/info/news_page'), (args) => ({ ...optionalMap(args) })),
-  '/ui/test/TestRatePage': later('测录取率'),
-  '/ui/test/TestRankPage': later('评估排名'),
+  '/ui/test/TestRatePage': plain('none', () => import('../pages/test/test_rate_page')),
+  '/ui/test/TestRankPage': plain('none', () => import('../pages/test/test_rank_page')),
   '/ui/college/SearchCooperationPage': plain('none', () => import('../pages/college/search_cooperation_page')),
-  '/ui/test/TestResultPage': later('测评结果'),
-  '/ui/test/TestRateResultPage': later('测录取率'),
-  '/ui/test/TestRankResultPage': later('评估排名'),
+  '/ui/test/TestResultPage': page('none', () => import('../pages/test/test_result_page'), (results) => ({ results })),
+  '/ui/test/TestRateResultPage': page('none', () => import('../pages/test/test_rate_result_page'), (result) => ({ result })),
+  '/ui/test/TestRankResultPage': page('none', () => import('../pages/test/test_rank_result_page'), (result) => ({ result })),
   '/ui/college/MajorDetailPage': page('none', () => import('../pages/college/major_detail_page'), (majorListInfo) => ({ majorListInfo })),
   '/ui/college/CooperationDetailPage': page('none', () => import('../pages/college/cooperation_detail_page'), (info) => ({ info })),
   '/ui/application/PlanSchemePage': page('none', () => import('../pages/application/plan_scheme_page'), (args) => ({ formInfo: optionalMap(args)?.formInfo })),
-  '/ui/idphoto/PhotoPage': later('拍照'),
+  '/ui/idphoto/PhotoPage': page('none', () => import('../pages/idphoto/photo_page'), (idPhotoInfo) => ({ idPhotoInfo })),
   '/ui/application/ApplicationCollegeDetailPage': page('none', () => import('../pages/application/application_college_detail_page'), (school) => ({ school })),
-  '/ui/idphoto/ChooseColorPage': later('选择背景'),
-  '/ui/idphoto/PreviewPage': later('预览'),
-  '/ui/idphoto/OrderPage': later('提交订单'),
+  '/ui/idphoto/ChooseColorPage': plain('none', () => import('../pages/idphoto/choose_color_page')),
+  '/ui/idphoto/PreviewPage': plain('none', () => import('../pages/idphoto/preview_page')),
+  '/ui/idphoto/OrderPage': plain('none', () => import('../pages/idphoto/order_page')),
   '/ui/mine/MinePage': plain('none', () => import('../pages/mine/mine_page')),
   '/ui/mine/SettingsPage': later('设置'),
   '/ui/college/CollegeDetailPage': page('slide', () => import('../pages/college/college_detail_page'), (college) => ({ college })),

@@ -64,3 +64,108 @@ export function readObj(json: JsonObject, key: string): JsonObject | undefined {
   if (value === undefined) return undefined;
   return asObject(value, key);
 }
+
+// Keys whose number was written with a fraction or an exponent ("10.0"), by the object holding them.
+const fractionalKeys = new WeakMap<object, Set<string>>();
+
+function markFractional(holder: object, key: string): void {
+  let keys = fractionalKeys.get(holder);
+  if (!keys) fractionalKeys.set(holder, (keys = new Set()));
+  keys.add(key);
+}
+
+interface ParseContext {
+  source?: string;
+}
+
+const FRACTIONAL = /[.eE]/;
+
+// engines without JSON source text (older web views) are read by the walk below instead
+const hasSourceText = (() => {
+  let seen = false;
+  JSON.parse('1.0', (_key, value, context?: ParseContext) => ((seen = context?.source === '1.0'), value));
+  return seen;
+})();
+
+function rememberNumberForm(this: unknown, key: string, value: unknown, context?: ParseContext): unknown {
+  if (typeof value === 'number' && context?.source && FRACTIONAL.test(context.source) && this !== null && typeof this === 'object') markFractional(this, key);
+  return value;
+}
+
+/** Builds the same value as JSON.parse from text it has accepted, marking the fractional numbers. */
+function walkJson(text: string): unknown {
+  let at = 0;
+  const space = () => {
+    while (at < text.length && ' \t\n\r'.includes(text[at])) at++;
+  };
+  const value = (): unknown => {
+    space();
+    const ch = text[at];
+    if (ch === '{') {
+      at++;
+      const object: Record<string, unknown> = {};
+      space();
+      if (text[at] === '}') return at++, object;
+      for (;;) {
+        space();
+        const key = value() as string;
+        space();
+        at++; // ':'
+        space();
+        const start = at;
+        const item = value();
+        if (typeof item === 'number' && FRACTIONAL.test(text.slice(start, at))) markFractional(object, key);
+        // as JSON.parse does, "__proto__" is an own key, never the prototype
+        Object.defineProperty(object, key, { value: item, writable: true, enumerable: true, configurable: true });
+        space();
+        if (text[at++] === '}') return object;
+      }
+    }
+    if (ch === '[') {
+      at++;
+      const list: unknown[] = [];
+      space();
+      if (text[at] === ']') return at++, list;
+      for (;;) {
+        list.push(value());
+        space();
+        if (text[at++] === ']') return list;
+      }
+    }
+    if (ch === '"') {
+      const start = at++;
+      while (text[at] !== '"') at += text[at] === '\\' ? 2 : 1;
+      return JSON.parse(text.slice(start, ++at)) as string;
+    }
+    const start = at;
+    while (at < text.length && /[-+.\deEtruefalsn]/.test(text[at])) at++;
+    return JSON.parse(text.slice(start, at)) as unknown;
+  };
+  return value();
+}
+
+/**
+ * JSON.parse that remembers which numbers were written as fractions, so 10.0 still reads "10.0".
+ */
+export function parseJson(text: string): unknown {
+  if (hasSourceText) return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
+  const parsed: unknown = JSON.parse(text);
+  return typeof parsed === 'object' && parsed !== null ? walkJson(text) : parsed;
+}
+
+/** For tests: the walk that engines without JSON source text use. */
+export const parseJsonByWalk = (text: string): unknown => (JSON.parse(text), walkJson(text));
+
+/** A number with its written kind: `text` is its display form ("12", "9.9", "10.0"). */
+export interface JsonNumber {
+  value: number;
+  text: string;
+}
+
+export function readNumber(json: JsonObject, key: string): JsonNumber | undefined {
+  const value = readNum(json, key);
+  if (value === undefined) return undefined;
+  const text = String(value);
+  const fractional = fractionalKeys.get(json)?.has(key) === true;
+  return { value, text: fractional && /^-?\d+$/.test(text) ? `${text}.0` : text };
+}

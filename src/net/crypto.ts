@@ -1,5 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
 import { settings } from '../app/settings';
+import { parseJson } from '../models/json';
 import { base64ToBytes, bytesToBase64 } from '../platform/base64';
 
 const encoder = new TextEncoder();
@@ -29,7 +30,7 @@ export function createBodyCipher(key: string): BodyCipher {
       if (text == null || text === '') return text;
       const plain = decoder.decode(ecb(bytes).decrypt(base64ToBytes(text)));
       try {
-        return JSON.parse(plain) as unknown;
+        return parseJson(plain);
       } catch {
         return plain;
       }

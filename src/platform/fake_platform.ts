@@ -1,4 +1,6 @@
 import { createFakeAlipay, type FakeAlipay } from './alipay/fake';
+import { createFakeCamera, type FakeCamera } from './camera/fake';
+import { createFakeClipboard, type FakeClipboard } from './clipboard/fake';
 import { createFakeAnalytics, type FakeAnalytics } from './analytics/fake';
 import { createFakeAndroidBridge, type FakeAndroidBridge } from './android_bridge/fake';
 import { createFakeLifecycle, type FakeLifecycle } from './app_lifecycle/fake';
@@ -36,6 +38,8 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeLifecycle;
   sqlite: FakeSqlite;
   appUpdater: FakeAppUpdater;
+  camera: FakeCamera;
+  clipboard: FakeClipboard;
   webView: FakeWebView;
 }
 
@@ -59,6 +63,8 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: createFakeLifecycle(),
     sqlite: createFakeSqlite(),
     appUpdater: createFakeAppUpdater(),
+    camera: createFakeCamera(),
+    clipboard: createFakeClipboard(),
     webView: createFakeWebView(),
   };
 }

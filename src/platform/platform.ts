@@ -1,6 +1,11 @@
 import type { Alipay } from './alipay/types';
 import { nativeAlipay } from './alipay/native';
 import { webAlipay } from './alipay/web';
+import type { Camera } from './camera/types';
+import type { Clipboard } from './clipboard/types';
+import { webClipboard } from './clipboard/web';
+import { nativeCamera } from './camera/native';
+import { webCamera } from './camera/web';
 import type { Analytics } from './analytics/types';
 import { nativeAnalytics } from './analytics/native';
 import { webAnalytics } from './analytics/web';
@@ -73,6 +78,8 @@ export interface Platform {
   sqlite: Sqlite;
   appUpdater: AppUpdater;
   webView: WebView;
+  camera: Camera;
+  clipboard: Clipboard;
 }
 
 function webPlatform(): Platform {
@@ -96,6 +103,8 @@ function webPlatform(): Platform {
     sqlite: webSqlite,
     appUpdater: webAppUpdater,
     webView: webWebView,
+    camera: webCamera,
+    clipboard: webClipboard,
   };
 }
 
@@ -119,6 +128,8 @@ function nativePlatform(): Platform {
     sqlite: nativeSqlite,
     appUpdater: nativeAppUpdater,
     webView: nativeWebView,
+    camera: nativeCamera,
+    clipboard: webClipboard,
   };
 }
 

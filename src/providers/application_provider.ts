@@ -7,7 +7,7 @@ import * as service from '../services/application_service';
 import type { PlanFilters } from '../services/application_service';
 import { startLogged } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
-import { NO_PLANNING_UI, type PlanningUi } from './planning_ui';
+import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 
 /** A province record without an id (the copy of a profile that has none) is no province. */
 export function hasProvince(province: ProvinceInfo | null | undefined): province is ProvinceInfo {
@@ -44,9 +44,9 @@ export class ApplicationProvider extends ChangeNotifier {
   private sessionUserId?: number;
   private sessionSeen = false;
   private formsSeq = 0;
-  private readonly ui: PlanningUi;
+  private readonly ui: HolderUi;
 
-  constructor(ui: PlanningUi = NO_PLANNING_UI) {
+  constructor(ui: HolderUi = NO_HOLDER_UI) {
     super();
     this.ui = ui;
   }

@@ -1,24 +1,25 @@
 import SparkMD5 from 'spark-md5';
-import { createElement } from 'react';
 import { log } from '../app/log';
 import { errorText } from '../services/request';
 import { settings } from '../app/settings';
-import { Dialogs, showOperatorDialog } from '../components/dialogs';
-import { showToast } from '../components/toast_store';
-import { UpdateCard } from '../components/update_card';
+import { navigator } from '../app/navigator_key';
 import { QQManager } from '../managers/qq_manager';
 import { WeChatManager } from '../managers/wechat_manager';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
+import type { ScienceInfoForPlan } from '../models/application/plan_options';
 import { cityInfoFromJson, type CityInfo } from '../models/other/city_info';
 import type { FunctionInfo } from '../models/other/function_info';
 import { shareConfigInfoFromJson } from '../models/other/share_config_info';
 import type { ShareModel } from '../models/other/share_model';
 import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
 import { platform } from '../platform/platform';
+import { getPlanProvinceList, getScienceListForPlan } from '../services/application_service';
+import { getAdmitRate, getRank } from '../services/test_service';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
+import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 
 export const ShareType = { text: 'text', file: 'file', app: 'app' } as const;
 export type ShareType = (typeof ShareType)[keyof typeof ShareType];
@@ -40,13 +41,21 @@ export class UtilProvider extends ChangeNotifier {
   nowCollege?: CollegeInfo;
   provinces?: ProvinceInfo[];
   colleges?: CollegeInfo[];
-  scienceList?: unknown;
+  scienceList?: ScienceInfoForPlan | null;
   science?: ScienceInfo;
   score?: string;
   cities?: CityInfo[];
   selectedCity?: CityInfo[];
   functions?: FunctionInfo[];
   marquee?: string;
+  /** Counts option loads, so an answer for an earlier province is dropped. */
+  private scienceLoads = 0;
+  private readonly ui: HolderUi;
+
+  constructor(ui: HolderUi = NO_HOLDER_UI) {
+    super();
+    this.ui = ui;
+  }
 
   selectCityLocal(path: CityInfo[]): void {
     this.selectedCity = path;
@@ -81,14 +90,89 @@ export class UtilProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The plan provinces; the tools' province defaults to the first. Returns the list as received. */
+  async getProvince(): Promise<ProvinceInfo[] | null> {
+    const list = await getPlanProvinceList();
+    if (list?.length) {
+      this.provinces = list;
+      this.nowProvince ??= list[0];
+      this.notifyListeners();
+    }
+    return list;
+  }
+
+  async selectProvince(): Promise<void> {
+    const list = this.provinces ?? (await this.getProvince());
+    if (!list?.length) return;
+    this.ui.pickProvince(list, (province) => void this.pickProvince(province));
+  }
+
+  private async pickProvince(province: ProvinceInfo): Promise<void> {
+    this.nowProvince = province;
+    this.science = undefined;
+    this.nowCollege = undefined;
+    this.colleges = undefined;
+    this.notifyListeners();
+    await this.loadScienceList();
+    this.notifyListeners();
+  }
+
+  /** Loads the current province's options; false when a later load or pick overtook it. */
+  private async loadScienceList(): Promise<boolean> {
+    const seq = ++this.scienceLoads;
+    const province = this.nowProvince;
+    const options = await getScienceListForPlan(province?.id);
+    if (seq !== this.scienceLoads || province !== this.nowProvince) return false;
+    this.scienceList = options;
+    return true;
+  }
+
+  async selectScience(): Promise<void> {
+    if (!this.nowProvince) {
+      this.ui.toast('请先选择省份');
+      void this.selectProvince();
+      return;
+    }
+    if (!this.scienceList && !(await this.loadScienceList())) return;
+    this.notifyListeners();
+    this.ui.pickScience(this.scienceList?.science, (choice) => {
+      if (Array.isArray(choice)) return;
+      this.science = choice;
+      this.notifyListeners();
+    });
+  }
+
+  selectCollege({ collegeInfo }: { collegeInfo?: CollegeInfo }): void {
+    this.nowCollege = collegeInfo;
+    this.notifyListeners();
+  }
+
+  changeScore(text: string): void {
+    this.score = text;
+    this.notifyListeners();
+  }
+
+  async checkRank(): Promise<void> {
+    const result = await getRank(this.nowProvince?.id, this.science?.type, this.score);
+    if (result) void navigator().push('/ui/test/TestRankResultPage', result);
+  }
+
+  async checkAdmitRate(): Promise<void> {
+    const result = await getAdmitRate(this.nowProvince?.id, this.science?.type, this.score, this.nowCollege?.id);
+    if (!result) return;
+    result.score = this.score;
+    result.scienceStr = this.science?.content;
+    void navigator().push('/ui/test/TestRateResultPage', result);
+  }
+
   /** Shares the app's page to WeChat or QQ; the outcome is only printed. */
   async share(type: ShareType, channel: ShareChannel): Promise<void> {
     if (type !== ShareType.app) return;
     if (channel === ShareChannel.qq ? !QQManager.isInstalled : !WeChatManager.isInstalled) {
-      showToast(channel === ShareChannel.qq ? '尚未安装QQ,无法分享' : '尚未安装微信,无法分享');
+      this.ui.toast(channel === ShareChannel.qq ? '尚未安装QQ,无法分享' : '尚未安装微信,无法分享');
       return;
     }
-    const handle = Dialogs.showNormalProgress();
+    const handle = this.ui.showProgress();
     const answer = await getShareConfig();
     if (handle) await handle.dismiss();
     if (!answer || String(answer.status) !== '200') return;
@@ -110,38 +194,33 @@ export class UtilProvider extends ChangeNotifier {
   async checkVersion(): Promise<void> {
     const info = await checkUpdate();
     if (!platform.appUpdater.supported || !info) {
-      showOperatorDialog({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' });
+      this.ui.showMessage({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' });
       return;
     }
-    showOperatorDialog({
-      contentWidget: createElement(UpdateCard),
-      left: '取消',
-      right: '确定',
-      fRight: () => void this.update(info),
-    });
+    this.ui.offerUpdate(() => void this.update(info));
   }
 
   /** Downloads the package and hands it to the installer once its digest matches. */
   async update(info: UpdateInfo): Promise<void> {
     if (info.updateMode === UPDATE_MODE.market) {
-      showToast(`请到《${info.marketNames ?? ''}》市场更新`);
+      this.ui.toast(`请到《${info.marketNames ?? ''}》市场更新`);
       return;
     }
     const { storage } = await platform.permissions.request(['storage']);
     if (storage === 'permanentlyDenied' || storage === 'restricted') {
-      showToast('未授予读写权限');
+      this.ui.toast('未授予读写权限');
       return;
     }
     if (storage !== 'granted') return;
     const updater = platform.appUpdater;
     const path = packagePath(await updater.externalStorageDirectory(), info.versionName);
     if (!(await updater.exists(path))) await updater.writeFile(path, new Uint8Array());
-    const handle = Dialogs.showNormalProgress({ isCancel: false });
+    const handle = this.ui.showProgress({ isCancel: false });
     const ok = await download(info.appUrl ?? '', path);
     if (handle) await handle.dismiss();
     // a package whose digest differs from the announced one is never installed
     if (!ok || !(await matchesDigest(path, info.md5))) {
-      showToast('下载失败,请重试');
+      this.ui.toast('下载失败,请重试');
       return;
     }
     for (;;) {

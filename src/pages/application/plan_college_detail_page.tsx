@@ -4,8 +4,9 @@ import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
+import { TierBadge } from '../../components/tier_badge';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
-import { tierOf, TIER_COLORS, TIER_NAMES, type ArchiveInfo, type PlanSchemeInfo, type PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
+import type { ArchiveInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
 import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
 import { ApplicationProvider } from '../../providers/application_provider';
 import { PlanCollegeDetailProvider } from '../../providers/plan_college_detail_provider';
@@ -120,15 +121,6 @@ function MajorItem({ major, children }: { major: PlanSchemeMajorInfo; children: 
         <MajorFigures major={major} />
       </div>
     </div>
-  );
-}
-
-function TierBadge({ level }: { level: number }) {
-  const tier = tierOf(level);
-  return (
-    <span className="tier-badge" style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: du(70), height: du(70), borderRadius: '50%', background: TIER_COLORS[tier], color: '#fff', fontSize: du(28) }}>
-      {TIER_NAMES[tier]}
-    </span>
   );
 }
 

@@ -4,6 +4,7 @@ import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { capScore, digitsOnly, InputRow } from '../../components/input_row';
+import { MainButton } from '../../components/main_button';
 import { showToast } from '../../components/toast_store';
 import type { ScienceInfo } from '../../models/college/science_info';
 import { ApplicationProvider, hasProvince } from '../../providers/application_provider';
@@ -118,14 +119,7 @@ export default function ScorePage() {
         </div>
         <SubjectRows holder={holder} />
         <Description holder={holder} />
-        <button
-          type="button"
-          className="gradient-button"
-          style={{ width: `calc(100% - ${du(60)})`, height: du(90), margin: `${du(90)} ${du(30)} 0`, borderRadius: du(80), fontSize: du(36) }}
-          onClick={() => startLogged('获取专家报告', save)}
-        >
-          保存
-        </button>
+        <MainButton text="保存" top={90} onTap={() => startLogged('获取专家报告', save)} />
       </div>
     </>
   );

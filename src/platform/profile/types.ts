@@ -12,4 +12,6 @@ export interface PlatformProfile {
   hasDeviceInfo: boolean;
   /** Sign in with Apple is offered. */
   hasAppleSignIn: boolean;
+  /** ID-photo orders are paid inside the app. */
+  hasInAppPayment: boolean;
 }

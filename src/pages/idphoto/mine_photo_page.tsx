@@ -1,0 +1,89 @@
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { EmptyView } from '../../components/empty_view';
+import { RefreshList } from '../../components/refresh_list';
+import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
+import { ChoosePhotoProvider } from '../../providers/choose_photo_provider';
+import { OrderListProvider } from '../../providers/order_list_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
+import { saveOrderPhotos } from './order_actions';
+
+const NO_ITEMS: readonly never[] = [];
+
+function Mark({ chooser, orderSn, index, keys }: { chooser: ChoosePhotoProvider; orderSn?: string; index: number; keys: readonly (string | undefined)[] }) {
+  const selected = useSelect(chooser, (c) => c.indexIn(keys) === index);
+  return (
+    <img
+      src={selected ? 'assets/images/ic_selected.svg' : 'assets/images/ic_unselected.svg'}
+      alt={selected ? '已选' : ''}
+      data-order={orderSn}
+      style={{ position: 'absolute', top: du(20), right: du(36), width: du(54), height: du(54) }}
+    />
+  );
+}
+
+const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { order: IdPhotoOrderInfo; index: number; chooser: ChoosePhotoProvider; keys: readonly (string | undefined)[] }) {
+  return (
+    <button
+      type="button"
+      className="mine-photo"
+      aria-label={`证件照 ${order.title ?? ''}`}
+      onClick={() => chooser.selectIndex(index, order.orderSn)}
+      style={{ position: 'relative', aspectRatio: '0.75', display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: '#fff', borderRadius: du(12), padding: 0, overflow: 'hidden', cursor: 'pointer' }}
+    >
+      <img src={order.photoSignalUrl ?? ''} alt="" style={{ maxWidth: '100%', maxHeight: du(420), objectFit: 'contain' }} />
+      <Mark chooser={chooser} orderSn={order.orderSn} index={index} keys={keys} />
+    </button>
+  );
+});
+
+/** The photos of the paid orders; the picked one is saved to the gallery. */
+export default function MinePhotoPage() {
+  const holder = usePageHolder(() => new OrderListProvider(2));
+  const chooser = usePageHolder(() => new ChoosePhotoProvider());
+  const orders = useSelect(holder.list, (l) => l.items);
+  const hasMore = useSelect(holder.list, (l) => l.hasMore);
+  const failed = useSelect(holder.list, (l) => l.failed);
+  const keys = useMemo(() => orders.map((o) => o.orderSn), [orders]);
+
+  useEffect(() => {
+    startLogged('获取订单列表', holder.getOrders());
+  }, [holder]);
+
+  const onRefresh = useCallback(() => holder.getOrders(), [holder]);
+  const more = useMemo(() => ({ hasMore, failed, load: () => holder.loadMore(), resume: () => holder.list.resume() }), [holder, hasMore, failed]);
+
+  // the pick follows its order across reloads, not the place it stood
+  const save = () => void saveOrderPhotos(orders[chooser.indexIn(keys)]);
+
+  const grid =
+    orders.length === 0 ? (
+      <EmptyView />
+    ) : (
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: du(20), padding: du(30) }}>
+        {orders.map((order, index) => (
+          <PhotoCell key={`${index}:${order.orderSn}`} order={order} index={index} chooser={chooser} keys={keys} />
+        ))}
+      </div>
+    );
+
+  const renderItem = useCallback(() => null, []);
+  const itemKey = useCallback((_: never, index: number) => index, []);
+
+  return (
+    <>
+      <CommonBar title="我的证件照" />
+      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} style={{ background: '#f5f5f5' }} />
+      {orders.length > 0 ? (
+        <div style={{ flex: 'none', padding: `${du(20)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
+          <button type="button" className="pill-button pill-primary" onClick={save} style={{ width: '100%', height: du(90), fontSize: du(34) }}>
+            保存到本地
+          </button>
+        </div>
+      ) : null}
+    </>
+  );
+}

@@ -1,0 +1,70 @@
+import { log } from '../../app/log';
+import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
+import { du } from '../../app/scale';
+import { showOperatorDialog } from '../../components/dialogs';
+import { showToast } from '../../components/toast_store';
+import type { JsonNumber } from '../../models/json';
+import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
+import { platform } from '../../platform/platform';
+import { errorText } from '../../services/request';
+
+export const PRICE_COLOR = '#f17161';
+
+export function amountText(amount: JsonNumber | undefined): string {
+  return amount?.text ?? '-';
+}
+
+/** Saves the single photo, then the print sheet; one toast tells how it went. */
+export async function saveOrderPhotos(order: IdPhotoOrderInfo | undefined): Promise<void> {
+  let saved = false;
+  try {
+    // an order without its photo has nothing to save, which is no success
+    if (order?.photoSignalUrl) {
+      const single = await savePhoto2Gallery(order.photoSignalUrl);
+      const sheet = await savePhoto2Gallery(order.photoFullUrl);
+      saved = single && sheet;
+    }
+  } catch (error) {
+    log('保存证件照失败=====>', errorText(error));
+  }
+  showToast(saved ? '成功保存到相册' : '保存证件照出错，请重试');
+}
+
+function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
+  const deliverySn = order.deliverySn;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(30), padding: du(40), background: '#fff', borderRadius: du(20) }}>
+      <img src="assets/images/imag_logistics.svg" alt="" style={{ width: du(282), height: du(259) }} />
+      <div style={{ fontSize: du(32), lineHeight: 1.5, fontWeight: 700, color: '#333333', textAlign: 'center', whiteSpace: 'pre-line' }}>
+        {deliverySn ? (order.deliveryCompany ?? '') : '暂时还没有物流信息，\n请耐心等待~'}
+      </div>
+      {deliverySn ? (
+        <button
+          type="button"
+          className="pill-button pill-primary"
+          style={{ alignSelf: 'stretch', flex: 'none', height: du(90), fontSize: du(36) }}
+          onClick={() => void platform.clipboard.copyText(deliverySn)}
+        >
+          复制订单号
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** The courier company of a paid order, with its tracking number to copy. */
+export function showLogistics(order: IdPhotoOrderInfo): void {
+  showOperatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
+}
+
+export const greyPill = {
+  height: du(60),
+  padding: `0 ${du(30)}`,
+  border: 0,
+  borderRadius: du(30),
+  background: '#f5f5f5',
+  fontSize: du(26),
+  color: '#666666',
+  cursor: 'pointer',
+} as const;
+

@@ -1,0 +1,138 @@
+import { memo, useCallback, useEffect, useState } from 'react';
+import { ACCENT } from '../../app/colors';
+import { navigator, navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { Dialogs, showOperatorDialog } from '../../components/dialogs';
+import { EmptyView } from '../../components/empty_view';
+import { PagedRefreshList } from '../../components/refresh_list';
+import { ORDER_STATUS, type IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
+import { IdPhotoProvider } from '../../providers/id_photo_provider';
+import { OrderListProvider, type OrderTab } from '../../providers/order_list_provider';
+import { usePageHolder } from '../../providers/use_page_holder';
+import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
+import { amountText, greyPill, PRICE_COLOR, saveOrderPhotos, showLogistics } from './order_actions';
+
+const TABS: readonly { label: string; tab: OrderTab }[] = [
+  { label: '全部', tab: 0 },
+  { label: '待付款', tab: 1 },
+  { label: '已完成', tab: 2 },
+];
+
+interface OrderActions {
+  open(order: IdPhotoOrderInfo): void;
+  cancel(order: IdPhotoOrderInfo): void;
+}
+
+const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOrderInfo; actions: OrderActions }) {
+  const status = order.orderStatus;
+  const stop = (run: () => void) => (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    run();
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="order-card"
+      aria-label={`订单 ${order.orderSn ?? ''}`}
+      onClick={() => actions.open(order)}
+      style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24), background: '#fff', borderRadius: du(20), cursor: 'pointer' }}
+    >
+      <div style={{ display: 'flex', gap: du(24) }}>
+        <img src={order.photoSignalUrl ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: '#f5f5f5' }} />
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: du(16) }}>
+          <span style={{ fontSize: du(30), color: '#333333' }}>{order.title ?? ''}</span>
+          <span style={{ flex: 'none', color: PRICE_COLOR, fontSize: du(26) }}>
+            ¥ <span style={{ fontSize: du(36) }}>{amountText(order.orderAmount)}</span>
+          </span>
+        </div>
+      </div>
+      {status === ORDER_STATUS.unpaid || status === ORDER_STATUS.paid ? (
+        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: du(20), marginTop: du(20) }}>
+          <button type="button" style={greyPill} onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.cancel(order) : void saveOrderPhotos(order)))}>
+            {status === ORDER_STATUS.unpaid ? '取消订单' : '保存照片'}
+          </button>
+          <button type="button" style={{ ...greyPill, color: PRICE_COLOR }} onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.open(order) : showLogistics(order)))}>
+            {status === ORDER_STATUS.unpaid ? '立即支付' : '查看物流'}
+          </button>
+        </div>
+      ) : null}
+    </div>
+  );
+});
+
+/** The user's orders in three tabs, with the actions each order's state allows. */
+export default function OrderListPage() {
+  const holder = usePageHolder(() => new OrderListProvider(0));
+  const tab = useSelect(holder, (h) => h.tab);
+  const orders = useSelect(holder.list, (l) => l.items);
+
+  useEffect(() => {
+    startLogged('获取订单列表', holder.getOrders());
+  }, [holder]);
+
+  const selectTab = async (value: OrderTab) => {
+    holder.changeTab(value);
+    Dialogs.showNormalProgress();
+    try {
+      await holder.getOrders();
+    } finally {
+      await Dialogs.dismissNormalProgress();
+    }
+  };
+
+  const actions = useState<OrderActions>(() => ({
+    async open(order) {
+      await navigator().push('/ui/idphoto/OrderDetailPage', order);
+      startLogged('获取订单列表', holder.getOrders());
+    },
+    cancel(order) {
+      const dialog = showOperatorDialog({
+        content: '确定取消该订单?',
+        left: '再想想',
+        right: '确定',
+        // the dialog closes first; the list then shows the order's real state, cancelled or not
+        fRight: () =>
+          startLogged('取消订单', async () => {
+            await dialog.dismiss();
+            await navigatorKey.read(IdPhotoProvider).cancelOrderBySn(order.orderSn);
+          }).then(() => startLogged('获取订单列表', holder.getOrders())),
+      });
+    },
+  }))[0];
+
+  const renderItem = useCallback((order: IdPhotoOrderInfo) => <OrderCard order={order} actions={actions} />, [actions]);
+  const itemKey = useCallback((order: IdPhotoOrderInfo, index: number) => `${index}:${order.orderSn}`, []);
+
+  return (
+    <>
+      <CommonBar title="我的订单" />
+      <div style={{ flex: 'none', padding: `${du(16)} ${du(30)}`, background: 'rgba(249, 124, 88, 0.3)', color: '#e65242', fontSize: du(24) }}>
+        为保护你的个人隐私，后台数据仅保存一个月,请及时保存。
+      </div>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', padding: `${du(20)} 0`, background: '#f5f5f5' }}>
+        {TABS.map(({ label, tab: index }) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            onClick={() => startLogged('获取订单列表', selectTab(index))}
+            style={{ width: du(180), height: du(64), border: 0, borderRadius: du(32), background: '#fff', fontSize: du(28), color: tab === index ? ACCENT : '#666666', cursor: 'pointer' }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <PagedRefreshList
+        list={holder.list}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        leading={orders.length === 0 ? <EmptyView /> : null}
+        style={{ background: '#f5f5f5', paddingBottom: du(30) }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,181 @@
+import { useState, type ReactNode } from 'react';
+import { Global } from '../../app/global';
+import { navigator, navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { baseFilteringTextInputFormatter, type InputFormatter } from '../../components/emoji_filter';
+import { PayTypeItem } from '../../components/pay_type_item';
+import { showPickerCity } from '../../components/pickers';
+import { showToast } from '../../components/toast_store';
+import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
+import { PayProvider } from '../../providers/pay_provider';
+import { useSelect } from '../../providers/use_select';
+import { UtilProvider } from '../../providers/util_provider';
+import { startLogged } from '../../services/request';
+
+const card = { background: '#fff', borderRadius: du(20), margin: `${du(20)} ${du(30)} 0` } as const;
+const digitsOnly: InputFormatter = (text) => text.replace(/\D/g, '').slice(0, 11);
+
+interface InputRowProps {
+  title: string;
+  hint: string;
+  value: string;
+  onChange?: (text: string) => void;
+  /** With `onTap` the input is closed and the whole row runs it. */
+  onTap?: () => void;
+  formatter?: InputFormatter;
+  inputMode?: 'text' | 'numeric';
+  trailing?: ReactNode;
+}
+
+function InputRow({ title, hint, value, onChange, onTap, formatter = baseFilteringTextInputFormatter, inputMode = 'text', trailing }: InputRowProps) {
+  const row = { display: 'flex', alignItems: 'center', minHeight: du(100), margin: `0 ${du(30)}`, borderBottom: '1px solid #f0f0f0' } as const;
+  const parts = (
+    <>
+      <span style={{ color: '#e02020', fontSize: du(28), marginRight: du(6) }}>*</span>
+      <span style={{ flex: 'none', minWidth: du(120), fontSize: du(28), color: '#333333' }}>{title}</span>
+      <input
+        aria-label={title}
+        placeholder={hint}
+        value={value}
+        readOnly={onTap != null}
+        tabIndex={onTap ? -1 : undefined}
+        inputMode={inputMode}
+        onChange={(event) => onChange?.(formatter(event.target.value))}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: du(28), color: '#333333', pointerEvents: onTap ? 'none' : 'auto' }}
+      />
+      {trailing}
+    </>
+  );
+  // a row that picks its value is one button; the input only shows the choice
+  return onTap ? (
+    <div role="button" tabIndex={0} aria-label={title} onClick={onTap} style={{ ...row, cursor: 'pointer' }}>
+      {parts}
+    </div>
+  ) : (
+    <label style={row}>{parts}</label>
+  );
+}
+
+function regionText(util: UtilProvider): string {
+  return util.selectedCity ? util.selectedCity.slice(0, 3).map((city) => city.label ?? '').join(' ') : '';
+}
+
+async function chooseRegion(util: UtilProvider): Promise<void> {
+  const tree = await util.getCityInfo();
+  showPickerCity(tree, (path) => {
+    if (Array.isArray(path)) util.selectCityLocal(path);
+  });
+}
+
+function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: () => void }) {
+  // one tap, one order: the button rests while an order is made or paid
+  const paying = useSelect(payProvider, (p) => p.paying);
+  return (
+    <div style={{ flex: 'none', padding: `${du(20)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
+      <button
+        type="button"
+        disabled={paying}
+        onClick={onPay}
+        style={{ width: '100%', height: du(90), border: 0, borderRadius: du(45), background: 'linear-gradient(90deg, #fcb045, #f5515f)', color: '#fff', fontSize: du(34), opacity: paying ? 0.6 : 1, cursor: 'pointer' }}
+      >
+        立即支付
+      </button>
+    </div>
+  );
+}
+
+/** The last step: the photo, its price, the delivery address for prints, and the payment. */
+export default function OrderPage() {
+  const idPhoto = navigatorKey.read(IdPhotoProvider);
+  const util = navigatorKey.read(UtilProvider);
+  const payProvider = navigatorKey.read(PayProvider);
+  const [orderType] = useState(() => idPhoto.orderType ?? OrderType.normal);
+  const [consignee, setConsignee] = useState('');
+  const [mobile, setMobile] = useState('');
+  const [address, setAddress] = useState('');
+  const region = useSelect(util, regionText);
+  const isPrint = orderType === OrderType.print;
+
+  const { selectedGood: good, result } = idPhoto;
+  const index = idPhoto.selectedIndex ?? 0;
+  const price = isPrint ? good?.pricePrint : good?.priceElectronic;
+
+  const pay = () => {
+    if (Global.instance.userInfo?.userType === -1) {
+      void navigator().push('/ui/mine/LoginPage');
+      showToast('请先登录');
+      return;
+    }
+    if (isPrint) {
+      const missing = [
+        [consignee, '请输入收货人'],
+        [mobile, '请输入联系方式'],
+        [region, '请选择所在地区'],
+        [address, '请输入详细地址'],
+      ].find(([text]) => text === '');
+      if (missing) {
+        showToast(missing[1]);
+        return;
+      }
+    }
+    const [province, city, district] = util.selectedCity ?? [];
+    startLogged(
+      '支付',
+      payProvider.payIdPhoto(
+        {
+          goodsId: good?.id,
+          priceMode: isPrint ? 2 : 1,
+          photoFull: result?.file_name_print_wm?.[index],
+          photoSignal: result?.file_name_wm?.[index],
+          photoSignalUrl: result?.img_wm_url_list?.[index],
+        },
+        { consignee, mobile, address, province: province?.label ?? null, city: city?.label ?? null, region: district?.label ?? null },
+        (paid) => {
+          if (paid) showToast('支付成功');
+          void navigator().pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
+        },
+      ),
+    );
+  };
+
+  return (
+    <>
+      <CommonBar title="提交订单" />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f5f5f5', paddingBottom: du(30) }}>
+        <div style={{ ...card, display: 'flex', gap: du(24), padding: du(24) }}>
+          <img src={result?.img_wm_url_list?.[index] ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: '#f5f5f5' }} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+            <p style={{ margin: 0, whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
+              <span style={{ fontSize: du(32), color: '#333333' }}>{`${good?.title ?? ''}\n`}</span>
+              <span style={{ fontSize: du(28), color: '#999999' }}>{`${good?.subTitle ?? ''}\n`}</span>
+            </p>
+            <p style={{ margin: 0, color: '#e02020' }} data-testid="order-price">
+              <span style={{ fontSize: du(28) }}>¥</span>
+              <span style={{ fontSize: du(50) }}>{price?.text ?? '-'}</span>
+            </p>
+          </div>
+        </div>
+        {isPrint ? (
+          <div style={{ ...card, padding: `${du(10)} 0` }}>
+            <InputRow title="收货人" hint="请输入姓名" value={consignee} onChange={setConsignee} />
+            <InputRow title="联系方式" hint="请输入联系方式" value={mobile} onChange={setMobile} formatter={digitsOnly} inputMode="numeric" />
+            <InputRow
+              title="所在地区"
+              hint="请选择所在地区"
+              value={region}
+              onTap={() => startLogged('读取地区', chooseRegion(util))}
+              trailing={<img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24) }} />}
+            />
+            <InputRow title="详细地址" hint="如道路、门牌号、小区、楼栋号、单元室等" value={address} onChange={setAddress} />
+          </div>
+        ) : null}
+        <div role="radiogroup" aria-label="支付方式" style={{ ...card, padding: `${du(10)} 0` }}>
+          <PayTypeItem type="WXPAY" payProvider={payProvider} />
+          <PayTypeItem type="ALIPAY" payProvider={payProvider} />
+        </div>
+      </div>
+      <PayButton payProvider={payProvider} onPay={pay} />
+    </>
+  );
+}

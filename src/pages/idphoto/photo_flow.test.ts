@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigatorKey } from '../../app/navigator_key';
+import type { NavigatorApi } from '../../app/navigator_api';
+import { Dialogs } from '../../components/dialogs';
+import { shoot } from './process_photo';
+import type { FakePlatform } from '../../platform/fake_platform';
+import { startedApp } from '../../testing/app_setup';
+import { useFakeServer, type FakeAnswer } from '../../testing/fake_transport';
+import { IdPhotoProvider } from '../../providers/id_photo_provider';
+import { PhotoProvider } from '../../providers/photo_provider';
+
+const RESULT = { img_wm_url_list: ['a', 'b'], file_name_wm: ['a.jpg', 'b.jpg'], is_print: 1 };
+
+describe('the capture holder', () => {
+  let fakes: FakePlatform;
+  let push: ReturnType<typeof vi.fn>;
+  beforeEach(async () => {
+    ({ fakes } = await startedApp());
+    push = vi.fn(async () => undefined);
+    navigatorKey.currentState = { push } as unknown as NavigatorApi;
+  });
+
+  it('opens camera 1 first and releases it before a lens switch opens camera 0', async () => {
+    const holder = new PhotoProvider();
+    await holder.initCamera();
+    await holder.switchLens();
+    expect(fakes.camera.calls.map((c) => [c.method, ...c.args]).filter(([m]) => m !== 'requestAccess')).toEqual([
+      ['open', 1],
+      ['release', 1],
+      ['open', 0],
+    ]);
+    holder.dispose();
+    await vi.waitFor(() => expect(fakes.camera.openNow).toEqual([]));
+  });
+
+  it('shows no camera on a single-camera device until the lens is switched', async () => {
+    fakes.camera.cameras = 1;
+    const holder = new PhotoProvider();
+    await holder.initCamera();
+    expect(holder.cameraController).toBeNull();
+    await holder.switchLens();
+    expect(holder.cameraController).not.toBeNull();
+  });
+
+  it('flips the torch flag without a camera', async () => {
+    const holder = new PhotoProvider();
+    await holder.changeFlashState();
+    expect(holder.torchOn).toBe(true);
+  });
+
+  it.each([
+    ['a result', { status: 200, data: RESULT }, true],
+    ['no result', { status: 200, data: null }, false],
+    ['an unreadable answer', { status: 200, data: { is_print: 'yes' } }, false],
+  ] as const)('closes the processing popup after %s and opens the backgrounds only with one', async (_name, answer: FakeAnswer, opened) => {
+    const seen = useFakeServer(() => answer);
+    const holder = new PhotoProvider();
+    holder.setIdPhotoInfo({ specId: 101 });
+    await holder.initCamera();
+    const dismiss = vi.spyOn(Dialogs, 'dismissNormalProgress');
+    await shoot(holder);
+    expect(dismiss).toHaveBeenCalled();
+    expect(seen[0].body).toMatchObject({ specId: 101, base64Img: btoa('shot-1') });
+    expect(push.mock.calls.length > 0).toBe(opened);
+    expect(navigatorKey.read(IdPhotoProvider).result !== undefined).toBe(opened);
+  });
+});

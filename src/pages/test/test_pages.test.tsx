@@ -1,0 +1,78 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appHolders } from '../../app/holder_registry';
+import { createAppNavigator } from '../../app/my_app';
+import { StackNavigator, type StackController } from '../../app/navigator';
+import { toastStore } from '../../components/toast_store';
+import { UtilProvider } from '../../providers/util_provider';
+import { APPLICATION_PATHS } from '../../services/application_service';
+import { TEST_PATHS } from '../../services/test_service';
+import { startedApp } from '../../testing/app_setup';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+
+const question = (pid: number) => ({ pid, title: `第${pid}题`, type: 'single', options: { A: '是', B: '否' } });
+
+describe('the tool and questionnaire pages', () => {
+  let stack: StackController;
+  let answers: Partial<Record<string, FakeAnswer>>;
+  let seen: SeenRequest[];
+
+  beforeEach(async () => {
+    await startedApp();
+    answers = {};
+    seen = useFakeServer(({ path }) => answers[path] ?? { status: 200, data: [] });
+    stack = createAppNavigator();
+  });
+
+  async function open(name: '/ui/test/TestPage' | '/ui/test/TestRankPage' | '/ui/test/TestRatePage', title: string) {
+    act(() => void stack.push(name));
+    render(<StackNavigator controller={stack} root={() => null} />);
+    await screen.findByText(title, undefined, { timeout: 5000 });
+  }
+
+  const buttons = () => ['上一题', '下一题', '生成学业测评报告'].filter((name) => screen.queryByRole('button', { name }));
+
+  it('offers only the report button on a one-question questionnaire', async () => {
+    answers[TEST_PATHS.questions] = { status: 200, data: [question(1)] };
+    await open('/ui/test/TestPage', '本测试题共1题，答题进度：');
+    expect(buttons()).toEqual(['生成学业测评报告']);
+  });
+
+  it('shows the buttons of the first, a middle and the last of several questions', async () => {
+    answers[TEST_PATHS.questions] = { status: 200, data: [question(1), question(2), question(3)] };
+    await open('/ui/test/TestPage', '本测试题共3题，答题进度：');
+    expect(buttons()).toEqual(['下一题']);
+    fireEvent.click(screen.getByRole('button', { name: '下一题' }));
+    expect(buttons()).toEqual(['上一题', '下一题']);
+    fireEvent.click(screen.getByRole('button', { name: '第3题' }));
+    expect(screen.getByText('第3题', { selector: '.test-question-title' })).toBeTruthy();
+    expect(buttons()).toEqual(['上一题', '生成学业测评报告']);
+  });
+
+  it('shows no questions and 0 after a failed load', async () => {
+    answers[TEST_PATHS.questions] = { network: true };
+    await open('/ui/test/TestPage', '本测试题共0题，答题进度：');
+    expect(buttons()).toEqual([]);
+  });
+
+  it('asks for the province first when none could be loaded, and sends nothing', async () => {
+    answers[APPLICATION_PATHS.provinces] = { network: true };
+    await open('/ui/test/TestRankPage', '填写成绩');
+    fireEvent.change(screen.getByRole('textbox', { name: '成绩' }), { target: { value: '600' } });
+    fireEvent.click(screen.getByRole('button', { name: '省排名评估' }));
+    expect(toastStore.snapshot().at(-1)?.text).toBe('请选择省份');
+    expect(seen.some((r) => r.path === TEST_PATHS.rank)).toBe(false);
+  });
+
+  it('stores the score before asking for a college', async () => {
+    const util = appHolders.read(UtilProvider);
+    Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
+    await open('/ui/test/TestRatePage', '填写成绩');
+    const score = screen.getByRole('textbox', { name: '成绩' });
+    fireEvent.change(score, { target: { value: '12345' } });
+    expect((score as HTMLInputElement).value).toBe('9999');
+    fireEvent.change(score, { target: { value: '5x88' } });
+    fireEvent.click(screen.getByRole('button', { name: '立即测评' }));
+    expect([toastStore.snapshot().at(-1)?.text, util.score]).toEqual(['请选择学校', '588']);
+  });
+});

@@ -1,0 +1,19 @@
+import { du } from '../../app/scale';
+import { startLogged } from '../../services/request';
+import { Note, ToolPage, useToolInputs } from './tool_inputs';
+
+/** The province-rank tool's inputs. */
+export default function TestRankPage() {
+  const { util, rows, submit } = useToolInputs();
+  const onTap = () => {
+    if (submit()) void startLogged('测排名', () => util.checkRank());
+  };
+  return (
+    <ToolPage button="省排名评估" onTap={onTap}>
+      {rows}
+      <div style={{ height: du(33) }} />
+      <Note title={'成绩说明\n'} text={'高考前填预估分数，高考后填正式成绩\n\n'} />
+      <div style={{ height: du(50) }} />
+    </ToolPage>
+  );
+}

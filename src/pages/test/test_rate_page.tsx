@@ -1,0 +1,39 @@
+import { navigator } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { InputRow } from '../../components/input_row';
+import { showToast } from '../../components/toast_store';
+import type { CollegeInfo } from '../../models/college/college_info';
+import { isJsonObject } from '../../models/json';
+import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
+import { GAP, ToolPage, useToolInputs } from './tool_inputs';
+
+/** The admission-rate tool's inputs: the shared three and a college from the picker. */
+export default function TestRatePage() {
+  const { util, rows, submit } = useToolInputs();
+  const college = useSelect(util, (u) => u.nowCollege);
+
+  const pickCollege = async () => {
+    const picked = await navigator().push('/ui/college/CollegePageSelect');
+    // back without a choice pops nothing and keeps the college
+    if (isJsonObject(picked)) util.selectCollege({ collegeInfo: picked as CollegeInfo });
+  };
+
+  const onTap = () => {
+    if (!submit()) return;
+    if (!util.nowCollege) {
+      showToast('请选择学校');
+      return;
+    }
+    void startLogged('测录取率', () => util.checkAdmitRate());
+  };
+
+  return (
+    <ToolPage button="立即测评" onTap={onTap}>
+      {rows}
+      <div style={{ height: GAP }} />
+      <InputRow label="学校" hint="请选择" value={college?.name ?? ''} onTap={() => void pickCollege()} />
+      <div style={{ height: du(50) }} />
+    </ToolPage>
+  );
+}

@@ -1,0 +1,83 @@
+import { ACCENT } from '../../app/colors';
+import { useEffect, useState, type ReactNode } from 'react';
+import { navigatorKey } from '../../app/navigator_key';
+import { du } from '../../app/scale';
+import { CommonBar } from '../../components/common_bar';
+import { capScore, digitsOnly, InputRow } from '../../components/input_row';
+import { MainButton } from '../../components/main_button';
+import { showToast } from '../../components/toast_store';
+import { UtilProvider } from '../../providers/util_provider';
+import { useSelect } from '../../providers/use_select';
+import { startLogged } from '../../services/request';
+import './tools.css';
+
+const SCORE_FORMATTERS = [digitsOnly, capScore];
+
+export const GAP = du(39);
+
+/** The tools' shared inputs; the typed score reaches the holder only through the button. */
+export function useToolInputs() {
+  const util = navigatorKey.read(UtilProvider);
+  const province = useSelect(util, (u) => u.nowProvince);
+  const science = useSelect(util, (u) => u.science);
+  const score = useSelect(util, (u) => u.score);
+  const [text, setText] = useState(score ?? '');
+  const [shownScore, setShownScore] = useState(score);
+  if (score !== shownScore) {
+    // a score stored by either tool's button shows in the field; none leaves the text as typed
+    setShownScore(score);
+    if (score != null) setText(score);
+  }
+
+  useEffect(() => {
+    void startLogged('获取可生成志愿方案的省份', () => util.getProvince());
+  }, [util]);
+
+  /** The checks of the button in row order; the score is stored once the first three pass. */
+  const submit = (): boolean => {
+    const gap = !util.nowProvince ? '请选择省份' : !util.science ? '请选择学科' : text === '' ? '请填写成绩' : undefined;
+    if (gap) {
+      showToast(gap);
+      return false;
+    }
+    util.changeScore(text);
+    return true;
+  };
+
+  const rows = (
+    <>
+      <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={() => startLogged('选择省份', () => util.selectProvince())} />
+      <div style={{ height: GAP }} />
+      <InputRow label="文理科" hint="请选择" value={science?.content ?? ''} onTap={() => startLogged('选择学科', () => util.selectScience())} />
+      <div style={{ height: GAP }} />
+      <InputRow label="成绩" hint="预估分数" value={text} inputMode="numeric" inputFormatters={SCORE_FORMATTERS} onChanged={setText} />
+    </>
+  );
+  return { util, rows, submit };
+}
+
+/** The frame of a tool's input page: the rows scroll, the button stays at the bottom. */
+export function ToolPage({ children, button, onTap }: { children: ReactNode; button: string; onTap: () => void }) {
+  return (
+    <>
+      <CommonBar title="填写成绩" />
+      <div className="tool-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: GAP }}>
+        {children}
+      </div>
+      <div style={{ flex: 'none', paddingBottom: du(90) }}>
+        <MainButton text={button} onTap={onTap} />
+      </div>
+    </>
+  );
+}
+
+/** A "*" in the accent colour before a note. */
+export function Note({ title, text, size = 24 }: { title?: string; text: string; size?: number }) {
+  return (
+    <div style={{ margin: `0 ${du(30)}`, whiteSpace: 'pre-wrap', fontSize: du(24) }}>
+      <span style={{ fontSize: du(size), color: ACCENT }}>*</span>
+      {title ? <span style={{ color: '#333333' }}>{title}</span> : null}
+      <span style={{ color: '#999999' }}>{text}</span>
+    </div>
+  );
+}

@@ -1,0 +1,68 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { OrderListProvider } from './order_list_provider';
+
+const order = (orderSn: string, orderStatus: number) => ({ orderSn, orderStatus, photoSignalUrl: `${orderSn}-wm`, photoFullUrl: `${orderSn}-print-wm` });
+const page = (data: unknown[], last_page = 1, currentPage = 1) => ({ status: 200, data: { last_page, currentPage, data } });
+
+function deferred() {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { gate, release };
+}
+
+describe('the order list holder', () => {
+  beforeEach(async () => {
+    await startedApp();
+  });
+
+  it('puts the photos without watermark in place for paid orders only, keeping an address the lookup left empty', async () => {
+    const seen = useFakeServer(({ path }): FakeAnswer => {
+      if (path === '/quexpay/order/list') return page([order('A', 1), order('B', 0), order('C', 10)]);
+      return { status: 200, data: { signalUrl: '', fullUrl: 'A-print' } };
+    });
+    const holder = new OrderListProvider(0);
+    await holder.getOrders();
+    expect(holder.orders.map((o) => [o.photoSignalUrl, o.photoFullUrl])).toEqual([
+      ['A-wm', 'A-print'],
+      ['B-wm', 'B-print-wm'],
+      ['C-wm', 'C-print-wm'],
+    ]);
+    expect(seen.filter((r) => r.path === '/quexphoto/pic/getPicWithoutWatermark').map((r) => r.body.orderSn)).toEqual(['A']);
+  });
+
+  it('drops the answer of an earlier tab that lands after the newer one', async () => {
+    const first = deferred();
+    useFakeServer(async ({ body }: SeenRequest): Promise<FakeAnswer> => {
+      if (!('orderStatus' in body)) {
+        await first.gate;
+        return page([order('ALL', 0)]);
+      }
+      return page([order('UNPAID', 0)]);
+    });
+    const holder = new OrderListProvider(0);
+    const old = holder.getOrders();
+    holder.changeTab(1);
+    await holder.getOrders();
+    first.release();
+    await old;
+    expect(holder.orders.map((o) => o.orderSn)).toEqual(['UNPAID']);
+  });
+
+  it('appends later pages, ends at the last page, and keeps the list over a failed reload', async () => {
+    let answer: FakeAnswer = page([order('A', 0)], 2, 1);
+    useFakeServer(() => answer);
+    const holder = new OrderListProvider(1);
+    await holder.getOrders();
+    expect(holder.list.hasMore).toBe(true);
+    answer = page([order('B', 0)], 2, 2);
+    await holder.loadMore();
+    expect(holder.orders.map((o) => o.orderSn)).toEqual(['A', 'B']);
+    expect(holder.list.hasMore).toBe(false);
+    answer = { network: true };
+    await holder.getOrders();
+    expect(holder.orders.map((o) => o.orderSn)).toEqual(['A', 'B']);
+    expect(holder.list.failed).toBe(true);
+  });
+});

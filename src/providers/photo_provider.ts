@@ -1,0 +1,136 @@
+import { log } from '../app/log';
+import { navigator, navigatorKey } from '../app/navigator_key';
+import type { IdPhotoInfo, IdPhotoResult } from '../models/idphoto/id_photo_info';
+import { bytesToBase64 } from '../platform/base64';
+import type { CameraController } from '../platform/camera/types';
+import { platform } from '../platform/platform';
+import { getPicWithWatermark } from '../services/id_photo_service';
+import { errorText } from '../services/request';
+import { ChangeNotifier } from './change_notifier';
+import { IdPhotoProvider } from './id_photo_provider';
+
+/** The capture page: its camera, torch, last photo and processing result. */
+export class PhotoProvider extends ChangeNotifier {
+  /** Index into the platform's cameras; a lens switch toggles it between 1 and 0. */
+  cameraIndex = 1;
+  cameraController: CameraController | null = null;
+  torchOn = false;
+  photo: Blob | null = null;
+  idPhotoInfo: IdPhotoInfo | null = null;
+  result: IdPhotoResult | null = null;
+  /** The gallery's newest picture for the album button, as an object address. */
+  galleryPreview: string | null = null;
+
+  private cameraSeq = 0;
+
+  setIdPhotoInfo(info: IdPhotoInfo): void {
+    this.idPhotoInfo = info;
+    this.notifyListeners();
+  }
+
+  setCameraController(controller: CameraController | null): void {
+    this.cameraController = controller;
+    this.notifyListeners();
+  }
+
+  /** Opens the camera at `index`, after releasing the one held: a phone opens one camera at a time. */
+  async initCamera(index = this.cameraIndex): Promise<void> {
+    const seq = ++this.cameraSeq;
+    this.cameraIndex = index;
+    const previous = this.cameraController;
+    if (previous) {
+      this.setCameraController(null);
+      await previous.release();
+    }
+    const [{ storage }, camera] = await Promise.all([platform.permissions.request(['storage']), platform.camera.requestAccess()]);
+    if (storage !== 'granted' || !camera || seq !== this.cameraSeq || this.isDisposed) return;
+    if (index >= (await platform.camera.count())) return;
+    const controller = await platform.camera.open(index);
+    // a newer switch or the page's close came first: this camera is nobody's
+    if (seq !== this.cameraSeq || this.isDisposed) {
+      await controller?.release();
+      return;
+    }
+    if (controller) this.setCameraController(controller);
+  }
+
+  switchLens(): Promise<void> {
+    return this.initCamera(this.cameraIndex === 0 ? 1 : 0);
+  }
+
+  async resumeCamera(): Promise<void> {
+    await this.cameraController?.resume();
+  }
+
+  async loadGalleryPreview(): Promise<void> {
+    const picture = await platform.camera.latestImage();
+    if (!picture || this.isDisposed) return;
+    if (this.galleryPreview) URL.revokeObjectURL(this.galleryPreview);
+    this.galleryPreview = URL.createObjectURL(picture);
+    this.notifyListeners();
+  }
+
+  /** A still of the held camera; 'refused' when storage or the camera may not be used. */
+  async takePicture(): Promise<'taken' | 'refused' | 'none'> {
+    const { storage } = await platform.permissions.request(['storage']);
+    const camera = this.cameraController != null || (await platform.camera.requestAccess());
+    if (storage !== 'granted' || !camera) return 'refused';
+    const controller = this.cameraController;
+    if (!controller) return 'none';
+    const shot = await controller.takePicture();
+    this.photo = shot;
+    return shot.size > 0 ? 'taken' : 'none';
+  }
+
+  /** A picture from the gallery; 'refused' only when storage is denied for good. */
+  async selectImage(): Promise<'picked' | 'refused' | 'none'> {
+    const { storage } = await platform.permissions.request(['storage']);
+    if (storage === 'permanentlyDenied' || storage === 'restricted') return 'refused';
+    if (storage !== 'granted') return 'none';
+    const picked = await platform.camera.pickImage(50);
+    if (!picked || picked.size === 0) return 'none';
+    this.photo = picked;
+    return 'picked';
+  }
+
+  /** Sends the photo whole for processing and keeps the answer; an unreadable answer counts as none. */
+  async dealPhoto(): Promise<IdPhotoResult | null> {
+    const photo = this.photo;
+    if (!photo) return null;
+    try {
+      const base64Img = bytesToBase64(new Uint8Array(await photo.arrayBuffer()));
+      this.result = await getPicWithWatermark(this.idPhotoInfo?.specId, base64Img);
+    } catch (error) {
+      this.result = null;
+      log('获取带水印的照片失败=====>', errorText(error));
+    }
+    return this.result;
+  }
+
+  /** Hands the processed previews to the flow and opens the background choice over the camera. */
+  showResult(): void {
+    if (!this.result || this.isDisposed) return;
+    navigatorKey.read(IdPhotoProvider).changeResult(this.result);
+    void navigator().push('/ui/idphoto/ChooseColorPage');
+  }
+
+  async changeFlashState(): Promise<void> {
+    const on = !this.torchOn;
+    try {
+      await this.cameraController?.setTorch(on);
+    } catch (error) {
+      log('切换闪光灯失败=====>', errorText(error));
+    }
+    this.torchOn = on;
+    this.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.cameraSeq++;
+    const controller = this.cameraController;
+    this.cameraController = null;
+    if (this.galleryPreview) URL.revokeObjectURL(this.galleryPreview);
+    super.dispose();
+    void controller?.release();
+  }
+}

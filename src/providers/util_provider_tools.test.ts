@@ -1,0 +1,91 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { holderUiViews } from '../app/holder_ui_views';
+import { toastStore } from '../components/toast_store';
+import type { ProvinceInfo } from '../models/college/province_info';
+import { APPLICATION_PATHS } from '../services/application_service';
+import { startedApp } from '../testing/app_setup';
+import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { UtilProvider } from './util_provider';
+
+const pickers = vi.hoisted(() => ({ province: [] as ((p: ProvinceInfo) => void)[], science: [] as unknown[][] }));
+vi.mock('../components/pickers', () => ({
+  showPickerProvince: (list: unknown, pick: (p: ProvinceInfo) => void) => list && pickers.province.push(pick),
+  showPickerScienceForPlan: (list: unknown[] | undefined) => list && pickers.science.push(list),
+}));
+
+const PROVINCES = [
+  { id: 11, name: '北京市' },
+  { id: 12, name: '天津市' },
+];
+const sciencesOf = (province: unknown) => ({ science: [{ type: Number(province), content: `科目${String(province)}` }] });
+
+describe('the tool inputs', () => {
+  let util: UtilProvider;
+  // each options request waits until the test lets it answer
+  let pending: Array<() => void>;
+
+  beforeEach(async () => {
+    await startedApp();
+    pickers.province = [];
+    pickers.science = [];
+    pending = [];
+    useFakeServer(({ path, body }): FakeAnswer | Promise<FakeAnswer> => {
+      if (path === APPLICATION_PATHS.provinces) return { status: 200, data: PROVINCES };
+      if (path === APPLICATION_PATHS.sciences) return new Promise((resolve) => pending.push(() => resolve({ status: 200, data: sciencesOf(body.province) })));
+      return { status: 200, data: { rank: 1200 } };
+    });
+    util = new UtilProvider(holderUiViews);
+  });
+
+  const settle = async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+
+  it('takes the first plan province once and keeps a chosen one', async () => {
+    await util.getProvince();
+    expect(util.nowProvince?.id).toBe(11);
+    util.nowProvince = util.provinces?.[1];
+    await util.getProvince();
+    expect(util.nowProvince?.id).toBe(12);
+  });
+
+  it('clears the subject group and college on a province pick and keeps the score', async () => {
+    Object.assign(util, { science: { type: 1 }, nowCollege: { id: 3 }, score: '600' });
+    await util.selectProvince();
+    pickers.province[0](PROVINCES[1]);
+    expect([util.nowProvince?.id, util.science, util.nowCollege, util.score]).toEqual([12, undefined, undefined, '600']);
+    await settle();
+    pending.shift()?.();
+    await settle();
+    expect(util.scienceList?.science?.[0].type).toBe(12);
+  });
+
+  it('never lets the options of an earlier province overwrite the current one', async () => {
+    await util.selectProvince();
+    pickers.province[0](PROVINCES[0]);
+    await settle();
+    await util.selectProvince();
+    pickers.province[1](PROVINCES[1]);
+    await settle();
+    const [earlier, later] = pending;
+    later();
+    await settle();
+    earlier();
+    await settle();
+    expect(util.scienceList?.science?.[0].type).toBe(12);
+  });
+
+  it('asks for a province first, and offers the subject groups of the chosen one', async () => {
+    await util.selectScience();
+    expect(toastStore.snapshot().at(-1)?.text).toBe('请先选择省份');
+    await settle();
+    expect(pickers.province).toHaveLength(1);
+    util.nowProvince = PROVINCES[0];
+    const choosing = util.selectScience();
+    await settle();
+    pending.shift()?.();
+    await choosing;
+    expect(pickers.science).toEqual([[{ type: 11, content: '科目11' }]]);
+  });
+});
