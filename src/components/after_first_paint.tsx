@@ -1,10 +1,10 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 
 /**
- * Mounts its children only once the frames showing what holds them have painted: a tap's effect
- * comes first and a heavy list follows, instead of the list's work holding those frames back.
+ * False until the frames showing the caller have painted: a tap's effect comes first and heavy
+ * work follows, instead of that work holding those frames back.
  */
-export function AfterFirstPaint({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
+export function useAfterFirstPaint(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -19,5 +19,10 @@ export function AfterFirstPaint({ children, fallback = null }: { children: React
       clearTimeout(timer);
     };
   }, []);
-  return ready ? children : fallback;
+  return ready;
+}
+
+/** Mounts its children once the frames showing what holds them have painted. */
+export function AfterFirstPaint({ children, fallback = null }: { children: ReactNode; fallback?: ReactNode }) {
+  return useAfterFirstPaint() ? children : fallback;
 }
