@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { expect, openToMainPage, test, type SeenRequest } from './support';
+import { expect, mainTab, openToMainPage, pageToEnd, test, type SeenRequest } from './support';
 
-const COLLEGE_TAB = '[data-tab="1"]';
 const LIST_PATH = '/examination/university/getUniversityList';
 
 async function openCollegeTab(page: Page) {
   await openToMainPage(page);
   await page.getByRole('button', { name: '大学', exact: true }).click();
-  const tab = page.locator(COLLEGE_TAB);
+  const tab = mainTab(page, '大学');
   await expect(tab).toBeVisible();
   return tab;
 }
@@ -16,19 +15,12 @@ const listRequests = (requests: SeenRequest[]) => requests.filter((r) => r.path 
 
 test('the college tab pages to the end and narrows to the last search text', async ({ page, server }) => {
   const tab = await openCollegeTab(page);
-  const rows = tab.locator('.college-item');
+  const list = tab.getByRole('region', { name: '大学列表' });
+  const rows = list.getByRole('button');
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('北京大学');
 
-  const list = tab.locator('.college-list');
-  const footer = tab.locator('.refresh-footer');
-  // each scroll to the end asks for the next page, until the footer says the list has ended
-  await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return footer.textContent();
-    }, { timeout: 20_000 })
-    .toBe('已到底');
+  await pageToEnd(list);
   await expect(rows).toHaveCount(65);
   const pages = listRequests(await server.requests()).map((r) => r.body.page);
   expect(pages.slice(-8)).toEqual([1, 2, 3, 4, 5, 6, 7, 8]);
@@ -41,9 +33,11 @@ test('the college tab pages to the end and narrows to the last search text', asy
     .filter((r) => r.body.page === 1)
     .map((r) => r.body.key);
   expect(keys.slice(-2)).toEqual(['北', '北京']);
+  // nothing may change when the late answer comes: there is no condition to wait for
   await page.waitForTimeout(1000);
   await expect(rows).toHaveCount(6);
-  for (const name of await rows.locator('.college-item-name').allTextContents()) expect(name).toContain('北京');
+  // a row's first line is the college's name
+  for (const text of await rows.allInnerTexts()) expect(text.split('\n')[0]).toContain('北京');
 
   await tab.getByPlaceholder('搜索大学').fill('');
   await expect(rows).toHaveCount(10);
@@ -52,18 +46,18 @@ test('the college tab pages to the end and narrows to the last search text', asy
 
 test('the filter drop-downs open under the filter row and filter the list; cancelling keeps the earlier choice', async ({ page, server }) => {
   const tab = await openCollegeTab(page);
-  const rows = tab.locator('.college-item');
+  const rows = tab.getByRole('region', { name: '大学列表' }).getByRole('button');
   await expect(rows).toHaveCount(10);
-  // a closed drop-down stays hidden in the page for its closing time
-  const veil = page.locator('.popup-backdrop:not(.popup-leaving) > .drop-down-veil');
+  // a closed drop-down stays in the page, hidden, for its closing time
+  const veil = page.getByRole('dialog', { name: '筛选' });
   const chip = (name: string) => veil.getByRole('button', { name, exact: true });
-  const filters = tab.locator('.college-filters');
+  const filters = tab.getByRole('group', { name: '筛选条件' });
 
   await tab.getByRole('button', { name: '地区', exact: true }).click();
   await expect(veil).toBeVisible();
-  const rowBottom = await filters.evaluate((el) => el.getBoundingClientRect().bottom);
-  const veilTop = await veil.evaluate((el) => el.getBoundingClientRect().top);
-  expect(Math.abs(veilTop - rowBottom)).toBeLessThan(8);
+  const row = (await filters.boundingBox())!;
+  const veilTop = (await veil.boundingBox())!.y;
+  expect(Math.abs(veilTop - (row.y + row.height))).toBeLessThan(8);
   await expect(chip('不限')).toHaveAttribute('aria-pressed', 'true');
   await chip('上海').click();
   await expect(veil).toBeHidden();

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, openToMainPage, test, type SeenRequest } from './support';
+import { expect, mainTab, openToMainPage, pageTitle, pageToEnd, test, topPage as top, type SeenRequest } from './support';
 import { MAIN_ORIGIN } from './ports';
 
 const LIST = '/examination/cooperation/getCooperationList';
-const top = (page: Page) => page.locator('.route-layer').last();
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 async function listAsked(requests: Promise<SeenRequest[]>): Promise<unknown[][]> {
@@ -17,24 +16,18 @@ async function lastReload(requests: Promise<SeenRequest[]>): Promise<unknown[] |
 
 test('joint programmes: filters by kind and province, pages to the end, and opens a record with its link', async ({ page, server }) => {
   await openToMainPage(page);
-  await page.locator('[data-tab="0"]').getByText('中外合作', { exact: true }).click();
+  await mainTab(page, '首页').getByText('中外合作', { exact: true }).click();
   const view = top(page);
-  await expect(view.locator('.common-bar-title')).toHaveText('中外合作');
+  await expect(pageTitle(view)).toHaveText('中外合作');
   // the start-up made the first province the detail pages' province
   await expect(view.getByRole('button', { name: '北京市', exact: true })).toBeVisible();
   await expect(view.getByRole('button', { name: '类别', exact: true })).toBeVisible();
-  const rows = view.locator('.cooperation-row');
+  const list = view.getByRole('region', { name: '中外合作列表' });
+  const rows = list.getByRole('button');
   await expect(rows.first()).toContainText('北京大学与');
   expect((await listAsked(server.requests()))[0]).toEqual([11, null, 1]);
 
-  const footer = view.locator('.refresh-footer');
-  // each scroll to the end asks for the next page, until the footer says the list has ended
-  await expect
-    .poll(async () => {
-      await view.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return footer.textContent();
-    }, { timeout: 20_000 })
-    .toBe('已到底');
+  await pageToEnd(list);
   const pages = (await listAsked(server.requests())).map((r) => r[2]);
   expect(pages).toEqual([1, 2, 3, 4]);
   expect(await rows.count()).toBeGreaterThan(20);
@@ -43,9 +36,10 @@ test('joint programmes: filters by kind and province, pages to the end, and open
   const first = (await rows.first().textContent()) ?? '';
   await rows.first().click();
   const detail = top(page);
-  await expect(detail.locator('.common-bar-title')).toHaveText(first);
-  await expect(detail.locator('.cooperation-line').first()).toHaveText('省份名称：北京市');
-  await expect(detail.locator('.cooperation-line', { hasText: '合作方式：' })).toHaveCount(2);
+  await expect(pageTitle(detail)).toHaveText(first);
+  const lines = detail.getByRole('paragraph');
+  await expect(lines.first()).toHaveText('省份名称：北京市');
+  await expect(lines.filter({ hasText: '合作方式：' })).toHaveCount(2);
   await expect(detail.getByText('组织地址：')).toHaveCount(0);
   expect((await server.requests()).find((r) => r.path === '/examination/cooperation/getCooperationSingle')?.body.cooperationId).toBe(11100);
   const popup = page.waitForEvent('popup');
@@ -58,13 +52,14 @@ test('joint programmes: filters by kind and province, pages to the end, and open
   let opened = false;
   page.context().on('page', () => (opened = true));
   await top(page).getByRole('link').click();
+  // no page may open: nothing to wait for but time
   await page.waitForTimeout(500);
   expect(opened).toBe(false);
   await back(page);
 
   await view.getByRole('button', { name: '类别', exact: true }).click();
   const picker = page.getByRole('dialog', { name: '选择类型' });
-  await picker.locator('.adm-picker-view-column-item', { hasText: '合作机构' }).tap();
+  await picker.getByText('合作机构', { exact: true }).tap();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(picker).toBeHidden();
   await expect(view.getByRole('button', { name: '合作机构', exact: true })).toBeVisible();
@@ -74,7 +69,7 @@ test('joint programmes: filters by kind and province, pages to the end, and open
   const beijing = (await rows.first().textContent()) ?? '';
   await view.getByRole('button', { name: '北京市', exact: true }).click();
   await expect(view.getByRole('button', { name: '北京市', exact: true })).toHaveAttribute('aria-expanded', 'true');
-  await page.locator('.drop-down-chip', { hasText: '天津' }).click();
+  await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '天津' }).click();
   await expect(view.getByRole('button', { name: '天津市', exact: true })).toHaveAttribute('aria-expanded', 'false');
   await expect(rows.first()).not.toHaveText(beijing);
   await expect(rows.first()).toContainText('联合学院');
@@ -85,7 +80,7 @@ async function openFavourites(page: Page): Promise<void> {
   await page.getByRole('button', { name: '入学证件照' }).click();
   await page.getByRole('button', { name: '个人中心' }).click();
   await top(page).getByRole('button', { name: '我的收藏' }).click();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('我的收藏');
+  await expect(pageTitle(top(page))).toHaveText('我的收藏');
 }
 
 test('favourites: empty at first, a college starred on its page appears, and unstarring it empties the list again', async ({ page, server }) => {
@@ -102,14 +97,14 @@ test('favourites: empty at first, a college starred on its page appears, and uns
   await back(page);
 
   await page.getByRole('button', { name: '大学', exact: true }).click();
-  await page.locator('.college-item', { hasText: '北京大学' }).first().click();
+  await mainTab(page, '大学').getByRole('region', { name: '大学列表' }).getByRole('button', { name: '北京大学' }).first().click();
   const star = top(page).getByRole('button', { name: '收藏' });
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');
   await back(page);
 
   await openFavourites(page);
-  const row = top(page).locator('.collect-college', { hasText: '北京大学' });
+  const row = top(page).getByRole('button', { name: '北京大学' });
   await expect(row).toBeVisible();
   await expect(top(page).getByText('暂无内容~')).toHaveCount(0);
 

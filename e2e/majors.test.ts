@@ -1,24 +1,26 @@
 import type { Page } from '@playwright/test';
-import { expect, openToMainPage, test } from './support';
+import { expect, mainTab, openToMainPage, pageTitle, test } from './support';
 
 const COLLEGES_PATH = '/examination/major/getMajorSchoolInfoList';
 
 async function openSearchMajor(page: Page): Promise<void> {
   await openToMainPage(page);
-  await page.locator('.home-functions').getByRole('button', { name: '查专业' }).click();
-  await expect(page.locator('.common-bar-title', { hasText: '查专业' })).toBeVisible();
+  await mainTab(page, '首页').getByRole('group', { name: '功能' }).getByRole('button', { name: '查专业' }).click();
+  await expect(pageTitle(page, '查专业')).toBeVisible();
 }
 
-const row = (page: Page, title: string) => page.locator('.major-item').getByRole('button', { name: title, exact: true });
+const row = (page: Page, title: string) => page.getByRole('region', { name: '专业列表' }).getByRole('button', { name: title, exact: true });
 
 async function openMajor(page: Page, category: string, major: string): Promise<void> {
   await openSearchMajor(page);
   await row(page, category).click();
   await row(page, major).click();
-  await expect(page.locator('.common-bar-title', { hasText: major })).toBeVisible();
+  await expect(pageTitle(page, major)).toBeVisible();
 }
 
-const collegeNames = (page: Page) => page.locator('.major-college-name').allTextContents();
+// a college's card: its name and tags on the button that opens it, then what it admits to the major
+const collegeCards = (page: Page) => page.getByRole('article');
+const collegeNames = (page: Page) => collegeCards(page).getByRole('button').allTextContents();
 
 test('the major tree switches between 本科 and 专科 and opens and closes a category', async ({ page, server }) => {
   await openSearchMajor(page);
@@ -60,10 +62,10 @@ test('the major tree switches between 本科 and 专科 and opens and closes a c
 
 test('a major shows its three tabs, its favourite star, and colleges that follow the year and the province', async ({ page, server }) => {
   await openMajor(page, '工学', '计算机科学与技术');
-  await expect(page.locator('.major-header-name')).toHaveText('计算机科学与技术');
-  await expect(page.locator('.major-header-subline')).toContainText('学制：四年   授予学位：工学学士');
+  await expect(page.getByRole('heading', { level: 2, name: '计算机科学与技术', exact: true })).toBeVisible();
+  await expect(page.getByText('学制：四年   授予学位：工学学士')).toBeVisible();
   await expect(page.getByRole('tab', { name: '专业介绍' })).toHaveAttribute('aria-selected', 'true');
-  await expect(page.locator('.major-sections')).toContainText(/核心课程\s*程序设计、数据结构、计算机组成原理/);
+  await expect(page.getByText(/核心课程\s*程序设计、数据结构、计算机组成原理/)).toBeVisible();
 
   const star = page.getByRole('button', { name: '收藏' });
   await expect(star).toHaveAttribute('aria-pressed', 'false');
@@ -71,18 +73,18 @@ test('a major shows its three tabs, its favourite star, and colleges that follow
   await expect(star).toHaveAttribute('aria-pressed', 'true');
 
   await page.getByRole('tab', { name: '就业前景' }).click();
-  await expect(page.locator('.major-sections')).toContainText('就业方向');
+  await expect(page.getByText('就业方向')).toBeVisible();
 
   await page.getByRole('tab', { name: '招生院校' }).click();
   const yearChip = page.getByRole('button', { name: '2025', exact: true });
   await expect(yearChip).toBeVisible();
   await expect(page.getByRole('button', { name: '北京市' })).toBeVisible();
-  await expect(page.locator('.major-college-item').first()).toBeVisible();
+  await expect(collegeCards(page).first()).toBeVisible();
   const of2025 = await collegeNames(page);
 
   await yearChip.click();
   const picker = page.getByRole('dialog', { name: '选择年份' });
-  await picker.locator('.adm-picker-view-column-item', { hasText: '2024年' }).tap();
+  await picker.getByText('2024年', { exact: true }).tap();
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.getByRole('button', { name: '2024', exact: true })).toBeVisible();
   await expect.poll(() => collegeNames(page)).not.toEqual(of2025);
@@ -97,8 +99,8 @@ test('a major shows its three tabs, its favourite star, and colleges that follow
   expect((await server.requests()).filter((r) => r.path === COLLEGES_PATH).at(-1)?.body).toMatchObject({ province: 44, year: '2024' });
 
   const firstCollege = (await collegeNames(page))[0].split('\n')[0];
-  await page.locator('.major-college-item').first().getByRole('button').click();
-  await expect(page.locator('.common-bar-title', { hasText: firstCollege })).toBeVisible();
+  await collegeCards(page).first().getByRole('button').click();
+  await expect(pageTitle(page, firstCollege)).toBeVisible();
 });
 
 test('a major that no college admits shows "暂无内容~"', async ({ page, server }) => {
@@ -106,7 +108,7 @@ test('a major that no college admits shows "暂无内容~"', async ({ page, serv
   await openMajor(page, '医学', '临床医学');
   await page.getByRole('tab', { name: '招生院校' }).click();
   await expect(page.getByText('暂无内容~')).toBeVisible();
-  await expect(page.locator('.major-college-item')).toHaveCount(0);
+  await expect(collegeCards(page)).toHaveCount(0);
 });
 
 test('the province drop-down of a major leaves the bottom of the screen free, and a tap there closes it', async ({ page }) => {

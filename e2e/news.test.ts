@@ -1,15 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, openToMainPage, test } from './support';
+import { expect, mainTab, openToMainPage, pageTitle, pageToEnd, test } from './support';
 import { MAIN_ORIGIN } from './ports';
 
-const NEWS_TAB = '[data-tab="3"]';
 const FIRST_REPORT = '2026年高考报名人数再创新高，复读生比例有何变化';
 const FIRST_POLICY = '教育部部署2026年普通高校招生工作';
 
 async function openNewsTab(page: Page): Promise<void> {
   await openToMainPage(page);
   await page.getByRole('button', { name: '资讯', exact: true }).click();
-  await expect(page.locator(NEWS_TAB)).toBeVisible();
+  await expect(mainTab(page, '资讯')).toBeVisible();
 }
 
 /** A finger on the list, moved down step by step; the browser sees real touch events. */
@@ -24,7 +23,7 @@ const touchEnd = (cdp: CDPSession) => cdp.send('Input.dispatchTouchEvent', { typ
 
 test('the news tab shows both categories, refreshes on a pull and pages to the end', async ({ page, server }) => {
   await openNewsTab(page);
-  const tab = page.locator(NEWS_TAB);
+  const tab = mainTab(page, '资讯');
   await expect(tab.getByRole('heading', { name: '资讯' })).toBeVisible();
   await expect(tab.getByRole('tab', { name: '深度报告' })).toHaveAttribute('aria-selected', 'true');
   await expect(tab.getByRole('tab', { name: '政策资讯' })).toBeVisible();
@@ -35,6 +34,7 @@ test('the news tab shows both categories, refreshes on a pull and pages to the e
   await tab.getByRole('tab', { name: '深度报告' }).click();
   await expect(tab.getByText(FIRST_REPORT)).toBeVisible();
 
+  // the pull header's height, how far it is open, has no role: the list's own element tells it
   const head = tab.locator('.adm-pull-to-refresh-head');
   const headHeight = async () => (await head.boundingBox())?.height ?? 0;
   const before = (await server.paths()).length;
@@ -48,16 +48,9 @@ test('the news tab shows both categories, refreshes on a pull and pages to the e
   await expect.poll(async () => (await server.requests()).slice(before).some((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4' && r.body.page === 1)).toBe(true);
   await expect.poll(headHeight).toBe(0);
 
-  const list = tab.locator('.refresh-list');
-  const footer = tab.locator('.refresh-footer');
-  // each scroll to the end asks for the next page, until the footer says the list has ended
-  await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return footer.textContent();
-    }, { timeout: 20_000 })
-    .toBe('已到底');
-  await expect(tab.locator('.news-item')).toHaveCount(25);
+  const list = tab.getByRole('region', { name: '资讯列表' });
+  await pageToEnd(list);
+  await expect(list.getByRole('button')).toHaveCount(25);
   const pages = (await server.requests()).filter((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4').map((r) => r.body.page);
   expect(pages.slice(-4)).toEqual([1, 2, 3, 4]);
 
@@ -65,22 +58,24 @@ test('the news tab shows both categories, refreshes on a pull and pages to the e
   const settled = (await server.paths()).length;
   await list.evaluate((el) => el.scrollTo(0, 0));
   await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // nothing may be asked: there is no condition to wait for but time
   await page.waitForTimeout(300);
   expect((await server.paths()).length).toBe(settled);
 });
 
 test('an article opens with its sanitised body and its link opens outside the app', async ({ page, server }) => {
   await openNewsTab(page);
-  await page.locator(NEWS_TAB).getByText(FIRST_REPORT).click();
-  const bar = page.locator('.common-bar-title', { hasText: FIRST_REPORT });
+  await mainTab(page, '资讯').getByText(FIRST_REPORT).click();
+  const bar = pageTitle(page, FIRST_REPORT);
   await expect(bar).toBeVisible();
-  const body = page.locator('.html-view');
+  const body = page.getByRole('article');
   await expect(body.getByRole('heading', { name: '要点提示' })).toBeVisible();
   await expect(body.getByRole('listitem')).toHaveCount(3);
   await expect(body.getByText('点击此处领取备考资料')).toBeVisible();
   const detail = (await server.requests()).find((r) => r.path === '/examination/news/getNewsDetail');
   expect(detail?.body).toMatchObject({ newsId: 4001, category: '4' });
 
+  // what the sanitiser strips is markup, not anything a reader sees
   expect(await body.locator('script, [onclick]').count()).toBe(0);
   expect(await body.locator('a[href^="javascript:"]').count()).toBe(0);
   await body.getByText('立即领取').click();

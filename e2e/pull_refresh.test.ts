@@ -1,12 +1,10 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { expect, openToMainPage, test, type Override, type SeenRequest } from './support';
+import { expect, mainTab, openToMainPage, test, topPage as top, type Override, type SeenRequest } from './support';
 
 const NEWS_LIST = '/examination/news/getNewsList';
 const COLLEGE_LIST = '/examination/university/getUniversityList';
 const FAVOURITE_SCHOOLS = '/examination/favorites/schoolList';
 const FIRST_REPORT = '2026年高考报名人数再创新高，复读生比例有何变化';
-
-const top = (page: Page) => page.locator('.route-layer').last();
 
 /**
  * A finger put down in the list's blank area, below its last row, and pulled far down; the
@@ -29,6 +27,7 @@ async function pullFromBlankArea(page: Page, list: Locator): Promise<void> {
   expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.adm-pull-to-refresh') != null, [x, fromY])).toBe(true);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
   for (let y = fromY + 10; y <= toY; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  // the pull header has no role, and a loading footer shows the same "加载中..."
   await expect(list.locator('.adm-pull-to-refresh-head')).toHaveText('加载中...');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
@@ -39,16 +38,17 @@ const asked = async (requests: Promise<SeenRequest[]>, path: string, since: numb
 test('a college search with no match refreshes on a pull from the blank list area', async ({ page, server }) => {
   await openToMainPage(page);
   await page.getByRole('button', { name: '大学', exact: true }).click();
-  const tab = page.locator('[data-tab="1"]');
-  await expect(tab.locator('.college-item').first()).toBeVisible();
+  const tab = mainTab(page, '大学');
+  const list = tab.getByRole('region', { name: '大学列表' });
+  await expect(list.getByRole('button').first()).toBeVisible();
   await tab.getByPlaceholder('搜索大学').fill('zzzz');
-  await expect(tab.locator('.college-item')).toHaveCount(0);
-  await expect(tab.locator('.refresh-footer')).toHaveText('已到底');
+  await expect(list.getByRole('button')).toHaveCount(0);
+  await expect(list.getByText('已到底', { exact: true })).toBeVisible();
 
   const since = (await server.requests()).length;
-  await pullFromBlankArea(page, tab.locator('.refresh-list'));
+  await pullFromBlankArea(page, list);
   await expect.poll(async () => (await asked(server.requests(), COLLEGE_LIST, since)).map((r) => [r.body.page, r.body.key])).toEqual([[1, 'zzzz']]);
-  await expect(tab.locator('.adm-pull-to-refresh-head')).toHaveText('下拉刷新');
+  await expect(list.locator('.adm-pull-to-refresh-head')).toHaveText('下拉刷新');
 });
 
 test('the empty favourites list refreshes on a pull below its empty state', async ({ page, server }) => {
@@ -59,6 +59,7 @@ test('the empty favourites list refreshes on a pull below its empty state', asyn
   await expect(top(page).getByText('暂无内容~')).toBeVisible();
 
   const since = (await server.requests()).length;
+  // the favourites page names no list of its own: its scrolling area is found by its element
   await pullFromBlankArea(page, top(page).locator('.refresh-list'));
   await expect.poll(async () => (await asked(server.requests(), FAVOURITE_SCHOOLS, since)).length).toBe(1);
 });
@@ -73,11 +74,12 @@ for (const [name, override] of [
     await expect.poll(async () => (await server.requests()).some((r) => r.path === '/examination/news/getNewsExList')).toBe(true);
     await server.override(override);
     await page.getByRole('button', { name: '资讯', exact: true }).click();
-    const tab = page.locator('[data-tab="3"]');
+    const tab = mainTab(page, '资讯');
+    const list = tab.getByRole('region', { name: '资讯列表' });
     await expect.poll(async () => (await server.requests()).filter((r) => r.path === NEWS_LIST && r.body.category === '4').length).toBe(1);
-    await expect(tab.locator('.news-item')).toHaveCount(0);
+    await expect(list.getByRole('button')).toHaveCount(0);
 
-    await pullFromBlankArea(page, tab.locator('.refresh-list'));
+    await pullFromBlankArea(page, list);
     await expect(tab.getByText(FIRST_REPORT)).toBeVisible();
   });
 }

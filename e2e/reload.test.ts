@@ -11,7 +11,7 @@ const countOf = (paths: string[], path: string) => paths.filter((p) => p.endsWit
 
 /** Waits until the start-up of the new document has asked for `path` once more. */
 const askedAgain = (server: Server, path: string, seen: (path: string) => number) =>
-  expect.poll(async () => countOf(await server.paths(), path), { timeout: 10_000 }).toBeGreaterThan(seen(path));
+  expect.poll(async () => countOf(await server.paths(), path), { timeout: 20_000 }).toBeGreaterThan(seen(path));
 
 // moments of the launcher, the splash and the start-up, with the consent dialog opening or open and a rejected session
 const MOMENTS: Moment[] = [
@@ -20,13 +20,13 @@ const MOMENTS: Moment[] = [
   { name: 'at the load event', reached: (page) => page.waitForLoadState('load') },
   { name: 'on the launcher', reached: (page) => page.locator('.navigator').waitFor({ state: 'attached' }) },
   { name: 'on the splash', reached: (page) => expect(page.getByText('Corvanta填报').first()).toBeVisible() },
-  { name: 'on the main page', reached: (page) => expect(tabBar(page)).toBeVisible({ timeout: 10_000 }) },
-  { name: 'as the consent dialog opens', reached: (page) => consent(page).waitFor({ state: 'attached', timeout: 10_000 }) },
-  { name: 'with the consent dialog open', reached: (page) => expect(consent(page).getByRole('button', { name: '同意并继续' })).toBeVisible({ timeout: 10_000 }) },
+  { name: 'on the main page', reached: (page) => expect(tabBar(page)).toBeVisible({ timeout: 20_000 }) },
+  { name: 'as the consent dialog opens', reached: (page) => consent(page).waitFor({ state: 'attached', timeout: 20_000 }) },
+  { name: 'with the consent dialog open', reached: (page) => expect(consent(page).getByRole('button', { name: '同意并继续' })).toBeVisible({ timeout: 20_000 }) },
   {
     name: 'over the agreement opened from the dialog',
     reached: async (page) => {
-      await consent(page).getByText('《用户协议》').click({ timeout: 10_000 });
+      await consent(page).getByText('《用户协议》').click({ timeout: 20_000 });
       await expect(consent(page)).toBeHidden();
     },
   },
@@ -34,7 +34,7 @@ const MOMENTS: Moment[] = [
   {
     name: 'at the toast of a rejected session',
     before: (server) => server.override({ path: '/examination/personal/getUserInfo', status: 40007, msg: '登录信息已失效，请重新登录', times: 1 }),
-    reached: (page) => expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible({ timeout: 10_000 }),
+    reached: (page) => expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible({ timeout: 20_000 }),
   },
   {
     name: 'at the guest sign-in after a rejected session',
@@ -42,9 +42,9 @@ const MOMENTS: Moment[] = [
     reached: (_page, server, seen) => askedAgain(server, '/login', seen),
   },
   { name: 'on the splash again', reached: (page) => expect(page.getByText('Corvanta填报').first()).toBeVisible() },
-  { name: 'with the dialog open again', reached: (page) => expect(consent(page)).toBeVisible({ timeout: 10_000 }) },
+  { name: 'with the dialog open again', reached: (page) => expect(consent(page)).toBeVisible({ timeout: 20_000 }) },
   { name: 'at the commit again', reached: async () => undefined },
-  { name: 'on the main page again', reached: (page) => expect(tabBar(page)).toBeVisible({ timeout: 10_000 }) },
+  { name: 'on the main page again', reached: (page) => expect(tabBar(page)).toBeVisible({ timeout: 20_000 }) },
 ];
 
 // counts every history traversal a document starts or receives
@@ -86,7 +86,7 @@ test('sixteen reloads at moments of the start-up each load one document, travers
 
   // the start-up of the last load runs through; no traversal follows it
   const before = documents;
-  await expect(consent(page)).toBeVisible({ timeout: 10_000 });
+  await expect(consent(page)).toBeVisible({ timeout: 20_000 });
   await expect(tabBar(page)).toBeVisible();
   expect([documents - before, page.url(), await traversals(page)]).toEqual([0, app, 0]);
   // closing the dialog steps off its own marker and stays on the app

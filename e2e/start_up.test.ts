@@ -1,10 +1,10 @@
-import { expect, openToMainPage, test } from './support';
+import { expect, mainTab, openToMainPage, pageTitle, test } from './support';
 
 const TABS = ['首页', '大学', '资讯', '入学证件照'];
 
 test('a first start goes from the launcher over the splash to the main page as a new guest', async ({ page, server }) => {
   await page.goto('./');
-  const caption = page.locator('.splash-caption', { hasText: 'Corvanta填报' });
+  const caption = page.getByText('Corvanta填报', { exact: true });
   await expect(caption).toBeVisible();
   const splashShown = Date.now();
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 5000 });
@@ -57,16 +57,17 @@ test('a tab tap highlights the tab at once and switches the page', async ({ page
   await news.click();
   await expect(news).toHaveAttribute('aria-pressed', 'true', { timeout: 50 });
   await expect(page.getByRole('button', { name: '首页' })).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.locator('[data-tab="3"]')).toBeVisible();
-  await expect(page.locator('[data-tab="0"]')).toBeHidden();
+  await expect(mainTab(page, '资讯')).toBeVisible();
+  // a hidden page is out of the accessibility tree: its name is looked up among hidden elements too
+  await expect(page.getByRole('region', { name: '首页', exact: true, includeHidden: true })).toBeHidden();
 });
 
 test('the browser back button pops a pushed page', async ({ page }) => {
   await openToMainPage(page);
   await page.getByRole('button', { name: '入学证件照' }).click();
   await page.getByRole('button', { name: '个人中心' }).click();
-  await expect(page.locator('.common-bar-title', { hasText: '个人中心' })).toBeVisible();
+  await expect(pageTitle(page, '个人中心')).toBeVisible();
   await page.goBack();
-  await expect(page.locator('.common-bar-title', { hasText: '个人中心' })).toBeHidden();
+  await expect(page.getByRole('heading', { level: 1, name: '个人中心', includeHidden: true })).toBeHidden();
   await expect(page.getByRole('button', { name: '个人中心' })).toBeVisible();
 });

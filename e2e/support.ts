@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { MAIN_ORIGIN } from './ports';
 
 const CONTROL = `${MAIN_ORIGIN}/__control`;
@@ -55,4 +55,27 @@ export async function openToMainPage(page: Page, { consent = 'accept' }: { conse
   if (page.url() === 'about:blank') await page.goto('./');
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 10_000 });
   if (consent === 'accept') await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意并继续' }).click();
+}
+
+/**
+ * The page on top of the navigator's stack. Covered pages are hidden from assistive technology, but
+ * one sliding out is still drawn: the layer, which has no role of its own, tells them apart.
+ */
+export const topPage = (page: Page): Locator => page.locator('.route-layer').last();
+
+/** A pushed page's title in its bar. */
+export const pageTitle = (scope: Page | Locator, name?: string): Locator => scope.getByRole('heading', { level: 1, name, exact: true });
+
+/** The page of one tab of the main page. */
+export const mainTab = (page: Page, name: '首页' | '大学' | '志愿表' | '资讯' | '入学证件照'): Locator => page.getByRole('region', { name, exact: true });
+
+/** Scrolls a paged list to its end again and again: each scroll asks for the next page, until the footer says the list has ended. */
+export async function pageToEnd(list: Locator): Promise<void> {
+  const end = list.getByText('已到底', { exact: true });
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      return end.count();
+    }, { timeout: 20_000 })
+    .toBe(1);
 }

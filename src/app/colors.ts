@@ -1,2 +1,2 @@
-/** The app's accent colour (buttons, selections, highlights). */
-export const ACCENT = '#f97c58';
+/** The app's accent colour (buttons, selections, highlights), from the one palette in app.css. */
+export const ACCENT = 'var(--accent)';

@@ -21,6 +21,8 @@ function DropDownVeil({ offsetY, onVeilTap, children }: { offsetY: number; onVei
     <div
       ref={ref}
       className="drop-down-veil"
+      role="dialog"
+      aria-label="筛选"
       style={{ top }}
       onClick={(event) => {
         if (event.target === event.currentTarget) onVeilTap();

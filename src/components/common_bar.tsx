@@ -5,12 +5,12 @@ import { navigator } from '../app/navigator_key';
 export function CommonBar({ title }: { title?: string }) {
   return (
     <div className="common-bar" style={{ height: du(116), padding: `0 ${du(108)}` }}>
-      <div className="common-bar-title" style={{ fontSize: du(40) }}>
+      <div className="common-bar-title" role="heading" aria-level={1} style={{ fontSize: du(40) }}>
         {title ?? ''}
       </div>
       <button type="button" className="common-bar-back" aria-label="返回" style={{ padding: `0 ${du(30)}` }} onClick={() => navigator().pop()}>
         <svg viewBox="0 0 21 38" style={{ width: du(21), height: du(38) }} aria-hidden="true">
-          <path d="M19 2 3 19l16 17" fill="none" stroke="#333333" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d="M19 2 3 19l16 17" fill="none" stroke='var(--text)' strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
     </div>

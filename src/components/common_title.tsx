@@ -4,8 +4,8 @@ import { du } from '../app/scale';
 export function CommonTitle({ title, fontSize = 36, isShowTip = false }: { title?: string; fontSize?: number; isShowTip?: boolean }) {
   return (
     <div className="common-title" style={{ display: 'flex', alignItems: 'center' }}>
-      {isShowTip ? <span className="common-title-tip" style={{ flex: 'none', width: du(8), height: du(38), marginRight: du(18), background: '#f97c58' }} /> : null}
-      <span style={{ flex: 1, minWidth: 0, fontSize: du(fontSize), fontWeight: 700, color: '#333333' }}>{title ?? ''}</span>
+      {isShowTip ? <span className="common-title-tip" style={{ flex: 'none', width: du(8), height: du(38), marginRight: du(18), background: 'var(--accent)' }} /> : null}
+      <span role="heading" aria-level={2} style={{ flex: 1, minWidth: 0, fontSize: du(fontSize), fontWeight: 700, color: 'var(--text)' }}>{title ?? ''}</span>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import { du } from '../app/scale';
 import './drop_down.css';
 import { ACCENT } from '../app/colors';
 
-const IDLE = '#999999';
+const IDLE = 'var(--hint)';
 
 function FilterArrow({ isOpen }: { isOpen: boolean }) {
   return (

@@ -26,6 +26,7 @@ export function HtmlView({ html, className, style }: { html?: string; className?
   return (
     <div
       className={['html-view', className].filter(Boolean).join(' ')}
+      role="article"
       style={style}
       onClick={openLink}
       dangerouslySetInnerHTML={{ __html: clean }}

@@ -20,7 +20,7 @@ export interface InputRowProps {
 function Arrow() {
   return (
     <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(8) }} aria-hidden="true">
-      <path d="M2 2l12 12L2 26" fill="none" stroke="#999999" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -33,7 +33,7 @@ export function InputRow({ label, hint, value, onTap, inputFormatters = [baseFil
   };
   const row = (
     <>
-      <span style={{ flex: 'none', minWidth: du(80), fontSize: du(30), color: '#333333' }}>{label}</span>
+      <span style={{ flex: 'none', minWidth: du(80), fontSize: du(30), color: 'var(--text)' }}>{label}</span>
       <input
         aria-label={label}
         className="input-row-field"
@@ -44,7 +44,7 @@ export function InputRow({ label, hint, value, onTap, inputFormatters = [baseFil
         inputMode={inputMode}
         enterKeyHint="done"
         onChange={change}
-        style={{ flex: 1, minWidth: 0, marginLeft: du(40), fontSize: du(30), fontWeight: 500, color: '#333333', border: 0, outline: 0, background: 'transparent', padding: 0, pointerEvents: onTap ? 'none' : undefined }}
+        style={{ flex: 1, minWidth: 0, marginLeft: du(40), fontSize: du(30), fontWeight: 500, color: 'var(--text)', border: 0, outline: 0, background: 'transparent', padding: 0, pointerEvents: onTap ? 'none' : undefined }}
       />
       {onTap && isNeedMore ? <Arrow /> : null}
     </>

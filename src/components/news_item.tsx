@@ -44,11 +44,11 @@ export const NewsItem = memo(function NewsItem({ news, index, category }: { news
       <div style={{ flex: 1, minWidth: 0, height: du(160), display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-start' }}>
         <div
           className="news-item-title"
-          style={{ fontSize: du(30), fontWeight: 500, lineHeight: 1.5, color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}
+          style={{ fontSize: du(30), fontWeight: 500, lineHeight: 1.5, color: 'var(--text)', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis', wordBreak: 'break-all' }}
         >
           {news.title ?? ''}
         </div>
-        <div className="news-item-date" style={{ fontSize: du(24), color: '#999999' }}>
+        <div className="news-item-date" style={{ fontSize: du(24), color: 'var(--hint)' }}>
           {news.createdAt ?? ''}
         </div>
       </div>

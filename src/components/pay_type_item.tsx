@@ -20,7 +20,7 @@ export function PayTypeItem({ type, payProvider }: { type: PayType; payProvider:
       style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: `${du(20)} ${du(38)}`, cursor: 'pointer', textAlign: 'start' }}
     >
       <img src={method.icon} alt="" style={{ width: du(52), flex: 'none' }} />
-      <span style={{ flex: 1, margin: `0 ${du(45)}`, fontSize: du(28), color: '#333333' }}>{method.name}</span>
+      <span style={{ flex: 1, margin: `0 ${du(45)}`, fontSize: du(28), color: 'var(--text)' }}>{method.name}</span>
       <img src={selected ? './assets/images/ic_selected.svg' : './assets/images/ic_unselected.svg'} alt="" style={{ width: du(54), height: du(54), flex: 'none' }} />
     </button>
   );

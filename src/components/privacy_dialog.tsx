@@ -12,12 +12,12 @@ export function openAgreement(url: string): void {
 
 function ConsentText({ appName }: { appName: string }) {
   const link = (text: string, url: string) => (
-    <span role="link" tabIndex={0} style={{ fontWeight: 700, color: '#333333', cursor: 'pointer' }} onClick={() => openAgreement(url)}>
+    <span role="link" tabIndex={0} style={{ fontWeight: 700, color: 'var(--text)', cursor: 'pointer' }} onClick={() => openAgreement(url)}>
       {text}
     </span>
   );
   return (
-    <div style={{ margin: `${du(30)} ${du(38)}`, fontSize: du(30), color: '#666666', lineHeight: 1.5 }}>
+    <div style={{ margin: `${du(30)} ${du(38)}`, fontSize: du(30), color: 'var(--text-second)', lineHeight: 1.5 }}>
       尊敬的用户您好，欢迎使用{appName}！我们非常重视您的个人隐私和个人信息保护，所以在您使用前，请认真阅读
       {link('《用户协议》', settings.userAgreementUrl)}和{link('《隐私政策》', settings.privacyPolicyUrl)}
       ，在您阅读及同意所有条款后，方可开始使用本软件。
@@ -41,11 +41,11 @@ export async function showPrivacyDialog(): Promise<PopupHandle | undefined> {
   holder.handle = popupStore.show(
     <div role="dialog" aria-label="温馨提示" style={{ background: '#fff', borderRadius: du(20), margin: du(60), flex: 1 }}>
       <div style={{ height: du(28) }} />
-      <div style={{ textAlign: 'center', fontSize: du(32), fontWeight: 700, color: '#333333' }}>温馨提示</div>
+      <div style={{ textAlign: 'center', fontSize: du(32), fontWeight: 700, color: 'var(--text)' }}>温馨提示</div>
       <ConsentText appName={appName} />
       <div style={{ height: du(30) }} />
       <div style={{ display: 'flex', gap: du(70), padding: `0 ${du(52)}` }}>
-        <button type="button" style={{ ...buttonStyle, background: '#f5f5f5', border: '1px solid #dddddd', color: '#666666' }} onClick={() => void holder.handle?.dismiss()}>
+        <button type="button" style={{ ...buttonStyle, background: 'var(--ground)', border: '1px solid #dddddd', color: 'var(--text-second)' }} onClick={() => void holder.handle?.dismiss()}>
           仅浏览
         </button>
         <button type="button" style={{ ...buttonStyle, border: 0, color: '#fff', background: 'linear-gradient(135deg, #fce170, #e0463b)' }} onClick={accept}>

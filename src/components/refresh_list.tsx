@@ -34,9 +34,11 @@ export interface RefreshListProps<T> {
   leading?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Names the list for assistive technology. */
+  label?: string;
 }
 
-const indicatorText: CSSProperties = { fontSize: du(24), color: '#333333', lineHeight: 1.2 };
+const indicatorText: CSSProperties = { fontSize: du(24), color: 'var(--text)', lineHeight: 1.2 };
 
 function HeaderText({ pulling }: { pulling: boolean }) {
   return (
@@ -69,7 +71,7 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
 const settled = (load: () => Promise<unknown>) => startLogged('列表加载', load);
 
 /** A scrolling list with a pull-to-refresh header and a footer that loads as it comes into view. */
-export function RefreshList<T>({ items, onRefresh, more, itemKey, renderItem, leading, className, style }: RefreshListProps<T>) {
+export function RefreshList<T>({ items, onRefresh, more, itemKey, renderItem, leading, className, style, label }: RefreshListProps<T>) {
   const refresh = useCallback(() => (onRefresh ? settled(onRefresh) : Promise.resolve()), [onRefresh]);
   const load = more?.load;
   const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);
@@ -94,6 +96,8 @@ export function RefreshList<T>({ items, onRefresh, more, itemKey, renderItem, le
     <div
       className={['refresh-list', onRefresh ? 'refresh-list-pull' : null, className].filter(Boolean).join(' ')}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+      role={label ? 'region' : undefined}
+      aria-label={label}
       onScroll={resume}
     >
       {onRefresh ? (

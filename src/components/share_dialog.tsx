@@ -19,7 +19,7 @@ export function showOperatorShareDialog(type: ShareType): PopupHandle {
   };
   holder.handle = popupStore.show(
     <div role="dialog" aria-label="邀请好友一起使用～" style={{ background: '#fff', borderRadius: du(20), margin: du(30), flex: 1 }}>
-      <div style={{ paddingTop: du(42), textAlign: 'center', fontSize: du(32), fontWeight: 500, color: '#333333' }}>邀请好友一起使用～</div>
+      <div style={{ paddingTop: du(42), textAlign: 'center', fontSize: du(32), fontWeight: 500, color: 'var(--text)' }}>邀请好友一起使用～</div>
       <div style={{ display: 'flex', margin: `${du(62)} 0 ${du(42)}` }}>
         {CELLS.map((cell) => (
           <button
@@ -29,7 +29,7 @@ export function showOperatorShareDialog(type: ShareType): PopupHandle {
             style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'transparent', cursor: 'pointer' }}
           >
             <img src={cell.icon} alt="" style={{ width: du(112), height: du(112) }} />
-            <span style={{ marginTop: du(24), fontSize: du(30), color: '#333333' }}>{cell.label}</span>
+            <span style={{ marginTop: du(24), fontSize: du(30), color: 'var(--text)' }}>{cell.label}</span>
           </button>
         ))}
       </div>

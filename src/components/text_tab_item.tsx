@@ -14,7 +14,7 @@ export function TextTabItem({ text, onTap, index, selectedIndex }: { text: strin
       style={{ position: 'relative', border: 0, background: 'transparent', padding: `0 0 ${du(22)}`, cursor: 'pointer' }}
       onClick={() => onTap?.()}
     >
-      <span style={{ fontSize: du(28), fontWeight: 500, color: selected ? ACCENT : '#333333' }}>{text}</span>
+      <span style={{ fontSize: du(28), fontWeight: 500, color: selected ? ACCENT : 'var(--text)' }}>{text}</span>
       {selected ? (
         <span className="text-tab-underline" style={{ position: 'absolute', left: du(4), right: du(4), bottom: 0, height: du(10), borderRadius: du(6), background: ACCENT }} />
       ) : null}

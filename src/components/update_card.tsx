@@ -7,7 +7,7 @@ export function UpdateCard() {
       <div style={{ height: du(69) }} />
       <img src="./assets/images/icon_update.svg" alt="" style={{ width: du(145), height: du(119), objectFit: 'fill' }} />
       <div style={{ height: du(65) }} />
-      <div style={{ fontSize: du(36), color: '#333333' }}>发现新版本</div>
+      <div style={{ fontSize: du(36), color: 'var(--text)' }}>发现新版本</div>
       <div style={{ height: du(60) }} />
     </div>
   );

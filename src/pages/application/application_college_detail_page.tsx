@@ -21,7 +21,7 @@ function MajorCard({ index, major, onDelete }: { index: number; major: PlanSchem
   return (
     <div className="form-card form-major" style={{ margin: `0 ${du(30)} ${du(30)}`, padding: du(30), borderRadius: du(20) }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: du(24) }}>
-        <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line', fontSize: du(28), color: '#333333', lineHeight: 1.6 }}>{`专业${index + 1}\n${major.majorAlias ?? ''}`}</div>
+        <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line', fontSize: du(28), color: 'var(--text)', lineHeight: 1.6 }}>{`专业${index + 1}\n${major.majorAlias ?? ''}`}</div>
         <button type="button" className="form-major-delete" style={{ flex: 'none', border: 0, background: 'transparent', color: ACCENT, fontWeight: 700, fontSize: du(28), cursor: 'pointer' }} onClick={() => onDelete(major)}>
           删除
         </button>
@@ -64,11 +64,11 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const leading = useMemo(
     () => (
       <>
-        <div style={{ display: 'flex', alignItems: 'center', margin: `${du(30)} ${du(30)} 0`, padding: du(30), background: '#f5f5f5', borderRadius: du(20) }}>
+        <div style={{ display: 'flex', alignItems: 'center', margin: `${du(30)} ${du(30)} 0`, padding: du(30), background: 'var(--ground)', borderRadius: du(20) }}>
           <FallbackImage src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'fill' }} />
           <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-            <div style={{ fontSize: du(30), color: '#333333' }}>{school?.schoolName ?? ''}</div>
-            <div style={{ marginTop: du(8), fontSize: du(24), color: '#999999' }}>{school?.tagsNameApp ?? ''}</div>
+            <div style={{ fontSize: du(30), color: 'var(--text)' }}>{school?.schoolName ?? ''}</div>
+            <div style={{ marginTop: du(8), fontSize: du(24), color: 'var(--hint)' }}>{school?.tagsNameApp ?? ''}</div>
           </div>
         </div>
         <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>

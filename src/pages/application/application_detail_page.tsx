@@ -31,11 +31,11 @@ function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actio
   return (
     <div className="form-card form-summary" style={{ margin: `${du(30)} ${du(30)} 0`, padding: `${du(30)}`, borderRadius: du(20) }}>
       <div className="form-name-row" {...tapArea(actions.rename)} aria-label="修改志愿表名称" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-        <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: 'var(--text)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {form?.title ?? ''}
         </span>
         <img src="assets/images/icon_note.svg" alt="" style={{ flex: 'none', width: du(30), height: du(30), marginLeft: du(12) }} />
-        <span style={{ flex: 1, textAlign: 'right', fontSize: du(22), color: '#999999', whiteSpace: 'nowrap' }}>{`创建时间：${form?.createTimeStr ?? ''}`}</span>
+        <span style={{ flex: 1, textAlign: 'right', fontSize: du(22), color: 'var(--hint)', whiteSpace: 'nowrap' }}>{`创建时间：${form?.createTimeStr ?? ''}`}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: du(30) }}>
         <FormCounts form={form} />
@@ -49,14 +49,14 @@ function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actio
 
 function SchoolCard({ index, school, actions }: { index: number; school: ApplicationFormSchoolInfo; actions: Actions }) {
   return (
-    <div className="form-school" {...tapArea(() => actions.openSchool(school))} style={{ margin: `0 ${du(30)} ${du(24)}`, padding: du(30), background: '#f5f5f5', borderRadius: du(20), cursor: 'pointer' }}>
+    <div className="form-school" {...tapArea(() => actions.openSchool(school))} style={{ margin: `0 ${du(30)} ${du(24)}`, padding: du(30), background: 'var(--ground)', borderRadius: du(20), cursor: 'pointer' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
         <span style={{ flex: 'none', width: du(44), height: du(44), borderRadius: '50%', background: ACCENT, color: '#fff', fontSize: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{index + 1}</span>
         <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-          <div className="form-school-name" style={{ fontSize: du(30), color: '#333333' }}>
+          <div className="form-school-name" style={{ fontSize: du(30), color: 'var(--text)' }}>
             {school.schoolName ?? ''}
           </div>
-          <div style={{ marginTop: du(8), fontSize: du(24), color: '#999999' }}>{school.tagsNameApp ?? ''}</div>
+          <div style={{ marginTop: du(8), fontSize: du(24), color: 'var(--hint)' }}>{school.tagsNameApp ?? ''}</div>
         </div>
         <button
           type="button"
@@ -70,9 +70,9 @@ function SchoolCard({ index, school, actions }: { index: number; school: Applica
           删除
         </button>
       </div>
-      <div style={{ height: 1, background: '#dddddd', margin: `${du(24)} 0` }} />
+      <div style={{ height: 1, background: 'var(--line)', margin: `${du(24)} 0` }} />
       {school.majorList?.map((major, i) => (
-        <div key={`${String(major.majorId)}:${i}`} className="form-school-major" style={{ paddingLeft: du(64), fontSize: du(26), color: '#666666', lineHeight: 1.8 }}>
+        <div key={`${String(major.majorId)}:${i}`} className="form-school-major" style={{ paddingLeft: du(64), fontSize: du(26), color: 'var(--text-second)', lineHeight: 1.8 }}>
           {`${i + 1}.${major.majorAlias ?? ''}`}
         </div>
       ))}

@@ -21,7 +21,7 @@ function MoreArrow() {
 /** "共 N 所大学    M 个专业", the numbers in the accent colour and 0 when unknown. */
 export function FormCounts({ form }: { form?: ApplicationFormInfo | null }) {
   return (
-    <span className="form-counts" style={{ fontSize: du(26), color: '#666666' }}>
+    <span className="form-counts" style={{ fontSize: du(26), color: 'var(--text-second)' }}>
       共<span style={{ color: ACCENT }}>{form?.schoolCount ?? 0}</span>
       {'所大学    '}
       <span style={{ color: ACCENT }}>{form?.majorCount ?? 0}</span>个专业
@@ -35,10 +35,10 @@ function FormCard({ form }: { form: ApplicationFormInfo }) {
     <div className="form-card form-item" {...tapArea(open)} style={{ ...cardStyle, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: du(20) }}>
-          <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: 'var(--text)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {form.title ?? ''}
           </span>
-          <span style={{ flex: 'none', fontSize: du(22), color: '#999999' }}>{form.createTimeStr ?? ''}</span>
+          <span style={{ flex: 'none', fontSize: du(22), color: 'var(--hint)' }}>{form.createTimeStr ?? ''}</span>
         </div>
         <div style={{ marginTop: du(20) }}>
           <FormCounts form={form} />

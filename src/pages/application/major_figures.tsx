@@ -29,13 +29,13 @@ function Cells({ texts }: { texts: string[] }) {
 export function MajorFigures({ major }: { major: PlanSchemeMajorInfo }) {
   return (
     <div className="figures major-figures">
-      <div className="figures-row" style={{ background: '#f5f5f5' }}>
+      <div className="figures-row" style={{ background: 'var(--ground)' }}>
         <Cells texts={COLUMNS.map((c) => c.heading)} />
       </div>
-      <div className="figures-row major-figures-values" style={{ background: '#eeeeee' }}>
+      <div className="figures-row major-figures-values" style={{ background: 'var(--divider)' }}>
         <Cells texts={COLUMNS.map((c) => shown(c.value(major)))} />
       </div>
-      <div className="major-remark" style={{ background: '#eeeeee', padding: `${du(29)} ${du(36)}`, fontSize: du(24), textAlign: 'left' }}>
+      <div className="major-remark" style={{ background: 'var(--divider)', padding: `${du(29)} ${du(36)}`, fontSize: du(24), textAlign: 'left' }}>
         {`备注：${major.comment ?? ''}`}
       </div>
     </div>

@@ -29,7 +29,7 @@ export function showNameDialog(heading: string, controller: NameController, onNa
           placeholder="请输入志愿表名称"
           enterKeyHint="done"
           onChange={(event) => (controller.text = event.target.value)}
-          style={{ marginTop: du(70), fontSize: du(36), fontWeight: 500, color: '#333333', padding: `${du(10)} 0` }}
+          style={{ marginTop: du(70), fontSize: du(36), fontWeight: 500, color: 'var(--text)', padding: `${du(10)} 0` }}
         />
       </div>
     ),

@@ -98,7 +98,7 @@ const SCORE_COLUMNS: Array<{ heading: string; width?: number; value: (row: Archi
 /** One admission line; an empty cell shows its column's heading. */
 function ScoreItem({ row }: { row?: ArchiveInfo }) {
   return (
-    <div className={row ? 'figures-row score-line' : 'figures-row score-line-head'} style={{ margin: `0 ${du(30)} 1px`, background: row ? '#eeeeee' : '#f5f5f5' }}>
+    <div className={row ? 'figures-row score-line' : 'figures-row score-line-head'} style={{ margin: `0 ${du(30)} 1px`, background: row ? 'var(--divider)' : 'var(--ground)' }}>
       {SCORE_COLUMNS.map((column) => (
         <span key={column.heading} style={{ flex: column.width ? 'none' : 1, width: column.width ? du(column.width) : undefined, minWidth: 0, padding: `${du(29)} 0`, fontSize: du(24) }}>
           {row ? (shown(column.value(row)) || column.heading) : column.heading}
@@ -156,12 +156,12 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
       <CommonBar title={school?.name} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: du(60) }}>
-          <div className="plan-college-card" style={{ margin: `${du(20)} ${du(30)} 0`, padding: `${du(32)} ${du(30)}`, background: '#f5f5f5', borderRadius: du(20) }}>
+          <div className="plan-college-card" style={{ margin: `${du(20)} ${du(30)} 0`, padding: `${du(32)} ${du(30)}`, background: 'var(--ground)', borderRadius: du(20) }}>
             <div style={{ display: 'flex', alignItems: 'flex-start' }}>
               <FallbackImage src={school?.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'fill' }} />
               <div style={{ flex: 1, minWidth: 0, marginLeft: du(20), marginRight: du(40) }}>
-                <div style={{ fontSize: du(32), lineHeight: 2, color: '#333333' }}>{school?.name ?? ''}</div>
-                <div style={{ fontSize: du(24), color: '#999999' }}>{school?.tagsNameApp ?? ''}</div>
+                <div style={{ fontSize: du(32), lineHeight: 2, color: 'var(--text)' }}>{school?.name ?? ''}</div>
+                <div style={{ fontSize: du(24), color: 'var(--hint)' }}>{school?.tagsNameApp ?? ''}</div>
               </div>
               <Star holder={favorite} />
             </div>

@@ -48,7 +48,7 @@ function Section({ title, mark, children }: { title: string; mark?: string; chil
     <section aria-label={title} style={{ padding: `${du(30)} ${du(30)} 0` }}>
       <div style={{ fontSize: du(30) }}>
         <span style={{ color: ACCENT }}>{title}</span>
-        {mark ? <span style={{ color: '#333333' }}>{mark}</span> : null}
+        {mark ? <span style={{ color: 'var(--text)' }}>{mark}</span> : null}
       </div>
       <div className="drop-down-chips">{children}</div>
     </section>

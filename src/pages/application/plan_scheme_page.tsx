@@ -17,7 +17,7 @@ import { PlanFilterPanel, type SingleCodes } from './plan_filter_panel';
 import './application.css';
 
 function TierTab({ name, count, index, selected, onTap }: { name: string; count: number; index: number; selected: number; onTap: (index: number) => void }) {
-  const color = index === selected ? ACCENT : '#666666';
+  const color = index === selected ? ACCENT : 'var(--text-second)';
   return (
     <button type="button" role="tab" aria-selected={index === selected} className="plan-tab" style={{ width: du(180), height: du(70), borderRadius: du(35), color, alignItems: 'center' }} onClick={() => onTap(index)}>
       <span style={{ fontSize: du(36), fontWeight: 500 }}>{name}</span>
@@ -33,10 +33,10 @@ function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanS
     <button type="button" className="plan-college-row" style={{ marginBottom: du(53) }} onClick={() => onTap(info)}>
       <FallbackImage src={school?.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'fill' }} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-        <span className="plan-college-name" style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: '#333333' }}>
+        <span className="plan-college-name" style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: 'var(--text)' }}>
           {school?.name ?? ''}
         </span>
-        <span style={{ display: 'block', fontSize: du(24), color: '#999999' }}>{school?.tagsNameApp ?? ''}</span>
+        <span style={{ display: 'block', fontSize: du(24), color: 'var(--hint)' }}>{school?.tagsNameApp ?? ''}</span>
       </span>
     </button>
   );

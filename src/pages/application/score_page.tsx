@@ -67,7 +67,7 @@ function Description({ holder }: { holder: ApplicationProvider }) {
   return (
     <div style={{ display: 'flex', margin: `${du(44)} ${du(30)} 0` }}>
       <span style={{ flex: 'none', fontSize: du(30), color: ACCENT }}>*</span>
-      <span className="plan-description" style={{ marginLeft: du(10), fontSize: du(24), color: '#999999', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
+      <span className="plan-description" style={{ marginLeft: du(10), fontSize: du(24), color: 'var(--hint)', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
         {text ?? ''}
       </span>
     </div>

@@ -19,15 +19,15 @@ function ReportItem({ info, onTap }: { info: VipApplicationInfo; onTap: (info: V
     <div className="vip-report" {...tapArea(() => onTap(info))} style={{ cursor: 'pointer' }}>
       <div style={{ height: du(32) }} />
       <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: du(32), color: '#666666' }}>{info.baseInfo ?? ''}</span>
-        <span style={{ flex: 'none', marginLeft: du(30), fontSize: du(24), color: '#999999' }}>{info.createTime ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: du(32), color: 'var(--text-second)' }}>{info.baseInfo ?? ''}</span>
+        <span style={{ flex: 'none', marginLeft: du(30), fontSize: du(24), color: 'var(--hint)' }}>{info.createTime ?? ''}</span>
       </div>
       <div style={{ height: du(15) }} />
-      <div className="vip-report-requirements" style={{ whiteSpace: 'pre-wrap', fontSize: du(32), lineHeight: 1.5, color: '#666666' }}>
+      <div className="vip-report-requirements" style={{ whiteSpace: 'pre-wrap', fontSize: du(32), lineHeight: 1.5, color: 'var(--text-second)' }}>
         {requirements(info)}
       </div>
       <div style={{ height: du(32) }} />
-      <div style={{ height: 1, background: '#dddddd' }} />
+      <div style={{ height: 1, background: 'var(--line)' }} />
     </div>
   );
 }
@@ -66,7 +66,7 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
       </div>
       <div style={{ position: 'relative', flex: 'none', height: du(30) }} />
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: du(30) }}>
-        <div className="vip-card" style={{ margin: `0 ${du(30)}`, padding: du(30), borderRadius: du(20), border: '1px solid #eeeeee', boxShadow: `0 ${du(3)} ${du(10)} #eeeeee`, background: '#fff' }}>
+        <div className="vip-card" style={{ margin: `0 ${du(30)}`, padding: du(30), borderRadius: du(20), border: '1px solid var(--divider)', boxShadow: `0 ${du(3)} ${du(10)} var(--divider)`, background: '#fff' }}>
           {(reports ?? []).map((info, index) => (
             <ReportItem key={index} info={info} onTap={open} />
           ))}

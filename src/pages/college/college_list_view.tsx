@@ -81,7 +81,7 @@ function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void 
 
   return (
     <>
-      <div className="college-filters" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: du(80) }}>
+      <div className="college-filters" role="group" aria-label="筛选条件" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: du(80) }}>
         <FilterChip label={province ? (province.aliasName ?? '') : '地区'} isOpen={open.province} onTap={() => tap('province')} />
         <FilterChip label={category ? (category.name ?? '') : '类别'} isOpen={open.category} onTap={() => tap('category')} />
         <FilterChip label="更多筛选" isOpen={open.more} onTap={() => tap('more')} />
@@ -129,6 +129,7 @@ export function CollegeListView({ holder, onTapCollege, onFilterClosed }: Colleg
             itemKey={collegeKey}
             renderItem={renderItem}
             className="college-list"
+            label="大学列表"
             style={{ padding: `${du(40)} ${du(30)}`, background: '#fff' }}
           />
         </AfterFirstPaint>

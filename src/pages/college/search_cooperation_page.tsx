@@ -83,7 +83,7 @@ export default function SearchCooperationPage() {
       </div>
       <div ref={anchor.ref} style={{ flex: 'none', height: du(43) }} />
       <div style={{ flex: 'none', height: 1, background: DIVIDER }} />
-      <PagedRefreshList list={holder.list} onRefresh={searchCurrent} itemKey={rowKey} renderItem={renderRow} style={{ paddingTop: du(10), paddingBottom: du(10) }} />
+      <PagedRefreshList list={holder.list} onRefresh={searchCurrent} itemKey={rowKey} renderItem={renderRow} label="中外合作列表" style={{ paddingTop: du(10), paddingBottom: du(10) }} />
     </>
   );
 }

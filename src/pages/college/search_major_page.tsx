@@ -96,6 +96,7 @@ export default function SearchMajorPage() {
         onRefresh={onRefresh}
         itemKey={majorKey}
         renderItem={renderItem}
+        label="专业列表"
         style={{ padding: `${du(40)} ${du(30)}` }}
       />
     </>

@@ -48,6 +48,8 @@ function NoticeStrip() {
   return (
     <div
       className="home-notice"
+      role="marquee"
+      aria-label="通知"
       style={{ display: 'flex', alignItems: 'center', margin: `${du(30)} ${du(30)} 0`, padding: `${du(14)} ${du(24)}`, borderRadius: du(30), background: '#fbe9c8' }}
     >
       <img src="assets/images/icon_notice.svg" alt="" style={{ flex: 'none', width: du(36), height: du(36), marginRight: du(16) }} />
@@ -68,7 +70,7 @@ function FunctionEntry({ info }: { info: FunctionInfo }) {
 function FunctionGrid() {
   const functions = useSelect(navigatorKey.read(UtilProvider), (p) => p.functions);
   return (
-    <div className="home-functions" style={{ ...card, margin: `${du(30)} ${du(30)} 0`, padding: `${du(35)} ${du(37)}`, display: 'flex', flexWrap: 'wrap', gap: du(35) }}>
+    <div className="home-functions" role="group" aria-label="功能" style={{ ...card, margin: `${du(30)} ${du(30)} 0`, padding: `${du(35)} ${du(37)}`, display: 'flex', flexWrap: 'wrap', gap: du(35) }}>
       {(functions ?? NO_ITEMS)
         .filter((info) => info.isUse === 1)
         .map((info, index) => (
@@ -102,7 +104,7 @@ function SectionTitle({ title, className, onMore }: { title: string; className: 
       <div style={{ flex: 1, minWidth: 0 }}>
         <CommonTitle title={title} />
       </div>
-      <button type="button" className="home-tap home-more" onClick={onMore} style={{ display: 'flex', alignItems: 'center', fontSize: du(26), color: '#999999' }}>
+      <button type="button" className="home-tap home-more" aria-label={`更多${title}`} onClick={onMore} style={{ display: 'flex', alignItems: 'center', fontSize: du(26), color: '#999999' }}>
         更多
         <img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24), marginLeft: du(8) }} />
       </button>
@@ -134,7 +136,7 @@ function HotColleges() {
   const hot = useSelect(navigatorKey.read(CollegeProvider), (p) => p.hot);
   if (!hot?.length) return null;
   return (
-    <div className="home-colleges" style={{ display: 'flex', gap: du(30), padding: `0 ${du(30)}` }}>
+    <div className="home-colleges" role="group" aria-label="热门大学" style={{ display: 'flex', gap: du(30), padding: `0 ${du(30)}` }}>
       {hot.map((college, index) => (
         <CollegeCell key={`${index}:${college.id ?? ''}`} college={college} />
       ))}
@@ -175,7 +177,7 @@ function HotNews() {
   }, [hot, user, newsLoads]);
 
   return (
-    <div className="home-hot-news" style={{ ...card, margin: `0 ${du(30)} ${du(30)}`, padding: `${du(30)} ${du(30)} ${du(6)}` }}>
+    <div className="home-hot-news" role="group" aria-label="热门资讯" style={{ ...card, margin: `0 ${du(30)} ${du(30)}`, padding: `${du(30)} ${du(30)} ${du(6)}` }}>
       {list.map((news, index) => (
         <HotNewsRow key={`${index}:${news.id ?? ''}`} news={news} index={index} />
       ))}

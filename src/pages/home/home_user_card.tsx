@@ -33,7 +33,7 @@ export function HomeUserCard() {
         <span className="home-gauge-min" style={{ whiteSpace: 'pre', fontSize: du(24) }}>
           {'    0'}
         </span>
-        <div style={{ position: 'relative' }}>
+        <div role="meter" aria-label="可报考大学" aria-valuemin={0} aria-valuemax={totalNums ?? 0} aria-valuenow={nums ?? 0} style={{ position: 'relative' }}>
           <HalfRingGauge fraction={gaugeFraction(nums, totalNums)} />
           <div className="home-gauge-label" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', whiteSpace: 'pre-wrap', lineHeight: 1.3 }}>
             <span className="home-gauge-nums" style={{ fontSize: du(72), fontWeight: 700 }}>
@@ -53,7 +53,7 @@ export function HomeUserCard() {
         style={{ display: 'flex', alignItems: 'center', width: '100%', marginTop: du(30), padding: 0, border: 0, background: 'transparent', color: '#ffffff', fontSize: du(28), cursor: 'pointer' }}
       >
         <span className="home-profile-score" style={{ whiteSpace: 'pre' }}>{`${user?.provinceStr ?? ''} ${score === undefined ? '请完善信息' : String(score)}`}</span>
-        {score === undefined ? <img className="home-profile-edit" src="assets/images/icon_note.svg" alt="" style={{ width: du(30), height: du(30), marginLeft: du(10) }} /> : null}
+        {score === undefined ? <img className="home-profile-edit" src="assets/images/icon_note.svg" alt="编辑" style={{ width: du(30), height: du(30), marginLeft: du(10) }} /> : null}
         <span className="home-profile-rank" style={{ marginLeft: 'auto', whiteSpace: 'pre' }}>{`排名 ${text(user?.rank)}`}</span>
       </button>
       <button

@@ -27,13 +27,13 @@ function Header() {
         type="button"
         aria-label="搜索证件照的名称、尺寸"
         onClick={openSizeList}
-        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: du(80), padding: `0 ${du(30)}`, border: 0, borderRadius: du(40), background: '#f5f5f5', cursor: 'pointer' }}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: du(80), padding: `0 ${du(30)}`, border: 0, borderRadius: du(40), background: 'var(--ground)', cursor: 'pointer' }}
       >
         <img src="assets/images/nav_icon_search.svg" alt="" style={{ width: du(36), height: du(36), filter: 'brightness(0.6)' }} />
         {/* nothing is typed here: the box opens the size list, where the search is */}
-        <span style={{ flex: 1, minWidth: 0, marginLeft: du(16), fontSize: du(28), color: '#999999', textAlign: 'left' }}>搜索证件照的名称、尺寸</span>
+        <span style={{ flex: 1, minWidth: 0, marginLeft: du(16), fontSize: du(28), color: 'var(--hint)', textAlign: 'left' }}>搜索证件照的名称、尺寸</span>
       </button>
-      <button type="button" onClick={() => void navigator().push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: '#333333', cursor: 'pointer' }}>
+      <button type="button" onClick={() => void navigator().push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: 'var(--text)', cursor: 'pointer' }}>
         <img src="assets/images/nav_icon_personal_center.svg" alt="" style={{ width: du(44), height: du(44) }} />
         个人中心
       </button>
@@ -49,9 +49,9 @@ const GoodCell = memo(function GoodCell({ good }: { good: IdPhotoInfo }) {
       onClick={() => openPhotoPage(good)}
       style={{ aspectRatio: '0.7', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(10), border: '1px solid #eeeeee', borderRadius: du(12), background: '#fff', padding: du(16), cursor: 'pointer', minWidth: 0 }}
     >
-      <img src={good.iconUrl ?? ''} alt="" style={{ width: '60%', aspectRatio: '2 / 3', objectFit: 'fill', borderRadius: du(6), background: '#f5f5f5' }} />
-      <span style={{ fontSize: du(28), color: '#333333', textAlign: 'center' }}>{good.title ?? ''}</span>
-      <span style={{ fontSize: du(22), color: '#999999', textAlign: 'center' }}>{good.subTitle ?? ''}</span>
+      <img src={good.iconUrl ?? ''} alt="" style={{ width: '60%', aspectRatio: '2 / 3', objectFit: 'fill', borderRadius: du(6), background: 'var(--ground)' }} />
+      <span style={{ fontSize: du(28), color: 'var(--text)', textAlign: 'center' }}>{good.title ?? ''}</span>
+      <span style={{ fontSize: du(22), color: 'var(--hint)', textAlign: 'center' }}>{good.subTitle ?? ''}</span>
     </button>
   );
 });
@@ -73,7 +73,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
       <img src="assets/images/imag_idphoto_banner.svg" alt="" style={{ display: 'block', width: `calc(100% - ${du(60)})`, margin: `${du(10)} ${du(30)} 0` }} />
       <nav style={{ display: 'flex', margin: `${du(30)} ${du(30)} 0`, padding: `${du(26)} 0`, borderRadius: du(20), background: '#f7f7f7' }}>
         {SHORTCUTS.map(({ label, icon, route }) => (
-          <button key={label} type="button" onClick={() => void navigator().push(route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), border: 0, background: 'transparent', fontSize: du(26), color: '#333333', cursor: 'pointer' }}>
+          <button key={label} type="button" onClick={() => void navigator().push(route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}>
             <img src={icon} alt="" style={{ width: du(64), height: du(64) }} />
             {label}
           </button>
@@ -83,7 +83,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
         <div style={{ flex: 1 }}>
           <CommonTitle title="热门尺寸" isShowTip />
         </div>
-        <button type="button" onClick={openSizeList} style={{ display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', fontSize: du(26), color: '#999999', cursor: 'pointer' }}>
+        <button type="button" onClick={openSizeList} style={{ display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--hint)', cursor: 'pointer' }}>
           更多尺寸
           <img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24) }} />
         </button>

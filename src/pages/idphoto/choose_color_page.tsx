@@ -50,7 +50,7 @@ export default function ChooseColorPage() {
   return (
     <>
       <CommonBar title="背景选择" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f5f5f5', padding: du(30) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--ground)', padding: du(30) }}>
         <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: du(20) }}>
           {(urls ?? []).map((url, index) => (
             <ColorCell key={index} url={url} index={index} holder={holder} />

@@ -19,8 +19,8 @@ const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {
       onClick={() => openPhotoPage(good)}
       style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(30)} 0`, border: 0, borderBottom: '1px solid #f0f0f0', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
     >
-      <span style={{ flex: 'none', minWidth: du(240), fontSize: du(32), color: '#333333' }}>{good.title ?? ''}</span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: du(26), color: '#999999' }}>{good.subTitle ?? ''}</span>
+      <span style={{ flex: 'none', minWidth: du(240), fontSize: du(32), color: 'var(--text)' }}>{good.title ?? ''}</span>
+      <span style={{ flex: 1, minWidth: 0, fontSize: du(26), color: 'var(--hint)' }}>{good.subTitle ?? ''}</span>
     </button>
   );
 });
@@ -40,7 +40,7 @@ export default function IdPhotoListPage() {
   return (
     <>
       <CommonBar title="规格尺寸" />
-      <label style={{ flex: 'none', display: 'flex', alignItems: 'center', height: du(80), margin: `${du(10)} ${du(30)} 0`, padding: `0 ${du(30)}`, borderRadius: du(40), background: '#f5f5f5' }}>
+      <label style={{ flex: 'none', display: 'flex', alignItems: 'center', height: du(80), margin: `${du(10)} ${du(30)} 0`, padding: `0 ${du(30)}`, borderRadius: du(40), background: 'var(--ground)' }}>
         <img src="assets/images/nav_icon_search.svg" alt="" style={{ width: du(36), height: du(36), filter: 'brightness(0.6)' }} />
         <input
           type="search"

@@ -76,7 +76,7 @@ export default function MinePhotoPage() {
   return (
     <>
       <CommonBar title="我的证件照" />
-      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} style={{ background: '#f5f5f5' }} />
+      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} style={{ background: 'var(--ground)' }} />
       {orders.length > 0 ? (
         <div style={{ flex: 'none', padding: `${du(20)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
           <button type="button" className="pill-button pill-primary" onClick={save} style={{ width: '100%', height: du(90), fontSize: du(34) }}>

@@ -35,7 +35,7 @@ function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(30), padding: du(40), background: '#fff', borderRadius: du(20) }}>
       <img src="assets/images/imag_logistics.svg" alt="" style={{ width: du(282), height: du(259) }} />
-      <div style={{ fontSize: du(32), lineHeight: 1.5, fontWeight: 700, color: '#333333', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <div style={{ fontSize: du(32), lineHeight: 1.5, fontWeight: 700, color: 'var(--text)', textAlign: 'center', whiteSpace: 'pre-line' }}>
         {deliverySn ? (order.deliveryCompany ?? '') : '暂时还没有物流信息，\n请耐心等待~'}
       </div>
       {deliverySn ? (
@@ -62,9 +62,9 @@ export const greyPill = {
   padding: `0 ${du(30)}`,
   border: 0,
   borderRadius: du(30),
-  background: '#f5f5f5',
+  background: 'var(--ground)',
   fontSize: du(26),
-  color: '#666666',
+  color: 'var(--text-second)',
   cursor: 'pointer',
 } as const;
 

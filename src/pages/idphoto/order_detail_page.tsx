@@ -22,7 +22,7 @@ function statusText(status: number | undefined): string {
 
 function InfoLine({ label, children, onTap }: { label: string; children: ReactNode; onTap?: () => void }) {
   return (
-    <div onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${du(14)} 0`, fontSize: du(28), color: '#333333', cursor: onTap ? 'pointer' : 'default' }}>
+    <div onClick={onTap} style={{ display: 'flex', alignItems: 'center', padding: `${du(14)} 0`, fontSize: du(28), color: 'var(--text)', cursor: onTap ? 'pointer' : 'default' }}>
       <span style={{ flex: 'none' }}>{label}</span>
       <span style={{ flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{children}</span>
     </div>
@@ -63,23 +63,23 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
   return (
     <>
       <CommonBar title="订单详情" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f5f5f5', paddingBottom: du(30) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--ground)', paddingBottom: du(30) }}>
         <div style={card}>
           {orderInfo.address ? (
             <div style={{ display: 'flex', gap: du(20), paddingBottom: du(24), marginBottom: du(24), borderBottom: '1px solid #f0f0f0' }}>
               <img src="assets/images/icon_map.svg" alt="" style={{ flex: 'none', width: du(44), height: du(44) }} />
-              <p style={{ margin: 0, fontSize: du(28), lineHeight: 1.5, color: '#333333' }}>
+              <p style={{ margin: 0, fontSize: du(28), lineHeight: 1.5, color: 'var(--text)' }}>
                 <b>{orderInfo.consignee ?? ''}</b>
-                <span style={{ color: '#999999' }}>{`  ${orderInfo.mobile ?? '-'}`}</span>
+                <span style={{ color: 'var(--hint)' }}>{`  ${orderInfo.mobile ?? '-'}`}</span>
                 <br />
                 {[orderInfo.province, orderInfo.city, orderInfo.region, orderInfo.address].map((part) => part ?? '').join(' ')}
               </p>
             </div>
           ) : null}
           <div style={{ display: 'flex', gap: du(24) }}>
-            <img src={orderInfo.photoSignalUrl ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: '#f5f5f5' }} />
+            <img src={orderInfo.photoSignalUrl ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: 'var(--ground)' }} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-              <span style={{ fontSize: du(30), color: '#333333' }}>{orderInfo.title ?? ''}</span>
+              <span style={{ fontSize: du(30), color: 'var(--text)' }}>{orderInfo.title ?? ''}</span>
               <span style={{ color: PRICE_COLOR, fontSize: du(26) }}>
                 ¥ <span style={{ fontSize: du(40) }}>{amountText(orderInfo.orderAmount)}</span>
               </span>
@@ -87,7 +87,7 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
           </div>
         </div>
         <div style={card}>
-          <div style={{ fontSize: du(30), fontWeight: 700, color: '#333333', paddingBottom: du(10) }}>订单信息</div>
+          <div style={{ fontSize: du(30), fontWeight: 700, color: 'var(--text)', paddingBottom: du(10) }}>订单信息</div>
           <InfoLine label="订单编号：" onTap={copyOrderSn}>
             {orderInfo.orderSn ?? '-'}
             <span style={{ float: 'right', color: PRICE_COLOR }}>复制</span>

@@ -41,9 +41,9 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
       style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24), background: '#fff', borderRadius: du(20), cursor: 'pointer' }}
     >
       <div style={{ display: 'flex', gap: du(24) }}>
-        <img src={order.photoSignalUrl ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: '#f5f5f5' }} />
+        <img src={order.photoSignalUrl ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: 'var(--ground)' }} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: du(16) }}>
-          <span style={{ fontSize: du(30), color: '#333333' }}>{order.title ?? ''}</span>
+          <span style={{ fontSize: du(30), color: 'var(--text)' }}>{order.title ?? ''}</span>
           <span style={{ flex: 'none', color: PRICE_COLOR, fontSize: du(26) }}>
             ¥ <span style={{ fontSize: du(36) }}>{amountText(order.orderAmount)}</span>
           </span>
@@ -112,7 +112,7 @@ export default function OrderListPage() {
       <div style={{ flex: 'none', padding: `${du(16)} ${du(30)}`, background: 'rgba(249, 124, 88, 0.3)', color: '#e65242', fontSize: du(24) }}>
         为保护你的个人隐私，后台数据仅保存一个月,请及时保存。
       </div>
-      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', padding: `${du(20)} 0`, background: '#f5f5f5' }}>
+      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', padding: `${du(20)} 0`, background: 'var(--ground)' }}>
         {TABS.map(({ label, tab: index }) => (
           <button
             key={label}
@@ -120,7 +120,7 @@ export default function OrderListPage() {
             role="tab"
             aria-selected={tab === index}
             onClick={() => startLogged('获取订单列表', selectTab(index))}
-            style={{ width: du(180), height: du(64), border: 0, borderRadius: du(32), background: '#fff', fontSize: du(28), color: tab === index ? ACCENT : '#666666', cursor: 'pointer' }}
+            style={{ width: du(180), height: du(64), border: 0, borderRadius: du(32), background: '#fff', fontSize: du(28), color: tab === index ? ACCENT : 'var(--text-second)', cursor: 'pointer' }}
           >
             {label}
           </button>
@@ -131,7 +131,7 @@ export default function OrderListPage() {
         itemKey={itemKey}
         renderItem={renderItem}
         leading={orders.length === 0 ? <EmptyView /> : null}
-        style={{ background: '#f5f5f5', paddingBottom: du(30) }}
+        style={{ background: 'var(--ground)', paddingBottom: du(30) }}
       />
     </>
   );

@@ -33,7 +33,7 @@ function InputRow({ title, hint, value, onChange, onTap, formatter = baseFilteri
   const parts = (
     <>
       <span style={{ color: '#e02020', fontSize: du(28), marginRight: du(6) }}>*</span>
-      <span style={{ flex: 'none', minWidth: du(120), fontSize: du(28), color: '#333333' }}>{title}</span>
+      <span style={{ flex: 'none', minWidth: du(120), fontSize: du(28), color: 'var(--text)' }}>{title}</span>
       <input
         aria-label={title}
         placeholder={hint}
@@ -42,7 +42,7 @@ function InputRow({ title, hint, value, onChange, onTap, formatter = baseFilteri
         tabIndex={onTap ? -1 : undefined}
         inputMode={inputMode}
         onChange={(event) => onChange?.(formatter(event.target.value))}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: du(28), color: '#333333', pointerEvents: onTap ? 'none' : 'auto' }}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: du(28), color: 'var(--text)', pointerEvents: onTap ? 'none' : 'auto' }}
       />
       {trailing}
     </>
@@ -142,13 +142,13 @@ export default function OrderPage() {
   return (
     <>
       <CommonBar title="提交订单" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f5f5f5', paddingBottom: du(30) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--ground)', paddingBottom: du(30) }}>
         <div style={{ ...card, display: 'flex', gap: du(24), padding: du(24) }}>
-          <img src={result?.img_wm_url_list?.[index] ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: '#f5f5f5' }} />
+          <img src={result?.img_wm_url_list?.[index] ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: 'var(--ground)' }} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <p style={{ margin: 0, whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
-              <span style={{ fontSize: du(32), color: '#333333' }}>{`${good?.title ?? ''}\n`}</span>
-              <span style={{ fontSize: du(28), color: '#999999' }}>{`${good?.subTitle ?? ''}\n`}</span>
+              <span style={{ fontSize: du(32), color: 'var(--text)' }}>{`${good?.title ?? ''}\n`}</span>
+              <span style={{ fontSize: du(28), color: 'var(--hint)' }}>{`${good?.subTitle ?? ''}\n`}</span>
             </p>
             <p style={{ margin: 0, color: '#e02020' }} data-testid="order-price">
               <span style={{ fontSize: du(28) }}>¥</span>

@@ -34,7 +34,7 @@ function TorchToggle({ holder }: { holder: PhotoProvider }) {
 function AlbumButton({ holder }: { holder: PhotoProvider }) {
   const preview = useSelect(holder, (h) => h.galleryPreview);
   return (
-    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(holder))} style={{ ...iconButton, width: du(100), height: du(100), borderRadius: '50%', overflow: 'hidden', background: '#f5f5f5' }}>
+    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(holder))} style={{ ...iconButton, width: du(100), height: du(100), borderRadius: '50%', overflow: 'hidden', background: 'var(--ground)' }}>
       <img src={preview ?? 'assets/images/icon_album.svg'} alt="" style={preview ? { width: '100%', height: '100%', objectFit: 'cover' } : { width: du(56), height: du(56) }} />
     </button>
   );

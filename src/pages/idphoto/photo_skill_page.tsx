@@ -19,7 +19,7 @@ export default function PhotoSkillPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: du(30) }}>
         <p style={{ margin: 0, padding: du(30), border: `1px solid ${ACCENT}`, borderRadius: du(20), whiteSpace: 'pre-wrap', textAlign: 'left', fontSize: du(28), lineHeight: 1.6 }}>
           {PIECES.map(({ text, heading }, index) => (
-            <span key={index} style={heading ? { color: ACCENT, fontWeight: 700, fontSize: du(30) } : { color: '#666666' }}>
+            <span key={index} style={heading ? { color: ACCENT, fontWeight: 700, fontSize: du(30) } : { color: 'var(--text-second)' }}>
               {text}
             </span>
           ))}

@@ -19,7 +19,7 @@ export default function PreviewPage() {
   return (
     <>
       <CommonBar title="照片预览" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#f5f5f5', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(30), padding: du(30) }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--ground)', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(30), padding: du(30) }}>
         <img src={result?.img_wm_url_list?.[index] ?? ''} alt="证件照预览" style={{ maxWidth: du(315), maxHeight: du(420), objectFit: 'contain' }} />
         {result?.is_print === 1 ? (
           <div style={{ alignSelf: 'stretch', background: '#fff', borderRadius: du(20), padding: du(20) }}>

@@ -11,7 +11,7 @@ export function TwoButtonBar({ left, right }: { left: BarButton; right: BarButto
   const button = { flex: 'none', width: du(290), height: du(90), fontSize: du(32) } as const;
   return (
     <div style={{ flex: 'none', display: 'flex', justifyContent: 'space-between', padding: `${du(20)} ${du(50)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
-      <button type="button" className="pill-button pill-secondary" style={{ ...button, color: '#333333' }} onClick={left.onTap} disabled={left.disabled}>
+      <button type="button" className="pill-button pill-secondary" style={{ ...button, color: 'var(--text)' }} onClick={left.onTap} disabled={left.disabled}>
         {left.label}
       </button>
       <button type="button" className="pill-button pill-primary" style={{ ...button, opacity: right.disabled ? 0.5 : 1 }} onClick={right.onTap} disabled={right.disabled}>

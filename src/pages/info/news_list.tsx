@@ -12,5 +12,5 @@ const newsKey = (news: News, index: number) => `${index}:${news.id ?? ''}`;
 export function NewsList({ category }: { category: string }) {
   const list = navigatorKey.read(InfoProvider).list(category);
   const renderItem = useCallback((item: News, index: number) => <NewsItem news={item} index={index} category={category} />, [category]);
-  return <PagedRefreshList list={list} itemKey={newsKey} renderItem={renderItem} style={{ padding: `0 ${du(30)}`, background: '#fff' }} />;
+  return <PagedRefreshList list={list} itemKey={newsKey} renderItem={renderItem} label="资讯列表" style={{ padding: `0 ${du(30)}`, background: '#fff' }} />;
 }

@@ -29,6 +29,8 @@ const LABELLED_TABS: Array<{ index: number; label: string; Icon: TabIcon }> = [
   { index: 3, label: '资讯', Icon: NewsIcon },
   { index: 4, label: '入学证件照', Icon: IdPhotoIcon },
 ];
+// the form tab's button is an icon named "志愿表": its page takes that name
+const TAB_NAMES = TAB_PAGES.map((_, index) => LABELLED_TABS.find((tab) => tab.index === index)?.label ?? '志愿表');
 
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
@@ -36,7 +38,7 @@ function dropFocus(): void {
 
 const TabSlot = memo(function TabSlot({ index, shown }: { index: number; shown: boolean }) {
   return (
-    <div className="page-view-page" hidden={!shown} data-tab={index}>
+    <div className="page-view-page" role="region" aria-label={TAB_NAMES[index]} hidden={!shown} data-tab={index}>
       {TAB_PAGES[index]}
     </div>
   );

@@ -16,7 +16,7 @@ function Progress({ holder }: { holder: TestProvider }) {
   const tabIndex = useSelect(holder, (h) => h.tabIndex);
   return (
     <div className="test-progress" style={{ flex: 'none', padding: `${du(30)} ${du(30)} ${du(20)}` }}>
-      <div style={{ fontSize: du(28), color: '#333333' }}>{`本测试题共${count}题，答题进度：`}</div>
+      <div style={{ fontSize: du(28), color: 'var(--text)' }}>{`本测试题共${count}题，答题进度：`}</div>
       <div style={{ display: 'flex', overflowX: 'auto', padding: `${du(20)} 0` }}>
         {Array.from({ length: count }, (_, i) => (
           <button
@@ -26,7 +26,7 @@ function Progress({ holder }: { holder: TestProvider }) {
             aria-label={`第${i + 1}题`}
             aria-current={i === tabIndex ? 'step' : undefined}
             onClick={() => holder.changeTab(i)}
-            style={{ flex: 'none', width: du(40), height: du(10), borderRadius: du(5), marginRight: du(10), border: 0, padding: 0, cursor: 'pointer', background: i === tabIndex ? ACCENT : '#dddddd' }}
+            style={{ flex: 'none', width: du(40), height: du(10), borderRadius: du(5), marginRight: du(10), border: 0, padding: 0, cursor: 'pointer', background: i === tabIndex ? ACCENT : 'var(--line)' }}
           />
         ))}
       </div>
@@ -35,7 +35,7 @@ function Progress({ holder }: { holder: TestProvider }) {
 }
 
 const OptionBox = memo(function OptionBox({ option, chosen, onTap }: { option: CategoryInfo; chosen: boolean; onTap: (option: CategoryInfo) => void }) {
-  const color = chosen ? ACCENT : '#999999';
+  const color = chosen ? ACCENT : 'var(--hint)';
   return (
     <button
       type="button"
@@ -49,7 +49,7 @@ const OptionBox = memo(function OptionBox({ option, chosen, onTap }: { option: C
   );
 });
 
-const navStyle = { height: du(70), padding: `0 ${du(50)}`, borderRadius: du(35), border: 0, background: '#eeeeee', color: '#666666', fontSize: du(28), cursor: 'pointer' } as const;
+const navStyle = { height: du(70), padding: `0 ${du(50)}`, borderRadius: du(35), border: 0, background: 'var(--divider)', color: 'var(--text-second)', fontSize: du(28), cursor: 'pointer' } as const;
 
 function Question({ holder }: { holder: TestProvider }) {
   const tests = useSelect(holder, (h) => h.tests);
@@ -65,13 +65,13 @@ function Question({ holder }: { holder: TestProvider }) {
   };
   return (
     <div className="test-question" style={{ padding: `${du(20)} ${du(30)} ${du(60)}` }}>
-      <div className="test-question-title" style={{ fontSize: du(32), color: '#333333', lineHeight: 1.5 }}>
+      <div className="test-question-title" style={{ fontSize: du(32), color: 'var(--text)', lineHeight: 1.5 }}>
         {question?.title ?? ''}
       </div>
       {question?.options ? (
         question.options.map((option) => <OptionBox key={option.code ?? ''} option={option} chosen={chosen?.has(option.code ?? '') ?? false} onTap={select} />)
       ) : (
-        <div style={{ marginTop: du(30), fontSize: du(26), color: '#999999' }}>本题暂无选项</div>
+        <div style={{ marginTop: du(30), fontSize: du(26), color: 'var(--hint)' }}>本题暂无选项</div>
       )}
       <div style={{ display: 'flex', justifyContent: 'center', gap: du(60), marginTop: du(60) }}>
         {tabIndex !== 0 ? (

@@ -9,7 +9,7 @@ const cardStyle = {
   margin: `0 ${du(30)}`,
   borderRadius: du(20),
   border: '1px solid #eeeeee',
-  boxShadow: `0 ${du(3)} ${du(10)} #eeeeee`,
+  boxShadow: `0 ${du(3)} ${du(10)} var(--divider)`,
   background: '#fff',
 } as const;
 
@@ -28,7 +28,7 @@ export default function TestRankResultPage({ result }: { result?: RankResult }) 
         <div className="rank-card" style={{ ...cardStyle, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(55)} 0 ${du(89)}` }}>
           <div style={{ fontSize: du(36), color: ACCENT }}>你在全省排名</div>
           <div className="rank-value" style={{ marginTop: du(50) }}>
-            <span style={{ fontSize: du(60), color: '#333333' }}>{rank}</span>
+            <span style={{ fontSize: du(60), color: 'var(--text)' }}>{rank}</span>
             <span style={{ fontSize: du(24), color: ACCENT }}>名</span>
           </div>
         </div>

@@ -13,8 +13,8 @@ const rowStyle = { display: 'flex', alignItems: 'center', margin: `0 ${du(30)}`,
 function Item({ label, value, badge }: { label: string; value: string; badge?: ReactNode }) {
   return (
     <div className="rate-item" style={{ ...rowStyle, position: 'relative' }}>
-      <span style={{ flex: 'none', fontSize: du(30), color: '#999999', marginRight: du(40) }}>{label}</span>
-      <span className="rate-item-value" style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: du(30), color: '#333333' }}>
+      <span style={{ flex: 'none', fontSize: du(30), color: 'var(--hint)', marginRight: du(40) }}>{label}</span>
+      <span className="rate-item-value" style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: du(30), color: 'var(--text)' }}>
         {value}
       </span>
       {badge}
@@ -40,7 +40,7 @@ export default function TestRateResultPage({ result }: { result?: AdmitRateResul
         <div style={{ height: du(33) }} />
         <div style={{ display: 'flex', margin: `0 ${du(30)}` }}>
           <span style={{ flex: 'none', fontSize: du(30), color: ACCENT, marginRight: du(10) }}>*</span>
-          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', fontSize: du(24), color: '#999999' }}>{NOTE}</span>
+          <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap', fontSize: du(24), color: 'var(--hint)' }}>{NOTE}</span>
         </div>
         <div style={{ height: du(50) }} />
       </div>

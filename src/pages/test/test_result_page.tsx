@@ -11,8 +11,8 @@ export default function TestResultPage({ results }: { results?: TestResult[] | n
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(60)} ${du(30)}` }}>
           {results.map((result, index) => (
             <div key={index} className="test-result" style={{ whiteSpace: 'pre-wrap', lineHeight: 1.5, marginBottom: du(34) }}>
-              <span style={{ fontSize: du(36), color: '#333333' }}>{result.title ?? ''}</span>
-              <span style={{ fontSize: du(30), color: '#999999' }}>{`\n学科：${result.courseMain ?? '-'}   门类：${result.subject ?? '-'}`}</span>
+              <span style={{ fontSize: du(36), color: 'var(--text)' }}>{result.title ?? ''}</span>
+              <span style={{ fontSize: du(30), color: 'var(--hint)' }}>{`\n学科：${result.courseMain ?? '-'}   门类：${result.subject ?? '-'}`}</span>
             </div>
           ))}
         </div>

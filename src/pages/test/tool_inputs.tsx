@@ -76,8 +76,8 @@ export function Note({ title, text, size = 24 }: { title?: string; text: string;
   return (
     <div style={{ margin: `0 ${du(30)}`, whiteSpace: 'pre-wrap', fontSize: du(24) }}>
       <span style={{ fontSize: du(size), color: ACCENT }}>*</span>
-      {title ? <span style={{ color: '#333333' }}>{title}</span> : null}
-      <span style={{ color: '#999999' }}>{text}</span>
+      {title ? <span style={{ color: 'var(--text)' }}>{title}</span> : null}
+      <span style={{ color: 'var(--hint)' }}>{text}</span>
     </div>
   );
 }

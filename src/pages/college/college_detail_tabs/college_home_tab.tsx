@@ -20,7 +20,7 @@ function NewsPreview({ holder }: { holder: CollegeDetailProvider }) {
   const news = useSelect(holder, (h) => h.news);
   if (!news || news.length === 0) return null;
   return (
-    <div className="college-news-preview">
+    <div className="college-news-preview" role="group" aria-label="相关资讯">
       <div style={section}>
         <CommonTitle title="相关资讯" fontSize={28} isShowTip />
       </div>

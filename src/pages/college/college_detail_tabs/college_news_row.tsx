@@ -18,6 +18,8 @@ export const CollegeNewsRow = memo(function CollegeNewsRow({ news }: { news: Col
   return (
     <div
       {...tapArea(open)}
+      // it opens the article, as a link does
+      role="link"
       className="college-news-row"
       style={{ display: 'flex', alignItems: 'center', margin: `0 ${du(30)}`, padding: `${du(28)} 0`, borderBottom: '1px solid #eeeeee', cursor: 'pointer' }}
     >

@@ -23,7 +23,7 @@ export function MajorCollegeItem({ cover, holder }: { cover: MajorDetailCollegeI
     void nav.push('/ui/college/CollegeDetailPage', await holder.collegeForRow(cover));
   };
   return (
-    <div className="major-college-item" style={{ margin: `0 ${du(30)} ${du(32)}`, border: '1px solid #eeeeee', borderRadius: du(10), overflow: 'hidden' }}>
+    <div className="major-college-item" role="article" aria-label={textOrDash(university?.name)} style={{ margin: `0 ${du(30)} ${du(32)}`, border: '1px solid #eeeeee', borderRadius: du(10), overflow: 'hidden' }}>
       <button
         type="button"
         onClick={() => void open()}

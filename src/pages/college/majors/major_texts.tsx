@@ -41,7 +41,7 @@ export function MajorHeaderCard({ holder }: { holder: MajorDetailProvider }) {
   return (
     <div className="major-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)} ${du(40)}`, padding: du(30), borderRadius: du(16), background: '#f5f5f5' }}>
       <p className="major-header-text" style={{ flex: 1, minWidth: 0, margin: 0, whiteSpace: 'pre-wrap' }}>
-        <span className="major-header-name" style={{ fontSize: du(32), lineHeight: 2, color: '#333333' }}>{`${info?.majorName ?? ''}\n`}</span>
+        <span className="major-header-name" role="heading" aria-level={2} style={{ fontSize: du(32), lineHeight: 2, color: '#333333' }}>{`${info?.majorName ?? ''}\n`}</span>
         <span className="major-header-subline" style={{ fontSize: du(24), color: '#999999' }}>
           {majorSubline(info)}
         </span>
