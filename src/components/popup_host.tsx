@@ -1,8 +1,12 @@
+import { memo } from 'react';
 import { useSelect } from '../providers/use_select';
 import { popupStore } from './popup_store';
 
-/** The popups opened over one page (or, without a page, over the whole app). */
-export function PopupHost({ routeId }: { routeId?: number }) {
+/**
+ * The popups opened over one page (or, without a page, over the whole app); kept out of its layer's
+ * re-render when the page is covered or uncovered.
+ */
+export const PopupHost = memo(function PopupHost({ routeId }: { routeId?: number }) {
   const all = useSelect(popupStore, (s) => s.snapshot());
   const entries = all.filter((entry) => entry.routeId === routeId);
   return (
@@ -20,4 +24,4 @@ export function PopupHost({ routeId }: { routeId?: number }) {
       ))}
     </>
   );
-}
+});

@@ -37,6 +37,11 @@ function server(overrides: Answers = {}): SeenRequest[] {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+// the card and tabs follow the bar once its first frames have painted
+const shown = async () => {
+  await screen.findByRole('tab', { name: '院校主页' });
+  await settle();
+};
 const sent = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path).map((r) => r.body);
 
 describe('the college detail page', () => {
@@ -64,7 +69,8 @@ describe('the college detail page', () => {
     const seen = server({ [P.schoolInfo]: () => new Promise<FakeAnswer>((r) => (answer = r)) });
     render(<CollegeDetailPage college={opened} />);
     expect(document.querySelector('.common-bar-title')?.textContent).toBe('东岭大学');
-    expect(document.querySelector('.college-header-card')?.textContent).toContain('双一流 综合类');
+    // the card follows the bar by a frame, with the record held, long before the server answers
+    await waitFor(() => expect(document.querySelector('.college-header-card')?.textContent).toContain('双一流 综合类'));
     const contact = () => document.querySelector('.college-contact')?.textContent;
     expect(contact()).toBe('联系电话:\n招生官网:\n学校官网:');
 
@@ -112,7 +118,7 @@ describe('the college detail page', () => {
   it('fills an absent score value with its column head and reloads the lines on every tap of their tab', async () => {
     const seen = server({ [P.scoreList]: { status: 200, data: [{ enrolment: '普通类', min_score: 612, batch: '本科批' }] } });
     render(<CollegeDetailPage college={opened} />);
-    await settle();
+    await shown();
     fireEvent.click(tab('院校分数线'));
     fireEvent.click(tab('院校分数线'));
     await settle();
@@ -130,7 +136,7 @@ describe('the college detail page', () => {
   ])('draws a major %s its reference year', async (_with, year, heads) => {
     server({ [P.collegeMajorList]: { status: 200, data: [{ major: '土木工程', enrolment: '普通类', batch: '本科批', reference_year: year, plan_nums: 5, rank: 9000 }] } });
     render(<CollegeDetailPage college={opened} />);
-    fireEvent.click(tab('招生专业'));
+    fireEvent.click(await screen.findByRole('tab', { name: '招生专业' }));
     await screen.findByText('土木工程');
     const card = within(document.querySelector<HTMLElement>('.major-card')!);
     expect(card.getByText('普通类 本科批')).toBeTruthy();
@@ -148,7 +154,7 @@ describe('the college detail page', () => {
         <PopupHost />
       </>,
     );
-    await settle();
+    await shown();
     fireEvent.click(tab('招生专业'));
     await settle();
     const chip = screen.getByRole('button', { name: '浙江' });
@@ -176,7 +182,7 @@ describe('the college detail page', () => {
       [P.isFavoriteSchool]: () => (++checks === 1 ? { status: 200, data: false } : new Promise<FakeAnswer>((r) => (confirm = r))),
     });
     render(<CollegeDetailPage college={opened} />);
-    await settle();
+    await shown();
     const star = screen.getByRole('button', { name: '收藏' });
     fireEvent.click(star);
     fireEvent.click(star);

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react
 import { startLogged } from '../../services/request';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
+import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
 import { RefreshList } from '../../components/refresh_list';
@@ -109,10 +110,13 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   const [shown] = useState(() => holder.collegeInfo);
   const filters = useMemo(() => ({ holder, catalogue }), [holder, catalogue]);
 
+  // the answers would otherwise land between the first frames of the slide
+  const painted = useAfterFirstPaint();
   useEffect(() => {
+    if (!painted) return;
     start(holder.refreshCollegeInfo());
     start(catalogue.getCollegesFavorite());
-  }, [holder, catalogue]);
+  }, [painted, holder, catalogue]);
 
   const onRefresh = useCallback(() => startLogged('院校详情加载', holder.refreshCollegeInfo()), [holder]);
 
@@ -130,7 +134,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   return (
     <>
       <CommonBar title={shown?.name} />
-      <DetailList holder={holder} leading={leading} onRefresh={onRefresh} />
+      {painted ? <DetailList holder={holder} leading={leading} onRefresh={onRefresh} /> : null}
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
+import { AfterFirstPaint } from '../../components/after_first_paint';
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
 import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from './college_filter_dialogs';
 import { FilterChip } from '../../components/filter_chip';
@@ -122,14 +123,16 @@ export function CollegeListView({ holder, onTapCollege, onFilterClosed }: Colleg
       <SearchBox onChange={search} />
       <FilterRow onClosed={onFilterClosed} />
       <div ref={listBox} style={{ display: 'contents' }}>
-        <PagedRefreshList
-          list={holder.list}
-          itemKey={collegeKey}
-          renderItem={renderItem}
-          className="college-list"
-          label="大学列表"
-          style={{ padding: `${du(40)} ${du(30)}`, background: '#fff' }}
-        />
+        <AfterFirstPaint>
+          <PagedRefreshList
+            list={holder.list}
+            itemKey={collegeKey}
+            renderItem={renderItem}
+            className="college-list"
+            label="大学列表"
+            style={{ padding: `${du(40)} ${du(30)}`, background: '#fff' }}
+          />
+        </AfterFirstPaint>
       </div>
     </>
   );

@@ -1,4 +1,5 @@
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { preloadRoute } from '../../app/navigator';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
@@ -11,9 +12,13 @@ const openDetail = (college: CollegeInfo) => void navigator().push('/ui/college/
 export function CollegePage() {
   const [provider] = useState(() => navigatorKey.read(CollegeProvider));
 
-  // before the footer's first look: an empty list would otherwise ask for a page of its own;
-  // the start-up's page 1 stays shown until this one answers
-  useLayoutEffect(() => startCollegeLoad(provider.search()), [provider]);
+  // after the tab's first paint but before the list's footer first looks (the list mounts later):
+  // an empty list would otherwise ask for a page of its own; the start-up's page 1 stays shown until this one answers
+  useEffect(() => {
+    startCollegeLoad(provider.search());
+    // a row's first tap would otherwise wait for the detail's code
+    void preloadRoute('/ui/college/CollegeDetailPage');
+  }, [provider]);
 
   return (
     <div className="college-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>

@@ -1,16 +1,16 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** Logical pixels per second. */
 export const MARQUEE_SPEED = 5;
 
 /** One notice a line; a notice longer than the strip ends in an ellipsis instead of wrapping. */
-function Lines({ text }: { text: string }) {
+const Lines = memo(function Lines({ text }: { text: string }) {
   return text.split('\n').map((line, index) => (
     <div key={index} className="home-marquee-line">
       {line}
     </div>
   ));
-}
+});
 
 /**
  * The notices scrolling upward without end: a second copy follows the first directly,
@@ -25,7 +25,11 @@ export function NoticeMarquee({ text, style }: { text: string; style?: CSSProper
   useLayoutEffect(() => {
     const node = first.current;
     if (!node) return;
-    const measure = () => setHeight(node.offsetHeight);
+    const measure = () => {
+      // a hidden tab measures 0: keep the round it had, so showing it again changes nothing
+      if (node.offsetHeight === 0 && node.offsetParent === null) return;
+      setHeight(node.offsetHeight);
+    };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonTitle } from '../../components/common_title';
+import { AfterFirstPaint } from '../../components/after_first_paint';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import { IdPhotoProvider } from '../../providers/id_photo_provider';
@@ -110,7 +111,9 @@ export function IdPhotoPage() {
     <>
       <div style={{ paddingTop: 'env(safe-area-inset-top)' }} />
       <Header />
-      <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
+      <AfterFirstPaint>
+        <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
+      </AfterFirstPaint>
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
+import { AfterFirstPaint } from '../../components/after_first_paint';
 import { TextTabItem } from '../../components/text_tab_item';
 import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';
 import { InfoProvider } from '../../providers/info_provider';
@@ -36,7 +37,9 @@ export function InfoPage() {
           <TextTabItem key={title} text={title} index={index} selectedIndex={currentTab} onTap={() => tapTab(index)} />
         ))}
       </div>
-      <NewsList key={currentCategory} category={currentCategory} />
+      <AfterFirstPaint>
+        <NewsList key={currentCategory} category={currentCategory} />
+      </AfterFirstPaint>
     </div>
   );
 }
