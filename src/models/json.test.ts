@@ -17,3 +17,15 @@ describe('reading numbers in their written form', () => {
     expect(readNumber(inner, 'c')?.text).toBe('-300.0');
   });
 });
+
+describe('parseJson', () => {
+  it.each([
+    ['no whole number written as a fraction', '{"price":9.9,"n":12,"s":"10.0 元"}', { price: '9.9', n: '12' }],
+    ['a price written 10.0 beside others', '{"price":10.0,"n":12,"s":"x"}', { price: '10.0', n: '12' }],
+    ['an exponent', '{"price":1e1}', { price: '10.0' }],
+  ])('keeps the written form with %s', (_name, text, forms) => {
+    const value = parseJson(text) as Record<string, unknown>;
+    expect(value).toEqual(JSON.parse(text));
+    for (const [key, form] of Object.entries(forms)) expect(readNumber(value, key)?.text).toBe(form);
+  });
+});

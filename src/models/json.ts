@@ -79,6 +79,7 @@ interface ParseContext {
 }
 
 const FRACTIONAL = /[.eE]/;
+const WHOLE_AS_FRACTION = /\d\.0+(?!\d)|\d[eE][+-]?\d/;
 
 // engines without JSON source text (older web views) are read by the walk below instead
 const hasSourceText = (() => {
@@ -148,6 +149,8 @@ function walkJson(text: string): unknown {
  * JSON.parse that remembers which numbers were written as fractions, so 10.0 still reads "10.0".
  */
 export function parseJson(text: string): unknown {
+  // only a whole number written as a fraction ("10.0", "1e3") reads differently; most answers have none
+  if (!WHOLE_AS_FRACTION.test(text)) return JSON.parse(text);
   if (hasSourceText) return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
   const parsed: unknown = JSON.parse(text);
   return typeof parsed === 'object' && parsed !== null ? walkJson(text) : parsed;
