@@ -15,7 +15,7 @@ function CollegeLogo({ logo }: { logo?: string }) {
   );
 }
 
-const greyLine = { fontSize: du(24), color: '#999999', lineHeight: 1.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const greyLine = { fontSize: du(24), color: 'var(--hint)', lineHeight: 1.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** One college of a list: its logo, name and two grey lines; the whole row takes the tap. */
 export const CollegeItem = memo(function CollegeItem({ college, onTap }: { college: CollegeInfo; onTap: (college: CollegeInfo) => void }) {
@@ -27,7 +27,7 @@ export const CollegeItem = memo(function CollegeItem({ college, onTap }: { colle
     >
       <CollegeLogo key={college.logo ?? ''} logo={college.logo} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div className="college-item-name" style={{ fontSize: du(28), color: '#333333', lineHeight: 2 }}>
+        <div className="college-item-name" style={{ fontSize: du(28), color: 'var(--text)', lineHeight: 2 }}>
           {college.name ?? ''}
         </div>
         <div style={greyLine}>{college.fromNameApp ?? ''}</div>

@@ -26,8 +26,8 @@ const NOT_OPEN: Record<CollegeFilterKind, boolean> = { province: false, category
 function SearchIcon() {
   return (
     <svg viewBox="0 0 32 32" style={{ flex: 'none', width: du(32), height: du(32), marginRight: du(16) }} aria-hidden="true">
-      <circle cx="14" cy="14" r="10" fill="none" stroke="#999999" strokeWidth="3" />
-      <path d="m22 22 7 7" stroke="#999999" strokeWidth="3" strokeLinecap="round" />
+      <circle cx="14" cy="14" r="10" fill="none" stroke='var(--hint)' strokeWidth="3" />
+      <path d="m22 22 7 7" stroke='var(--hint)' strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
 }
@@ -39,7 +39,7 @@ function SearchBox({ onChange }: { onChange: (text: string) => void }) {
     onChange(event.target.value);
   };
   return (
-    <div className="college-search" style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)}`, height: du(70), padding: `0 ${du(24)}`, borderRadius: du(35), background: '#f5f5f5' }}>
+    <div className="college-search" style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)}`, height: du(70), padding: `0 ${du(24)}`, borderRadius: du(35), background: 'var(--ground)' }}>
       <SearchIcon />
       <input
         type="search"
@@ -51,7 +51,7 @@ function SearchBox({ onChange }: { onChange: (text: string) => void }) {
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: du(28), color: '#333333', padding: 0 }}
+        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: du(28), color: 'var(--text)', padding: 0 }}
       />
     </div>
   );

@@ -15,8 +15,8 @@ const noKey = () => '';
 const noRow = () => null;
 
 const lineStyle: CSSProperties = { margin: 0, fontSize: du(30), lineHeight: 1.5, whiteSpace: 'pre-wrap', wordBreak: 'break-all' };
-const labelStyle: CSSProperties = { color: '#f97c58' };
-const valueStyle: CSSProperties = { color: '#666666' };
+const labelStyle: CSSProperties = { color: 'var(--accent)' };
+const valueStyle: CSSProperties = { color: 'var(--text-second)' };
 
 function openLink(url: string): void {
   const address = url.trim();

@@ -13,8 +13,8 @@ import { SearchCooperationProvider } from '../../providers/search_cooperation_pr
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 
-const IDLE = '#999999';
-const DIVIDER = '#dddddd';
+const IDLE = 'var(--hint)';
+const DIVIDER = 'var(--line)';
 
 const KIND_LABELS: Record<number, string> = { 1: '合作项目', 2: '合作机构' };
 
@@ -27,7 +27,7 @@ function CooperationRow({ info }: { info: CooperationInfo }) {
       style={{ display: 'block', width: '100%', border: 0, borderBottom: `1px solid ${DIVIDER}`, background: 'transparent', padding: `${du(32)} 0`, textAlign: 'left', cursor: 'pointer' }}
     >
       <span style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(30)}` }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: du(30), color: '#333333' }}>{info.organizationName ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: du(30), color: 'var(--text)' }}>{info.organizationName ?? ''}</span>
         <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(30) }} aria-hidden="true">
           <path d="M2 2l12 12L2 26" fill="none" stroke={IDLE} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

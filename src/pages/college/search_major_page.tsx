@@ -36,7 +36,7 @@ function LevelButtons({ holder }: { holder: SearchMajorProvider }) {
             background: '#fff',
             fontSize: du(36),
             fontWeight: 700,
-            color: level === current ? ACCENT : '#666666',
+            color: level === current ? ACCENT : 'var(--text-second)',
             cursor: 'pointer',
           }}
         >
@@ -63,7 +63,7 @@ function MajorItem({ item, holder, isChild = false }: { item: MajorListInfo; hol
         onClick={tap}
         style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, minWidth: 0, fontSize: du(30), color: isChild ? '#999999' : '#333333' }}>{item.title ?? ''}</span>
+        <span style={{ flex: 1, minWidth: 0, fontSize: du(30), color: isChild ? 'var(--hint)' : 'var(--text)' }}>{item.title ?? ''}</span>
         <span style={{ flex: 'none', marginLeft: du(30), display: 'flex' }}>
           <MoreArrow turned={isOpen} />
         </span>

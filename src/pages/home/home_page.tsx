@@ -62,7 +62,7 @@ function FunctionEntry({ info }: { info: FunctionInfo }) {
   return (
     <button type="button" className="home-tap home-function" onClick={() => dispatchFunction(info)} style={{ width: du(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <FallbackImage key={info.icon ?? ''} src={info.icon} fallback={DEFAULT_LOGO} style={{ width: du(80), height: du(80), objectFit: 'contain' }} />
-      <span style={{ marginTop: du(14), fontSize: du(24), color: '#333333', whiteSpace: 'nowrap' }}>{info.name ?? ''}</span>
+      <span style={{ marginTop: du(14), fontSize: du(24), color: 'var(--text)', whiteSpace: 'nowrap' }}>{info.name ?? ''}</span>
     </button>
   );
 }
@@ -104,7 +104,7 @@ function SectionTitle({ title, className, onMore }: { title: string; className: 
       <div style={{ flex: 1, minWidth: 0 }}>
         <CommonTitle title={title} />
       </div>
-      <button type="button" className="home-tap home-more" aria-label={`更多${title}`} onClick={onMore} style={{ display: 'flex', alignItems: 'center', fontSize: du(26), color: '#999999' }}>
+      <button type="button" className="home-tap home-more" aria-label={`更多${title}`} onClick={onMore} style={{ display: 'flex', alignItems: 'center', fontSize: du(26), color: 'var(--hint)' }}>
         更多
         <img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24), marginLeft: du(8) }} />
       </button>
@@ -123,10 +123,10 @@ const CollegeCell = memo(function CollegeCell({ college }: { college: CollegeInf
       style={{ ...card, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(30)} ${du(16)}`, borderRadius: du(16) }}
     >
       <FallbackImage key={college.logo ?? ''} src={college.logo} fallback={DEFAULT_LOGO} style={{ width: du(66), height: du(66), objectFit: 'contain' }} />
-      <div className="home-clamp" style={{ WebkitLineClamp: 4, marginTop: du(16), textAlign: 'center', fontSize: du(24), lineHeight: 1.5, color: '#333333' }}>
+      <div className="home-clamp" style={{ WebkitLineClamp: 4, marginTop: du(16), textAlign: 'center', fontSize: du(24), lineHeight: 1.5, color: 'var(--text)' }}>
         {college.name ?? ''}
         <br />
-        <span style={{ color: '#999999' }}>{college.fromNameApp ?? ''}</span>
+        <span style={{ color: 'var(--hint)' }}>{college.fromNameApp ?? ''}</span>
       </div>
     </button>
   );
@@ -151,10 +151,10 @@ const HotNewsRow = memo(function HotNewsRow({ news, index }: { news: News; index
       <FallbackImage key={news.picUrl ?? ''} src={news.picUrl} fallback={placeholderPicture(index)} style={{ width: '100%', height: du(200), objectFit: 'cover' }} />
       <div style={{ position: 'relative', padding: `${du(16)} ${du(20)}` }}>
         <img src="assets/images/icon_hot.svg" alt="" style={{ position: 'absolute', left: du(20), top: du(24), width: du(44), height: du(24) }} />
-        <div className="home-news-title home-clamp" style={{ WebkitLineClamp: 2, whiteSpace: 'pre-wrap', fontSize: du(28), lineHeight: 1.5, color: '#333333' }}>
+        <div className="home-news-title home-clamp" style={{ WebkitLineClamp: 2, whiteSpace: 'pre-wrap', fontSize: du(28), lineHeight: 1.5, color: 'var(--text)' }}>
           {`      ${news.title ?? ''}`}
         </div>
-        <div style={{ marginTop: du(10), fontSize: du(22), color: '#999999' }}>{news.createdAt ?? ''}</div>
+        <div style={{ marginTop: du(10), fontSize: du(22), color: 'var(--hint)' }}>{news.createdAt ?? ''}</div>
       </div>
     </button>
   );

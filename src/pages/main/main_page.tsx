@@ -16,7 +16,7 @@ import { InfoPage } from '../info/info_page';
 import { CollegeIcon, FormButtonIcon, HomeIcon, IdPhotoIcon, NewsIcon } from './tab_icons';
 
 export const TAB_DELAY_MS = 100;
-const SELECTED = '#f97c58';
+const SELECTED = 'var(--accent)';
 const IDLE = '#6d7ea2';
 
 type TabIcon = ComponentType<{ color: string; size: string }>;

@@ -54,7 +54,7 @@ export function FormButtonIcon({ size }: { size: string }) {
       <defs>
         <linearGradient id="form-button" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#fce170" />
-          <stop offset="1" stopColor="#f97c58" />
+          <stop offset="1" stopColor='var(--accent)' />
         </linearGradient>
       </defs>
       <circle cx="45" cy="45" r="43" fill="url(#form-button)" />

@@ -26,11 +26,11 @@ const tabStyle = (selected: boolean): CSSProperties => ({
   height: du(70),
   borderRadius: du(35),
   border: '1px solid #eeeeee',
-  boxShadow: `0 0 ${du(10)} #eeeeee`,
+  boxShadow: `0 0 ${du(10)} var(--divider)`,
   background: '#fff',
   fontSize: du(36),
   fontWeight: 700,
-  color: selected ? ACCENT : '#666666',
+  color: selected ? ACCENT : 'var(--text-second)',
   cursor: 'pointer',
   padding: 0,
 });
@@ -40,8 +40,8 @@ function CollegeRow({ info, onTap }: { info: CollegeInfo; onTap: (info: CollegeI
     <button type="button" className="collect-college" onClick={() => onTap(info)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, marginBottom: du(53), textAlign: 'left', cursor: 'pointer' }}>
       <FallbackImage key={info.logo ?? ''} src={info.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain' }} />
       <span style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-        <span style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: '#333333' }}>{info.name ?? ''}</span>
-        <span style={{ display: 'block', fontSize: du(24), color: '#999999' }}>{info.tagsNameApp ?? ''}</span>
+        <span style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: 'var(--text)' }}>{info.name ?? ''}</span>
+        <span style={{ display: 'block', fontSize: du(24), color: 'var(--hint)' }}>{info.tagsNameApp ?? ''}</span>
       </span>
     </button>
   );
@@ -52,11 +52,11 @@ function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorLis
   return (
     <button type="button" className="collect-major" onClick={() => onTap(info)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer' }}>
       <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
-        <span style={{ fontSize: du(30), color: '#333333' }}>{info.majorName ?? ''}</span>
-        <span style={{ fontSize: du(28), color: '#999999' }}>{`\n\n学制：${year}   授予学位：${info.degree ?? '-'}`}</span>
+        <span style={{ fontSize: du(30), color: 'var(--text)' }}>{info.majorName ?? ''}</span>
+        <span style={{ fontSize: du(28), color: 'var(--hint)' }}>{`\n\n学制：${year}   授予学位：${info.degree ?? '-'}`}</span>
       </span>
       <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28) }} aria-hidden="true">
-        <path d="M2 2l12 12L2 26" fill="none" stroke="#999999" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
   );

@@ -15,14 +15,14 @@ function HistoryCard({ record, onTap }: { record: TestHistory; onTap: (record: T
     <div
       className="test-history"
       {...tapArea(() => onTap(record))}
-      style={{ display: 'flex', alignItems: 'center', marginBottom: du(30), padding: du(30), background: '#fff', border: '1px solid #eeeeee', borderRadius: du(20), boxShadow: `0 ${du(3)} ${du(10)} #eeeeee`, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', marginBottom: du(30), padding: du(30), background: '#fff', border: '1px solid var(--divider)', borderRadius: du(20), boxShadow: `0 ${du(3)} ${du(10)} var(--divider)`, cursor: 'pointer' }}
     >
       <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
-        <span style={{ fontSize: du(30), color: '#333333' }}>{record.apiName ?? ''}</span>
-        <span style={{ fontSize: du(24), color: '#999999' }}>{`\n\n提交时间：${record.createTime ?? '-'}`}</span>
+        <span style={{ fontSize: du(30), color: 'var(--text)' }}>{record.apiName ?? ''}</span>
+        <span style={{ fontSize: du(24), color: 'var(--hint)' }}>{`\n\n提交时间：${record.createTime ?? '-'}`}</span>
       </span>
       <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(8) }} aria-hidden="true">
-        <path d="M2 2l12 12L2 26" fill="none" stroke="#999999" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </div>
   );

@@ -34,11 +34,11 @@ export function CollegeHeaderCard({ college, holder }: { college?: CollegeInfo |
     <div className="college-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)}`, padding: du(28), borderRadius: du(16), background: '#f7f7f7' }}>
       <Logo key={college?.logo ?? ''} src={college?.logo} />
       <div className="college-header-text" style={{ flex: 1, minWidth: 0, margin: `0 ${du(24)}`, wordBreak: 'break-all' }}>
-        <span className="college-header-name" role="heading" aria-level={2} style={{ fontSize: du(32), fontWeight: 700, color: '#333333' }}>
+        <span className="college-header-name" role="heading" aria-level={2} style={{ fontSize: du(32), fontWeight: 700, color: 'var(--text)' }}>
           {college?.name ?? ''}
         </span>
         <br />
-        <span className="college-header-tags" style={{ fontSize: du(24), color: '#999999' }}>
+        <span className="college-header-tags" style={{ fontSize: du(24), color: 'var(--hint)' }}>
           {college?.tagsNameApp ?? ''}
         </span>
       </div>

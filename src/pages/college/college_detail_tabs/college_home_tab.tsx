@@ -46,7 +46,7 @@ function ContactValue({ value, link }: { value?: string; link?: string }) {
 function ContactBlock({ holder }: { holder: CollegeDetailProvider }) {
   const college = useSelect(holder, (h) => h.collegeInfo);
   return (
-    <div className="college-contact" style={{ margin: `0 ${du(30)} ${du(40)}`, fontSize: du(26), lineHeight: 1.8, whiteSpace: 'pre-wrap', color: '#333333' }}>
+    <div className="college-contact" style={{ margin: `0 ${du(30)} ${du(40)}`, fontSize: du(26), lineHeight: 1.8, whiteSpace: 'pre-wrap', color: 'var(--text)' }}>
       {'联系电话:'}
       <ContactValue value={college?.tel} link={college?.tel ? `tel:${college.tel}` : undefined} />
       {'\n招生官网:'}
@@ -65,7 +65,7 @@ export function CollegeHomeTab({ holder }: { holder: CollegeDetailProvider }) {
         <CommonTitle title="院校简介" fontSize={28} isShowTip />
       </div>
       <Introduction holder={holder} />
-      <div className="college-divider" style={{ height: 1, background: '#eeeeee', margin: `${du(30)} ${du(30)} 0` }} />
+      <div className="college-divider" style={{ height: 1, background: 'var(--divider)', margin: `${du(30)} ${du(30)} 0` }} />
       <NewsPreview holder={holder} />
       <div style={section}>
         <CommonTitle title="联系方式" fontSize={28} isShowTip />

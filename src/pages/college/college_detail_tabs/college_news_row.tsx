@@ -23,7 +23,7 @@ export const CollegeNewsRow = memo(function CollegeNewsRow({ news }: { news: Col
       className="college-news-row"
       style={{ display: 'flex', alignItems: 'center', margin: `0 ${du(30)}`, padding: `${du(28)} 0`, borderBottom: '1px solid #eeeeee', cursor: 'pointer' }}
     >
-      <span className="college-news-title" style={{ flex: 1, minWidth: 0, fontSize: du(28), color: '#333333', lineHeight: 1.5 }}>
+      <span className="college-news-title" style={{ flex: 1, minWidth: 0, fontSize: du(28), color: 'var(--text)', lineHeight: 1.5 }}>
         {news.title ?? ''}
       </span>
       <Chevron />

@@ -16,7 +16,7 @@ function cellStyle(index: number): CSSProperties {
     wordBreak: 'break-all',
     padding: `${du(14)} ${du(4)}`,
     fontSize: du(22),
-    color: '#333333',
+    color: 'var(--text)',
   };
 }
 
@@ -39,12 +39,12 @@ export const MajorCard = memo(function MajorCard({ major }: { major: MajorInfo }
   return (
     <div className="major-card" style={{ margin: `0 ${du(30)} ${du(36)}` }}>
       <CommonTitle title={major.major ?? ''} fontSize={28} isShowTip />
-      <div className="major-card-batch" style={{ fontSize: du(24), color: '#999999', margin: `${du(12)} 0 ${du(16)}` }}>
+      <div className="major-card-batch" style={{ fontSize: du(24), color: 'var(--hint)', margin: `${du(12)} 0 ${du(16)}` }}>
         {`${major.enrolment ?? ''} ${major.batch ?? ''}`}
       </div>
-      <Cells className="major-card-head" background="#f5f5f5" texts={HEADS.map((head) => year + head)} />
-      <Cells className="major-card-values" background="#eeeeee" texts={values} />
-      <div className="major-card-remark" style={{ background: '#eeeeee', marginTop: du(1), padding: `${du(14)} ${du(20)}`, fontSize: du(22), color: '#333333', textAlign: 'left' }}>
+      <Cells className="major-card-head" background='var(--ground)' texts={HEADS.map((head) => year + head)} />
+      <Cells className="major-card-values" background='var(--divider)' texts={values} />
+      <div className="major-card-remark" style={{ background: 'var(--divider)', marginTop: du(1), padding: `${du(14)} ${du(20)}`, fontSize: du(22), color: 'var(--text)', textAlign: 'left' }}>
         {`备注：${major.comment ?? ''}`}
       </div>
     </div>

@@ -23,7 +23,7 @@ export const ScoreRow = memo(function ScoreRow({ score }: { score?: ScoreInfo })
   return (
     <div
       className={score ? 'score-row' : 'score-row score-head'}
-      style={{ display: 'flex', alignItems: 'stretch', margin: `${score ? du(1) : 0} ${du(30)} 0`, background: score ? '#eeeeee' : '#f5f5f5' }}
+      style={{ display: 'flex', alignItems: 'stretch', margin: `${score ? du(1) : 0} ${du(30)} 0`, background: score ? 'var(--divider)' : 'var(--ground)' }}
     >
       {COLUMNS.map((column) => {
         const value = score ? column.value(score) : undefined;
@@ -41,7 +41,7 @@ export const ScoreRow = memo(function ScoreRow({ score }: { score?: ScoreInfo })
               textAlign: 'center',
               padding: `${du(18)} ${du(4)}`,
               fontSize: du(22),
-              color: '#333333',
+              color: 'var(--text)',
               wordBreak: 'break-all',
             }}
           >

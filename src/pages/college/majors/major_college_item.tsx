@@ -11,7 +11,7 @@ const HEADS = ['录取类别', '录取批次', '招生人数', '专业性质'];
 /** A college without a name or tag text shows "-", an empty text included. */
 const textOrDash = (text: string | undefined) => (text ? text : '-');
 
-const strip = (background: string): CSSProperties => ({ display: 'flex', alignItems: 'center', minHeight: du(64), background, fontSize: du(24), color: '#333333' });
+const strip = (background: string): CSSProperties => ({ display: 'flex', alignItems: 'center', minHeight: du(64), background, fontSize: du(24), color: 'var(--text)' });
 const cell: CSSProperties = { flex: 1, minWidth: 0, textAlign: 'center', padding: `${du(12)} ${du(6)}` };
 
 /** One admitting college with the major's figures there; a tap opens the college. */
@@ -27,30 +27,30 @@ export function MajorCollegeItem({ cover, holder }: { cover: MajorDetailCollegeI
       <button
         type="button"
         onClick={() => void open()}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, borderBottom: '1px solid #eeeeee', background: 'transparent', padding: `${du(16)} ${du(24)}`, textAlign: 'left', cursor: 'pointer' }}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, borderBottom: '1px solid var(--divider)', background: 'transparent', padding: `${du(16)} ${du(24)}`, textAlign: 'left', cursor: 'pointer' }}
       >
         <span className="major-college-name" style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
-          <span style={{ fontSize: du(28), fontWeight: 700, lineHeight: 2, color: '#333333' }}>{`${textOrDash(university?.name)}\n`}</span>
-          <span style={{ fontSize: du(24), color: '#999999' }}>{textOrDash(university?.tagsNameApp)}</span>
+          <span style={{ fontSize: du(28), fontWeight: 700, lineHeight: 2, color: 'var(--text)' }}>{`${textOrDash(university?.name)}\n`}</span>
+          <span style={{ fontSize: du(24), color: 'var(--hint)' }}>{textOrDash(university?.tagsNameApp)}</span>
         </span>
-        <MoreArrow color="#dddddd" />
+        <MoreArrow color='var(--line)' />
       </button>
-      <div style={{ padding: `${du(16)} ${du(24)}`, fontSize: du(28), color: '#333333' }}>专业级别：{orDash(cover.majorProperty)}</div>
-      <div style={strip('#eeeeee')}>
+      <div style={{ padding: `${du(16)} ${du(24)}`, fontSize: du(28), color: 'var(--text)' }}>专业级别：{orDash(cover.majorProperty)}</div>
+      <div style={strip('var(--divider)')}>
         {HEADS.map((head) => (
           <span key={head} style={cell}>
             {head}
           </span>
         ))}
       </div>
-      <div className="major-college-values" style={strip('#f5f5f5')}>
+      <div className="major-college-values" style={strip('var(--ground)')}>
         {[cover.majorAlias, cover.batch, cover.nums, undefined].map((value, index) => (
           <span key={HEADS[index]} style={cell}>
             {orDash(value)}
           </span>
         ))}
       </div>
-      <div className="major-college-comment" style={{ ...strip('#eeeeee'), padding: `${du(12)} ${du(24)}` }}>
+      <div className="major-college-comment" style={{ ...strip('var(--divider)'), padding: `${du(12)} ${du(24)}` }}>
         备注：{orDash(cover.comment)}
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { du } from '../../../app/scale';
 
 /** The "more" chevron of a list row; `turned` points it down. */
-export function MoreArrow({ color = '#999999', turned = false }: { color?: string; turned?: boolean }) {
+export function MoreArrow({ color = 'var(--hint)', turned = false }: { color?: string; turned?: boolean }) {
   return (
     <svg
       viewBox="0 0 16 28"

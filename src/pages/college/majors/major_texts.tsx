@@ -39,10 +39,10 @@ function Star({ holder }: { holder: MajorDetailProvider }) {
 export function MajorHeaderCard({ holder }: { holder: MajorDetailProvider }) {
   const info = useSelect(holder, (h) => h.majorDetailInfo);
   return (
-    <div className="major-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)} ${du(40)}`, padding: du(30), borderRadius: du(16), background: '#f5f5f5' }}>
+    <div className="major-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)} ${du(40)}`, padding: du(30), borderRadius: du(16), background: 'var(--ground)' }}>
       <p className="major-header-text" style={{ flex: 1, minWidth: 0, margin: 0, whiteSpace: 'pre-wrap' }}>
-        <span className="major-header-name" role="heading" aria-level={2} style={{ fontSize: du(32), lineHeight: 2, color: '#333333' }}>{`${info?.majorName ?? ''}\n`}</span>
-        <span className="major-header-subline" style={{ fontSize: du(24), color: '#999999' }}>
+        <span className="major-header-name" role="heading" aria-level={2} style={{ fontSize: du(32), lineHeight: 2, color: 'var(--text)' }}>{`${info?.majorName ?? ''}\n`}</span>
+        <span className="major-header-subline" style={{ fontSize: du(24), color: 'var(--hint)' }}>
           {majorSubline(info)}
         </span>
       </p>
@@ -78,7 +78,7 @@ export function MajorSections({ holder, sections }: { holder: MajorDetailProvide
       {sections.map(([heading, field]) => (
         <Fragment key={field}>
           <span style={{ color: ACCENT }}>{heading}</span>
-          <span style={{ color: '#333333' }}>{orDash(info?.[field])}</span>
+          <span style={{ color: 'var(--text)' }}>{orDash(info?.[field])}</span>
         </Fragment>
       ))}
     </p>
