@@ -7,7 +7,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createBodyCipher } from '../src/net/crypto';
-import { browserBench, verdict } from './bench_browser';
+import { browserBench, verdict, waitFor } from './bench_browser';
 
 const KEY = 'SampleBodyKey016';
 const ROUNDS = 200;
@@ -61,18 +61,6 @@ function cipherBench(): void {
     const size = new TextEncoder().encode(JSON.stringify(answer)).length;
     console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}, goal ≤ 3: ${verdict(oursMs / nodeMs <= 3)}`);
   }
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  }
-  throw new Error(`${url} did not come up`);
 }
 
 // ports of its own, so a bench can run beside the browser tests; E2E_PORT_OFFSET moves them as it moves theirs

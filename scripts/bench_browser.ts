@@ -108,7 +108,7 @@ declare global {
   }
 }
 
-async function waitFor(url: string): Promise<void> {
+export async function waitFor(url: string): Promise<void> {
   for (let i = 0; i < 200; i++) {
     try {
       await fetch(url);
