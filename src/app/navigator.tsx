@@ -2,6 +2,7 @@ import { createContext, memo, Suspense, useCallback, useContext, useEffect, useM
 import { PopupHost } from '../components/popup_host';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { useSelect } from '../providers/use_select';
+import { errorText } from '../services/request';
 import { log } from './log';
 import type { ArgsParam, NavigatorApi } from './navigator_api';
 import { isRouteName, routeTable, type RouteArgs, type RouteDef, type RouteKind, type RouteName } from './routes';
@@ -64,7 +65,7 @@ const appRoutes = new RouteLoader();
 
 /** Fetches a page's code ahead of its push. */
 export function preloadRoute(name: RouteName): Promise<void> {
-  return appRoutes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, error instanceof Error ? error.message : String(error)));
+  return appRoutes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, errorText(error)));
 }
 
 /**
@@ -144,7 +145,7 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
       .then(() => this.routes.load(name))
       .then(make)
       .catch((error: unknown) => {
-        log('页面加载失败=====>', name, error instanceof Error ? error.message : String(error));
+        log('页面加载失败=====>', name, errorText(error));
         resolve(undefined);
       })
       .finally(() => this.waiting--);
