@@ -95,9 +95,11 @@ test('the order list shows each state; an unpaid order is cancelled once confirm
   await expect(page.getByText('确定取消该订单?')).toBeHidden();
   expect(await photoRequests(server, '/quexpay/order/cancel')).toHaveLength(0);
   await cards.nth(1).getByRole('button', { name: '取消订单' }).click();
-  await page.getByRole('button', { name: '确定' }).click();
+  // the second tap lands on the fading dialog and cancels nothing more
+  await page.getByRole('button', { name: '确定' }).dblclick();
   await expect(cards).toHaveCount(2);
-  expect((await photoRequests(server, '/quexpay/order/cancel'))[0].body.orderSn).toBe('ZP20260302100000002');
+  const cancels = await photoRequests(server, '/quexpay/order/cancel');
+  expect(cancels.map((r) => r.body.orderSn)).toEqual(['ZP20260302100000002']);
 
   await page.getByRole('tab', { name: '待付款' }).click();
   await expect(page.getByText('暂无内容~')).toBeVisible();

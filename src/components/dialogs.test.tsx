@@ -14,6 +14,8 @@ function backdrop(): HTMLElement {
   return document.querySelector('.popup-backdrop:last-child') as HTMLElement;
 }
 
+let handle: ReturnType<typeof showOperatorDialog>;
+
 describe('the confirm dialog', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -56,6 +58,22 @@ describe('the confirm dialog', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
+  it.each([
+    ['closes at once', () => undefined],
+    ['closes itself first', () => Promise.resolve().then(() => handle.dismiss())],
+    ['keeps it open while its request runs', () => new Promise(() => undefined)],
+  ])('runs "确定" once for a double tap when its callback %s', async (_name, callback) => {
+    const fRight = vi.fn(callback);
+    act(() => void (handle = showOperatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })));
+    const button = screen.getByText('确定');
+    fireEvent.click(button);
+    await act(async () => undefined);
+    fireEvent.click(button);
+    fireEvent.click(screen.getByText('取消'));
+    await settle();
+    expect(fRight).toHaveBeenCalledOnce();
+  });
+
   it('puts the text before the caller view, and closes on an outside tap or back', async () => {
     act(() => void showOperatorDialog({ content: '文字', contentWidget: <input aria-label="名称" /> }));
     const dialog = screen.getByRole('dialog');
@@ -68,6 +86,25 @@ describe('the confirm dialog', () => {
     act(() => void popupStore.handleBack());
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a popup on its way out', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<PopupHost />);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('takes no taps inside it while it fades', async () => {
+    const tapped = vi.fn();
+    let popup!: ReturnType<typeof popupStore.show>;
+    act(() => void (popup = popupStore.show(<button type="button" onClick={tapped}>选这个</button>)));
+    fireEvent.click(screen.getByText('选这个'));
+    act(() => void popup.dismiss());
+    fireEvent.click(screen.getByText('选这个'));
+    await settle();
+    expect(tapped).toHaveBeenCalledOnce();
   });
 });
 

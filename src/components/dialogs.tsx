@@ -17,9 +17,20 @@ export interface OperatorDialogOptions {
 export function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
   const { content, contentWidget, left, right, fLeft, fRight, gravity = 'center' } = options;
   const holder: { handle?: PopupHandle } = {};
+  let running = false;
   const tap = (callback?: () => unknown) => {
+    // a second tap on a closing dialog, or while its callback still runs, would do the action twice
+    if (running || !holder.handle?.isShowing) return;
     const result = callback?.();
-    if (result == null) void holder.handle?.dismiss();
+    if (result == null) {
+      void holder.handle.dismiss();
+      return;
+    }
+    if (result instanceof Promise) {
+      running = true;
+      const done = () => void (running = false);
+      result.then(done, done);
+    }
   };
   holder.handle = popupStore.show(
     <div className="operator-dialog" role="dialog" style={{ margin: `0 ${du(30)}`, paddingTop: du(30), borderRadius: du(20) }}>

@@ -15,6 +15,12 @@ export const PopupHost = memo(function PopupHost({ routeId }: { routeId?: number
         <div
           key={entry.id}
           className={`popup-backdrop popup-${entry.gravity}${entry.leaving ? ' popup-leaving' : ''}`}
+          onClickCapture={(event) => {
+            // a fading popup still shows its buttons, but a tap on them must do nothing
+            if (!entry.leaving || event.target === event.currentTarget) return;
+            event.preventDefault();
+            event.stopPropagation();
+          }}
           onClick={(event) => {
             if (event.target === event.currentTarget) popupStore.tapOutside(entry.id);
           }}
