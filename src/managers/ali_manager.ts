@@ -20,13 +20,14 @@ export class AliManager {
     this.listener.listenTo(platform.alipay);
   }
 
-  /** Pays the server-signed order text; true once Alipay reports it paid. */
+  /** Pays the server-signed order text; true once Alipay reports it paid, which the caller still has to confirm. */
   async payOrder(orderInfo: string): Promise<boolean> {
     this.listener.listenTo(platform.alipay);
     const result = await this.pending.ask('pay', () => platform.alipay.pay(orderInfo), '支付宝支付');
     if (result === 'replaced') return false;
     const paid = result !== 'unsent' && Number.parseInt(result.resultStatus, 10) === PAID;
-    showToast(paid ? '支付成功' : (result !== 'unsent' && result.memo) || '支付失败');
+    // success is told once the server has the order as paid; a failure is Alipay's to tell
+    if (!paid) showToast((result !== 'unsent' && result.memo) || '支付失败');
     return paid;
   }
 }

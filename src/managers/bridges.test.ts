@@ -102,7 +102,7 @@ describe('the SDK bridges', () => {
       expect(await first).toBe(false);
       fakes.wechat.emit({ kind: 'pay', errCode: 0, errStr: 'ok' });
       expect(await second).toBe(true);
-      expect(toasts()).toEqual(['支付成功']);
+      expect(toasts()).toEqual([]);
     });
   });
 
@@ -168,11 +168,11 @@ describe('the SDK bridges', () => {
   });
 
   describe('WeChat Pay', () => {
-    it('hands over the prepay fields, the time stamp as text, and toasts "支付成功" even with a message', async () => {
+    it('hands over the prepay fields, the time stamp as text, and leaves the success untold until the server confirms it', async () => {
       fakes.wechat.respondNext({ kind: 'pay', errCode: 0, errStr: 'ok' });
       expect(await WeChatManager.pay(prepay)).toBe(true);
       expect(fakes.wechat.argsOf('pay')).toEqual([[{ appId: 'wxa', partnerId: '1900', prepayId: 'wx201', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: '1700000000', sign: 'S' }]]);
-      expect(toasts()).toEqual(['支付成功']);
+      expect(toasts()).toEqual([]);
     });
 
     it.each([
@@ -193,7 +193,7 @@ describe('the SDK bridges', () => {
 
   describe('Alipay', () => {
     it.each([
-      ['9000', '', true, '支付成功'],
+      ['9000', '', true, undefined],
       ['6001', '用户中途取消', false, '用户中途取消'],
       ['4000', '', false, '支付失败'],
     ])('status %s with memo "%s" → %s', async (resultStatus, memo, paid, toast) => {
@@ -201,7 +201,7 @@ describe('the SDK bridges', () => {
       fakes.alipay.respondNext({ resultStatus, memo });
       expect(await ali.payOrder('alipay_sdk=signed&sign=x')).toBe(paid);
       expect(fakes.alipay.argsOf('pay')).toEqual([['alipay_sdk=signed&sign=x']]);
-      expect(toasts()).toEqual([toast]);
+      expect(toasts()).toEqual(toast ? [toast] : []);
     });
   });
 

@@ -99,6 +99,7 @@ function reportPayment(result: Results['pay'] | Unanswered): boolean {
   // a payment replaced by a newer one says nothing: the newer one will
   if (result === 'replaced') return false;
   const paid = result !== 'unsent' && result.errCode === 0;
-  showToast(paid ? '支付成功' : (result !== 'unsent' && result.errStr) || '支付失败');
+  // success is told once the server has the order as paid; a failure is WeChat's to tell
+  if (!paid) showToast((result !== 'unsent' && result.errStr) || '支付失败');
   return paid;
 }

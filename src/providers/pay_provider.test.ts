@@ -1,28 +1,38 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { FakePlatform } from '../platform/fake_platform';
 import { usePlatform } from '../platform/platform';
 import { profileFor } from '../platform/profile/profile';
 import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { PayProvider } from './pay_provider';
 
 const PAY_DATA = { appid: 'wx1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timeStamp: 1700000000, sign: 's', pay: 'signed-order' };
 const PHOTOS = { goodsId: 3, priceMode: 1 as const, photoFull: 'f.jpg', photoSignal: 's.jpg', photoSignalUrl: 'http://x/s.jpg' };
+const LIST = '/quexpay/order/list';
 
-function bridges(paid = true) {
-  return { wechatPay: vi.fn(async () => paid), aliPay: vi.fn(async () => paid) };
+const order = (orderSn: string, orderStatus: number, photoSignalUrl = `http://x/${orderSn}.jpg`) => ({ orderSn, orderStatus, photoSignalUrl });
+const page = (data: unknown[], last_page = 1) => ({ status: 200, data: { last_page, currentPage: 1, data } });
+
+function bridges(paid: boolean | Promise<boolean> = true) {
+  return { wechatPay: vi.fn(() => Promise.resolve(paid)), aliPay: vi.fn(() => Promise.resolve(paid)) };
+}
+
+/** Payment data for the pay requests; the order list as `list` gives it. */
+function server(list: (request: SeenRequest) => FakeAnswer = () => page([order('ZP1', 1, PHOTOS.photoSignalUrl)])) {
+  return useFakeServer((request) => (request.path === LIST ? list(request) : { status: 200, data: PAY_DATA }));
 }
 
 describe('the pay holder', () => {
-  let seen: SeenRequest[];
+  let fakes: FakePlatform;
   beforeEach(async () => {
-    await startedApp();
-    seen = useFakeServer(() => ({ status: 200, data: PAY_DATA }));
+    ({ fakes } = await startedApp());
   });
 
   it.each([
     ['ALIPAY', 2, 'aliPay', 'signed-order'],
     ['WXPAY', 1, 'wechatPay', PAY_DATA],
   ] as const)('with %s creates the order with pay type %i and hands %s its part of the answer', async (type, code, bridge, handed) => {
+    const seen = server();
     const sdk = bridges();
     const holder = new PayProvider(sdk);
     holder.changePayType(type);
@@ -31,12 +41,47 @@ describe('the pay holder', () => {
     expect(seen[0].body).toMatchObject({ goodsId: 3, payType: code, priceMode: 1, platformSn: 'zavure', consignee: '', mobile: '', address: '' });
     expect(Object.keys(seen[0].body)).not.toContain('province');
     expect(sdk[bridge]).toHaveBeenCalledWith(handed);
-    expect(done).toHaveBeenCalledWith(true);
+    expect(done).toHaveBeenCalledWith(true, expect.objectContaining({ orderSn: 'ZP1' }));
+  });
+
+  it.each<[string, (request: SeenRequest) => FakeAnswer, boolean, number | undefined]>([
+    ['lists it paid', () => page([order('ZP0', 1), order('ZP1', 1, PHOTOS.photoSignalUrl)]), true, 1],
+    ['still lists it unpaid', () => page([order('ZP1', 0, PHOTOS.photoSignalUrl), order('ZP0', 1)]), false, 0],
+    ['lists it refunded', () => page([order('ZP1', 10, PHOTOS.photoSignalUrl)]), false, 10],
+    ['does not list it', () => page([order('ZP0', 1)]), false, undefined],
+    ['cannot be reached', () => ({ network: true }), false, undefined],
+    ['answers what cannot be read', () => ({ status: 200, data: { data: 'oops' } }), false, undefined],
+  ])('after the SDK reports success, asks the server once and reports paid only when it %s', async (_name, list, paid, status) => {
+    const seen = server(list);
+    const done = vi.fn();
+    await new PayProvider(bridges()).payIdPhoto(PHOTOS, {}, done);
+    expect(seen.filter((r) => r.path === LIST)).toHaveLength(1);
+    expect(seen.find((r) => r.path === LIST)?.body).not.toHaveProperty('orderStatus');
+    expect(done).toHaveBeenCalledOnce();
+    expect(done.mock.calls[0][0]).toBe(paid);
+    expect(done.mock.calls[0][1]?.orderStatus).toBe(status);
+  });
+
+  it('finds an order paid by its number on a later page of the list', async () => {
+    const seen = server(({ body }) => (body.page === 1 ? page([order('ZP9', 0)], 2) : page([order('ZP1', 1)], 2)));
+    const done = vi.fn();
+    await new PayProvider(bridges()).payIdPhotoByOrder('ZP1', done);
+    expect(seen.filter((r) => r.path === LIST).map((r) => r.body.page)).toEqual([1, 2]);
+    expect(done).toHaveBeenCalledWith(true, expect.objectContaining({ orderSn: 'ZP1' }));
+  });
+
+  it('asks the server nothing after the SDK reports a failure', async () => {
+    const seen = server();
+    const done = vi.fn();
+    await new PayProvider(bridges(false)).payIdPhotoByOrder('ZP1', done);
+    expect(seen.map((r) => r.path)).toEqual(['/quexpay/pay/payPhotoOrder']);
+    expect(Object.keys(seen[0].body).slice(-1)).toEqual(['orderSn']);
+    expect(done).toHaveBeenCalledWith(false);
   });
 
   it('makes one order for two taps while the first is still on its way', async () => {
-    const sdk = bridges();
-    const holder = new PayProvider(sdk);
+    const seen = server();
+    const holder = new PayProvider(bridges());
     const done = vi.fn();
     const first = holder.payIdPhoto(PHOTOS, {}, done);
     await holder.payIdPhoto(PHOTOS, {}, done);
@@ -46,22 +91,48 @@ describe('the pay holder', () => {
     expect(holder.paying).toBe(false);
   });
 
-  it('pays an existing order by its number alone and calls back nothing when the request fails', async () => {
-    const sdk = bridges(false);
+  it('unlocks paying when the app comes back while the SDK never calls back, and the abandoned payment stays silent', async () => {
+    server();
+    let replace!: (paid: boolean) => void;
+    const waiting = new Promise<boolean>((resolve) => (replace = resolve));
+    const sdk = { wechatPay: vi.fn().mockReturnValueOnce(waiting).mockResolvedValue(true), aliPay: vi.fn() };
     const holder = new PayProvider(sdk);
+    const abandoned = vi.fn();
+    void holder.payIdPhotoByOrder('ZP9', abandoned);
+    await vi.waitFor(() => expect(sdk.wechatPay).toHaveBeenCalledOnce());
+    fakes.lifecycle.emit('paused');
+    expect(holder.paying).toBe(true);
+    fakes.lifecycle.emit('resumed');
+    expect(holder.paying).toBe(false);
+
     const done = vi.fn();
-    await holder.payIdPhotoByOrder('ZP1', done);
-    expect(seen[0]).toMatchObject({ path: '/quexpay/pay/payPhotoOrder' });
-    expect(Object.keys(seen[0].body).slice(-1)).toEqual(['orderSn']);
-    expect(done).toHaveBeenCalledWith(false);
-    useFakeServer(() => ({ network: true }));
-    await holder.payIdPhotoByOrder('ZP1', done);
-    expect(done).toHaveBeenCalledTimes(1);
+    const next = holder.payIdPhotoByOrder('ZP1', done);
+    expect(holder.paying).toBe(true);
+    // the bridge ends the older wait as replaced
+    replace(false);
+    await next;
+    expect(abandoned).not.toHaveBeenCalled();
+    expect(done).toHaveBeenCalledWith(true, expect.objectContaining({ orderSn: 'ZP1' }));
+    expect(holder.paying).toBe(false);
   });
 
-  it('on iOS sends nothing and calls back nothing', async () => {
-    usePlatform({ profile: profileFor('ios') });
+  it.each([
+    ['ends unsent', () => Promise.resolve(false)],
+    ['throws', () => Promise.reject(new Error('SDK gone'))],
+  ])('unlocks paying when the SDK call %s', async (_name, call) => {
+    server();
+    const holder = new PayProvider({ wechatPay: vi.fn(call), aliPay: vi.fn() });
+    await holder.payIdPhotoByOrder('ZP1');
+    expect(holder.paying).toBe(false);
+  });
+
+  it('sends nothing and calls back nothing when the request fails, or on iOS', async () => {
+    const failing = useFakeServer(() => ({ network: true }));
     const done = vi.fn();
+    await new PayProvider(bridges()).payIdPhotoByOrder('ZP1', done);
+    expect(failing).toHaveLength(1);
+    usePlatform({ profile: profileFor('ios') });
+    const seen = server();
     await new PayProvider(bridges()).payIdPhoto(PHOTOS, {}, done);
     expect(seen).toHaveLength(0);
     expect(done).not.toHaveBeenCalled();

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ACCENT } from '../../app/colors';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+import { useCloseSelf } from '../../app/navigator';
+import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { PayTypeItem } from '../../components/pay_type_item';
@@ -41,7 +42,9 @@ function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: ()
 /** One order as the list handed it over: address, photo, number, time and state. */
 export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrderInfo }) {
   const payProvider = navigatorKey.read(PayProvider);
-  const status = orderInfo.orderStatus;
+  const closeSelf = useCloseSelf();
+  // the order as handed over, until a payment's check tells its state as the server has it
+  const [status, setStatus] = useState(orderInfo.orderStatus);
   const unpaid = status === ORDER_STATUS.unpaid;
 
   const copyOrderSn = () => {
@@ -52,10 +55,12 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
     if (!orderInfo.orderSn) return;
     startLogged(
       '支付订单',
-      payProvider.payIdPhotoByOrder(orderInfo.orderSn, (paid) => {
+      payProvider.payIdPhotoByOrder(orderInfo.orderSn, (paid, order) => {
+        if (order) setStatus(order.orderStatus);
         if (!paid) return;
         showToast('支付成功');
-        navigator().pop();
+        // a result that comes late closes this page alone, wherever it now stands
+        closeSelf();
       }),
     );
   };

@@ -1,9 +1,9 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { Global } from '../../app/global';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { baseFilteringTextInputFormatter, type InputFormatter } from '../../components/emoji_filter';
+import { baseFilteringTextInputFormatter } from '../../components/emoji_filter';
 import { PayTypeItem } from '../../components/pay_type_item';
 import { showPickerCity } from '../../components/pickers';
 import { showToast } from '../../components/toast_store';
@@ -14,7 +14,19 @@ import { UtilProvider } from '../../providers/util_provider';
 import { startLogged } from '../../services/request';
 
 const card = { background: '#fff', borderRadius: du(20), margin: `${du(20)} ${du(30)} 0` } as const;
-const digitsOnly: InputFormatter = (text) => text.replace(/\D/g, '').slice(0, 11);
+const MOBILE_DIGITS = 11;
+
+/** What an edit leaves in a field, given the text before it. */
+type EditFilter = (next: string, previous: string) => string;
+
+const emojiFree: EditFilter = (next) => baseFilteringTextInputFormatter(next);
+// a full number ignores one more digit, wherever it is typed, instead of pushing its last digit out
+const mobileDigits: EditFilter = (next, previous) => {
+  const digits = next.replace(/\D/g, '');
+  if (digits.length <= MOBILE_DIGITS) return digits;
+  return previous.length >= MOBILE_DIGITS ? previous : digits.slice(0, MOBILE_DIGITS);
+};
+const addressText: EditFilter = (next) => baseFilteringTextInputFormatter(next).replace(/[\r\n]+/g, '');
 
 interface InputRowProps {
   title: string;
@@ -23,27 +35,51 @@ interface InputRowProps {
   onChange?: (text: string) => void;
   /** With `onTap` the input is closed and the whole row runs it. */
   onTap?: () => void;
-  formatter?: InputFormatter;
+  filter?: EditFilter;
   inputMode?: 'text' | 'numeric';
+  /** A long hint or text wraps onto a second line instead of running out of the row. */
+  multiline?: boolean;
   trailing?: ReactNode;
 }
 
-function InputRow({ title, hint, value, onChange, onTap, formatter = baseFilteringTextInputFormatter, inputMode = 'text', trailing }: InputRowProps) {
+function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inputMode = 'text', multiline = false, trailing }: InputRowProps) {
   const row = { display: 'flex', alignItems: 'center', minHeight: du(100), margin: `0 ${du(30)}`, borderBottom: '1px solid #f0f0f0' } as const;
+  const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+    const field = event.target;
+    const text = filter(field.value, value);
+    onChange?.(text);
+    if (text === field.value) return;
+    // the field shows the filtered text again once React restores it: the cursor stays where the edit was
+    const caret = Math.max(0, (field.selectionStart ?? text.length) - (field.value.length - text.length));
+    queueMicrotask(() => field.setSelectionRange(caret, caret));
+  };
+  const fieldStyle = { flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: du(28), color: 'var(--text)', pointerEvents: onTap ? 'none' : 'auto' } as const;
   const parts = (
     <>
       <span style={{ color: '#e02020', fontSize: du(28), marginRight: du(6) }}>*</span>
       <span style={{ flex: 'none', minWidth: du(120), fontSize: du(28), color: 'var(--text)' }}>{title}</span>
-      <input
-        aria-label={title}
-        placeholder={hint}
-        value={value}
-        readOnly={onTap != null}
-        tabIndex={onTap ? -1 : undefined}
-        inputMode={inputMode}
-        onChange={(event) => onChange?.(formatter(event.target.value))}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: du(28), color: 'var(--text)', pointerEvents: onTap ? 'none' : 'auto' }}
-      />
+      {multiline ? (
+        <textarea
+          aria-label={title}
+          placeholder={hint}
+          value={value}
+          rows={2}
+          enterKeyHint="done"
+          onChange={change}
+          style={{ ...fieldStyle, resize: 'none', padding: `${du(16)} 0`, font: 'inherit', fontSize: du(28), lineHeight: 1.4 }}
+        />
+      ) : (
+        <input
+          aria-label={title}
+          placeholder={hint}
+          value={value}
+          readOnly={onTap != null}
+          tabIndex={onTap ? -1 : undefined}
+          inputMode={inputMode}
+          onChange={change}
+          style={fieldStyle}
+        />
+      )}
       {trailing}
     </>
   );
@@ -96,6 +132,14 @@ export default function OrderPage() {
   const [address, setAddress] = useState('');
   const region = useSelect(util, regionText);
   const isPrint = orderType === OrderType.print;
+  // a payment that reports back after the page has gone must not move the pages now shown
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const { selectedGood: good, result } = idPhoto;
   const index = idPhoto.selectedIndex ?? 0;
@@ -119,7 +163,8 @@ export default function OrderPage() {
         return;
       }
     }
-    const [province, city, district] = util.selectedCity ?? [];
+    // a region chosen for an earlier print order is no part of an electronic copy
+    const [province, city, district] = (isPrint && util.selectedCity) || [];
     startLogged(
       '支付',
       payProvider.payIdPhoto(
@@ -133,7 +178,7 @@ export default function OrderPage() {
         { consignee, mobile, address, province: province?.label ?? null, city: city?.label ?? null, region: district?.label ?? null },
         (paid) => {
           if (paid) showToast('支付成功');
-          void navigator().pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
+          if (shown.current) void navigator().pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
         },
       ),
     );
@@ -159,7 +204,7 @@ export default function OrderPage() {
         {isPrint ? (
           <div style={{ ...card, padding: `${du(10)} 0` }}>
             <InputRow title="收货人" hint="请输入姓名" value={consignee} onChange={setConsignee} />
-            <InputRow title="联系方式" hint="请输入联系方式" value={mobile} onChange={setMobile} formatter={digitsOnly} inputMode="numeric" />
+            <InputRow title="联系方式" hint="请输入联系方式" value={mobile} onChange={setMobile} filter={mobileDigits} inputMode="numeric" />
             <InputRow
               title="所在地区"
               hint="请选择所在地区"
@@ -167,7 +212,7 @@ export default function OrderPage() {
               onTap={() => startLogged('读取地区', chooseRegion(util))}
               trailing={<img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24) }} />}
             />
-            <InputRow title="详细地址" hint="如道路、门牌号、小区、楼栋号、单元室等" value={address} onChange={setAddress} />
+            <InputRow title="详细地址" hint="如道路、门牌号、小区、楼栋号、单元室等" value={address} onChange={setAddress} filter={addressText} multiline />
           </div>
         ) : null}
         <div role="radiogroup" aria-label="支付方式" style={{ ...card, padding: `${du(10)} 0` }}>

@@ -1,13 +1,18 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
 import { navigatorKey } from '../../app/navigator_key';
 import { toastStore } from '../../components/toast_store';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
+import type { FakePlatform } from '../../platform/fake_platform';
+import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
+import { PayProvider } from '../../providers/pay_provider';
+import { UtilProvider } from '../../providers/util_provider';
 import { startedApp } from '../../testing/app_setup';
+import { useFakeServer } from '../../testing/fake_transport';
 import ChooseColorPage from './choose_color_page';
 import OrderDetailPage from './order_detail_page';
+import OrderPage from './order_page';
 import { saveOrderPhotos } from './order_actions';
 
 vi.mock('../../app/save_photo_to_gallery', () => ({ savePhoto2Gallery: vi.fn() }));
@@ -49,5 +54,71 @@ describe('the ID-photo order pages', () => {
     script();
     await saveOrderPhotos(order);
     expect(toasts().at(-1)).toBe(toast);
+  });
+});
+
+const PREPAY = { appid: 'wx1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timeStamp: 1700000000, sign: 's' };
+
+/** Payment data for the pay requests; the order list holds ZP1 in the state given. */
+function payServer(listed: number) {
+  return useFakeServer(({ path }) =>
+    path === '/quexpay/order/list' ? { status: 200, data: { last_page: 1, currentPage: 1, data: [{ orderSn: 'ZP1', orderStatus: listed, photoSignalUrl: 'a' }] } } : { status: 200, data: PREPAY },
+  );
+}
+
+describe('paying on the order pages', () => {
+  let fakes: FakePlatform;
+  beforeEach(async () => {
+    ({ fakes } = await startedApp());
+  });
+
+  it.each<[number, string[], string]>([
+    [1, ['支付成功'], '支付成功'],
+    [0, [], '未支付'],
+    [10, [], '已退款'],
+  ])('after WeChat reports success, the detail page goes by the server listing the order as %i', async (listed, shownToasts, state) => {
+    const seen = payServer(listed);
+    const earlier = toasts().length;
+    fakes.wechat.respondNext({ kind: 'pay', errCode: 0 });
+    render(<OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus: 0 }} />);
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(seen.map((r) => r.path)).toContain('/quexpay/order/list'));
+    await waitFor(() => expect(navigatorKey.read(PayProvider).paying).toBe(false));
+    expect(toasts().slice(earlier)).toEqual(shownToasts);
+    expect(screen.getByText(state)).toBeTruthy();
+  });
+
+  function orderPage(type: OrderType) {
+    const idPhoto = navigatorKey.read(IdPhotoProvider);
+    idPhoto.selectGood({ id: 1, title: '一寸' });
+    idPhoto.changeResult({ img_wm_url_list: ['u0'], file_name_wm: ['s0.jpg'], file_name_print_wm: ['p0.jpg'] });
+    idPhoto.changeSelect(0);
+    idPhoto.changeOrderType(type);
+    // the region of an earlier print order
+    navigatorKey.read(UtilProvider).selectCityLocal([{ label: '北京市' }, { label: '市辖区' }, { label: '海淀区' }]);
+    render(<OrderPage />);
+  }
+
+  it('sends no region with an electronic copy, whatever an earlier print order chose', async () => {
+    const seen = payServer(0);
+    orderPage(OrderType.normal);
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    expect(seen[0].body).toMatchObject({ priceMode: 1, consignee: '', mobile: '', address: '' });
+    for (const key of ['province', 'city', 'region']) expect(seen[0].body).not.toHaveProperty(key);
+  });
+
+  it('keeps a full phone number when one more digit is typed anywhere, with the cursor where it was', async () => {
+    orderPage(OrderType.print);
+    const field = screen.getByLabelText('联系方式') as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '1380013800099' } });
+    expect(field.value).toBe('13800138000');
+    fireEvent.change(field, { target: { value: '913800138000', selectionStart: 1, selectionEnd: 1 } });
+    await act(async () => undefined);
+    expect(field.value).toBe('13800138000');
+    expect(field.selectionStart).toBe(0);
+    fireEvent.change(field, { target: { value: '1380013800' } });
+    fireEvent.change(field, { target: { value: '13800a13800' } });
+    expect(field.value).toBe('1380013800');
   });
 });
