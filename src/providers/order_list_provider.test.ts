@@ -50,6 +50,19 @@ describe('the order list holder', () => {
     expect(holder.orders.map((o) => o.orderSn)).toEqual(['UNPAID']);
   });
 
+  it('shows a tab whose load fails empty and failed, never with the orders of the tab before', async () => {
+    let answer: FakeAnswer = page([order('UNPAID', 0)]);
+    useFakeServer(() => answer);
+    const holder = new OrderListProvider(0);
+    await holder.getOrders();
+    answer = { network: true };
+    holder.changeTab(2);
+    expect(holder.orders).toEqual([]);
+    await holder.getOrders();
+    expect(holder.orders).toEqual([]);
+    expect(holder.list.failed).toBe(true);
+  });
+
   it('appends later pages, ends at the last page, and keeps the list over a failed reload', async () => {
     let answer: FakeAnswer = page([order('A', 0)], 2, 1);
     useFakeServer(() => answer);

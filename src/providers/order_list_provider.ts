@@ -42,7 +42,12 @@ export class OrderListProvider extends ChangeNotifier {
     return this.list.items;
   }
 
+  /** Another tab starts empty: a failed load of it must never leave the orders of the last one. */
   changeTab(value: OrderTab): void {
+    if (value !== this.tab) {
+      this.lastCover = undefined;
+      this.list.clear();
+    }
     this.tab = value;
     this.notifyListeners();
   }

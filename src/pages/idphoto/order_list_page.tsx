@@ -63,11 +63,20 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
   );
 });
 
+function LoadFailed() {
+  return (
+    <div role="alert" style={{ paddingTop: du(200), textAlign: 'center', fontSize: du(30), color: 'var(--hint)' }}>
+      订单加载失败，请下拉刷新重试
+    </div>
+  );
+}
+
 /** The user's orders in three tabs, with the actions each order's state allows. */
 export default function OrderListPage() {
   const holder = usePageHolder(() => new OrderListProvider(0));
   const tab = useSelect(holder, (h) => h.tab);
   const orders = useSelect(holder.list, (l) => l.items);
+  const failed = useSelect(holder.list, (l) => l.failed);
 
   useEffect(() => {
     startLogged('获取订单列表', holder.getOrders());
@@ -130,7 +139,7 @@ export default function OrderListPage() {
         list={holder.list}
         itemKey={itemKey}
         renderItem={renderItem}
-        leading={orders.length === 0 ? <EmptyView /> : null}
+        leading={orders.length > 0 ? null : failed ? <LoadFailed /> : <EmptyView />}
         style={{ background: 'var(--ground)', paddingBottom: du(30) }}
       />
     </>
