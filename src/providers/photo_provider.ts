@@ -11,7 +11,7 @@ import { IdPhotoProvider } from './id_photo_provider';
 
 /** The capture page: its camera, torch, last photo and processing result. */
 export class PhotoProvider extends ChangeNotifier {
-  /** Index into the platform's cameras; a lens switch toggles it between 1 and 0. */
+  /** Index into the platform's cameras; a lens switch toggles it between 1 and 0 where there are two. */
   cameraIndex = 1;
   cameraController: CameraController | null = null;
   torchOn = false;
@@ -33,7 +33,10 @@ export class PhotoProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Opens the camera at `index`, after releasing the one held: a phone opens one camera at a time. */
+  /**
+   * Opens the camera at `index`, after releasing the one held: a phone opens one camera at a time.
+   * An index beyond the device's cameras takes its last one, so a single camera still shows.
+   */
   async initCamera(index = this.cameraIndex): Promise<void> {
     const seq = ++this.cameraSeq;
     this.cameraIndex = index;
@@ -44,8 +47,11 @@ export class PhotoProvider extends ChangeNotifier {
     }
     const [{ storage }, camera] = await Promise.all([platform.permissions.request(['storage']), platform.camera.requestAccess()]);
     if (storage !== 'granted' || !camera || seq !== this.cameraSeq || this.isDisposed) return;
-    if (index >= (await platform.camera.count())) return;
-    const controller = await platform.camera.open(index);
+    const count = await platform.camera.count();
+    if (count === 0 || seq !== this.cameraSeq) return;
+    const at = Math.min(index, count - 1);
+    this.cameraIndex = at;
+    const controller = await platform.camera.open(at);
     // a newer switch or the page's close came first: this camera is nobody's
     if (seq !== this.cameraSeq || this.isDisposed) {
       await controller?.release();
@@ -54,8 +60,10 @@ export class PhotoProvider extends ChangeNotifier {
     if (controller) this.setCameraController(controller);
   }
 
-  switchLens(): Promise<void> {
-    return this.initCamera(this.cameraIndex === 0 ? 1 : 0);
+  /** The other lens; with a single camera the one shown stays. */
+  async switchLens(): Promise<void> {
+    if (this.cameraController && (await platform.camera.count()) < 2) return;
+    await this.initCamera(this.cameraIndex === 0 ? 1 : 0);
   }
 
   async resumeCamera(): Promise<void> {

@@ -33,13 +33,15 @@ describe('the capture holder', () => {
     await vi.waitFor(() => expect(fakes.camera.openNow).toEqual([]));
   });
 
-  it('shows no camera on a single-camera device until the lens is switched', async () => {
+  it('starts the preview on the one camera of a single-camera device and keeps it over a lens switch', async () => {
     fakes.camera.cameras = 1;
     const holder = new PhotoProvider();
     await holder.initCamera();
-    expect(holder.cameraController).toBeNull();
+    expect(holder.cameraController).not.toBeNull();
     await holder.switchLens();
     expect(holder.cameraController).not.toBeNull();
+    expect(fakes.camera.argsOf('open')).toEqual([[0]]);
+    holder.dispose();
   });
 
   it('flips the torch flag without a camera', async () => {
