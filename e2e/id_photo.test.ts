@@ -159,6 +159,21 @@ const sdk = <K extends 'alipay' | 'wechat'>(page: Page, name: K) => ({
   emit: (result: K extends 'alipay' ? AlipayResult : WeChatPayResult) => page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].emit(r as never), [name, result] as const),
 });
 
+/** Whether a field's hint shows whole at its width, on the lines the field has. */
+function hintFits(field: HTMLElement): boolean {
+  const input = field as HTMLInputElement | HTMLTextAreaElement;
+  const style = getComputedStyle(input);
+  const width = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  const multiline = input instanceof HTMLTextAreaElement;
+  const probe = document.createElement('div');
+  probe.textContent = input.placeholder;
+  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', font: style.font, width: `${width}px`, whiteSpace: multiline ? 'pre-wrap' : 'pre', lineHeight: style.lineHeight });
+  document.body.append(probe);
+  const fits = multiline ? probe.offsetHeight <= (input as HTMLTextAreaElement).rows * parseFloat(style.lineHeight) + 1 : probe.scrollWidth <= width + 0.5;
+  probe.remove();
+  return fits;
+}
+
 /** From the tab to the order page of the first photo size, with its first background. */
 async function orderPage(page: Page, kind: '保存照片' | '纸质冲印') {
   const tab = await openIdPhotoTab(page);
@@ -181,6 +196,11 @@ test('a print order needs its address, takes the region from the city picker, an
   await page.getByLabel('收货人').fill('小红');
   await page.getByLabel('联系方式').fill('138abc0013800099');
   await expect(page.getByLabel('联系方式')).toHaveValue('13800138000');
+  // a full number takes no twelfth digit, wherever it is typed
+  await page.getByLabel('联系方式').press('Home');
+  await page.getByLabel('联系方式').press('9');
+  await expect(page.getByLabel('联系方式')).toHaveValue('13800138000');
+  expect(await page.getByLabel('详细地址').evaluate(hintFits)).toBe(true);
   await page.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请选择所在地区')).toBeVisible();
 
@@ -234,8 +254,8 @@ test('a cancelled payment still lands on the order list with the order unpaid, a
   await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/payPhotoOrder')).length).toBe(2);
   await notifyPaid(await newestOrderSn());
   await sdk(page, 'alipay').emit({ resultStatus: '9000' });
-  // the bridge's toast and the page's own
-  await expect(page.getByText('支付成功')).toHaveCount(2);
+  // told once, after the server listed the order as paid
+  await expect(page.getByText('支付成功')).toHaveCount(1);
   await expect(page.getByText('订单详情')).toBeHidden();
   const pay = await photoRequests(server, '/quexpay/pay/payPhotoOrder');
   expect(Object.keys(pay[1].body)).toContain('orderSn');
@@ -272,4 +292,94 @@ test('the size list searches names and sizes, the tips page shows its advice, an
   await page.getByRole('button', { name: '保存照片' }).click();
   await page.getByRole('button', { name: '立即支付' }).click();
   await expect(page.getByText('请先登录')).toBeVisible();
+});
+
+/** The seeded unpaid order's detail page, from the order list. */
+async function unpaidOrderDetail(page: Page) {
+  const tab = await openIdPhotoTab(page);
+  await tab.getByRole('button', { name: '我的订单' }).click();
+  const unpaid = page.locator('.order-card', { hasText: '取消订单' });
+  await unpaid.getByRole('button', { name: '立即支付' }).click();
+  await expect(page.getByText('订单状态：未支付')).toBeVisible();
+}
+
+const UNPAID_SN = 'ZP20260302100000002';
+
+test('a payment result that comes after going back to the order list leaves the list open, and is told once', async ({ page, server }) => {
+  await signedIn(server);
+  await withPaySdks(page);
+  await unpaidOrderDetail(page);
+  // WeChat has not answered yet when the user goes back
+  await page.getByRole('button', { name: '立即支付' }).click();
+  await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/payPhotoOrder')).length).toBe(1);
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByText('订单详情')).toBeHidden();
+  await notifyPaid(UNPAID_SN);
+  await sdk(page, 'wechat').emit({ kind: 'pay', errCode: 0 });
+  await expect(page.getByText('支付成功')).toHaveCount(1);
+  await expect(page.locator('.common-bar-title', { hasText: '我的订单' })).toBeVisible();
+  await expect(page.locator('.order-card')).toHaveCount(3);
+});
+
+test('paying unlocks when the app comes back without an answer, and the SDK\'s success alone is no payment', async ({ page, server }) => {
+  await signedIn(server);
+  await withPaySdks(page);
+  await unpaidOrderDetail(page);
+  const pay = page.getByRole('button', { name: '立即支付' });
+  await pay.click();
+  await expect(pay).toBeDisabled();
+  // back from WeChat without a result: the page is shown again
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(pay).toBeEnabled();
+
+  // WeChat says paid, the server still has the order unpaid
+  await sdk(page, 'wechat').respondNext({ kind: 'pay', errCode: 0 });
+  await pay.click();
+  await expect.poll(async () => (await photoRequests(server, '/quexpay/order/list')).filter((r) => r.body.orderStatus === undefined).length).toBeGreaterThan(1);
+  await expect(pay).toBeEnabled();
+  await expect(page.getByText('订单状态：未支付')).toBeVisible();
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+
+  // WeChat says paid and the order list cannot be reached
+  await page.route(`${PHOTO}/quexpay/order/list`, (route) => route.abort());
+  await sdk(page, 'wechat').respondNext({ kind: 'pay', errCode: 0 });
+  await pay.click();
+  await expect(pay).toBeDisabled();
+  await expect(pay).toBeEnabled();
+  await expect(page.getByText('订单详情')).toBeVisible();
+  await expect(page.getByText('支付成功')).toHaveCount(0);
+});
+
+test('an order tab whose load fails shows the failure, not the orders of the tab before', async ({ page, server }) => {
+  await signedIn(server);
+  const tab = await openIdPhotoTab(page);
+  await tab.getByRole('button', { name: '我的订单' }).click();
+  await expect(page.locator('.order-card')).toHaveCount(3);
+  await page.route(`${PHOTO}/quexpay/order/list`, (route) => route.fulfill({ status: 500, body: '{}' }), { times: 1 });
+  await page.getByRole('tab', { name: '已完成' }).click();
+  await expect(page.getByRole('alert')).toHaveText('订单加载失败，请下拉刷新重试');
+  await expect(page.locator('.order-card')).toHaveCount(0);
+});
+
+test.describe('on a device with one camera', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      const devices = navigator.mediaDevices;
+      const all = devices.enumerateDevices.bind(devices);
+      devices.enumerateDevices = async () => {
+        const found = await all();
+        const first = found.find((device) => device.kind === 'videoinput');
+        return found.filter((device) => device.kind !== 'videoinput' || device === first);
+      };
+    });
+  });
+
+  test('the capture starts its preview on that camera', async ({ page }) => {
+    const tab = await openIdPhotoTab(page);
+    await tab.locator('.id-photo-good').first().click();
+    const preview = page.getByTestId('camera-preview');
+    await expect(preview).toHaveAttribute('data-live', 'true');
+    await page.getByRole('button', { name: '切换镜头' }).click();
+    await expect(preview).toHaveAttribute('data-live', 'true');
+  });
 });
