@@ -53,7 +53,7 @@ function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inp
     const caret = Math.max(0, (field.selectionStart ?? text.length) - (field.value.length - text.length));
     queueMicrotask(() => field.setSelectionRange(caret, caret));
   };
-  const fieldStyle = { flex: 1, minWidth: 0, border: 0, outline: 0, background: 'transparent', fontSize: du(28), color: 'var(--text)', pointerEvents: onTap ? 'none' : 'auto' } as const;
+  const fieldStyle = { flex: 1, minWidth: 0, border: 0, outline: 0, padding: 0, background: 'transparent', fontSize: du(28), color: 'var(--text)', pointerEvents: onTap ? 'none' : 'auto' } as const;
   const parts = (
     <>
       <span style={{ color: '#e02020', fontSize: du(28), marginRight: du(6) }}>*</span>
