@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
+import type { NavigatorApi } from '../../app/navigator_api';
 import { navigatorKey } from '../../app/navigator_key';
 import { toastStore } from '../../components/toast_store';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
@@ -106,6 +107,20 @@ describe('paying on the order pages', () => {
     await waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0].body).toMatchObject({ priceMode: 1, consignee: '', mobile: '', address: '' });
     for (const key of ['province', 'city', 'region']) expect(seen[0].body).not.toHaveProperty(key);
+  });
+
+  it('moves no pages when the payment reports back after the order page has gone', async () => {
+    payServer(1);
+    const moved = vi.fn();
+    navigatorKey.currentState = { pushNamedAndRemoveUntil: moved } as unknown as NavigatorApi;
+    orderPage(OrderType.normal);
+    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+    await waitFor(() => expect(fakes.wechat.argsOf('pay')).toHaveLength(1));
+    cleanup();
+    fakes.wechat.emit({ kind: 'pay', errCode: 0 });
+    await waitFor(() => expect(navigatorKey.read(PayProvider).paying).toBe(false));
+    expect(toasts().at(-1)).toBe('支付成功');
+    expect(moved).not.toHaveBeenCalled();
   });
 
   it('keeps a full phone number when one more digit is typed anywhere, with the cursor where it was', async () => {
