@@ -221,12 +221,12 @@ test('a student with a score makes a form from the forms tab; the next dialog st
   await expect(formsTab(page).locator('.form-item')).toHaveCount(1);
 });
 
-test('保存 asks for one plan however often it is tapped, and going back while it loads opens nothing afterwards', async ({ page, server }) => {
+const plans = (page: Page, title: string) => page.locator('.route-layer').filter({ has: pageTitle(page, title) });
+
+test('保存 asks for one plan however often it is tapped while the plan loads', async ({ page, server }) => {
   await signInAsSampleStudent(server);
   await openToMainPage(page);
   const score = await openScorePage(page, '560');
-  const plans = (title: string) => page.locator('.route-layer').filter({ has: pageTitle(page, title) });
-
   // the back key closes the loading popup, not the request: a second 保存 starts nothing
   await server.override({ path: PLAN_PATH, delayMs: 1500, times: 1 });
   await score.getByRole('button', { name: '保存' }).click();
@@ -236,23 +236,27 @@ test('保存 asks for one plan however often it is tapped, and going back while 
   await score.getByRole('button', { name: '保存' }).click();
   await expect(pageTitle(top(page), '志愿填报')).toBeVisible();
   expect(planRequests(await server.requests())).toHaveLength(1);
-  await expect(plans('志愿填报')).toHaveCount(1);
+  await expect(plans(page, '志愿填报')).toHaveCount(1);
   await top(page).getByRole('button', { name: '返回' }).click();
   await expect(pageTitle(top(page), '填写成绩')).toBeVisible();
+});
 
-  // leaving the score page while the plan loads: the plan comes, and nothing opens over the main page
+test('going back while the plan loads opens nothing afterwards', async ({ page, server }) => {
+  await signInAsSampleStudent(server);
+  await openToMainPage(page);
+  const score = await openScorePage(page, '560');
   await server.override({ path: PLAN_PATH, delayMs: 1500, times: 1 });
   await score.getByRole('button', { name: '保存' }).click();
   await expect(progress(page)).toBeVisible();
   await page.goBack();
   await page.goBack();
-  await expect(plans('填写成绩')).toHaveCount(0);
+  await expect(plans(page, '填写成绩')).toHaveCount(0);
   const profileRefreshes = async () => (await server.paths()).filter((path) => path === '/examination/personal/getUserInfo').length;
   const before = await profileRefreshes();
   // each plan that arrives starts a profile refresh: once it has, the app has had the answer
   await expect.poll(profileRefreshes, { timeout: 5000 }).toBeGreaterThan(before);
   await page.waitForTimeout(500);
-  await expect(plans('志愿填报')).toHaveCount(0);
+  await expect(plans(page, '志愿填报')).toHaveCount(0);
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
 });
 
