@@ -223,16 +223,21 @@ test('a student with a score makes a form from the forms tab; the next dialog st
 
 const plans = (page: Page, title: string) => page.locator('.route-layer').filter({ has: pageTitle(page, title) });
 
-test('保存 asks for one plan however often it is tapped while the plan loads', async ({ page, server }) => {
+/** The seeded student taps 保存 on a plan that takes a while, then the back key closes the loading popup (not the request). */
+async function saveSlowPlanAndGoBack(page: Page, server: Server): Promise<Locator> {
   await signInAsSampleStudent(server);
   await openToMainPage(page);
   const score = await openScorePage(page, '560');
-  // the back key closes the loading popup, not the request: a second 保存 starts nothing
   await server.override({ path: PLAN_PATH, delayMs: 1500, times: 1 });
   await score.getByRole('button', { name: '保存' }).click();
   await expect(progress(page)).toBeVisible();
   await page.goBack();
   await expect(progress(page)).toBeHidden();
+  return score;
+}
+
+test('保存 asks for one plan however often it is tapped while the plan loads', async ({ page, server }) => {
+  const score = await saveSlowPlanAndGoBack(page, server);
   await score.getByRole('button', { name: '保存' }).click();
   await expect(pageTitle(top(page), '志愿填报')).toBeVisible();
   expect(planRequests(await server.requests())).toHaveLength(1);
@@ -242,13 +247,7 @@ test('保存 asks for one plan however often it is tapped while the plan loads',
 });
 
 test('going back while the plan loads opens nothing afterwards', async ({ page, server }) => {
-  await signInAsSampleStudent(server);
-  await openToMainPage(page);
-  const score = await openScorePage(page, '560');
-  await server.override({ path: PLAN_PATH, delayMs: 1500, times: 1 });
-  await score.getByRole('button', { name: '保存' }).click();
-  await expect(progress(page)).toBeVisible();
-  await page.goBack();
+  await saveSlowPlanAndGoBack(page, server);
   await page.goBack();
   await expect(plans(page, '填写成绩')).toHaveCount(0);
   const profileRefreshes = async () => (await server.paths()).filter((path) => path === '/examination/personal/getUserInfo').length;
