@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { callSample } from '../sample-server/sample_client';
 import { MAIN_ORIGIN } from './ports';
-import { expect, openToMainPage, test, type SeenRequest } from './support';
+import { expect, openToMainPage, pageTitle, test, type SeenRequest } from './support';
 
 const BODY_KEY = 'SampleBodyKey016';
 const top = (page: Page) => page.locator('.route-layer').last();
@@ -12,6 +12,29 @@ const formsTab = (page: Page) => page.locator('[data-tab="2"]');
 async function signInAsWeChatUser(server: { override: (o: { path: string; data?: unknown; times?: number }) => Promise<void> }): Promise<void> {
   const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'e2e-plan-openid', nickname: '小红' });
   await server.override({ path: '/examination/personal/login', data, times: 1 });
+}
+
+type Server = { override: (o: { path: string; data?: unknown; times?: number; delayMs?: number; status?: number }) => Promise<void>; requests: () => Promise<SeenRequest[]>; paths: () => Promise<string[]> };
+
+const PLAN_PATH = '/examination/plan/getPlanSchemeList';
+const progress = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
+
+/** The seeded student, whose profile holds a province, a course and a score. */
+async function signInAsSampleStudent(server: Server): Promise<void> {
+  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'sample-wx-openid' });
+  await server.override({ path: '/examination/personal/login', data, times: 1 });
+}
+
+// the home card's line with the province, the score and the rank
+const profileLine = (page: Page) => page.getByRole('button', { name: /^(?!榜单|评估).*排名/ });
+
+/** From the home tab's profile line; resolves with the page once `score` shows in its field. */
+async function openScorePage(page: Page, score: string): Promise<Locator> {
+  await profileLine(page).click();
+  const view = top(page);
+  await expect(pageTitle(view, '填写成绩')).toBeVisible();
+  await expect(view.getByRole('textbox', { name: '成绩' })).toHaveValue(score);
+  return view;
 }
 
 async function pick(page: Page, title: string, item: string): Promise<void> {
@@ -181,8 +204,7 @@ test('a device guest is sent to sign in from the forms tab', async ({ page }) =>
 });
 
 test('a student with a score makes a form from the forms tab; the next dialog starts with the last name', async ({ page, server }) => {
-  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'sample-wx-openid' });
-  await server.override({ path: '/examination/personal/login', data, times: 1 });
+  await signInAsSampleStudent(server);
   await openToMainPage(page);
   await page.getByRole('button', { name: '志愿表', exact: true }).click();
   await formsTab(page).getByRole('button', { name: '新建志愿表' }).click();
@@ -197,4 +219,113 @@ test('a student with a score makes a form from the forms tab; the next dialog st
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toBeHidden();
   await expect(formsTab(page).locator('.form-item')).toHaveCount(1);
+});
+
+const plans = (page: Page, title: string) => page.locator('.route-layer').filter({ has: pageTitle(page, title) });
+
+/** The seeded student taps 保存 on a plan that takes a while, then the back key closes the loading popup (not the request). */
+async function saveSlowPlanAndGoBack(page: Page, server: Server): Promise<Locator> {
+  await signInAsSampleStudent(server);
+  await openToMainPage(page);
+  const score = await openScorePage(page, '560');
+  await server.override({ path: PLAN_PATH, delayMs: 1500, times: 1 });
+  await score.getByRole('button', { name: '保存' }).click();
+  await expect(progress(page)).toBeVisible();
+  await page.goBack();
+  await expect(progress(page)).toBeHidden();
+  return score;
+}
+
+test('保存 asks for one plan however often it is tapped while the plan loads', async ({ page, server }) => {
+  const score = await saveSlowPlanAndGoBack(page, server);
+  await score.getByRole('button', { name: '保存' }).click();
+  await expect(pageTitle(top(page), '志愿填报')).toBeVisible();
+  expect(planRequests(await server.requests())).toHaveLength(1);
+  await expect(plans(page, '志愿填报')).toHaveCount(1);
+  await top(page).getByRole('button', { name: '返回' }).click();
+  await expect(pageTitle(top(page), '填写成绩')).toBeVisible();
+});
+
+test('going back while the plan loads opens nothing afterwards', async ({ page, server }) => {
+  await saveSlowPlanAndGoBack(page, server);
+  await page.goBack();
+  await expect(plans(page, '填写成绩')).toHaveCount(0);
+  const profileRefreshes = async () => (await server.paths()).filter((path) => path === '/examination/personal/getUserInfo').length;
+  const before = await profileRefreshes();
+  // each plan that arrives starts a profile refresh: once it has, the app has had the answer
+  await expect.poll(profileRefreshes, { timeout: 5000 }).toBeGreaterThan(before);
+  await page.waitForTimeout(500);
+  await expect(plans(page, '志愿填报')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
+});
+
+test('the plan college page changes the form one tap at a time and shows progress while it waits', async ({ page, server }) => {
+  await signInAsSampleStudent(server);
+  await openToMainPage(page);
+  const score = await openScorePage(page, '560');
+  await score.getByRole('button', { name: '保存' }).click();
+  await expect(pageTitle(top(page), '志愿填报')).toBeVisible();
+  await top(page).locator('.plan-college-row').first().click();
+  const detail = top(page);
+  await expect(detail.getByText('院校投档线')).toBeVisible();
+
+  // no form yet: the first one made here is the one the buttons fill
+  await detail.getByRole('button', { name: '加入志愿表' }).click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '新建志愿表' });
+  await dialog.getByRole('textbox', { name: '新建志愿表' }).fill('稳妥方案');
+  await dialog.getByRole('button', { name: '确定' }).click();
+  await expect(dialog).toBeHidden();
+  const college = detail.getByRole('button', { name: '加入志愿表' });
+  await expect(college).toBeEnabled();
+  expect((await server.paths()).filter((path) => path === '/examination/form/addForm')).toHaveLength(1);
+
+  await server.override({ path: '/examination/form/addSchool', delayMs: 1500, times: 1 });
+  await college.click();
+  await expect(college).toBeDisabled();
+  await expect(detail.locator('.plan-major').getByRole('button', { name: '加入' }).first()).toBeDisabled();
+  // a second tap while the first runs adds nothing and removes nothing
+  await college.click({ force: true });
+  await expect(progress(page)).toBeVisible();
+  await expect(detail.getByRole('button', { name: '从志愿表删除' })).toBeEnabled();
+  await expect(progress(page)).toBeHidden();
+  await expect(detail.locator('.plan-major').getByRole('button', { name: '删除' }).first()).toBeEnabled();
+  const paths = await server.paths();
+  expect(paths.filter((path) => path === '/examination/form/addSchool')).toHaveLength(1);
+  expect(paths).not.toContain('/examination/form/deleteSchool');
+});
+
+test('a device guest who taps 加入志愿表 on a plan college is sent to sign in', async ({ page }) => {
+  await openToMainPage(page);
+  await profileLine(page).click();
+  const score = top(page);
+  await expect(pageTitle(score, '填写成绩')).toBeVisible();
+  await expect(score.getByRole('textbox', { name: '省份' })).not.toHaveValue('');
+  await score.getByRole('button', { name: '文理科' }).click();
+  await pick(page, '选择学科', '物化生');
+  await score.getByRole('textbox', { name: '成绩' }).fill('600');
+  await score.getByRole('button', { name: '保存' }).click();
+  await expect(pageTitle(top(page), '志愿填报')).toBeVisible();
+  await top(page).locator('.plan-college-row').first().click();
+  await top(page).getByRole('button', { name: '加入志愿表' }).click();
+  await expect(toast(page, '请先登录')).toBeVisible();
+  await expect(top(page).getByText('请选择登录方式')).toBeVisible();
+  await expect(page.getByRole('dialog').filter({ hasText: '新建志愿表' })).toHaveCount(0);
+});
+
+test('an expert report whose plan does not come says so and opens no empty plan', async ({ page, server }) => {
+  await signInAsSampleStudent(server);
+  await openToMainPage(page);
+  await page.getByRole('button', { name: '入学证件照' }).click();
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await top(page).getByRole('button', { name: '志愿专家报告' }).click();
+  const reports = top(page);
+  const report = reports.getByRole('button', { name: /北京市 物理类 620分/ });
+  await server.override({ path: '/examination/personal/getPlanRecordDetail', status: 200, times: 1 });
+  await report.click();
+  await expect(toast(page, '专家报告获取失败，请稍后重试')).toBeVisible();
+  await expect(pageTitle(page, '志愿填报')).toHaveCount(0);
+
+  await report.click();
+  await expect(pageTitle(top(page), '志愿填报')).toBeVisible();
+  await expect(top(page).getByRole('tab').first()).not.toHaveText('冲(0所)');
 });

@@ -195,12 +195,11 @@ test('expert reports: each report shows its requirements and opens its plan', as
   expect(asked[0].body.filterId).toBe((await server.requests()).find((r) => r.path === '/examination/personal/getPlanRecordLit')?.body.userId as number * 100);
   await back(page);
 
-  // a plan that fails to load still opens the plan page, which then has none
+  // a plan that fails to load opens no empty plan page: the server's message says why
   await server.override({ path: '/examination/personal/getPlanRecordDetail', status: 500, msg: '报告已过期' });
   await reports.nth(1).click();
   await expect(toast(page, '报告已过期')).toBeVisible();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('志愿填报');
-  await back(page);
+  await expect(top(page).getByRole('heading', { name: '志愿专家报告' })).toBeVisible();
   await view.getByRole('button', { name: '返回' }).click();
   await expect(top(page).getByRole('heading', { name: '个人中心' })).toBeVisible();
 

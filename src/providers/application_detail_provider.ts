@@ -10,6 +10,8 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   schoolList?: ApplicationFormSchoolInfo[] | null;
   /** keyed by the school's and the major's id as text, whichever form the server sent */
   majorsBySchool: ReadonlyMap<string, ReadonlyMap<string, ApplicationFormMajorInfo>> = new Map();
+  private schoolLoads = 0;
+  private schoolsLoad: Promise<void> = Promise.resolve();
 
   constructor(formInfo?: ApplicationFormInfo) {
     super();
@@ -17,24 +19,34 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   }
 
   /**
-   * Reloads the summary, then starts the reload of the schools. A failed summary keeps the form
-   * it had, so what the page adds still goes into this form and its schools still reload.
+   * Reloads the summary, then starts the reload of the schools. A summary that failed, or that does
+   * not name this form (an empty answer), keeps the form it had, so what the page adds still goes
+   * into this form and its schools still load.
    */
   async refreshInfo({ formInfo }: { formInfo?: ApplicationFormInfo } = {}): Promise<void> {
     if (this.formInfo == null) this.formInfo = formInfo;
     const form = this.formInfo;
-    if (form) {
-      const summary = await getFormCliVo(form.id);
-      if (summary && this.formInfo === form) this.formInfo = summary;
+    try {
+      const summary = form ? await getFormCliVo(form.id) : null;
+      if (form && summary?.id != null && idKey(summary.id) === idKey(form.id) && this.formInfo === form) this.formInfo = summary;
+    } finally {
+      this.notifyListeners();
+      this.schoolsLoad = startLogged('获取某志愿表中列表信息', () => this.getSchoolList());
     }
-    this.notifyListeners();
-    startLogged('获取某志愿表中列表信息', () => this.getSchoolList());
+  }
+
+  /** Resolves once the schools the last reload asked for have landed, for a page that acts on them. */
+  schoolsLoaded(): Promise<void> {
+    return this.schoolsLoad;
   }
 
   async getSchoolList(): Promise<void> {
     const form = this.formInfo;
     if (!form) return;
+    const turn = ++this.schoolLoads;
     const list = await getFormSingleListCliVo(form.id);
+    // an older answer landing after a newer one would show the form as it was
+    if (turn !== this.schoolLoads) return;
     this.schoolList = list;
     const bySchool = new Map<string, Map<string, ApplicationFormMajorInfo>>();
     for (const school of list ?? []) {

@@ -3,7 +3,8 @@ import { appHolders } from '../app/holder_registry';
 import type { ScienceInfo } from '../models/college/science_info';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
-import { ApplicationProvider } from './application_provider';
+import { ApplicationProvider, PLAN_FAILED, REPORT_PLAN_FAILED } from './application_provider';
+import { SessionGeneration } from './session_generation';
 import { UserInfoProvider } from './user_info_provider';
 
 const pickers = vi.hoisted(() => ({ province: [] as Array<(p: unknown) => void>, science: [] as Array<{ options: unknown; pick: (s: unknown) => void }> }));
@@ -25,6 +26,18 @@ let seen: SeenRequest[];
 
 const paths = () => seen.map((r) => r.path.split('/').pop());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** An answer that waits until the test lets it go. */
+function held(answer: FakeAnswer): { reply: () => Promise<FakeAnswer>; release: () => Promise<void> } {
+  const gates: Array<() => void> = [];
+  return {
+    reply: () => new Promise<FakeAnswer>((resolve) => gates.push(() => resolve(answer))),
+    release: async () => {
+      gates.shift()?.();
+      await settle();
+    },
+  };
+}
 
 beforeEach(async () => {
   await startedApp();
@@ -59,9 +72,10 @@ describe('the plan request', () => {
   });
 
   it.each([
-    ['a transport failure', { network: true }],
-    ['a refusal without data', { status: 500, msg: '系统繁忙' }],
-  ] as const)('keeps the plan on show after %s and leaves the entered profile alone', async (_name, failure) => {
+    ['a transport failure', { network: true }, [PLAN_FAILED]],
+    ['a refusal with the server\'s message', { status: 500, msg: '系统繁忙' }, ['系统繁忙']],
+    ['an answer without a plan', { status: 200 }, [PLAN_FAILED]],
+  ] as const)('keeps the plan on show after %s, says why once and leaves the entered profile alone', async (_name, failure, said) => {
     const refresher = { getUserDetailInfo: vi.fn(async () => {}) };
     planning.profileRefresher = refresher;
     answers.getPlanSchemeList = { status: 200, data: PLAN };
@@ -70,8 +84,29 @@ describe('the plan request', () => {
     answers.getPlanSchemeList = failure;
     expect(await planning.getPlanScheme({ area: '11' })).toBeNull();
     expect(planning.planSchemeCoverInfo).toBe(shown);
+    expect(toasts).toEqual(said);
     await settle();
     expect(refresher.getUserDetailInfo).not.toHaveBeenCalled();
+  });
+
+  it('shows the plan of the newest request when an older answer lands after it', async () => {
+    const slow = held({ status: 200, data: PLAN });
+    const narrow = { level_2: [{ schoolInfo: { id: 8, name: '华中科技大学' } }] };
+    answers.getPlanSchemeList = ({ body }) => (body.area === '11' ? slow.reply() : { status: 200, data: narrow });
+    const first = planning.getPlanScheme({ area: '11' });
+    await settle();
+    expect(await planning.getPlanScheme({ area: '31' })).toMatchObject(narrow);
+    await slow.release();
+    expect(await first).toBeNull();
+    expect(planning.planSchemeCoverInfo).toMatchObject(narrow);
+  });
+
+  it('keeps the plan on show and says so when an expert report\'s plan does not come', async () => {
+    planning.planSchemeCoverInfo = PLAN;
+    answers.getPlanRecordDetail = { network: true };
+    expect(await planning.getVipPlanScheme(3)).toBeNull();
+    expect(planning.planSchemeCoverInfo).toBe(PLAN);
+    expect(toasts).toEqual([REPORT_PLAN_FAILED]);
   });
 });
 
@@ -84,8 +119,9 @@ describe('the forms', () => {
     await planning.add2Form(1, 1, { schoolInfo: { id: 7 } });
     await planning.delete4Form(1, { schoolId: 7, majorId: 701 });
     await planning.editApplicationForm(1, '乙');
-    expect(paths()).toEqual(['addForm', 'getFormListCliVo', 'addSchool', 'getFormListCliVo', 'deleteMajor', 'getFormListCliVo', 'updateFormName', 'getFormListCliVo']);
-    expect(seen[2].body.scoreType).toBe(1);
+    // the list is not known yet, so the creation asks for it first
+    expect(paths()).toEqual(['getFormListCliVo', 'addForm', 'getFormListCliVo', 'addSchool', 'getFormListCliVo', 'deleteMajor', 'getFormListCliVo', 'updateFormName', 'getFormListCliVo']);
+    expect(seen[3].body.scoreType).toBe(1);
     answers.getFormListCliVo = { network: true };
     await planning.getApplicationForms();
     expect(planning.forms).toBeNull();
@@ -100,21 +136,41 @@ describe('the forms', () => {
     expect(await planning.addApplicationForm('丙')).toBeUndefined();
   });
 
-  it('forgets another account\'s forms, plan and basic information and asks for the new account\'s forms', async () => {
-    planning.followSession(10);
+  it.each([
+    ['failed', { network: true }],
+    ['still loading', { status: 200, data: [{ id: 1, title: '甲' }] }],
+  ] as const)('takes the form it created while the list was %s, not the oldest one', async (_name, firstList) => {
+    const first = held(firstList);
+    answers.getFormListCliVo = first.reply;
+    const loading = planning.getApplicationForms();
+    await settle();
+    if ('network' in firstList) {
+      await first.release();
+      await loading;
+    }
+    const lists = [[{ id: 1, title: '甲' }], [{ id: 1, title: '甲' }, { id: 2, title: '乙' }]];
+    answers.getFormListCliVo = () => ({ status: 200, data: lists.shift() });
+    const made = planning.addApplicationForm('乙');
+    await first.release();
+    expect(await made).toMatchObject({ id: 2 });
+    expect(paths()).toEqual(['getFormListCliVo', 'getFormListCliVo', 'addForm', 'getFormListCliVo']);
+  });
+
+  it('keeps the form it created when another reload starts before its own has landed', async () => {
     answers.getFormListCliVo = { status: 200, data: [{ id: 1 }] };
     await planning.getApplicationForms();
-    planning.province = HUBEI;
-    planning.changeScore('600');
-    planning.planSchemeCoverInfo = PLAN;
-    planning.followSession(10);
-    expect(planning.forms).toHaveLength(1);
-    answers.getFormListCliVo = { status: 200, data: [] };
-    planning.followSession(11);
-    expect([planning.province, planning.score, planning.planSchemeCoverInfo]).toEqual([undefined, undefined, undefined]);
+    const own = held({ status: 200, data: [{ id: 1 }, { id: 2 }] });
+    const other = held({ status: 200, data: [{ id: 1 }, { id: 2 }] });
+    const replies = [own, other];
+    answers.getFormListCliVo = () => replies.shift()!.reply();
+    const made = planning.addApplicationForm('乙');
     await settle();
-    await settle();
-    expect(planning.forms).toEqual([]);
+    const reload = planning.getApplicationForms();
+    await own.release();
+    expect(await made).toMatchObject({ id: 2 });
+    await other.release();
+    await reload;
+    expect(planning.forms).toHaveLength(2);
   });
 });
 
@@ -132,6 +188,18 @@ describe('the profile choices', () => {
     expect(planning.firstSubject).toBeUndefined();
     await settle();
     await settle();
+    expect(planning.scienceInfoForPlan?.firstSubject).toHaveLength(1);
+  });
+
+  it('keeps the options answer when the profile copy hands in its own record of the same province', async () => {
+    const options = held({ status: 200, data: OPTIONS_312 });
+    answers.getScienceAndCourseForPlan = options.reply;
+    planning.province = { ...HUBEI };
+    const loading = planning.selectScience({ scienceInfo: { type: 1, content: '物理类' } });
+    await settle();
+    await planning.selectProvince({ provinceInfo: { id: 42, name: '湖北省' } });
+    await options.release();
+    await loading;
     expect(planning.scienceInfoForPlan?.firstSubject).toHaveLength(1);
   });
 
@@ -179,6 +247,46 @@ describe('the profile choices', () => {
 });
 
 describe('a change of session', () => {
+  const A_FORMS = { status: 200, data: [{ id: 1, title: 'A的私人志愿表' }] };
+
+  it('never shows the previous account\'s form list that lands after it signed out and the next one came', async () => {
+    const session = appHolders.read(UserInfoProvider);
+    answers.getUserInfo = { status: 200, data: { id: 7, userType: 2, token: 't7' } };
+    await session.loginAuto({ id: 7, userType: 2, token: 't7' });
+    const late = held(A_FORMS);
+    answers.getFormListCliVo = ({ body }) => (body.userId === 7 ? late.reply() : { status: 200, data: [{ id: 9, title: 'B的志愿表' }] });
+    const loading = planning.getApplicationForms();
+    await settle();
+
+    answers.quit = { status: 200 };
+    answers.login = { status: 200, data: { id: 8, userType: -1, token: 't8' } };
+    answers.getUserInfo = { status: 200, data: { id: 8, userType: -1, token: 't8' } };
+    await session.logout();
+    await settle();
+    expect(planning.forms).toEqual([{ id: 9, title: 'B的志愿表' }]);
+    await late.release();
+    await loading;
+    expect(planning.forms).toEqual([{ id: 9, title: 'B的志愿表' }]);
+  });
+
+  it.each([
+    ['the plan', 'getPlanSchemeList', () => planning.getPlanScheme(), () => planning.planSchemeCoverInfo],
+    ['the expert reports', 'getPlanRecordLit', () => planning.getVipPlanInfos(), () => planning.vipApplicationInfos],
+    ['an expert report\'s plan', 'getPlanRecordDetail', () => planning.getVipPlanScheme(1), () => planning.planSchemeCoverInfo],
+  ] as const)('drops %s asked for in the previous session', async (_name, path, load, field) => {
+    const generation = appHolders.read(SessionGeneration);
+    generation.report(7);
+    const late = held({ status: 200, data: path === 'getPlanRecordLit' ? [{ filterId: 1, baseInfo: 'A的报告' }] : PLAN });
+    answers[path] = late.reply;
+    const loading = load();
+    await settle();
+    generation.report(8);
+    await late.release();
+    await loading;
+    expect(field()).toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
   it('clears what the previous account left and asks for the forms of the new one', async () => {
     const session = appHolders.read(UserInfoProvider);
     answers.getUserInfo = { status: 200, data: { id: 7, userType: 2, token: 't7' } };

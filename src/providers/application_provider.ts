@@ -5,9 +5,14 @@ import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import * as service from '../services/application_service';
 import type { PlanFilters } from '../services/application_service';
-import { startLogged } from '../services/request';
+import { startLogged, type Reply } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
+import { NewestRequest, SessionGeneration } from './session_generation';
+
+// said when a plan did not come and the response handling had nothing to say
+export const PLAN_FAILED = '志愿方案获取失败，请稍后重试';
+export const REPORT_PLAN_FAILED = '专家报告获取失败，请稍后重试';
 
 /** A province record without an id (the copy of a profile that has none) is no province. */
 export function hasProvince(province: ProvinceInfo | null | undefined): province is ProvinceInfo {
@@ -41,52 +46,65 @@ export class ApplicationProvider extends ChangeNotifier {
 
   /** Who refreshes the profile after a plan; the session holder registers itself. */
   profileRefresher?: ProfileRefresher;
-  private sessionUserId?: number;
-  private sessionSeen = false;
-  private formsSeq = 0;
   private readonly ui: HolderUi;
+  private readonly session: SessionGeneration;
+  private readonly formLoads: NewestRequest;
+  private readonly planLoads: NewestRequest;
+  private readonly reportLoads: NewestRequest;
+  /** Somebody has asked for the forms, so a new session asks for its own at once. */
+  private formsAsked = false;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI) {
+  constructor(ui: HolderUi = NO_HOLDER_UI, session: SessionGeneration = new SessionGeneration()) {
     super();
     this.ui = ui;
+    this.session = session;
+    this.formLoads = new NewestRequest(session);
+    this.planLoads = new NewestRequest(session);
+    this.reportLoads = new NewestRequest(session);
+    session.addListener(() => this.followSession());
   }
 
   /**
-   * The session holder tells of every change of user. Another account's forms, plan,
-   * reports and basic information never stay on screen; forms already shown are asked anew.
+   * A new session: another account's forms, plans, reports and basic information go, and its
+   * answers still out are dropped when they land (each load checks its session).
    */
-  followSession(userId: number | undefined): void {
-    if (!this.sessionSeen) {
-      this.sessionSeen = true;
-      this.sessionUserId = userId;
-      return;
-    }
-    if (userId === this.sessionUserId) return;
-    this.sessionUserId = userId;
-    const formsShown = this.forms !== undefined;
+  private followSession(): void {
     this.province = this.firstSubject = this.firstSubjectLevel = this.secondSubject = this.secondSubjectLevel = undefined;
     this.course = this.science = this.score = undefined;
     this.scienceInfoForPlan = this.planSchemeCoverInfo = this.forms = this.vipApplicationInfos = undefined;
     this.notifyListeners();
-    // only a list somebody asked for is asked anew
-    if (userId !== undefined && formsShown) startLogged('获取志愿表列表', () => this.getApplicationForms());
+    if (this.session.userId !== undefined && this.formsAsked) startLogged('获取志愿表列表', () => this.getApplicationForms());
   }
 
   async getApplicationForms(): Promise<void> {
-    const seq = ++this.formsSeq;
-    const forms = await service.getFormListCliVo();
-    // a reload started later (after a change) knows more than this one
-    if (seq !== this.formsSeq) return;
-    this.forms = forms;
-    this.notifyListeners();
+    await this.reloadForms();
   }
 
-  /** Creates a form and reloads; resolves with the new form, found by the id it did not have before. */
+  /** Applies the list when it is the newest of this session; resolves with this answer either way. */
+  private async reloadForms(): Promise<ApplicationFormInfo[] | null> {
+    this.formsAsked = true;
+    const applies = this.formLoads.start();
+    const forms = await service.getFormListCliVo();
+    if (applies()) {
+      this.forms = forms;
+      this.notifyListeners();
+    }
+    return forms;
+  }
+
+  /**
+   * Creates a form and reloads; resolves with the new form, found by the id it did not have before
+   * in the list this reload brought. While the list is not known it is asked first, so an older
+   * form is never taken for the new one.
+   */
   async addApplicationForm(title: string): Promise<ApplicationFormInfo | undefined> {
-    const before = new Set((this.forms ?? []).map((form) => form.id));
+    const sameSession = this.session.since();
+    const before = this.forms ?? (await service.getFormListCliVo());
     await service.addForm(title);
-    await this.getApplicationForms();
-    return this.forms?.find((form) => form.id != null && !before.has(form.id));
+    const after = (await this.reloadForms()) ?? this.forms;
+    if (before == null || !sameSession()) return undefined;
+    const known = new Set(before.map((form) => form.id));
+    return after?.find((form) => form.id != null && !known.has(form.id));
   }
 
   async editApplicationForm(formId: number | undefined, title: string): Promise<void> {
@@ -110,11 +128,13 @@ export class ApplicationProvider extends ChangeNotifier {
   }
 
   /**
-   * Asks for a plan for the stored basic information and the filters. A failed request keeps the
-   * plan on show and starts no profile refresh, which would overwrite what the student entered.
+   * Asks for a plan for the stored basic information and the filters. The newest request decides
+   * the plan; a failed one keeps the plan on show and starts no profile refresh, which would
+   * overwrite what the student entered.
    */
   async getPlanScheme(filters: PlanFilters = {}): Promise<PlanSchemeCoverInfo | null> {
-    const plan = await service.getPlanSchemeList(
+    const applies = this.planLoads.start();
+    const reply = await service.getPlanSchemeList(
       {
         province: this.province?.id,
         science: this.science?.type,
@@ -127,21 +147,35 @@ export class ApplicationProvider extends ChangeNotifier {
       },
       filters,
     );
-    if (plan == null) return null;
-    this.planSchemeCoverInfo = plan;
-    this.notifyListeners();
+    const plan = this.takePlan(reply, applies, PLAN_FAILED);
     const refresher = this.profileRefresher;
-    if (refresher) startLogged('获取用户信息', () => refresher.getUserDetailInfo());
+    if (plan && refresher) startLogged('获取用户信息', () => refresher.getUserDetailInfo());
     return plan;
   }
 
-  async getVipPlanScheme(filterId: unknown): Promise<void> {
-    this.planSchemeCoverInfo = await service.getPlanRecordDetail(filterId);
+  /** Shows an expert report's plan; resolves with it, or null when none came (the plan on show stays). */
+  async getVipPlanScheme(filterId: unknown): Promise<PlanSchemeCoverInfo | null> {
+    const applies = this.planLoads.start();
+    return this.takePlan(await service.getPlanRecordDetail(filterId), applies, REPORT_PLAN_FAILED);
+  }
+
+  /** An answer overtaken by a newer plan request, or of an ended session, is nobody's plan; a missing one is said. */
+  private takePlan(reply: Reply<PlanSchemeCoverInfo>, applies: () => boolean, failure: string): PlanSchemeCoverInfo | null {
+    if (!applies()) return null;
+    if (reply.data == null) {
+      if (!reply.told) this.ui.toast(failure);
+      return null;
+    }
+    this.planSchemeCoverInfo = reply.data;
     this.notifyListeners();
+    return reply.data;
   }
 
   async getVipPlanInfos(): Promise<void> {
-    this.vipApplicationInfos = await service.getPlanRecordLit();
+    const applies = this.reportLoads.start();
+    const reports = await service.getPlanRecordLit();
+    if (!applies()) return;
+    this.vipApplicationInfos = reports;
     this.notifyListeners();
   }
 
@@ -179,11 +213,15 @@ export class ApplicationProvider extends ChangeNotifier {
     await this.loadOptions();
   }
 
-  /** Loads the current province's options; an answer for a province left meanwhile is dropped. */
+  /**
+   * Loads the current province's options. The answer is the province's by its id, so a copy of the
+   * same province (the profile's) keeps it; one for a province left meanwhile, or of an ended session, is dropped.
+   */
   private async loadOptions(): Promise<void> {
-    const asked = this.province;
-    const options = await service.getScienceListForPlan(asked?.id);
-    if (this.province !== asked) return;
+    const asked = this.province?.id;
+    const sameSession = this.session.since();
+    const options = await service.getScienceListForPlan(asked);
+    if (this.province?.id !== asked || !sameSession()) return;
     this.scienceInfoForPlan = options;
     this.notifyListeners();
   }

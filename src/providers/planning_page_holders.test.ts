@@ -5,15 +5,17 @@ import { ApplicationCollegeDetailProvider } from './application_college_detail_p
 import { ApplicationDetailProvider } from './application_detail_provider';
 import { PlanSchemeProvider } from './plan_scheme_provider';
 
-let answers: Record<string, FakeAnswer>;
+let answers: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
 let seen: SeenRequest[];
-const paths = () => seen.map((r) => r.path.split('/').pop());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   await startedApp();
   answers = {};
-  seen = useFakeServer((request) => answers[request.path.split('/').pop() ?? ''] ?? { status: 200 });
+  seen = useFakeServer((request) => {
+    const answer = answers[request.path.split('/').pop() ?? ''];
+    return typeof answer === 'function' ? answer() : (answer ?? { status: 200 });
+  });
 });
 
 describe('the form holder', () => {
@@ -28,14 +30,44 @@ describe('the form holder', () => {
     expect(seen.map((r) => r.body.formId)).toEqual([1, 1, 1, 1]);
   });
 
-  it('keeps its form when the summary fails, so its schools still reload', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['fails', { network: true }],
+    ['is empty', { status: 200, data: {} }],
+    ['names another form', { status: 200, data: { id: 4, title: '乙' } }],
+  ])('keeps its form when the summary %s, so its schools still load', async (_name, summary) => {
     const detail = new ApplicationDetailProvider({ id: 3, title: '甲' });
-    answers.getFormCliVo = { network: true };
-    answers.getFormSingleListCliVo = { status: 200, data: [] };
+    answers.getFormCliVo = summary;
+    answers.getFormSingleListCliVo = { status: 200, data: [{ schoolId: 7, majorList: [{ majorId: 701 }] }] };
     await detail.refreshInfo();
-    await settle();
+    await detail.schoolsLoaded();
     expect(detail.formInfo).toEqual({ id: 3, title: '甲' });
-    expect(paths()).toEqual(['getFormCliVo', 'getFormSingleListCliVo']);
+    expect(seen.map((r) => [r.path.split('/').pop(), r.body.formId])).toEqual([
+      ['getFormCliVo', 3],
+      ['getFormSingleListCliVo', 3],
+    ]);
+    expect(detail.hasMajor(7, 701)).toBe(true);
+  });
+
+  it('still loads its schools when the summary cannot be read', async () => {
+    const detail = new ApplicationDetailProvider({ id: 3 });
+    answers.getFormCliVo = { status: 200, data: [] };
+    answers.getFormSingleListCliVo = { status: 200, data: [{ schoolId: 7 }] };
+    await expect(detail.refreshInfo()).rejects.toThrow();
+    await detail.schoolsLoaded();
+    expect(detail.hasSchool(7)).toBe(true);
+  });
+
+  it('shows the schools of the newest reload when an older answer lands after it', async () => {
+    const detail = new ApplicationDetailProvider({ id: 3 });
+    let releaseOlder = () => {};
+    const older = new Promise<FakeAnswer>((resolve) => (releaseOlder = () => resolve({ status: 200, data: [] })));
+    const replies: Array<FakeAnswer | Promise<FakeAnswer>> = [older, { status: 200, data: [{ schoolId: 7 }] }];
+    answers.getFormSingleListCliVo = () => replies.shift()!;
+    const first = detail.getSchoolList();
+    await detail.getSchoolList();
+    releaseOlder();
+    await first;
+    expect(detail.hasSchool(7)).toBe(true);
   });
 
   it('matches school and major ids sent as numbers or texts, and counts a school without majors as in the form', async () => {

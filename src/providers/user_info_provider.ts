@@ -11,6 +11,7 @@ import * as accountService from '../services/account_service';
 import { errorText, startLogged } from '../services/request';
 import { ApplicationProvider } from './application_provider';
 import { ChangeNotifier } from './change_notifier';
+import { SessionGeneration } from './session_generation';
 
 /**
  * The session's user: the stored one, a new device guest, or a signed-in account.
@@ -28,9 +29,9 @@ export class UserInfoProvider extends ChangeNotifier {
     navigatorKey.read(ApplicationProvider).profileRefresher = this;
   }
 
-  /** Every change of user reaches the planning holder first, so another account's plans go. */
+  /** Every change of user ends the session first, so the holders that follow it drop another account's data. */
   override notifyListeners(): void {
-    navigatorKey.read(ApplicationProvider).followSession(this.userInfo?.id);
+    navigatorKey.read(SessionGeneration).report(this.userInfo?.id);
     super.notifyListeners();
   }
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanSchemeInfo } from '../models/application/plan_scheme_info';
 import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
+import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import * as service from './application_service';
 
 const COMMON_FIELDS = 7;
@@ -31,7 +31,7 @@ const ENDPOINTS: [string, () => Promise<unknown>, string, [string, unknown][], s
   ['getPlanDescription', () => service.getPlanDescription(), '/examination/plan/getPlanDescription', [], '获取获取志愿填报规则描述失败=====>'],
   ['getPlanProvinceList', () => service.getPlanProvinceList(), '/examination/plan/getProvinceList', [], '获取可生成志愿方案的省份失败=====>'],
   ['getScienceListForPlan', () => service.getScienceListForPlan(undefined), '/examination/plan/getScienceAndCourseForPlan', [['province', null]], '获取文理科和高中学科失败=====>'],
-  ['getPlanSchemeList', () => service.getPlanSchemeList({ province: 42, science: 1, score: '600' }), '/examination/plan/getPlanSchemeList', [['province', 42], ['science', 1], ['score', '600']], '获取专家报告失败=====>'],
+  ['getPlanSchemeList', async () => (await service.getPlanSchemeList({ province: 42, science: 1, score: '600' })).data, '/examination/plan/getPlanSchemeList', [['province', 42], ['science', 1], ['score', '600']], '获取专家报告失败=====>'],
 ];
 
 describe('the form and plan requests', () => {
@@ -101,6 +101,17 @@ describe('the form and plan requests', () => {
     );
     expect(await service.getPlanMoreCategory2List()).toEqual({ state: [{ code: '5', name: '公办' }] });
     expect(await service.getPlanDescription()).toBe('第一条\n第二条\n第三条');
+  });
+
+  it.each<[string, FakeAnswer, boolean]>([
+    ['a refusal with its message', { status: 500, msg: '分数超出范围' }, true],
+    ['a refusal without a message', { status: 500 }, false],
+    ['an HTTP error status', { httpStatus: 500 }, true],
+    ['a lost connection', { network: true }, false],
+    ['an answer without data', { status: 200 }, false],
+  ])('gives no plan after %s, and says whether the user has been told why', async (_name, answer, told) => {
+    useFakeServer(() => answer);
+    expect(await service.getPlanSchemeList({ province: 42 })).toEqual({ data: null, told });
   });
 
   it('gives an empty form list for [] and none without data', async () => {

@@ -7,7 +7,7 @@ import { archiveInfoToJson, planSchemeCollegeInfoToJson, planSchemeCoverInfoFrom
 import type { PlanSchemeCoverInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../models/application/plan_scheme_info';
 import { provinceInfoFromJson, type ProvinceInfo } from '../models/college/province_info';
 import type { ResponseModel } from '../net/response_model';
-import { listOf, request, requestEnvelope, send, setWhenFilled, text, type Fields } from './request';
+import { listOf, request, requestEnvelope, requestReply, send, setWhenFilled, text, type Fields, type Reply } from './request';
 
 export const APPLICATION_PATHS = {
   addForm: '/examination/form/addForm',
@@ -145,16 +145,17 @@ export function planSchemeFields(profile: PlanProfile, filters: PlanFilters = {}
   return fields;
 }
 
-export function getPlanSchemeList(profile: PlanProfile, filters: PlanFilters = {}): Promise<PlanSchemeCoverInfo | null> {
+/** The plan, or none and whether the user has been told why: its callers say so when nobody did. */
+export function getPlanSchemeList(profile: PlanProfile, filters: PlanFilters = {}): Promise<Reply<PlanSchemeCoverInfo>> {
   const fields = planSchemeFields(profile, filters);
   logBody('', fields);
-  return request({ action: '获取专家报告', path: APPLICATION_PATHS.planScheme, fields, read: planSchemeCoverInfoFromJson });
+  return requestReply({ action: '获取专家报告', path: APPLICATION_PATHS.planScheme, fields, read: planSchemeCoverInfoFromJson });
 }
 
 export function getPlanRecordLit(): Promise<VipApplicationInfo[] | null> {
   return request({ action: '获取用户志愿报告列表', path: APPLICATION_PATHS.planRecords, read: listOf(vipApplicationInfoFromJson) });
 }
 
-export function getPlanRecordDetail(filterId: unknown): Promise<PlanSchemeCoverInfo | null> {
-  return request({ action: '获取用户志愿报告详情', path: APPLICATION_PATHS.planRecord, fields: { filterId: filterId ?? null }, read: planSchemeCoverInfoFromJson });
+export function getPlanRecordDetail(filterId: unknown): Promise<Reply<PlanSchemeCoverInfo>> {
+  return requestReply({ action: '获取用户志愿报告详情', path: APPLICATION_PATHS.planRecord, fields: { filterId: filterId ?? null }, read: planSchemeCoverInfoFromJson });
 }

@@ -1,7 +1,7 @@
 import { log, logBody } from '../app/log';
 import { asObject, JsonTypeError } from '../models/json';
 import { DioUtils } from '../net/dio_utils';
-import { RequestError } from '../net/exceptions';
+import { CancelRequestException, NetworkException, RequestError } from '../net/exceptions';
 import { makeParams } from '../net/make_params';
 import { isOk, responseModelFromJson, type ResponseModel } from '../net/response_model';
 
@@ -45,29 +45,52 @@ function client(server: Server) {
   return server === 'idPhoto' ? DioUtils.getInstanceIdPhoto() : DioUtils.getInstance();
 }
 
-async function exchange<R>({ action, path, fields, server = 'main' }: Post, take: (answer: unknown) => R): Promise<R | null> {
+async function exchange<R>({ action, path, fields, server = 'main' }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
   try {
     const response = await client(server).post(path, await makeParams(fields));
     return take(response.data);
   } catch (error) {
-    return reportFailure(action, error);
+    const none = reportFailure(action, error);
+    failed?.(error as RequestError);
+    return none;
   }
+}
+
+function envelopeOf(call: Post, answer: unknown): ResponseModel {
+  const envelope = responseModelFromJson(answer);
+  logBody(`${call.path} `, envelope);
+  return envelope;
 }
 
 /** Posts the envelope and returns the whole answer {status, msg, data}; null after a transport failure. */
 export function requestEnvelope(call: Post): Promise<ResponseModel | null> {
-  return exchange(call, (answer) => {
-    const envelope = responseModelFromJson(answer);
-    logBody(`${call.path} `, envelope);
-    return envelope;
-  });
+  return exchange(call, (answer) => envelopeOf(call, answer));
+}
+
+/** What a call brought: its data, or none and whether the response handling has already shown the user why. */
+export type Reply<T> = { data: T; told?: undefined } | { data: null; told: boolean };
+
+// the response handling shows a refusal's message (40001 renews the session quietly) and every HTTP error
+// status; a lost connection, a cancelled call and an answer without data reach the user through the caller
+function toldOfRefusal(envelope: ResponseModel): boolean {
+  return !isOk(envelope) && String(envelope.status) !== '40001' && Boolean(envelope.msg);
+}
+
+function toldOfFailure(error: RequestError): boolean {
+  return !(error.exception instanceof NetworkException || error.exception instanceof CancelRequestException);
+}
+
+/** Like `request`, for callers that tell the user themselves when nothing came and nobody said why. */
+export async function requestReply<T>(call: Call<T>): Promise<Reply<T>> {
+  let told = false;
+  const envelope = await exchange(call, (answer) => envelopeOf(call, answer), (error) => (told = toldOfFailure(error)));
+  if (envelope?.data != null) return { data: call.read(envelope.data) };
+  return { data: null, told: envelope ? toldOfRefusal(envelope) : told };
 }
 
 /** The answer's data read by `read`; null when data is missing or after a transport failure. */
 export async function request<T>(call: Call<T>): Promise<T | null> {
-  const envelope = await requestEnvelope(call);
-  if (envelope == null || envelope.data == null) return null;
-  return call.read(envelope.data);
+  return (await requestReply(call)).data;
 }
 
 /** Like `request`, but a refusal (status other than 200) is a failure line and null whatever its data. */

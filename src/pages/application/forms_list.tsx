@@ -10,6 +10,7 @@ import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
 import { startLogged } from '../../services/request';
 import { showNameDialog, type NameController } from './new_form_dialog';
+import { signedInOrSent } from './signed_in_or_sent';
 import './application.css';
 
 const cardStyle = { margin: `${du(30)} ${du(30)} 0`, padding: `${du(36)} ${du(30)}`, borderRadius: du(20) };
@@ -64,12 +65,8 @@ export function FormsList({ bar }: { bar: ReactNode }) {
   }, [planning]);
 
   const newForm = () => {
+    if (!signedInOrSent()) return;
     const user = navigatorKey.read(UserInfoProvider).userInfo;
-    if (user && user.userType === -1) {
-      void navigator().push('/ui/mine/LoginPage');
-      showToast('请先登录');
-      return;
-    }
     if (!user || user.score == null) {
       void navigator().push('/ui/application/ScorePage');
       showToast('请先填报基本信息');

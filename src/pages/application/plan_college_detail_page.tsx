@@ -15,6 +15,8 @@ import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
 import { MajorFigures, shown } from './major_figures';
 import { showNameDialog, type NameController } from './new_form_dialog';
+import { useOneAtATime } from './one_at_a_time';
+import { signedInOrSent } from './signed_in_or_sent';
 import './application.css';
 
 interface Props {
@@ -29,6 +31,8 @@ interface FormTarget {
   newForm: () => void;
   planning: ApplicationProvider;
   detail: ApplicationDetailProvider;
+  /** One form change at a time: the buttons show the form as it was until its reload has landed. */
+  run: (action: string, work: () => Promise<unknown>) => void;
 }
 
 function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
@@ -48,32 +52,37 @@ function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
   );
 }
 
-/** Runs a form change on the current form, or asks for a new form when there is none. */
+/**
+ * Runs a form change on the current form, or asks for a new form when there is none; a device
+ * guest is sent to sign in. The change ends once the form's schools have reloaded.
+ */
 function actOnForm(target: FormTarget, change: (formId: number | undefined) => Promise<void>): void {
+  if (!signedInOrSent()) return;
   const form = target.form();
   if (!form) {
     target.newForm();
     return;
   }
-  startLogged('添加某学校/专业到志愿表', async () => {
+  target.run('添加某学校/专业到志愿表', async () => {
     await change(form.id);
-    startLogged('获取单个志愿表概要信息', () => target.detail.refreshInfo());
+    await target.detail.refreshInfo();
+    await target.detail.schoolsLoaded();
   });
 }
 
-function CollegeButton({ target, info, level }: { target: FormTarget; info: PlanSchemeInfo; level: number }) {
+function CollegeButton({ target, info, level, busy }: { target: FormTarget; info: PlanSchemeInfo; level: number; busy: boolean }) {
   const schoolId = info.schoolInfo?.id;
   const isIn = useSelect(target.detail, (d) => d.hasSchool(schoolId));
   const tap = () =>
     actOnForm(target, (formId) => (isIn ? target.planning.delete4Form(formId, { schoolId }) : target.planning.add2Form(formId, level, info)));
   return (
-    <button type="button" className="soft-button" style={{ minWidth: du(180), height: du(70), padding: `0 ${du(30)}`, borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
+    <button type="button" className="soft-button" disabled={busy} style={{ minWidth: du(180), height: du(70), padding: `0 ${du(30)}`, borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
       {isIn ? '从志愿表删除' : '加入志愿表'}
     </button>
   );
 }
 
-function MajorButton({ target, info, level, major }: { target: FormTarget; info: PlanSchemeInfo; level: number; major: PlanSchemeMajorInfo }) {
+function MajorButton({ target, info, level, major, busy }: { target: FormTarget; info: PlanSchemeInfo; level: number; major: PlanSchemeMajorInfo; busy: boolean }) {
   const schoolId = info.schoolInfo?.id;
   const isIn = useSelect(target.detail, (d) => d.hasSchool(schoolId) && d.hasMajor(schoolId, major.id));
   const tap = () =>
@@ -81,7 +90,7 @@ function MajorButton({ target, info, level, major }: { target: FormTarget; info:
       isIn ? target.planning.delete4Form(formId, { schoolId, majorId: major.id }) : target.planning.add2Form(formId, level, info, { majorList: major }),
     );
   return (
-    <button type="button" className="soft-button" style={{ flex: 'none', width: du(130), height: du(60), borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
+    <button type="button" className="soft-button" disabled={busy} style={{ flex: 'none', width: du(130), height: du(60), borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
       {isIn ? '删除' : '加入'}
     </button>
   );
@@ -132,6 +141,7 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   const detail = usePageHolder(() => new ApplicationDetailProvider(current.current));
   const favorite = usePageHolder(() => new PlanCollegeDetailProvider(info?.schoolInfo));
   const school = info?.schoolInfo;
+  const { busy, run } = useOneAtATime();
 
   useEffect(() => {
     startLogged('获取单个志愿表概要信息', () => detail.refreshInfo());
@@ -142,13 +152,16 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
     form: () => current.current,
     planning,
     detail,
+    run,
     newForm: () =>
-      showNameDialog('新建志愿表', name.current, async (text) => {
-        // the new form is the one whose id was not there before, wherever the server lists it
-        const made = await planning.addApplicationForm(text);
-        if (made) current.current = made;
-        startLogged('获取单个志愿表概要信息', () => detail.refreshInfo({ formInfo: current.current }));
-      }),
+      showNameDialog('新建志愿表', name.current, (text) =>
+        run('添加志愿表', async () => {
+          // the new form is the one whose id was not there before, wherever the server lists it
+          const made = await planning.addApplicationForm(text);
+          if (made) current.current = made;
+          startLogged('获取单个志愿表概要信息', () => detail.refreshInfo({ formInfo: current.current }));
+        }),
+      ),
   }));
 
   return (
@@ -166,7 +179,7 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
               <Star holder={favorite} />
             </div>
             <div style={{ display: 'flex', alignItems: 'center', marginTop: du(24), paddingLeft: du(100), gap: du(30) }}>
-              {info ? <CollegeButton target={target} info={info} level={level} /> : null}
+              {info ? <CollegeButton target={target} info={info} level={level} busy={busy} /> : null}
               <TierBadge level={level} />
             </div>
           </div>
@@ -180,7 +193,7 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
           </div>
           {info?.majorList?.map((major, index) => (
             <MajorItem key={`${major.id}:${index}`} major={major}>
-              <MajorButton target={target} info={info} level={level} major={major} />
+              <MajorButton target={target} info={info} level={level} major={major} busy={busy} />
             </MajorItem>
           ))}
         </div>

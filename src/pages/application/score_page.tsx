@@ -103,7 +103,8 @@ export default function ScorePage() {
       return;
     }
     const plan = await planWithProgress(holder);
-    if (plan) void navigator().push('/ui/application/PlanSchemePage');
+    // a student who went back while the plan loaded has left this page: nothing opens over the next one
+    if (plan && navigator().topName() === '/ui/application/ScorePage') void navigator().push('/ui/application/PlanSchemePage');
   };
 
   return (

@@ -7,6 +7,7 @@ import type { VipApplicationInfo } from '../../models/application/plan_options';
 import { ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
+import { useOneAtATime } from './one_at_a_time';
 
 const orNone = (text: string | undefined) => (text ? text : '无');
 
@@ -41,10 +42,12 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
     void startLogged('获取用户志愿报告列表', () => application.getVipPlanInfos());
   }, [application]);
 
+  const { run } = useOneAtATime();
+  // a report whose plan did not come opens nothing (the holder says why), nor does one after the student went back
   const open = (info: VipApplicationInfo) =>
-    void startLogged('获取用户志愿报告详情', async () => {
-      await application.getVipPlanScheme(info.filterId);
-      void navigator().push('/ui/application/PlanSchemePage', { formInfo });
+    run('获取用户志愿报告详情', async () => {
+      const plan = await application.getVipPlanScheme(info.filterId);
+      if (plan && navigator().topName() === '/ui/application/VipApplicationPage') void navigator().push('/ui/application/PlanSchemePage', { formInfo });
     });
 
   return (

@@ -1,0 +1,30 @@
+import { useCallback, useRef, useState } from 'react';
+import { Dialogs } from '../../components/dialogs';
+import type { PopupHandle } from '../../components/popup_store';
+import { startLogged } from '../../services/request';
+
+/** How long a wait may last before the loading popup shows. */
+export const MOMENT_MS = 400;
+
+/**
+ * One action at a time: while one runs, taps on the controls it guards start nothing, and a wait
+ * longer than a moment shows the loading popup. `busy` lets the controls show that they are inert.
+ */
+export function useOneAtATime(): { busy: boolean; run: (action: string, work: () => Promise<unknown>) => void } {
+  const running = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const run = useCallback((action: string, work: () => Promise<unknown>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    let progress: PopupHandle | undefined;
+    const timer = setTimeout(() => (progress = Dialogs.showNormalProgress()), MOMENT_MS);
+    void startLogged(action, work).finally(() => {
+      clearTimeout(timer);
+      void progress?.dismiss();
+      running.current = false;
+      setBusy(false);
+    });
+  }, []);
+  return { busy, run };
+}
