@@ -4,6 +4,7 @@ import { appHolders } from '../../app/holder_registry';
 import { createAppNavigator } from '../../app/my_app';
 import { StackNavigator, type StackController } from '../../app/navigator';
 import { toastStore } from '../../components/toast_store';
+import { UserInfoProvider } from '../../providers/user_info_provider';
 import { UtilProvider } from '../../providers/util_provider';
 import { APPLICATION_PATHS } from '../../services/application_service';
 import { TEST_PATHS } from '../../services/test_service';
@@ -74,5 +75,24 @@ describe('the tool and questionnaire pages', () => {
     fireEvent.change(score, { target: { value: '5x88' } });
     fireEvent.click(screen.getByRole('button', { name: '立即测评' }));
     expect([toastStore.snapshot().at(-1)?.text, util.score]).toEqual(['请选择学校', '588']);
+  });
+
+  it('clears the province, subject group and typed score when another user signs in', async () => {
+    const session = appHolders.read(UserInfoProvider);
+    act(() => {
+      session.userInfo = { id: 1 };
+      session.notifyListeners();
+    });
+    const util = appHolders.read(UtilProvider);
+    Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
+    await open('/ui/test/TestRankPage', '填写成绩');
+    const field = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
+    fireEvent.change(screen.getByRole('textbox', { name: '成绩' }), { target: { value: '600' } });
+    expect([field('省份'), field('文理科'), field('成绩')]).toEqual(['北京市', '物理类', '600']);
+    act(() => {
+      session.userInfo = { id: 2 };
+      session.notifyListeners();
+    });
+    expect([field('省份'), field('文理科'), field('成绩')]).toEqual(['', '', '']);
   });
 });

@@ -21,11 +21,16 @@ export function useToolInputs() {
   const province = useSelect(util, (u) => u.nowProvince);
   const science = useSelect(util, (u) => u.science);
   const score = useSelect(util, (u) => u.score);
+  const sessionTurns = useSelect(util, (u) => u.sessionTurns);
   const [text, setText] = useState(score ?? '');
-  const [shownScore, setShownScore] = useState(score);
-  if (score !== shownScore) {
+  const [shown, setShown] = useState({ score, sessionTurns });
+  if (sessionTurns !== shown.sessionTurns) {
+    // another user's typing goes with that user's inputs
+    setShown({ score, sessionTurns });
+    setText(score ?? '');
+  } else if (score !== shown.score) {
     // a score stored by either tool's button shows in the field; none leaves the text as typed
-    setShownScore(score);
+    setShown({ score, sessionTurns });
     if (score != null) setText(score);
   }
 
