@@ -62,7 +62,7 @@ export function useToolInputs() {
 }
 
 /** The frame of a tool's input page: the rows scroll, the button stays at the bottom. */
-export function ToolPage({ children, button, onTap }: { children: ReactNode; button: string; onTap: () => void }) {
+export function ToolPage({ children, button, onTap }: { children: ReactNode; button: string; onTap: () => unknown }) {
   return (
     <>
       <CommonBar title="填写成绩" />
