@@ -3,15 +3,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { capScore, digitsOnly, InputRow } from '../../components/input_row';
+import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
 import { showToast } from '../../components/toast_store';
 import { UtilProvider } from '../../providers/util_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
 import './tools.css';
-
-const SCORE_FORMATTERS = [digitsOnly, capScore];
 
 export const GAP = du(39);
 
@@ -55,7 +53,7 @@ export function useToolInputs() {
       <div style={{ height: GAP }} />
       <InputRow label="文理科" hint="请选择" value={science?.content ?? ''} onTap={() => startLogged('选择学科', () => util.selectScience())} />
       <div style={{ height: GAP }} />
-      <InputRow label="成绩" hint="预估分数" value={text} inputMode="numeric" inputFormatters={SCORE_FORMATTERS} onChanged={setText} />
+      <ScoreInputRow value={text} onChanged={setText} />
     </>
   );
   return { util, rows, submit };
