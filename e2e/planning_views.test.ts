@@ -33,7 +33,7 @@ async function drawnPixels(page: Page, element: Locator): Promise<number> {
   }, shot);
 }
 
-test('the score page: the locked province takes no focus, and a dropped character leaves the cursor in place', async ({ page, server }) => {
+test('the score page: the locked province takes no focus, courses come in the server\'s order, and a dropped character leaves the cursor in place', async ({ page, server }) => {
   await openAsSeededStudent(page, server);
   await page.locator('.home-profile-line').click();
   const score = topPage(page);
@@ -44,6 +44,14 @@ test('the score page: the locked province takes no focus, and a dropped characte
   await province.tap({ force: true });
   await expect(province).not.toBeFocused();
   await expect(province).not.toBeEditable();
+
+  // the courses come in the server's order, not by their integer codes
+  await score.getByRole('button', { name: '文理科' }).click();
+  const picker = page.getByRole('dialog', { name: '选择学科' });
+  await expect(picker.locator('.adm-picker-view-column-item').nth(1)).toBeVisible();
+  expect((await picker.locator('.adm-picker-view-column-item').allTextContents()).slice(0, 3)).toEqual(['物化生', '物化政', '物化史']);
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(picker).toBeHidden();
 
   const field = score.getByRole('textbox', { name: '成绩' });
   await field.fill('');
@@ -73,7 +81,7 @@ test('the form detail: a rename icon that shows, the count line as drawn, and th
   expect(await drawnPixels(page, icon)).toBeGreaterThan(20);
 });
 
-test('the filter popup: 取消 and 确定 stay at its bottom, rows are never cut, and an empty tier says so', async ({ page, server }) => {
+test('the filter popup: options in the server\'s order, 取消 and 确定 at its bottom, rows never cut, and an empty tier says so', async ({ page, server }) => {
   await openAsSeededStudent(page, server);
   await page.locator('.home-apply').click();
   await topPage(page).getByRole('button', { name: '保存' }).click();
@@ -103,6 +111,8 @@ test('the filter popup: 取消 and 确定 stay at its bottom, rows are never cut
       }).length;
     });
   expect(await cutChips()).toBe(0);
+  const enrolments = panel.getByRole('region', { name: '招生类别' }).getByRole('button');
+  expect(await enrolments.allTextContents()).toEqual(['普通类', '中外合作办学', '国家专项计划']);
 
   // the last group is reached by scrolling the sections; the buttons stay where they were
   const before = await confirm.boundingBox();
