@@ -208,3 +208,25 @@ test('expert reports: each report shows its requirements and opens its plan', as
   await expect(top(page).locator('.vip-card')).toBeVisible();
   await expect(top(page).locator('.vip-report')).toHaveCount(0);
 });
+
+test('a tool button takes one tap while its answer is on the way, shows progress meanwhile, and opens one result', async ({ page, server }) => {
+  await openToMainPage(page);
+  const view = await openTool(page, '评估排名');
+  await expect(field(view, '省份')).toHaveValue('北京市');
+  await view.getByRole('button', { name: '文理科' }).click();
+  await pick(page, '选择学科', '物理类');
+  await field(view, '成绩').fill('600');
+  await server.override({ path: '/examination/plan/getRank', delayMs: 1500, times: 1 });
+  const button = view.getByRole('button', { name: '省排名评估' });
+  await button.click();
+  await button.click();
+  await expect(button).toHaveAttribute('aria-busy', 'true');
+  await expect(button.locator('.main-button-spinner')).toBeVisible();
+  await button.click();
+  const result = top(page);
+  await expect(result.locator('.common-bar-title')).toHaveText('省排名预估');
+  expect((await server.paths()).filter((p) => p === '/examination/plan/getRank')).toHaveLength(1);
+  await back(page);
+  await expect(top(page).locator('.common-bar-title')).toHaveText('填写成绩');
+  await expect(button).not.toHaveAttribute('aria-busy');
+});

@@ -1,4 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
+import { orderedEntries } from '../src/models/json';
 
 const RAW_MARK = '\u0000raw:';
 
@@ -8,8 +9,20 @@ export function rawJsonNumber(text: string): unknown {
   return { toJSON: () => RAW_MARK + text };
 }
 
+/** JSON.stringify, but objects keyed by integer codes keep the order their fixture wrote them in. */
+function orderedJson(value: unknown): string | undefined {
+  const json: unknown = typeof (value as { toJSON?: unknown } | null)?.toJSON === 'function' ? (value as { toJSON: () => unknown }).toJSON() : value;
+  if (Array.isArray(json)) return `[${json.map((item) => orderedJson(item) ?? 'null').join(',')}]`;
+  if (json === null || typeof json !== 'object') return JSON.stringify(json);
+  const members = orderedEntries(json as Record<string, unknown>).flatMap(([key, item]) => {
+    const text = orderedJson(item);
+    return text === undefined ? [] : [`${JSON.stringify(key)}:${text}`];
+  });
+  return `{${members.join(',')}}`;
+}
+
 function jsonText(value: unknown): string {
-  return JSON.stringify(value).replace(/"\\u0000raw:([^"]*)"/g, '$1');
+  return (orderedJson(value) ?? 'null').replace(/"\\u0000raw:([^"]*)"/g, '$1');
 }
 
 export interface BodyCipher {

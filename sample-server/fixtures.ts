@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { parseJson } from '../src/models/json';
 import type { UserInfo } from './user_info';
 
 export interface ProvinceFixture {
@@ -265,7 +266,8 @@ export interface Fixtures {
  */
 export function loadFixtures(host: string): Fixtures {
   const read = <T>(name: string): T =>
-    JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8').replaceAll('{host}', host)) as T;
+    // the app's parse: code-to-name objects keep their written order when sent
+    parseJson(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8').replaceAll('{host}', host)) as T;
   return {
     provinces: read('provinces'),
     categories: read('categories'),

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { parseJson } from '../../src/models/json';
 import type { CodeNames, CollegeFixture, Fixtures, PlanProfile } from '../fixtures';
 import { fail, ok, type Answer, type Route, type RouteContext } from '../route';
 import { hash } from '../stable_hash';
@@ -39,7 +40,8 @@ interface PlanFixture {
   fees: Record<string, string>;
 }
 
-const plan = JSON.parse(readFileSync(new URL('../fixtures/plan.json', import.meta.url), 'utf8')) as PlanFixture;
+// the app's parse: code-to-name objects keep their written order when sent
+const plan = parseJson(readFileSync(new URL('../fixtures/plan.json', import.meta.url), 'utf8')) as PlanFixture;
 
 export function examModel(province: number): ExamModel {
   return plan.models[plan.provinceModels[String(province)] ?? plan.defaultModel];

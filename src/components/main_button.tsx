@@ -1,10 +1,46 @@
+import { useRef, useState } from 'react';
 import { du } from '../app/scale';
 import './main_button.css';
 
-/** A page's main action: a full-width pill with the warm gradient. */
-export function MainButton({ text, onTap, margin = 30, top = 0, bold = false }: { text: string; onTap: () => void; margin?: number; top?: number; bold?: boolean }) {
+/** A wait shorter than this shows nothing; a longer one shows the button's spinner. */
+export const PROGRESS_AFTER_MS = 400;
+
+type Busy = 'idle' | 'waiting' | 'slow';
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | null)?.then === 'function';
+}
+
+/**
+ * A page's main action: a full-width pill with the warm gradient. When `onTap` returns a promise
+ * the button takes no taps until it settles, so one tap asks once.
+ */
+export function MainButton({ text, onTap, margin = 30, top = 0, bold = false }: { text: string; onTap: () => unknown; margin?: number; top?: number; bold?: boolean }) {
+  const [busy, setBusy] = useState<Busy>('idle');
+  const running = useRef(false);
+  const tap = () => {
+    if (running.current) return;
+    const result = onTap();
+    if (!isThenable(result)) return;
+    running.current = true;
+    setBusy('waiting');
+    const slow = setTimeout(() => setBusy('slow'), PROGRESS_AFTER_MS);
+    const settle = () => {
+      clearTimeout(slow);
+      running.current = false;
+      setBusy('idle');
+    };
+    result.then(settle, settle);
+  };
   return (
-    <button type="button" className="main-button" onClick={onTap} style={{ flex: 'none', height: du(90), margin: `${du(top)} ${du(margin)} 0`, borderRadius: du(80), fontSize: du(36), fontWeight: bold ? 700 : undefined, width: `calc(100% - ${du(margin * 2)})` }}>
+    <button
+      type="button"
+      className={busy === 'idle' ? 'main-button' : 'main-button main-button-busy'}
+      aria-busy={busy !== 'idle' || undefined}
+      onClick={tap}
+      style={{ flex: 'none', height: du(90), margin: `${du(top)} ${du(margin)} 0`, borderRadius: du(80), fontSize: du(36), fontWeight: bold ? 700 : undefined, width: `calc(100% - ${du(margin * 2)})` }}
+    >
+      {busy === 'slow' ? <span className="main-button-spinner" aria-hidden="true" style={{ width: du(32), height: du(32), borderWidth: du(4), marginRight: du(16) }} /> : null}
       {text}
     </button>
   );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, parseJsonByWalk, readNumber } from './json';
+import { orderedEntries, parseJson, parseJsonByWalk, readNumber, type JsonObject } from './json';
 
 const SAMPLE = '{"a":10.0,"b":[1,2.50,{"c":-3e2,"d":"x\\"y\\\\","e":null,"f":true}],"g":{},"h":[],"__proto__":7, "i" : 12 }';
 
@@ -27,5 +27,34 @@ describe('parseJson', () => {
     const value = parseJson(text) as Record<string, unknown>;
     expect(value).toEqual(JSON.parse(text));
     for (const [key, form] of Object.entries(forms)) expect(readNumber(value, key)?.text).toBe(form);
+  });
+});
+
+describe('the written order of objects keyed by integer codes', () => {
+  const TEXT = '{"course":{"4":"历史","3":"物理","12":"地理"},"list":[{"b":1,"7":"七","2":"二","a":[1.0]}],"plain":{"z":1,"y":2},"again":{"9":"x","1":"y","9":"z"}}';
+
+  it.each([
+    ['the engine', parseJson],
+    ['the walk of older engines', parseJsonByWalk],
+  ])('through %s: the same value as JSON.parse, the keys in their written order', (_name, parse) => {
+    const value = parse(TEXT) as Record<string, Record<string, unknown>>;
+    expect(value).toEqual(JSON.parse(TEXT));
+    const keys = (json: unknown) => orderedEntries(json as JsonObject).map(([key]) => key);
+    expect(orderedEntries(value.course)).toEqual([
+      ['4', '历史'],
+      ['3', '物理'],
+      ['12', '地理'],
+    ]);
+    expect(keys((value.list as unknown as unknown[])[0])).toEqual(['b', '7', '2', 'a']);
+    expect(keys(value.plain)).toEqual(['z', 'y']);
+    // a repeated key keeps its first place and its last value
+    expect(orderedEntries(value.again)).toEqual([
+      ['9', 'z'],
+      ['1', 'y'],
+    ]);
+  });
+
+  it('leaves objects that were not parsed from text in their own order', () => {
+    expect(orderedEntries({ '4': 'a', '3': 'b' }).map(([key]) => key)).toEqual(['3', '4']);
   });
 });

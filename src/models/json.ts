@@ -74,12 +74,29 @@ function markFractional(holder: object, key: string): void {
   keys.add(key);
 }
 
+// Keys in the order the answer wrote them, for objects with integer-like keys ("3"), which the
+// engine lists first and ascending whatever the text said.
+const keyOrders = new WeakMap<object, string[]>();
+
+/** A key the engine orders as an array index. */
+function isIndexKey(key: string): boolean {
+  return /^(?:0|[1-9]\d{0,9})$/.test(key) && Number(key) < 4294967295;
+}
+
+/** The object's entries in the order of the answer's text. */
+export function orderedEntries(json: JsonObject): [string, unknown][] {
+  const keys = keyOrders.get(json) ?? Object.keys(json);
+  return keys.map((key) => [key, json[key]]);
+}
+
 interface ParseContext {
   source?: string;
 }
 
 const FRACTIONAL = /[.eE]/;
 const WHOLE_AS_FRACTION = /\d\.0+(?!\d)|\d[eE][+-]?\d/;
+// may also match inside a text: that only costs the slower walk
+const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
 
 // engines without JSON source text (older web views) are read by the walk below instead
 const hasSourceText = (() => {
@@ -93,7 +110,7 @@ function rememberNumberForm(this: unknown, key: string, value: unknown, context?
   return value;
 }
 
-/** Builds the same value as JSON.parse from text it has accepted, marking the fractional numbers. */
+/** Builds the same value as JSON.parse from text it has accepted, marking the fractional numbers and the key orders. */
 function walkJson(text: string): unknown {
   let at = 0;
   const space = () => {
@@ -105,6 +122,11 @@ function walkJson(text: string): unknown {
     if (ch === '{') {
       at++;
       const object: Record<string, unknown> = {};
+      const order: string[] = [];
+      const done = () => {
+        if (order.some(isIndexKey)) keyOrders.set(object, order);
+        return object;
+      };
       space();
       if (text[at] === '}') return at++, object;
       for (;;) {
@@ -116,10 +138,12 @@ function walkJson(text: string): unknown {
         const start = at;
         const item = value();
         if (typeof item === 'number' && FRACTIONAL.test(text.slice(start, at))) markFractional(object, key);
+        // a repeated key keeps its first place and takes the last value, as JSON.parse does
+        if (!Object.prototype.hasOwnProperty.call(object, key)) order.push(key);
         // as JSON.parse does, "__proto__" is an own key, never the prototype
         Object.defineProperty(object, key, { value: item, writable: true, enumerable: true, configurable: true });
         space();
-        if (text[at++] === '}') return object;
+        if (text[at++] === '}') return done();
       }
     }
     if (ch === '[') {
@@ -146,12 +170,14 @@ function walkJson(text: string): unknown {
 }
 
 /**
- * JSON.parse that remembers which numbers were written as fractions, so 10.0 still reads "10.0".
+ * JSON.parse that remembers which numbers were written as fractions, so 10.0 still reads "10.0",
+ * and the written order of objects keyed by integer codes, for `orderedEntries`.
  */
 export function parseJson(text: string): unknown {
-  // only a whole number written as a fraction ("10.0", "1e3") reads differently; most answers have none
-  if (!WHOLE_AS_FRACTION.test(text)) return JSON.parse(text);
-  if (hasSourceText) return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
+  const indexKeys = INDEX_KEY.test(text);
+  // only whole numbers written as fractions ("10.0", "1e3") and integer keys read differently; most answers have neither
+  if (!indexKeys && !WHOLE_AS_FRACTION.test(text)) return JSON.parse(text);
+  if (!indexKeys && hasSourceText) return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
   const parsed: unknown = JSON.parse(text);
   return typeof parsed === 'object' && parsed !== null ? walkJson(text) : parsed;
 }

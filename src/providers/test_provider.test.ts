@@ -33,6 +33,16 @@ describe('the questionnaire holder', () => {
     expect(holder.tests?.map((t) => t.options?.map((o) => o.code))).toEqual([['A', 'B'], ['A', 'B', 'C'], undefined]);
   });
 
+  it('keeps integer option codes in the order the answer wrote them', async () => {
+    useFakeServer(() => ({ status: 200, json: '[{"pid":1,"title":"题","type":"multiple","options":{"3":"丙","1":"甲","12":"癸"}}]' }));
+    await holder.getTests();
+    expect(holder.tests?.[0].options).toEqual([
+      { code: '3', name: '丙' },
+      { code: '1', name: '甲' },
+      { code: '12', name: '癸' },
+    ]);
+  });
+
   it('keeps one option on a single-choice question and toggles in order of choice on others', () => {
     tap(0, 'A');
     tap(0, 'A');

@@ -34,6 +34,12 @@ export function packagePath(directory: string, versionName: string | undefined):
   return `${directory}/ostrevanetestv${(versionName ?? '').replace(/[^0-9A-Za-z._-]/g, '_')}.apk`;
 }
 
+/** What the tools need of the session holder: whose session it is, and its change signal. */
+export interface SessionSource {
+  readonly userInfo: { id?: number } | null;
+  addListener(listener: () => void): () => void;
+}
+
 /** Small shared state: home icons and notices, regions, tool inputs. */
 export class UtilProvider extends ChangeNotifier {
   addresses: unknown[] = [];
@@ -48,13 +54,40 @@ export class UtilProvider extends ChangeNotifier {
   selectedCity?: CityInfo[];
   functions?: FunctionInfo[];
   marquee?: string;
+  /** Counts the changes of session; the tool pages clear their typing when it moves. */
+  sessionTurns = 0;
   /** Counts option loads, so an answer for an earlier province is dropped. */
   private scienceLoads = 0;
   private readonly ui: HolderUi;
+  private readonly session?: SessionSource;
+  private sessionUserId?: number;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI) {
+  constructor(ui: HolderUi = NO_HOLDER_UI, session?: SessionSource) {
     super();
     this.ui = ui;
+    this.session = session;
+    this.sessionUserId = session?.userInfo?.id;
+    session?.addListener(() => this.followSession());
+  }
+
+  /** Another account's tool inputs never stay: a new user starts with empty ones. */
+  private followSession(): void {
+    const id = this.session?.userInfo?.id;
+    if (id === this.sessionUserId) return;
+    const hadSession = this.sessionUserId !== undefined;
+    this.sessionUserId = id;
+    // the first user of the run takes over nothing
+    if (!hadSession) return;
+    this.sessionTurns++;
+    this.nowProvince = this.nowCollege = this.colleges = this.scienceList = this.science = this.score = undefined;
+    this.notifyListeners();
+  }
+
+  /** True while the session that asked is still the one signed in. */
+  private sameSession(): () => boolean {
+    const turn = this.sessionTurns;
+    const id = this.session?.userInfo?.id;
+    return () => turn === this.sessionTurns && id === this.session?.userInfo?.id;
   }
 
   selectCityLocal(path: CityInfo[]): void {
@@ -153,13 +186,15 @@ export class UtilProvider extends ChangeNotifier {
   }
 
   async checkRank(): Promise<void> {
+    const asking = this.sameSession();
     const result = await getRank(this.nowProvince?.id, this.science?.type, this.score);
-    if (result) void navigator().push('/ui/test/TestRankResultPage', result);
+    if (result && asking()) void navigator().push('/ui/test/TestRankResultPage', result);
   }
 
   async checkAdmitRate(): Promise<void> {
+    const asking = this.sameSession();
     const result = await getAdmitRate(this.nowProvince?.id, this.science?.type, this.score, this.nowCollege?.id);
-    if (!result) return;
+    if (!result || !asking()) return;
     result.score = this.score;
     result.scienceStr = this.science?.content;
     void navigator().push('/ui/test/TestRateResultPage', result);

@@ -1,10 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { holderUiViews } from '../app/holder_ui_views';
+import { navigatorKey } from '../app/navigator_key';
+import type { NavigatorApi } from '../app/navigator_api';
 import { toastStore } from '../components/toast_store';
 import type { ProvinceInfo } from '../models/college/province_info';
 import { APPLICATION_PATHS } from '../services/application_service';
+import { TEST_PATHS } from '../services/test_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { ChangeNotifier } from './change_notifier';
 import { UtilProvider } from './util_provider';
 
 const pickers = vi.hoisted(() => ({ province: [] as ((p: ProvinceInfo) => void)[], science: [] as unknown[][] }));
@@ -87,5 +91,72 @@ describe('the tool inputs', () => {
     pending.shift()?.();
     await choosing;
     expect(pickers.science).toEqual([[{ type: 11, content: '科目11' }]]);
+  });
+});
+
+class FakeSession extends ChangeNotifier {
+  userInfo: { id?: number } | null = null;
+  becomes(id: number | undefined): void {
+    this.userInfo = id === undefined ? null : { id };
+    this.notifyListeners();
+  }
+}
+
+describe('the tool inputs across sessions', () => {
+  let session: FakeSession;
+  let util: UtilProvider;
+  let push: ReturnType<typeof vi.fn>;
+  let answer: Array<() => void>;
+
+  beforeEach(async () => {
+    await startedApp();
+    session = new FakeSession();
+    util = new UtilProvider(holderUiViews, session);
+    push = vi.fn(() => Promise.resolve());
+    navigatorKey.currentState = { push } as unknown as NavigatorApi;
+    answer = [];
+    useFakeServer(
+      ({ path }) =>
+        new Promise<FakeAnswer>((resolve) =>
+          answer.push(() => resolve({ status: 200, data: path === TEST_PATHS.rank ? { rank: 1200 } : { level: 1, university: { id: 3, name: '武汉大学' } } })),
+        ),
+    );
+  });
+
+  const fill = () => Object.assign(util, { nowProvince: PROVINCES[0], science: { type: 1 }, nowCollege: { id: 3 }, score: '600', scienceList: { science: [{ type: 1 }] } });
+  const inputs = () => [util.nowProvince, util.science, util.nowCollege, util.scienceList, util.score];
+
+  it('starts empty for another user, and keeps the inputs for the first user and for a refresh of the same one', () => {
+    fill();
+    session.becomes(7);
+    session.becomes(7);
+    expect(inputs().every((value) => value !== undefined)).toBe(true);
+    session.becomes(8);
+    expect(inputs()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    fill();
+    // signed out with no new guest yet: nobody's inputs either
+    session.becomes(undefined);
+    expect(inputs()).toEqual([undefined, undefined, undefined, undefined, undefined]);
+  });
+
+  it.each([
+    ['rank', () => util.checkRank()],
+    ['admission rate', () => util.checkAdmitRate()],
+  ])('shows no %s result asked for by the previous user', async (_name, check) => {
+    session.becomes(7);
+    fill();
+    const asked = check();
+    await vi.waitFor(() => expect(answer).toHaveLength(1));
+    session.becomes(8);
+    answer[0]();
+    await asked;
+    expect(push).not.toHaveBeenCalled();
+
+    fill();
+    const again = check();
+    await vi.waitFor(() => expect(answer).toHaveLength(2));
+    answer[1]();
+    await again;
+    expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,5 @@
 import axios, { AxiosError, CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { createCipheriv } from 'node:crypto';
 import { settings } from '../app/settings';
 import { createBodyCipher } from '../net/crypto';
 import { ApiClient, DioUtils } from '../net/dio_utils';
@@ -15,10 +16,17 @@ export type FakeAnswer =
   | { status: number; msg?: string; data?: unknown }
   | { httpStatus: number; body?: unknown }
   | { raw: unknown }
+  /** data given as its JSON text, which is encrypted exactly as written (key order included) */
+  | { status: 200; json: string }
   | { network: true }
   | { cancel: true };
 
 export type FakeHandler = (request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>;
+
+function encryptText(text: string): string {
+  const aes = createCipheriv('aes-128-ecb', Buffer.from(settings.bodyKey, 'latin1'), null);
+  return Buffer.concat([aes.update(text, 'utf8'), aes.final()]).toString('base64');
+}
 
 /** An axios instance whose transport is a function, with every request decrypted. */
 export function fakeHttp(handler: FakeHandler, seen: SeenRequest[] = []): AxiosInstance {
@@ -32,6 +40,7 @@ export function fakeHttp(handler: FakeHandler, seen: SeenRequest[] = []): AxiosI
       if ('network' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
       if ('cancel' in answer) throw new CanceledError('canceled', config);
       if ('raw' in answer) return reply(200, answer.raw);
+      if ('json' in answer) return reply(200, { status: 200, msg: '', data: encryptText(answer.json) });
       if ('httpStatus' in answer) {
         const response = reply(answer.httpStatus, answer.body ?? { error: 'failed' });
         throw new AxiosError(`Request failed with status code ${answer.httpStatus}`, 'ERR_BAD_RESPONSE', config, {}, response);

@@ -1,4 +1,4 @@
-import { asObject } from '../json';
+import { asObject, orderedEntries } from '../json';
 import { readKeys } from '../college/catalogue_json';
 import { categoriesFromCodeNames, type CategoryInfo } from '../college/category_info';
 import { scienceInfoFromJson, type ScienceInfo } from '../college/science_info';
@@ -29,7 +29,7 @@ export interface ScienceInfoForPlan {
 /** "course" is a code-to-name object; each code must be an integer text. */
 function readCourses(value: unknown): ScienceInfo[] | undefined {
   if (value == null) return undefined;
-  const entries = Object.entries(asObject(value, 'course'));
+  const entries = orderedEntries(asObject(value, 'course'));
   if (entries.length === 0) return undefined;
   return entries.map(([code, content]) => {
     if (!/^-?\d+$/.test(code)) throw new JsonTypeError(`course.${code}`, 'integer code', code);

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { applicationCollegeInfoFromJson, applicationFormSchoolInfoFromJson } from './application_form_info';
-import { scienceInfoForPlanFromJson } from './plan_options';
+import { parseJson } from '../json';
+import { testInfoFromJson } from '../test/test_info';
+import { planCategoryGroupsFromJson, scienceInfoForPlanFromJson } from './plan_options';
 import { planSchemeCollegeInfoFromJson, planSchemeCollegeInfoToJson, planSchemeCoverInfoFromJson, planSchemeInfoFromJson } from './plan_scheme_info';
 
 const entry = { schoolInfo: { id: 7, name: '武汉大学', logo: '//img.example/7.png', province_name: '湖北省' }, year: 2025, majorList: [{ id: 701, major: '法学' }], archiveList: [] };
@@ -61,6 +63,15 @@ describe('subject options of a province', () => {
     ]);
     expect(scienceInfoForPlanFromJson({ course: {} })).not.toHaveProperty('course');
     expect(() => scienceInfoForPlanFromJson({ course: { a: '物化生' } })).toThrow(TypeError);
+  });
+
+  it.each([
+    ['courses', '{"course":{"4":"历史","3":"物理","10":"技术"}}', (data: unknown) => scienceInfoForPlanFromJson(data).course?.map((c) => c.type), [4, 3, 10]],
+    ['filter page 2', '{"level":{"5":"理工","2":"综合"},"state":{"7":"中外合作办学","5":"公办","6":"民办"}}', (data: unknown) => planCategoryGroupsFromJson(data, ['state']).state?.map((c) => c.code), ['7', '5', '6']],
+    ['filter page 3', '{"enrolment":{"3":"中外合作办学","1":"普通类"},"major_level":{"2":"专科","1":"本科"}}', (data: unknown) => planCategoryGroupsFromJson(data, ['major_level']).major_level?.map((c) => c.code), ['2', '1']],
+    ['questionnaire options', '{"pid":1,"title":"题","options":{"2":"乙","1":"甲","A":"丙"}}', (data: unknown) => testInfoFromJson(data).options?.map((o) => o.name), ['乙', '甲', '丙']],
+  ])('keeps the answer\'s order of integer codes in %s', (_name, text, read, order) => {
+    expect(read(parseJson(text))).toEqual(order);
   });
 
   it('gives all first subjects one shared level list, and subjects without levels when there is none', () => {

@@ -1,4 +1,4 @@
-import { asObject } from '../json';
+import { asObject, orderedEntries } from '../json';
 import { readKeys, type KeyTable } from './catalogue_json';
 
 /** A code and label option of a filter; told apart by `code`. */
@@ -17,7 +17,7 @@ export function categoryInfoFromJson(value: unknown): CategoryInfo {
   return readKeys(asObject(value, 'category'), KEYS);
 }
 
-/** The server's code-to-label object as options, in the object's order; every label must be text. */
+/** The server's code-to-label object as options, in the answer's order; every label must be text. */
 export function categoriesFromCodeNames(value: unknown, what = 'categories'): CategoryInfo[] {
-  return Object.entries(asObject(value, what)).map(([code, name]) => categoryInfoFromJson({ code, name }));
+  return orderedEntries(asObject(value, what)).map(([code, name]) => categoryInfoFromJson({ code, name }));
 }

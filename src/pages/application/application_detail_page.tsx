@@ -5,6 +5,7 @@ import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
+import { EmptyView } from '../../components/empty_view';
 import { showOperatorDialog } from '../../components/dialogs';
 import { RefreshList } from '../../components/refresh_list';
 import { tapArea } from '../../components/tap_area';
@@ -18,6 +19,8 @@ import { FormCounts } from './forms_list';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { planWithProgress } from './plan_with_progress';
 import './application.css';
+
+const EDIT_ICON = 'url(assets/images/icon_note.svg)';
 
 interface Actions {
   rename: () => void;
@@ -34,7 +37,8 @@ function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actio
         <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: 'var(--text)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {form?.title ?? ''}
         </span>
-        <img src="assets/images/icon_note.svg" alt="" style={{ flex: 'none', width: du(30), height: du(30), marginLeft: du(12) }} />
+        {/* the icon is drawn white for coloured cards: on this white one it takes the accent */}
+        <span className="form-edit-icon" aria-hidden="true" style={{ flex: 'none', width: du(30), height: du(30), marginLeft: du(12), background: ACCENT, WebkitMask: `${EDIT_ICON} center / contain no-repeat`, mask: `${EDIT_ICON} center / contain no-repeat` }} />
         <span style={{ flex: 1, textAlign: 'right', fontSize: du(22), color: 'var(--hint)', whiteSpace: 'nowrap' }}>{`创建时间：${form?.createTimeStr ?? ''}`}</span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: du(30) }}>
@@ -86,6 +90,8 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
   const detail = usePageHolder(() => new ApplicationDetailProvider(form));
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList);
+  // an answered list without schools says so; nothing shows while the first answer is awaited
+  const empty = schools !== undefined && !schools?.length;
 
   const refresh = useCallback(() => startLogged('获取单个志愿表概要信息', () => detail.refreshInfo()), [detail]);
   useEffect(() => void refresh(), [refresh]);
@@ -134,9 +140,10 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
         <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>
           <CommonTitle title="学校列表" fontSize={28} isShowTip />
         </div>
+        {empty ? <EmptyView /> : null}
       </>
     ),
-    [detail, actions],
+    [detail, actions, empty],
   );
   const renderItem = useCallback((school: ApplicationFormSchoolInfo, index: number) => <SchoolCard index={index} school={school} actions={actions} />, [actions]);
   const itemKey = useCallback((school: ApplicationFormSchoolInfo, index: number) => `${String(school.schoolId)}:${index}`, []);

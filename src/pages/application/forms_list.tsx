@@ -22,7 +22,7 @@ function MoreArrow() {
 /** "共 N 所大学    M 个专业", the numbers in the accent colour and 0 when unknown. */
 export function FormCounts({ form }: { form?: ApplicationFormInfo | null }) {
   return (
-    <span className="form-counts" style={{ fontSize: du(26), color: 'var(--text-second)' }}>
+    <span className="form-counts" style={{ fontSize: du(26), color: 'var(--text-second)', whiteSpace: 'pre' }}>
       共<span style={{ color: ACCENT }}>{form?.schoolCount ?? 0}</span>
       {'所大学    '}
       <span style={{ color: ACCENT }}>{form?.majorCount ?? 0}</span>个专业

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ACCENT } from '../../app/colors';
 import { du } from '../../app/scale';
 import type { PopupHandle } from '../../components/popup_store';
@@ -46,7 +46,7 @@ function ToggleChip<T>({ option, label, isIn, toggle }: { option: T; label?: str
 function Section({ title, mark, children }: { title: string; mark?: string; children: ReactNode }) {
   return (
     <section aria-label={title} style={{ padding: `${du(30)} ${du(30)} 0` }}>
-      <div style={{ fontSize: du(30) }}>
+      <div className="plan-filter-title" style={{ fontSize: du(30) }}>
         <span style={{ color: ACCENT }}>{title}</span>
         {mark ? <span style={{ color: 'var(--text)' }}>{mark}</span> : null}
       </div>
@@ -57,6 +57,39 @@ function Section({ title, mark, children }: { title: string; mark?: string; chil
 
 function SingleChips({ options, code, onPick }: { options?: CategoryInfo[]; code: string; onPick: (option: CategoryInfo) => void }) {
   return <>{options?.map((option, index) => <Chip key={`${option.code}:${index}`} label={option.name} chosen={option.code === code} onTap={() => onPick(option)} />)}</>;
+}
+
+/**
+ * Limits the scrolling sections to whole rows: the height they are given is cut back to the
+ * bottom of the last row of chips or title that fits, so the panel's edge never halves a row.
+ */
+function useWholeRows(sections: RefObject<HTMLDivElement | null>) {
+  useLayoutEffect(() => {
+    const area = sections.current;
+    if (!area) return;
+    const fit = () => {
+      area.style.maxHeight = '';
+      const room = area.clientHeight;
+      const clipped = area.scrollHeight > room;
+      // a line under the sections tells that more rows follow
+      area.classList.toggle('plan-filter-clipped', clipped);
+      if (!clipped) return;
+      const top = area.getBoundingClientRect().top - area.scrollTop;
+      const rows = [...area.querySelectorAll('.drop-down-chip, .plan-filter-title')].map((el) => {
+        const rect = el.getBoundingClientRect();
+        return { top: rect.top - top, bottom: rect.bottom - top };
+      });
+      // a line below some rows is clean when it crosses none
+      const clean = rows.map((r) => r.bottom).filter((y) => y <= room && rows.every((r) => r.bottom <= y || r.top >= y));
+      if (clean.length) area.style.maxHeight = `${Math.ceil(Math.max(...clean))}px`;
+    };
+    fit();
+    const veil = area.closest('.drop-down-veil');
+    if (!veil || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(veil);
+    return () => observer.disconnect();
+  }, [sections]);
 }
 
 /**
@@ -76,33 +109,37 @@ export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: Pl
     void pop.dismiss();
     startLogged('获取专家报告', () => planning.getPlanScheme(filters.filters()));
   };
+  const sections = useRef<HTMLDivElement>(null);
+  useWholeRows(sections);
   return (
     <div className="plan-filter-panel" style={{ paddingBottom: du(30) }}>
-      <Section title="选择地域" mark="（多选）">
-        {filters.provinces?.map((option) => (
-          <ToggleChip key={option.id} option={option} label={option.name} isIn={(o) => o.id !== undefined && filters.nowProvinces.has(o.id)} toggle={(o) => filters.selectProvince(o)} />
-        ))}
-      </Section>
-      <Section title="大学类别">
-        <SingleChips options={filters.levels} code={single.level} onPick={(o) => pick('level', o)} />
-      </Section>
-      <Section title="办学性质">
-        <SingleChips options={filters.states} code={single.state} onPick={(o) => pick('state', o)} />
-      </Section>
-      <Section title="招生专业类别" mark="（多选）">
-        {filters.majorLevels?.map((option) => (
-          <ToggleChip key={option.code} option={option} label={option.name} isIn={(o) => o.code !== undefined && filters.nowMajorLevels.has(o.code)} toggle={(o) => filters.selectMajorLevel(o)} />
-        ))}
-      </Section>
-      <Section title="招生类别">
-        <SingleChips options={filters.enrolments} code={single.enrolment} onPick={(o) => pick('enrolment', o)} />
-      </Section>
-      <Section title="大学层次" mark="（多选）">
-        {filters.tags?.map((option) => (
-          <ToggleChip key={option.sid} option={option} label={option.text} isIn={(o) => o.sid !== undefined && filters.nowTags.has(o.sid)} toggle={(o) => filters.selectTag(o)} />
-        ))}
-      </Section>
-      <div className="drop-down-buttons" style={{ padding: `${du(50)} ${du(30)} 0` }}>
+      <div ref={sections} className="plan-filter-sections">
+        <Section title="选择地域" mark="（多选）">
+          {filters.provinces?.map((option) => (
+            <ToggleChip key={option.id} option={option} label={option.name} isIn={(o) => o.id !== undefined && filters.nowProvinces.has(o.id)} toggle={(o) => filters.selectProvince(o)} />
+          ))}
+        </Section>
+        <Section title="大学类别">
+          <SingleChips options={filters.levels} code={single.level} onPick={(o) => pick('level', o)} />
+        </Section>
+        <Section title="办学性质">
+          <SingleChips options={filters.states} code={single.state} onPick={(o) => pick('state', o)} />
+        </Section>
+        <Section title="招生专业类别" mark="（多选）">
+          {filters.majorLevels?.map((option) => (
+            <ToggleChip key={option.code} option={option} label={option.name} isIn={(o) => o.code !== undefined && filters.nowMajorLevels.has(o.code)} toggle={(o) => filters.selectMajorLevel(o)} />
+          ))}
+        </Section>
+        <Section title="招生类别">
+          <SingleChips options={filters.enrolments} code={single.enrolment} onPick={(o) => pick('enrolment', o)} />
+        </Section>
+        <Section title="大学层次" mark="（多选）">
+          {filters.tags?.map((option) => (
+            <ToggleChip key={option.sid} option={option} label={option.text} isIn={(o) => o.sid !== undefined && filters.nowTags.has(o.sid)} toggle={(o) => filters.selectTag(o)} />
+          ))}
+        </Section>
+      </div>
+      <div className="drop-down-buttons plan-filter-buttons" style={{ padding: `${du(40)} ${du(30)} 0` }}>
         <button type="button" className="drop-down-button drop-down-cancel" style={{ width: du(300), height: du(80), borderRadius: du(40), fontSize: du(30) }} onClick={() => void pop.dismiss()}>
           取消
         </button>

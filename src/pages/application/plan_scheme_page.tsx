@@ -5,6 +5,7 @@ import { du } from '../../app/scale';
 import { showAnchoredDropDown, useDropDownAnchor } from '../../components/anchored_drop_down';
 import { FilterChip } from '../../components/filter_chip';
 import { CommonBar } from '../../components/common_bar';
+import { EmptyView } from '../../components/empty_view';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import { tierList, TIER_NAMES, type PlanSchemeInfo } from '../../models/application/plan_scheme_info';
@@ -55,9 +56,7 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
         ))}
       </div>
       <div className="plan-college-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(10)} ${du(30)}` }}>
-        {list.map((info, index) => (
-          <CollegeRow key={`${tab}:${index}:${info.schoolInfo?.id}`} info={info} onTap={open} />
-        ))}
+        {list.length ? list.map((info, index) => <CollegeRow key={`${tab}:${index}:${info.schoolInfo?.id}`} info={info} onTap={open} />) : <EmptyView />}
       </div>
     </>
   );

@@ -3,7 +3,7 @@ import { ACCENT } from '../../app/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { capScore, digitsOnly, InputRow } from '../../components/input_row';
+import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
 import { showToast } from '../../components/toast_store';
 import type { ScienceInfo } from '../../models/college/science_info';
@@ -25,7 +25,7 @@ function ProvinceRow({ holder }: { holder: ApplicationProvider }) {
   // once the account holds a province it is the server's, not the student's, to change
   const locked = useSelect(session, (s) => s.userInfo?.province != null);
   const pick = () => startLogged('获取可生成志愿方案的省份', () => holder.selectProvince());
-  return <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={locked ? undefined : pick} isNeedMore={!locked} />;
+  return <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={locked ? undefined : pick} readOnly={locked} />;
 }
 
 function ScienceRow({ holder }: { holder: ApplicationProvider }) {
@@ -39,7 +39,7 @@ function ScoreRow({ holder, text, onText }: { holder: ApplicationProvider; text:
   useEffect(() => {
     if (stored != null) onText(stored);
   }, [stored, onText]);
-  return <InputRow label="成绩" hint="预估分数" value={text} inputMode="numeric" inputFormatters={[digitsOnly]} onChanged={(t) => onText(capScore(t))} />;
+  return <ScoreInputRow value={text} onChanged={onText} />;
 }
 
 function SubjectRows({ holder }: { holder: ApplicationProvider }) {

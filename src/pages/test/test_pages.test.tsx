@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appHolders } from '../../app/holder_registry';
 import { createAppNavigator } from '../../app/my_app';
 import { StackNavigator, type StackController } from '../../app/navigator';
 import { toastStore } from '../../components/toast_store';
+import { UserInfoProvider } from '../../providers/user_info_provider';
 import { UtilProvider } from '../../providers/util_provider';
 import { APPLICATION_PATHS } from '../../services/application_service';
 import { TEST_PATHS } from '../../services/test_service';
@@ -16,11 +17,14 @@ describe('the tool and questionnaire pages', () => {
   let stack: StackController;
   let answers: Partial<Record<string, FakeAnswer>>;
   let seen: SeenRequest[];
+  // answers that wait until the test lets them go
+  let held: Partial<Record<string, { promise: Promise<FakeAnswer>; resolve: (answer: FakeAnswer) => void }>>;
 
   beforeEach(async () => {
     await startedApp();
     answers = {};
-    seen = useFakeServer(({ path }) => answers[path] ?? { status: 200, data: [] });
+    held = {};
+    seen = useFakeServer(({ path }) => held[path]?.promise ?? answers[path] ?? { status: 200, data: [] });
     stack = createAppNavigator();
   });
 
@@ -74,5 +78,51 @@ describe('the tool and questionnaire pages', () => {
     fireEvent.change(score, { target: { value: '5x88' } });
     fireEvent.click(screen.getByRole('button', { name: '立即测评' }));
     expect([toastStore.snapshot().at(-1)?.text, util.score]).toEqual(['请选择学校', '588']);
+  });
+
+  it('clears the province, subject group and typed score when another user signs in', async () => {
+    const session = appHolders.read(UserInfoProvider);
+    act(() => {
+      session.userInfo = { id: 1 };
+      session.notifyListeners();
+    });
+    const util = appHolders.read(UtilProvider);
+    Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
+    await open('/ui/test/TestRankPage', '填写成绩');
+    const field = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
+    fireEvent.change(screen.getByRole('textbox', { name: '成绩' }), { target: { value: '600' } });
+    expect([field('省份'), field('文理科'), field('成绩')]).toEqual(['北京市', '物理类', '600']);
+    act(() => {
+      session.userInfo = { id: 2 };
+      session.notifyListeners();
+    });
+    expect([field('省份'), field('文理科'), field('成绩')]).toEqual(['', '', '']);
+  });
+
+  it.each([
+    ['省排名评估', '/ui/test/TestRankPage' as const, TEST_PATHS.rank, { rank: 1200 }],
+    ['立即测评', '/ui/test/TestRatePage' as const, TEST_PATHS.admitRate, { level: 1, university: { id: 3, name: '武汉大学' } }],
+    ['生成学业测评报告', '/ui/test/TestPage' as const, TEST_PATHS.result, [{ title: '法学' }]],
+  ])('"%s" takes no second tap while its request runs, and shows progress when it waits long', async (button, route, path, data) => {
+    const util = appHolders.read(UtilProvider);
+    Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' }, score: '600', nowCollege: { id: 3, name: '武汉大学' } });
+    answers[TEST_PATHS.questions] = { status: 200, data: [question(1)] };
+    await open(route, route === '/ui/test/TestPage' ? '本测试题共1题，答题进度：' : '填写成绩');
+    if (route === '/ui/test/TestPage') fireEvent.click(screen.getByRole('button', { name: '是' }));
+    let resolve = (_answer: FakeAnswer) => {};
+    held[path] = { promise: new Promise<FakeAnswer>((r) => (resolve = r)), resolve: (answer) => resolve(answer) };
+    const main = screen.getByRole('button', { name: button });
+    fireEvent.click(main);
+    fireEvent.click(main);
+    await waitFor(() => expect(main.querySelector('.main-button-spinner')).not.toBeNull());
+    fireEvent.click(main);
+    const pages = stack.snapshot().length;
+    await act(async () => {
+      held[path]?.resolve({ status: 200, data });
+      await stack.settled();
+    });
+    await waitFor(() => expect(stack.snapshot().length).toBe(pages + 1));
+    expect(seen.filter((r) => r.path === path)).toHaveLength(1);
+    expect(main.getAttribute('aria-busy')).toBeNull();
   });
 });

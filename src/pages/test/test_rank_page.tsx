@@ -5,9 +5,8 @@ import { Note, ToolPage, useToolInputs } from './tool_inputs';
 /** The province-rank tool's inputs. */
 export default function TestRankPage() {
   const { util, rows, submit } = useToolInputs();
-  const onTap = () => {
-    if (submit()) void startLogged('测排名', () => util.checkRank());
-  };
+  // the button waits for the answer, so one tap opens one result
+  const onTap = () => (submit() ? startLogged('测排名', () => util.checkRank()) : undefined);
   return (
     <ToolPage button="省排名评估" onTap={onTap}>
       {rows}

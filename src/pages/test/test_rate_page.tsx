@@ -19,13 +19,14 @@ export default function TestRatePage() {
     if (isJsonObject(picked)) util.selectCollege({ collegeInfo: picked as CollegeInfo });
   };
 
+  // the button waits for the answer, so one tap opens one result
   const onTap = () => {
     if (!submit()) return;
     if (!util.nowCollege) {
       showToast('请选择学校');
       return;
     }
-    void startLogged('测录取率', () => util.checkAdmitRate());
+    return startLogged('测录取率', () => util.checkAdmitRate());
   };
 
   return (

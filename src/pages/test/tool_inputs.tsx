@@ -3,15 +3,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
-import { capScore, digitsOnly, InputRow } from '../../components/input_row';
+import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
 import { showToast } from '../../components/toast_store';
 import { UtilProvider } from '../../providers/util_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
 import './tools.css';
-
-const SCORE_FORMATTERS = [digitsOnly, capScore];
 
 export const GAP = du(39);
 
@@ -21,11 +19,16 @@ export function useToolInputs() {
   const province = useSelect(util, (u) => u.nowProvince);
   const science = useSelect(util, (u) => u.science);
   const score = useSelect(util, (u) => u.score);
+  const sessionTurns = useSelect(util, (u) => u.sessionTurns);
   const [text, setText] = useState(score ?? '');
-  const [shownScore, setShownScore] = useState(score);
-  if (score !== shownScore) {
+  const [shown, setShown] = useState({ score, sessionTurns });
+  if (sessionTurns !== shown.sessionTurns) {
+    // another user's typing goes with that user's inputs
+    setShown({ score, sessionTurns });
+    setText(score ?? '');
+  } else if (score !== shown.score) {
     // a score stored by either tool's button shows in the field; none leaves the text as typed
-    setShownScore(score);
+    setShown({ score, sessionTurns });
     if (score != null) setText(score);
   }
 
@@ -50,14 +53,14 @@ export function useToolInputs() {
       <div style={{ height: GAP }} />
       <InputRow label="文理科" hint="请选择" value={science?.content ?? ''} onTap={() => startLogged('选择学科', () => util.selectScience())} />
       <div style={{ height: GAP }} />
-      <InputRow label="成绩" hint="预估分数" value={text} inputMode="numeric" inputFormatters={SCORE_FORMATTERS} onChanged={setText} />
+      <ScoreInputRow value={text} onChanged={setText} />
     </>
   );
   return { util, rows, submit };
 }
 
 /** The frame of a tool's input page: the rows scroll, the button stays at the bottom. */
-export function ToolPage({ children, button, onTap }: { children: ReactNode; button: string; onTap: () => void }) {
+export function ToolPage({ children, button, onTap }: { children: ReactNode; button: string; onTap: () => unknown }) {
   return (
     <>
       <CommonBar title="填写成绩" />
