@@ -19,7 +19,7 @@ export function registerHolders(): void {
   appHolders.register(CollegeProvider, () => new CollegeProvider());
   appHolders.register(ApplicationProvider, () => new ApplicationProvider(holderUiViews, appHolders.read(SessionGeneration)));
   appHolders.register(InfoProvider, () => new InfoProvider());
-  appHolders.register(UtilProvider, () => new UtilProvider(holderUiViews, appHolders.read(UserInfoProvider)));
+  appHolders.register(UtilProvider, () => new UtilProvider(holderUiViews, appHolders.read(SessionGeneration)));
   appHolders.register(IdPhotoProvider, () => new IdPhotoProvider());
   appHolders.register(MainPageProvider, () => new MainPageProvider());
 }

@@ -19,6 +19,7 @@ import { getPlanProvinceList, getScienceListForPlan } from '../services/applicat
 import { getAdmitRate, getRank } from '../services/test_service';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
+import type { SessionGeneration } from './session_generation';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 
 export const ShareType = { text: 'text', file: 'file', app: 'app' } as const;
@@ -32,12 +33,6 @@ export const FORCED_REOPEN_MS = 1000;
 /** The package file of a version; the server's name may only add safe characters to the path. */
 export function packagePath(directory: string, versionName: string | undefined): string {
   return `${directory}/ostrevanetestv${(versionName ?? '').replace(/[^0-9A-Za-z._-]/g, '_')}.apk`;
-}
-
-/** What the tools need of the session holder: whose session it is, and its change signal. */
-export interface SessionSource {
-  readonly userInfo: { id?: number } | null;
-  addListener(listener: () => void): () => void;
 }
 
 /** Small shared state: home icons and notices, regions, tool inputs. */
@@ -59,25 +54,17 @@ export class UtilProvider extends ChangeNotifier {
   /** Counts option loads, so an answer for an earlier province is dropped. */
   private scienceLoads = 0;
   private readonly ui: HolderUi;
-  private readonly session?: SessionSource;
-  private sessionUserId?: number;
+  private readonly session?: SessionGeneration;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI, session?: SessionSource) {
+  constructor(ui: HolderUi = NO_HOLDER_UI, session?: SessionGeneration) {
     super();
     this.ui = ui;
     this.session = session;
-    this.sessionUserId = session?.userInfo?.id;
     session?.addListener(() => this.followSession());
   }
 
   /** Another account's tool inputs never stay: a new user starts with empty ones. */
   private followSession(): void {
-    const id = this.session?.userInfo?.id;
-    if (id === this.sessionUserId) return;
-    const hadSession = this.sessionUserId !== undefined;
-    this.sessionUserId = id;
-    // the first user of the run takes over nothing
-    if (!hadSession) return;
     this.sessionTurns++;
     this.nowProvince = this.nowCollege = this.colleges = this.scienceList = this.science = this.score = undefined;
     this.notifyListeners();
@@ -85,9 +72,7 @@ export class UtilProvider extends ChangeNotifier {
 
   /** True while the session that asked is still the one signed in. */
   private sameSession(): () => boolean {
-    const turn = this.sessionTurns;
-    const id = this.session?.userInfo?.id;
-    return () => turn === this.sessionTurns && id === this.session?.userInfo?.id;
+    return this.session?.since() ?? (() => true);
   }
 
   selectCityLocal(path: CityInfo[]): void {

@@ -8,7 +8,7 @@ import { APPLICATION_PATHS } from '../services/application_service';
 import { TEST_PATHS } from '../services/test_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
-import { ChangeNotifier } from './change_notifier';
+import { SessionGeneration } from './session_generation';
 import { UtilProvider } from './util_provider';
 
 const pickers = vi.hoisted(() => ({ province: [] as ((p: ProvinceInfo) => void)[], science: [] as unknown[][] }));
@@ -94,23 +94,15 @@ describe('the tool inputs', () => {
   });
 });
 
-class FakeSession extends ChangeNotifier {
-  userInfo: { id?: number } | null = null;
-  becomes(id: number | undefined): void {
-    this.userInfo = id === undefined ? null : { id };
-    this.notifyListeners();
-  }
-}
-
 describe('the tool inputs across sessions', () => {
-  let session: FakeSession;
+  let session: SessionGeneration;
   let util: UtilProvider;
   let push: ReturnType<typeof vi.fn>;
   let answer: Array<() => void>;
 
   beforeEach(async () => {
     await startedApp();
-    session = new FakeSession();
+    session = new SessionGeneration();
     util = new UtilProvider(holderUiViews, session);
     push = vi.fn(() => Promise.resolve());
     navigatorKey.currentState = { push } as unknown as NavigatorApi;
@@ -128,14 +120,14 @@ describe('the tool inputs across sessions', () => {
 
   it('starts empty for another user, and keeps the inputs for the first user and for a refresh of the same one', () => {
     fill();
-    session.becomes(7);
-    session.becomes(7);
+    session.report(7);
+    session.report(7);
     expect(inputs().every((value) => value !== undefined)).toBe(true);
-    session.becomes(8);
+    session.report(8);
     expect(inputs()).toEqual([undefined, undefined, undefined, undefined, undefined]);
     fill();
     // signed out with no new guest yet: nobody's inputs either
-    session.becomes(undefined);
+    session.report(undefined);
     expect(inputs()).toEqual([undefined, undefined, undefined, undefined, undefined]);
   });
 
@@ -143,11 +135,11 @@ describe('the tool inputs across sessions', () => {
     ['rank', () => util.checkRank()],
     ['admission rate', () => util.checkAdmitRate()],
   ])('shows no %s result asked for by the previous user', async (_name, check) => {
-    session.becomes(7);
+    session.report(7);
     fill();
     const asked = check();
     await vi.waitFor(() => expect(answer).toHaveLength(1));
-    session.becomes(8);
+    session.report(8);
     answer[0]();
     await asked;
     expect(push).not.toHaveBeenCalled();
