@@ -66,13 +66,13 @@ describe('the response interceptor', () => {
     [422, ValidationException],
     [404, StatusException],
     [500, StatusException],
-  ])('HTTP %i raises its exception kind with an empty toast', async (httpStatus, kind) => {
+  ])('HTTP %i raises its exception kind and toasts its text', async (httpStatus, kind) => {
     const { error } = await send('/examination/home/icons', { httpStatus });
     expect(error).toBeInstanceOf(RequestError);
     expect(error?.exception).toBeInstanceOf(kind);
     expect(error?.exception.code).toBe(httpStatus);
     expect(error?.message).toBe(`http request exception [${httpStatus}]: `);
-    expect(messages).toEqual(['']);
+    expect(messages).toEqual([`http request exception [${httpStatus}]: `]);
   });
 
   it.each([
