@@ -256,4 +256,5 @@ describe('the SDK bridges', () => {
       expect(toasts()).toEqual([]);
     });
   });
+
 });
