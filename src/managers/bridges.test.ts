@@ -260,7 +260,7 @@ describe('the SDK bridges', () => {
 
   describe('the console', () => {
     const PERSONAL = ['OPEN', '小明', 'img.example.com', 'QQOPEN', 'Q仔', 'qq-device-7', '13800138000', '张三', '海淀区中关村大街1号'];
-    const printed = (lines: ReturnType<typeof vi.spyOn>) => lines.mock.calls.map((call) => call.join(' ')).join('\n');
+    const printed = (lines: { mock: { calls: unknown[][] } }) => lines.mock.calls.map((call) => call.join(' ')).join('\n');
 
     it.each([
       [
