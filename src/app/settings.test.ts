@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { fileURLToPath } from 'node:url';
-import { build, type Rollup } from 'vite';
+import { readFileSync } from 'node:fs';
+import { build, loadEnv, type Rollup } from 'vite';
 import { afterEach, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
 
 afterEach(() => {
   delete process.env.VITE_PROBE_UNUSED;
@@ -9,8 +12,7 @@ afterEach(() => {
 
 it('puts only the settings the app reads into the bundle, not the whole build environment', async () => {
   process.env.VITE_PROBE_UNUSED = 'probe-value-not-read-by-the-app';
-  const root = fileURLToPath(new URL('../..', import.meta.url));
-  const output = (await build({
+    const output = (await build({
     root,
     configFile: false,
     logLevel: 'silent',
@@ -22,3 +24,10 @@ it('puts only the settings the app reads into the bundle, not the whole build en
   expect(code).not.toContain('probe-value-not-read-by-the-app');
   expect(code).not.toContain('VITE_');
 }, 30_000);
+
+it('offers the sample WeChat only in the build of `npm start`', () => {
+  const exampleLine = readFileSync(`${root}/.env.example`, 'utf8').match(/^VITE_SAMPLE_WECHAT=(.*)$/m)?.[1];
+  expect(exampleLine).toBe('false');
+  const sampleWechat = (mode: string) => loadEnv(mode, root, 'VITE_').VITE_SAMPLE_WECHAT ?? 'false';
+  expect(['sample', 'e2e', 'test', 'production'].map(sampleWechat)).toEqual(['true', 'false', 'false', 'false']);
+});
