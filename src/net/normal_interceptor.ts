@@ -59,11 +59,13 @@ export class NormalInterceptor {
       envelope.data = Crypto.aesDecrypt(data);
       return response;
     }
-    if (!quiet && !QUIET_PATHS.has(path) && status !== '40001') netHooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
-    if (path !== LOGIN_PATH && (status === '40001' || status === '40007')) {
-      const sentToken = (response.config as TaggedConfig)[SENT_TOKEN];
-      netHooks.sessionRejected(sentToken);
-    }
+    const rejected = path !== LOGIN_PATH && (status === '40001' || status === '40007');
+    const sentToken = (response.config as TaggedConfig)[SENT_TOKEN];
+    // a request sent while there was no session (the guest sign-in failed) is refused for want of
+    // one: the sign-in tells its own failure, once, rather than every such request
+    const sessionless = rejected && sentToken === undefined;
+    if (!quiet && !sessionless && !QUIET_PATHS.has(path) && status !== '40001') netHooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
+    if (rejected) netHooks.sessionRejected(sentToken);
     return response;
   }
 
