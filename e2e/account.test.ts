@@ -188,14 +188,14 @@ test.describe('with WeChat and QQ installed', () => {
 test('without any way to sign in the sign-in page says so, and back closes it', async ({ page }) => {
   await openMine(page);
   await page.getByRole('button', { name: /点击登录/ }).click();
-  await expect(page.getByText('暂无可用的登录方式')).toBeVisible();
-  await expect(page.getByText('请选择登录方式')).toBeHidden();
+  await expect(page.getByText('请选择登录方式')).toBeVisible();
+  await expect(page.getByRole('note')).toHaveText(/^暂无可用的登录方式\s*本设备上没有可用的微信、QQ或Apple登录$/);
   await expect(page.getByRole('checkbox')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /登录$/ })).toHaveCount(0);
   // once the page has slid in, the personal centre under it is hidden
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(1);
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('暂无可用的登录方式')).toBeHidden();
+  await expect(page.getByText('请选择登录方式')).toBeHidden();
 });
 
 test('feedback: an empty text is refused, a sent one returns with thanks', async ({ page, server }) => {

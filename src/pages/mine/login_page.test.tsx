@@ -24,7 +24,7 @@ describe('the sign-in page', () => {
   async function open(args?: { canBack?: boolean }) {
     act(() => void stack.push('/ui/mine/LoginPage', args));
     render(<StackNavigator controller={stack} root={() => null} />);
-    await screen.findByText(/^(请选择登录方式|暂无可用的登录方式)$/, undefined, { timeout: 5000 });
+    await screen.findByText('请选择登录方式', undefined, { timeout: 5000 });
   }
 
   it('offers only what this device has, and asks for the ticked terms before a sign-in', async () => {
@@ -92,8 +92,7 @@ describe('the sign-in page', () => {
     await QQManager.initConfig();
     fakes.appleSignIn.available = false;
     await open();
-    expect(await screen.findByText('暂无可用的登录方式')).toBeTruthy();
-    expect(screen.queryByText('请选择登录方式')).toBeNull();
+    expect((await screen.findByRole('note')).textContent).toMatch(/^暂无可用的登录方式\n/);
     expect(screen.queryByRole('checkbox')).toBeNull();
     expect(screen.queryByRole('button', { name: /登录$/ })).toBeNull();
   });

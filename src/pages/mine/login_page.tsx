@@ -14,7 +14,7 @@ import './mine.css';
 type SignIn = 'loginApple' | 'loginWx' | 'loginQQ';
 
 const TERMS_ID = 'login-terms-text';
-const NO_CHANNEL_HINT = '本设备上没有可用的微信、QQ或Apple登录';
+const NO_CHANNEL_NOTE = '暂无可用的登录方式\n本设备上没有可用的微信、QQ或Apple登录';
 
 function MethodButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
@@ -88,9 +88,11 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
       <h1 style={{ position: 'absolute', left: du(90), top: du(70), margin: 0, color: '#fff', fontWeight: 700, fontSize: du(44), whiteSpace: 'pre-line', lineHeight: 1.2 }}>{'登录\n\n欢迎使用Corvanta！'}</h1>
       <div className="login-card" style={{ position: 'absolute', left: du(40), right: du(40), top: du(380), bottom: du(60), borderRadius: du(24), padding: `${du(60)} ${du(60)} ${du(40)}` }}>
         <img src="./assets/images/default_logo.svg" alt="" style={{ width: du(140), height: du(140), flex: 'none' }} />
-        <div style={{ marginTop: du(30), fontSize: du(30), color: 'var(--text)' }}>{noChannel ? '暂无可用的登录方式' : '请选择登录方式'}</div>
+        <div style={{ marginTop: du(30), fontSize: du(30), color: 'var(--text)' }}>请选择登录方式</div>
         {noChannel ? (
-          <div style={{ marginTop: du(20), fontSize: du(24), color: 'var(--text-second)', textAlign: 'center', lineHeight: 1.5 }}>{NO_CHANNEL_HINT}</div>
+          <p role="note" style={{ margin: `${du(60)} 0 0`, fontSize: du(26), color: 'var(--text-second)', textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+            {NO_CHANNEL_NOTE}
+          </p>
         ) : null}
         {appleAvailable ? <MethodButton icon="./assets/images/icon_apple.svg" text="通过Apple登录" onTap={() => signIn('loginApple')} /> : null}
         {installed.wechat ? <MethodButton icon="./assets/images/icon_wechat.svg" text="微信登录" onTap={() => signIn('loginWx')} /> : null}
