@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { ScriptedSdks, ScriptedSdkSetup } from '../src/platform/scripted_sdks';
 import { MAIN_ORIGIN } from './ports';
-import { expect, openToMainPage, test } from './support';
+import { expect, openToMainPage, test, topPage } from './support';
 
 const SEED_CODE = 'sample-wx-code';
 
@@ -64,6 +64,43 @@ test.describe('with WeChat and QQ installed', () => {
     expect(requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/sns/oauth2/access_token', '/sns/userinfo']));
     expect(requests.find((r) => r.path === '/examination/personal/login' && r.body.userType === 2)?.body).toMatchObject({ openid: 'sample-wx-openid', nickname: '小明' });
     expect(await sdks(page, (s) => s.wechat.argsOf('sendAuth'), null)).toEqual([['snsapi_userinfo', 'auth']]);
+  });
+
+  test('the terms row: the box and its plain words tick it, only the two titles open their pages', async ({ page }) => {
+    await openMine(page);
+    await page.getByRole('button', { name: /点击登录/ }).click();
+    const box = page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' });
+    const size = (await box.boundingBox())!;
+    expect(Math.min(size.width, size.height)).toBeGreaterThanOrEqual(44);
+    await box.click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+    await page.getByText('我已阅读并同意', { exact: true }).click();
+    await expect(box).toHaveAttribute('aria-checked', 'false');
+    await page.getByText('和', { exact: true }).click();
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+
+    for (const [title, file] of [['《用户协议》', 'agreement'], ['《隐私政策》', 'privacy']] as const) {
+      await page.getByRole('link', { name: title }).click();
+      await expect(topPage(page).locator('iframe')).toHaveAttribute('src', `${MAIN_ORIGIN}/pages/${file}.html`);
+      await topPage(page).getByRole('button', { name: '返回' }).click();
+      await expect(page.getByText('请选择登录方式')).toBeVisible();
+    }
+    await expect(box).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('a sign-in answer that cannot be read ends in "绑定失败", never in a session the server refuses', async ({ page, server }) => {
+    await openMine(page);
+    await page.getByRole('button', { name: /点击登录/ }).click();
+    await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+    // the guest is in: the next sign-in is WeChat's
+    await server.override({ path: '/examination/personal/login', data: {}, times: 1 });
+    await sdks(page, (s, code) => s.wechat.respondNext({ kind: 'auth', errCode: 0, code, state: 'auth' }), SEED_CODE);
+    await page.getByRole('button', { name: '微信登录' }).click();
+    await expect(toast(page, '绑定失败')).toBeVisible();
+    await expect(page.getByText('请选择登录方式')).toBeHidden();
+    await expect(page.getByRole('button', { name: /点击登录/ })).toBeVisible();
+    await expect(toast(page, '绑定成功')).toHaveCount(0);
+    await expect(toast(page, '登录信息已失效')).toHaveCount(0);
   });
 
   test('a cancelled WeChat sign-in says "绑定失败" and closes the sign-in page', async ({ page, server }) => {
@@ -148,10 +185,12 @@ test.describe('with WeChat and QQ installed', () => {
   });
 });
 
-test('without WeChat or QQ the sign-in page offers no way in, and back closes it', async ({ page }) => {
+test('without any way to sign in the sign-in page says so, and back closes it', async ({ page }) => {
   await openMine(page);
   await page.getByRole('button', { name: /点击登录/ }).click();
   await expect(page.getByText('请选择登录方式')).toBeVisible();
+  await expect(page.getByRole('note')).toHaveText(/^暂无可用的登录方式\s*本设备上没有可用的微信、QQ或Apple登录$/);
+  await expect(page.getByRole('checkbox')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /登录$/ })).toHaveCount(0);
   // once the page has slid in, the personal centre under it is hidden
   await expect(page.getByRole('button', { name: '返回' })).toHaveCount(1);
@@ -184,6 +223,16 @@ test('feedback the server refuses returns to the personal centre without thanks'
   await expect(toast(page, '提交失败')).toBeVisible();
   await expect(page.getByRole('heading', { name: '个人中心' })).toBeVisible();
   await expect(page.getByRole('dialog')).toBeHidden();
+});
+
+test('an HTTP failure shows the request layer\'s own text for it, not an empty toast', async ({ page, server }) => {
+  await server.override({ path: '/examination/common/addLeavingMessage', httpStatus: 500 });
+  await openMine(page);
+  await page.getByRole('button', { name: '问题反馈' }).click();
+  await page.getByRole('textbox', { name: '反馈内容' }).fill('希望增加更多省份的数据');
+  await page.getByRole('button', { name: '提交' }).click();
+  await expect(toast(page, 'http request exception [500]:')).toBeVisible();
+  await expect(page.getByRole('status').filter({ hasText: /^\s*$/ })).toHaveCount(0);
 });
 
 test('about shows the app name and its version', async ({ page }) => {

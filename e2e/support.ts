@@ -1,7 +1,10 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { MAIN_ORIGIN } from './ports';
+import { MAIN_ORIGIN, MAIN_PORT } from './ports';
 
 const CONTROL = `${MAIN_ORIGIN}/__control`;
+
+/** The ports of the roads that run `npm start` itself: main API, ID-photo API, dev server. */
+export const START_PORTS = { main: MAIN_PORT + 20, photo: MAIN_PORT + 21, app: MAIN_PORT + 22 };
 
 export interface SeenRequest {
   server: 'main' | 'photo';

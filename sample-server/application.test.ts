@@ -49,6 +49,26 @@ describe('plan scheme', () => {
     expect(user).toMatchObject({ province: 42, provinceStr: '湖北', science: 1, scienceStr: '物理类', score: 625, firstSubject: 11, firstSubjectStr: '化学', secondSubjectStr: '生物' });
   });
 
+  it("updates the home card's figures: the plan's colleges out of those with lines, and the score's rank", async () => {
+    const caller = await wechatUser();
+    const details = async () => (await t.call('/examination/personal/getUserInfo', {}, caller)).data as { nums: number; totalNums: number; rank?: number };
+    expect(await details()).toMatchObject({ nums: 0, totalNums: 0 });
+    const { data } = await t.call('/examination/plan/getPlanSchemeList', HUBEI, caller);
+    const planned = Object.values(data as Plan).flat().length;
+    const first = await details();
+    expect(first.nums).toBe(planned);
+    expect(first.totalNums).toBeGreaterThan(planned);
+    const { data: rank } = await t.call('/examination/plan/getRank', { province: 42, science: 1, score: '625' });
+    expect(first.rank).toBe((rank as { rank: number }).rank);
+
+    // a higher score ranks higher; a filtered plan leaves the figures of the whole plan
+    await t.call('/examination/plan/getPlanSchemeList', { ...HUBEI, score: '680' }, caller);
+    expect((await details()).rank).toBeLessThan(first.rank!);
+    const again = await details();
+    await t.call('/examination/plan/getPlanSchemeList', { ...HUBEI, score: '680', area: '11' }, caller);
+    expect(await details()).toMatchObject({ nums: again.nums, totalNums: again.totalNums });
+  });
+
   it('narrows the plan by region, level tags and major level', async () => {
     const caller = await wechatUser();
     const all = (await t.call('/examination/plan/getPlanSchemeList', HUBEI, caller)).data as Plan;

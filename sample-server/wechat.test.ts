@@ -24,6 +24,12 @@ describe('the sample WeChat web API', () => {
     expect(await get('/sns/userinfo', { access_token: token.access_token as string, openid: 'another' })).toMatchObject({ errcode: 40003 });
   });
 
+  it("signs in the seeded account for each fresh code of the sample WeChat, each code once", async () => {
+    for (const code of [`${SEED_CODE}-a1-1`, `${SEED_CODE}-a1-2`]) expect(await trade(code)).toMatchObject({ openid: 'sample-wx-openid' });
+    expect(await trade(`${SEED_CODE}-a1-2`)).toMatchObject({ errcode: 40163 });
+    expect((await trade(`${SEED_CODE}x`)).openid).not.toBe('sample-wx-openid');
+  });
+
   it('gives a new code a WeChat user of its own, the same in every run', async () => {
     const token = await trade('code-1');
     const profile = await get('/sns/userinfo', { access_token: token.access_token as string, openid: token.openid as string });

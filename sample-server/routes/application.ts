@@ -8,6 +8,7 @@ import { formatTime, type UserStore } from '../user_store';
 import { collegeInfo } from './catalogue';
 import { admissionMajors, scoreLines } from './college_details';
 import { textField } from './fields';
+import { rankOf } from './tests';
 
 interface Option {
   type: number;
@@ -264,11 +265,25 @@ export function planScheme(fixtures: Fixtures, profile: PlanProfile, filters: Fi
   return answer;
 }
 
+/**
+ * The home card's figures for a profile: the colleges of its unfiltered plan out of those that
+ * run lines for it, and the score's rank in its province and subject group.
+ */
+function storeOutlook(user: UserInfo, profile: PlanProfile, fixtures: Fixtures): void {
+  const plan = planScheme(fixtures, profile);
+  user.nums = Object.values(plan).reduce((sum: number, tier) => sum + (tier as unknown[]).length, 0);
+  user.totalNums = fixtures.colleges.filter((college) => planEntry(college, fixtures, profile, '普通类')).length;
+  user.rank = rankOf(profile.province, linesGroup(profile), profile.score);
+}
+
 function getPlanSchemeList({ fields, userId, state }: RouteContext): Answer {
   const profile = readProfile(fields, state.fixtures);
   if (typeof profile === 'string') return fail(500, profile);
   const user = userId === null ? undefined : state.users.get(userId);
-  if (user) storeProfile(user, profile, state.fixtures);
+  if (user) {
+    storeProfile(user, profile, state.fixtures);
+    storeOutlook(user, profile, state.fixtures);
+  }
   return ok(planScheme(state.fixtures, profile, readFilters(fields)));
 }
 

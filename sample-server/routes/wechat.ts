@@ -10,9 +10,14 @@ export const WECHAT_PREFIX = '/wechat';
 const APP_ID = process.env.SAMPLE_WECHAT_APP_ID ?? 'wx0000000000000000';
 const APP_SECRET = process.env.SAMPLE_WECHAT_APP_SECRET ?? '00000000000000000000000000000000';
 
-/** The code of the seeded WeChat account; any other code is a WeChat user of its own. */
+/**
+ * The code of the seeded WeChat account, also with a "-" and any ending (the sample WeChat of
+ * `npm start` sends a fresh one each time); any other code is a WeChat user of its own.
+ */
 export const SEED_CODE = 'sample-wx-code';
 const SEED_OPENID = 'sample-wx-openid';
+
+const isSeedCode = (code: string) => code === SEED_CODE || code.startsWith(`${SEED_CODE}-`);
 
 interface Grant {
   openid: string;
@@ -28,7 +33,7 @@ const reply = (body: unknown): HttpReply => ({ httpStatus: 200, body });
 const error = (errcode: number, errmsg: string) => reply({ errcode, errmsg });
 
 function openidOf(code: string): string {
-  return code === SEED_CODE ? SEED_OPENID : `wx-${hash('wechat', code).toString(16)}`;
+  return isSeedCode(code) ? SEED_OPENID : `wx-${hash('wechat', code).toString(16)}`;
 }
 
 function accessToken(query: URLSearchParams, sessions: WeChatSessions): HttpReply {

@@ -1,7 +1,11 @@
-// Console output of the app. Secrets never reach it: tokens are masked wherever they
+// Console output of the app. Secrets and personal data never reach it: tokens, account ids of
+// WeChat and QQ, names, pictures, phone numbers, addresses and device ids are masked wherever they
 // appear in a printed value, and decrypted bodies are printed in development builds only.
 
-const SECRET_KEYS = new Set(['token', 'userToken', 'content', 'appSecret', 'secret', 'access_token', 'accessToken']);
+const SECRET_KEYS = new Set([
+  'token', 'userToken', 'content', 'appSecret', 'secret', 'access_token', 'accessToken',
+  'openid', 'unionid', 'nickname', 'headimgurl', 'avatar', 'figureurl_qq_1', 'mobile', 'consignee', 'address', 'deviceId',
+]);
 
 export function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);

@@ -113,11 +113,29 @@ describe('the start-up sequence', () => {
     expect(privacyDialog).toHaveBeenCalledOnce();
   });
 
-  it('fails at the step that failed and runs none after it', async () => {
-    guestServer();
-    fakes.packageInfo.failNext('getPackageInfo');
-    const login = vi.spyOn(appHolders.read(UserInfoProvider), 'loginAuto');
-    await expect(startUp()).rejects.toThrow();
-    expect(login).not.toHaveBeenCalled();
+  it.each([
+    ['a sign-in answer with a number written as text', { login: { id: '123', userType: -1, token: 'g' } }, '获取登录信息失败=====>'],
+    ['user details with a number written as text', { getUserInfo: { id: 100, userType: -1, score: '560' } }, '获取用户基本信息失败=====>'],
+    ['an unreadable package', { package: true }, '读取应用信息失败=====>'],
+  ] as const)('logs %s and runs every later step', async (_name, fault, line) => {
+    useFakeServer(({ path }) => {
+      const name = path.split('/').pop() ?? '';
+      if (name === 'login') return { status: 200, data: 'login' in fault ? fault.login : { id: 100, userType: -1, token: 'g100' } };
+      if (name === 'getUserInfo') return { status: 200, data: 'getUserInfo' in fault ? fault.getUserInfo : { id: 100, userType: -1 } };
+      return { status: 200 };
+    });
+    if ('package' in fault) fakes.packageInfo.failNext('getPackageInfo');
+    const lines = vi.spyOn(console, 'log');
+    const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
+    const colleges = appHolders.read(CollegeProvider);
+    const loads = [vi.spyOn(colleges, 'getProvince'), vi.spyOn(colleges, 'getColleges'), vi.spyOn(appHolders.read(UtilProvider), 'getMarquee')];
+
+    const global = await startUp();
+
+    expect(lines.mock.calls.some(([text]) => String(text).includes(line))).toBe(true);
+    for (const load of loads) expect(load).toHaveBeenCalledOnce();
+    expect(privacyDialog).toHaveBeenCalledOnce();
+    expect(fakes.wechat.argsOf('register')).toHaveLength(1);
+    expect(global.database).toBeDefined();
   });
 });

@@ -1,11 +1,9 @@
 import { log } from '../app/log';
 import { settings } from '../app/settings';
-import { showToast } from '../components/toast_store';
 import type { AppleSignInResult } from '../platform/apple_sign_in/types';
 import { platform } from '../platform/platform';
-import * as accountService from '../services/account_service';
 import { errorText } from '../services/request';
-import type { SignInResult } from './sign_in_result';
+import { signInAccount, type SignInResult } from './sign_in_result';
 
 export const APPLE_USER_TYPE = 4;
 
@@ -48,8 +46,6 @@ export class AppleManager {
       log('Apple登录失败=====>', errorText(error));
       return 'unreported';
     }
-    const user = await accountService.login({ userType: APPLE_USER_TYPE, openid: credential.userIdentifier, nickname: credential.email });
-    if (user) showToast('绑定成功');
-    return user;
+    return signInAccount({ userType: APPLE_USER_TYPE, openid: credential.userIdentifier, nickname: credential.email });
   }
 }

@@ -2,6 +2,7 @@ import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '../components/toast_store';
 import type { FakePlatform } from '../platform/fake_platform';
+import { createIdPhotoPayOrder } from '../services/pay_service';
 import { useWeChatHttp } from '../services/wechat_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
@@ -254,6 +255,45 @@ describe('the SDK bridges', () => {
       expect(await AppleManager.login()).toBe('unreported');
       expect(account).toEqual([]);
       expect(toasts()).toEqual([]);
+    });
+  });
+
+  describe('the console', () => {
+    const PERSONAL = ['OPEN', '小明', 'img.example.com', 'QQOPEN', 'Q仔', 'qq-device-7', '13800138000', '张三', '海淀区中关村大街1号'];
+    const printed = (lines: { mock: { calls: unknown[][] } }) => lines.mock.calls.map((call) => call.join(' ')).join('\n');
+
+    it.each([
+      [
+        'the WeChat profile',
+        async () => {
+          useWeChatApi({ '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': PROFILE });
+          useAccountServer();
+          fakes.wechat.respondNext({ kind: 'auth', errCode: 0, code: 'CODE', state: 'auth' });
+          await WeChatManager.login();
+        },
+      ],
+      [
+        'the QQ record',
+        async () => {
+          useFakeServer(() => ({ status: 200, data: { id: 42, userType: 3, openid: 'QQOPEN', nickname: 'Q仔', deviceId: 'qq-device-7', mobile: '13800138000', token: 't' } }));
+          fakes.qq.userInfo = { ret: 0, nickname: 'Q仔', figureurl_qq_1: '' };
+          fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'QQOPEN', accessToken: 'QAT' });
+          await QQManager.login();
+        },
+      ],
+      [
+        'the order with its mobile number and address',
+        async () => {
+          useFakeServer(() => ({ status: 200, data: {} }));
+          await createIdPhotoPayOrder(1, { goodsId: 1, priceMode: 2 }, { consignee: '张三', mobile: '13800138000', province: '北京市', city: '北京市', region: '海淀区', address: '海淀区中关村大街1号' });
+        },
+      ],
+    ])('masks the personal data of %s', async (_name, run) => {
+      const lines = vi.spyOn(console, 'log');
+      await run();
+      const text = printed(lines);
+      expect(text).toContain('***');
+      for (const value of PERSONAL) expect(text).not.toContain(value);
     });
   });
 });

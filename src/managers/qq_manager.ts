@@ -4,10 +4,9 @@ import { showToast } from '../components/toast_store';
 import type { ShareModel } from '../models/other/share_model';
 import { platform } from '../platform/platform';
 import type { QQ, QQResponse, QQUserInfo } from '../platform/qq/types';
-import * as accountService from '../services/account_service';
 import { errorText } from '../services/request';
 import { PendingResults, SdkListener, type Unanswered } from './pending_results';
-import type { SignInResult } from './sign_in_result';
+import { signInAccount, type SignInResult } from './sign_in_result';
 
 type Results = { [K in QQResponse['kind']]: Extract<QQResponse, { kind: K }> };
 
@@ -46,9 +45,8 @@ export class QQManager {
       showToast('绑定失败');
       return null;
     }
-    const user = await accountService.login({ userType: QQ_USER_TYPE, openid: QQManager.openId, avatar: info.figureurl_qq_1, nickname: info.nickname });
+    const user = await signInAccount({ userType: QQ_USER_TYPE, openid: QQManager.openId, avatar: info.figureurl_qq_1, nickname: info.nickname });
     log('resultLogin', user);
-    if (user) showToast('绑定成功');
     return user;
   }
 

@@ -1,4 +1,8 @@
+import { log } from '../app/log';
+import { showToast } from '../components/toast_store';
 import type { UserInfo } from '../models/account/user_info';
+import * as accountService from '../services/account_service';
+import { errorText } from '../services/request';
 
 /**
  * How a sign-in through an SDK ended: the signed-in account, null after a failure the user was
@@ -22,4 +26,21 @@ export function jsonObjectOf(text: string | null | undefined): Record<string, un
 export function textOf(json: Record<string, unknown>, key: string): string | undefined {
   const value = json[key];
   return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The account's own sign-in that ends an SDK's: "绑定成功" with the account; an answer that cannot
+ * be read is "绑定失败". A refusal says no more than the server's message already did.
+ */
+export async function signInAccount(fields: Parameters<typeof accountService.login>[0]): Promise<UserInfo | null> {
+  let user: UserInfo | null;
+  try {
+    user = await accountService.login(fields);
+  } catch (error) {
+    log('获取登录信息失败=====>', errorText(error));
+    showToast('绑定失败');
+    return null;
+  }
+  if (user) showToast('绑定成功');
+  return user;
 }

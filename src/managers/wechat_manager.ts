@@ -4,10 +4,9 @@ import type { UserInfo } from '../models/account/user_info';
 import type { ShareModel } from '../models/other/share_model';
 import { platform } from '../platform/platform';
 import type { WeChat, WeChatPayRequest, WeChatResponse } from '../platform/wechat/types';
-import * as accountService from '../services/account_service';
 import { getWechatToken, getWeChatUserInfo } from '../services/wechat_service';
 import { PendingResults, SdkListener, type Unanswered } from './pending_results';
-import { jsonObjectOf, textOf, type SignInResult } from './sign_in_result';
+import { jsonObjectOf, signInAccount, textOf, type SignInResult } from './sign_in_result';
 
 type Results = { [K in WeChatResponse['kind']]: Extract<WeChatResponse, { kind: K }> };
 
@@ -50,9 +49,7 @@ export class WeChatManager {
       showToast('绑定失败');
       return null;
     }
-    const user = await accountService.login({ userType: WECHAT_USER_TYPE, ...profile });
-    if (user) showToast('绑定成功');
-    return user;
+    return signInAccount({ userType: WECHAT_USER_TYPE, ...profile });
   }
 
   /** Shares a web page to a chat (scene 0) or to moments (scene 1); resolves with a text of the outcome. */

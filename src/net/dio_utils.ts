@@ -3,7 +3,7 @@ import { settings } from '../app/settings';
 import { serverAddress } from '../platform/os/os';
 import { platform } from '../platform/platform';
 import { RequestError } from './exceptions';
-import { NormalInterceptor } from './normal_interceptor';
+import { NormalInterceptor, type RequestOptions } from './normal_interceptor';
 
 /** One server's client: POST of JSON through the interceptor. */
 export class ApiClient {
@@ -20,18 +20,18 @@ export class ApiClient {
   }
 
   /** Rejects with a RequestError, whose message is the exception's text. */
-  async post<T = Record<string, unknown>>(path: string, body: unknown): Promise<AxiosResponse<T>> {
+  async post<T = Record<string, unknown>>(path: string, body: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
     let response: AxiosResponse;
     try {
       response = await this.http.post(path, body);
     } catch (error) {
-      throw new RequestError(this.interceptor.onError(error));
+      throw new RequestError(this.interceptor.onError(error, options));
     }
     try {
-      return this.interceptor.onResponse(response) as AxiosResponse<T>;
+      return this.interceptor.onResponse(response, options) as AxiosResponse<T>;
     } catch (error) {
       // a malformed answer counts as a network failure
-      throw new RequestError(this.interceptor.onError(error));
+      throw new RequestError(this.interceptor.onError(error, options));
     }
   }
 }

@@ -60,19 +60,35 @@ describe('the response interceptor', () => {
     if (reSigns) expect(reSignIn).toHaveBeenCalledWith('tok-57');
   });
 
+  it('shows no rejection of a request sent without a session, and still starts the guest sign-in', async () => {
+    Global.instance.userInfo = undefined;
+    const { data } = await send('/examination/favorites/isCollectSchool', { status: 40007, msg: '登录信息已失效，请重新登录' });
+    expect(data).toMatchObject({ status: 40007 });
+    expect(messages).toEqual([]);
+    expect(reSignIn).toHaveBeenCalledWith(undefined);
+  });
+
+  it('shows nothing of a quiet request', async () => {
+    useFakeServer(() => ({ status: 500, msg: '系统繁忙' }));
+    await DioUtils.getInstance().post('/examination/personal/login', await makeParams(), { quiet: true });
+    useFakeServer(() => ({ httpStatus: 500 }));
+    await DioUtils.getInstance().post('/examination/personal/login', await makeParams(), { quiet: true }).catch(() => undefined);
+    expect(messages).toEqual([]);
+  });
+
   it.each([
     [401, AuthorizationException],
     [403, AuthorizationException],
     [422, ValidationException],
     [404, StatusException],
     [500, StatusException],
-  ])('HTTP %i raises its exception kind with an empty toast', async (httpStatus, kind) => {
+  ])('HTTP %i raises its exception kind and toasts its text', async (httpStatus, kind) => {
     const { error } = await send('/examination/home/icons', { httpStatus });
     expect(error).toBeInstanceOf(RequestError);
     expect(error?.exception).toBeInstanceOf(kind);
     expect(error?.exception.code).toBe(httpStatus);
     expect(error?.message).toBe(`http request exception [${httpStatus}]: `);
-    expect(messages).toEqual(['']);
+    expect(messages).toEqual([`http request exception [${httpStatus}]: `]);
   });
 
   it.each([

@@ -16,6 +16,11 @@ export const TIMEOUT_MS = 300000;
 const SENT_TOKEN = Symbol('sentToken');
 type TaggedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string };
 
+/** How one request is handled; a quiet one shows the user none of its failures. */
+export interface RequestOptions {
+  quiet?: boolean;
+}
+
 function pathOf(config: { url?: string } | undefined): string {
   const url = config?.url ?? '';
   return url.startsWith('http') ? new URL(url).pathname : url.split('?')[0];
@@ -40,7 +45,7 @@ export class NormalInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: AxiosResponse, { quiet = false }: RequestOptions = {}): AxiosResponse {
     const path = pathOf(response.config);
     log(this.baseUrl, path);
     const type = response.config.responseType;
@@ -54,21 +59,25 @@ export class NormalInterceptor {
       envelope.data = Crypto.aesDecrypt(data);
       return response;
     }
-    if (!QUIET_PATHS.has(path) && status !== '40001') netHooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
-    if (path !== LOGIN_PATH && (status === '40001' || status === '40007')) {
-      const sentToken = (response.config as TaggedConfig)[SENT_TOKEN];
-      netHooks.sessionRejected(sentToken);
-    }
+    const rejected = path !== LOGIN_PATH && (status === '40001' || status === '40007');
+    const sentToken = (response.config as TaggedConfig)[SENT_TOKEN];
+    // a request sent while there was no session (the guest sign-in failed) is refused for want of
+    // one: the sign-in tells its own failure, once, rather than every such request
+    const sessionless = rejected && sentToken === undefined;
+    if (!quiet && !sessionless && !QUIET_PATHS.has(path) && status !== '40001') netHooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
+    if (rejected) netHooks.sessionRejected(sentToken);
     return response;
   }
 
   /** Turns any failure of the client into one of the family. */
-  onError(error: unknown): StatusException {
+  onError(error: unknown, { quiet = false }: RequestOptions = {}): StatusException {
     if (error instanceof AxiosError && error.response) {
       log(this.baseUrl, pathOf(error.config));
       log(error.response.data ?? '');
-      netHooks.showMessage('');
-      return exceptionForStatus(error.response.status);
+      const exception = exceptionForStatus(error.response.status);
+      // the status carries no message of the server's, so the user reads the failure's own text
+      if (!quiet) netHooks.showMessage(exception.toString());
+      return exception;
     }
     if (isCancel(error)) return new CancelRequestException((error as Error).message ?? '');
     return new NetworkException(error instanceof Error ? error.message : '');

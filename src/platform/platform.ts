@@ -1,3 +1,4 @@
+import { settings } from '../app/settings';
 import type { Alipay } from './alipay/types';
 import { nativeAlipay } from './alipay/native';
 import { webAlipay } from './alipay/web';
@@ -56,6 +57,7 @@ import { nativeWebView } from './web_view/native';
 import { webWebView } from './web_view/web';
 import type { WeChat } from './wechat/types';
 import { nativeWeChat } from './wechat/native';
+import { createSampleWeChat } from './wechat/sample';
 import { webWeChat } from './wechat/web';
 
 /** Every device capability the app uses, in the form of the platform it runs on. */
@@ -91,7 +93,8 @@ function webPlatform(): Platform {
     androidBridge: webAndroidBridge,
     permissions: webPermissions,
     analytics: webAnalytics,
-    wechat: webWeChat,
+    // a development build may sign in the sample server's account through a stand-in
+    wechat: settings.sampleWechat ? createSampleWeChat() : webWeChat,
     qq: webQQ,
     alipay: webAlipay,
     appleSignIn: webAppleSignIn,

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../app/global';
 import { appHolders } from '../app/holder_registry';
+import { toastStore } from '../components/toast_store';
 import { QQManager } from '../managers/qq_manager';
 import type { FakePlatform } from '../platform/fake_platform';
 import { startedApp } from '../testing/app_setup';
@@ -40,5 +41,31 @@ describe('signing in through an SDK', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(apple).not.toHaveBeenCalled();
     expect(session.userInfo?.userType).not.toBe(3);
+  });
+
+  const unreadable = [
+    ['an empty record', {}],
+    ['no user at all', null],
+    ['a number written as text', { id: '9', userType: 3, token: 'qq-token' }],
+    ['a list', [{ id: 9, token: 'qq-token' }]],
+  ] as const;
+  it.each([
+    ...unreadable.map(([name, data]) => ['QQ', name, data] as const),
+    ...unreadable.map(([name, data]) => ['Apple', name, data] as const),
+  ])('the %s sign-in whose account answer cannot be read (%s) ends in "绑定失败" and false, and the session stays', async (sdk, _name, data) => {
+    const show = vi.spyOn(toastStore, 'show');
+    const seen = useFakeServer(() => ({ status: 200, data }));
+    const before = session.userInfo;
+    const f = vi.fn();
+    if (sdk === 'QQ') {
+      fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'O', accessToken: 'T' });
+      await session.loginQQ({ f });
+    } else {
+      await session.loginApple({ f });
+    }
+    await vi.waitFor(() => expect(f).toHaveBeenCalledWith(false));
+    expect(show.mock.calls.map(([text]) => text)).toEqual(['绑定失败']);
+    expect(session.userInfo).toBe(before);
+    expect(seen.map((r) => r.path)).toEqual(['/examination/personal/login']);
   });
 });

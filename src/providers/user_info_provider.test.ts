@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Global } from '../app/global';
 import { appHolders } from '../app/holder_registry';
+import { toastStore } from '../components/toast_store';
 import { DioUtils } from '../net/dio_utils';
 import { makeParams } from '../net/make_params';
 import { startedApp } from '../testing/app_setup';
@@ -83,6 +84,29 @@ describe('the session holder', () => {
     await DioUtils.getInstance().post('/examination/home/icons', await makeParams());
     await waitUntil(() => session.userInfo?.id === 100);
     expect(recovered.paths()).toEqual(['icons', 'login', 'getUserInfo']);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, msg: '系统繁忙' }, '系统繁忙'],
+    ['an HTTP failure', { httpStatus: 500 }, 'http request exception [500]: '],
+  ] as const)('tells a guest sign-in that keeps failing after %s once, however many requests try it again', async (_name, answer, message) => {
+    const show = vi.spyOn(toastStore, 'show');
+    const server = accountServer({ '/examination/personal/login': answer });
+    await session.loginAuto(null);
+    for (let i = 0; i < 3; i++) {
+      await DioUtils.getInstance().post('/examination/home/icons', await makeParams());
+      await waitUntil(() => server.paths().filter((p) => p === 'login').length === i + 2);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+    expect(show.mock.calls.map(([text]) => text)).toEqual([message]);
+
+    // once a guest is in, a later failure is news again
+    accountServer();
+    await DioUtils.getInstance().post('/examination/home/icons', await makeParams());
+    await waitUntil(() => session.userInfo?.id === 100);
+    accountServer({ '/examination/personal/login': answer });
+    await session.logout();
+    expect(show.mock.calls.map(([text]) => text)).toEqual([message, message]);
   });
 
   it('starts one guest re-sign-in for several rejected answers in flight at once', async () => {

@@ -23,6 +23,8 @@ export class UserInfoProvider extends ChangeNotifier {
   private guestLogin: Promise<UserInfo | null> | null = null;
   private reSignIn: Promise<void> | null = null;
   private guestFailed = false;
+  // one failing guest sign-in is told once: its retries stay quiet until one succeeds
+  private guestFailureTold = false;
 
   constructor() {
     super();
@@ -42,9 +44,17 @@ export class UserInfoProvider extends ChangeNotifier {
 
   /** Overlapping guest sign-ins share one request, so only one guest account is made. */
   private async signInGuest(): Promise<UserInfo | null> {
-    this.guestLogin ??= accountService.login().finally(() => (this.guestLogin = null));
+    this.guestLogin ??= accountService
+      .login({ quiet: this.guestFailureTold })
+      .catch((error: unknown) => {
+        // an answer that cannot be read counts as a failed sign-in: the next request tries again
+        log('获取登录信息失败=====>', errorText(error));
+        return null;
+      })
+      .finally(() => (this.guestLogin = null));
     const guest = await this.guestLogin;
     this.guestFailed = guest == null;
+    this.guestFailureTold = guest == null;
     if (guest) await this.adopt(guest);
     return guest;
   }
@@ -79,7 +89,11 @@ export class UserInfoProvider extends ChangeNotifier {
 
   async getUserDetailInfo(): Promise<void> {
     const current = this.userInfo;
-    const record = await accountService.getUserInfo();
+    // details that cannot be read leave the session as it is
+    const record = await accountService.getUserInfo().catch((error: unknown) => {
+      log('获取用户基本信息失败=====>', errorText(error));
+      return null;
+    });
     // the record counts only for the session that asked, and keeps its local token
     if (record && current && record.id === current.id && this.userInfo === current) {
       record.token = current.token;

@@ -18,21 +18,27 @@ describe('the account service', () => {
 
   it.each([
     ['a refusal', { status: 500, msg: '系统繁忙' }],
-    ['an answer without a user', { status: 200, data: null }],
     ['a transport failure', { httpStatus: 502 }],
   ] as const)('gives no user for %s', async (_name, answer: FakeAnswer) => {
     useFakeServer(() => answer);
     await expect(login()).resolves.toBeNull();
   });
 
-  it('fails on a user record of the wrong shape', async () => {
-    useFakeServer(() => ({ status: 200, data: { id: 3, score: '560' } }));
-    await expect(login()).rejects.toThrow(/score/);
+  it.each([
+    ['a user record of the wrong shape', { id: 3, token: 't', score: '560' }, /score/],
+    ['a number written as text', { id: '123', token: 't' }, /"id"/],
+    ['an empty record', {}, /"id"/],
+    ['a record without a session', { id: 3, userType: 2 }, /"token"/],
+    ['no user at all', null, /object/],
+    ['a list', [{ id: 3, token: 't' }], /object/],
+  ])('fails on an accepted sign-in answer that cannot be read: %s', async (_name, data, why) => {
+    useFakeServer(() => ({ status: 200, data }));
+    await expect(login()).rejects.toThrow(why);
   });
 
   it('turns an empty nickname into none', async () => {
-    useFakeServer(() => ({ status: 200, data: { id: 3, nickname: '' } }));
-    expect(await login()).toEqual({ id: 3 });
+    useFakeServer(() => ({ status: 200, data: { id: 3, token: 't', nickname: '' } }));
+    expect(await login()).toEqual({ id: 3, token: 't' });
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Global } from '../app/global';
 import { GUEST_USER_TYPE, userInfoFromJson, type UserInfo } from '../models/account/user_info';
-import { isJsonObject } from '../models/json';
+import { isJsonObject, JsonTypeError } from '../models/json';
 import { accepted, requestAccepted, setWhenFilled } from './request';
 
 export const ACCOUNT_PATHS = {
@@ -11,15 +11,28 @@ export const ACCOUNT_PATHS = {
   feedback: '/examination/common/addLeavingMessage',
 } as const;
 
-// an answer whose data is not a user record carries no user
+// a details answer whose data is not a user record carries no user
 const userOf = (data: unknown): UserInfo | null => (isJsonObject(data) ? userInfoFromJson(data) : null);
 
-export function login({ avatar, nickname, openid, userType = GUEST_USER_TYPE }: { avatar?: string; nickname?: string; openid?: string; userType?: number } = {}): Promise<UserInfo | null> {
+/** An accepted sign-in names the account and its session; an answer without them cannot be read. */
+function signedInUser(data: unknown): UserInfo {
+  const user = userInfoFromJson(data);
+  if (user.id === undefined) throw new JsonTypeError('id', 'integer', undefined);
+  if (!user.token) throw new JsonTypeError('token', 'text', user.token);
+  return user;
+}
+
+/**
+ * Signs in; null after a refusal or a transport failure. An accepted answer that cannot be read
+ * as a signed-in user (no data, no id or token, a field of the wrong kind) throws.
+ * `quiet` shows the user no failure (a retry of a sign-in whose failure was already shown).
+ */
+export function login({ avatar, nickname, openid, userType = GUEST_USER_TYPE, quiet }: { avatar?: string; nickname?: string; openid?: string; userType?: number; quiet?: boolean } = {}): Promise<UserInfo | null> {
   const fields: Record<string, unknown> = { userType };
   setWhenFilled(fields, 'openid', openid);
   setWhenFilled(fields, 'avatar', avatar);
   setWhenFilled(fields, 'nickname', nickname);
-  return requestAccepted({ action: '获取登录信息', path: ACCOUNT_PATHS.login, fields, read: userOf });
+  return requestAccepted({ action: '获取登录信息', path: ACCOUNT_PATHS.login, fields, read: signedInUser, quiet });
 }
 
 export function getUserInfo(): Promise<UserInfo | null> {

@@ -16,6 +16,8 @@ export interface Call<T> {
   /** Reads a present `data`; a wrong shape throws and fails the call. */
   read: (data: unknown) => T;
   server?: Server;
+  /** Shows the user no failure of this call (a retry of one that was already reported). */
+  quiet?: boolean;
 }
 
 export type Post = Omit<Call<unknown>, 'read'>;
@@ -45,9 +47,9 @@ function client(server: Server) {
   return server === 'idPhoto' ? DioUtils.getInstanceIdPhoto() : DioUtils.getInstance();
 }
 
-async function exchange<R>({ action, path, fields, server = 'main' }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
+async function exchange<R>({ action, path, fields, server = 'main', quiet }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
   try {
-    const response = await client(server).post(path, await makeParams(fields));
+    const response = await client(server).post(path, await makeParams(fields), { quiet });
     return take(response.data);
   } catch (error) {
     const none = reportFailure(action, error);
@@ -93,7 +95,10 @@ export async function request<T>(call: Call<T>): Promise<T | null> {
   return (await requestReply(call)).data;
 }
 
-/** Like `request`, but a refusal (status other than 200) is a failure line and null whatever its data. */
+/**
+ * Like `request`, but a refusal (status other than 200) is a failure line and null whatever its
+ * data, and an accepted answer's data goes to `read` even when it is missing.
+ */
 export async function requestAccepted<T>(call: Call<T>): Promise<T | null> {
   const envelope = await requestEnvelope(call);
   if (envelope == null) return null;
@@ -101,7 +106,7 @@ export async function requestAccepted<T>(call: Call<T>): Promise<T | null> {
     log(`${call.action}失败=====>`, `status ${envelope.status ?? ''}: ${envelope.msg ?? ''}`);
     return null;
   }
-  return envelope.data == null ? null : call.read(envelope.data);
+  return call.read(envelope.data);
 }
 
 /** True when the server accepted the call, false when it refused, null after a transport failure. */

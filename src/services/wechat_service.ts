@@ -26,6 +26,14 @@ async function getText(path: string, params: Record<string, string>, action: str
   }
 }
 
+function asRecord(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 /** The raw answer of the code-for-token exchange, or null after a transport failure. */
 export function getWechatToken(code: string): Promise<string | null> {
   const params = { appid: settings.wechatAppId, secret: settings.wechatAppSecret, grant_type: 'authorization_code', code };
@@ -35,6 +43,7 @@ export function getWechatToken(code: string): Promise<string | null> {
 /** The raw answer of the profile request, or null after a transport failure. */
 export async function getWeChatUserInfo(accessToken: string, openid: string): Promise<string | null> {
   const text = await getText('/sns/userinfo', { access_token: accessToken, openid }, '获取微信信息');
-  if (text != null) log(text);
+  // printed as a record, so the profile's personal fields are masked like tokens
+  if (text != null) log(asRecord(text));
   return text;
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppNavigator } from '../../app/my_app';
+import { settings } from '../../app/settings';
 import { StackNavigator, type StackController } from '../../app/navigator';
 import { toastStore } from '../../components/toast_store';
 import { QQManager } from '../../managers/qq_manager';
@@ -63,5 +64,36 @@ describe('the sign-in page', () => {
     await open({});
     expect(await screen.findByRole('button', { name: '通过Apple登录' })).toBeTruthy();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
+  });
+
+  it('ticks the terms from the box and from their plain words; the two titles open their pages and leave the tick', async () => {
+    await open();
+    const box = () => screen.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》', hidden: true });
+    fireEvent.click(box());
+    expect(box().getAttribute('aria-checked')).toBe('true');
+    fireEvent.click(screen.getByText('我已阅读并同意'));
+    expect(box().getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(screen.getByText('和'));
+    expect(box().getAttribute('aria-checked')).toBe('true');
+    for (const [title, url] of [['《隐私政策》', settings.privacyPolicyUrl], ['《用户协议》', settings.userAgreementUrl]] as const) {
+      fireEvent.click(screen.getByRole('link', { name: title, hidden: true }));
+      await act(() => stack.settled());
+      const top = stack.snapshot().at(-1);
+      expect(top?.name).toBe('/ui/common/SimpleWebViewPage');
+      expect(top?.page?.props).toMatchObject({ title: '', url });
+      act(() => stack.pop());
+      await act(() => stack.settled());
+    }
+    expect(box().getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('says so when this build has no way to sign in, instead of an empty card', async () => {
+    fakes.qq.installed = false;
+    await QQManager.initConfig();
+    fakes.appleSignIn.available = false;
+    await open();
+    expect((await screen.findByRole('note')).textContent).toMatch(/^暂无可用的登录方式\n/);
+    expect(screen.queryByRole('checkbox')).toBeNull();
+    expect(screen.queryByRole('button', { name: /登录$/ })).toBeNull();
   });
 });

@@ -13,6 +13,9 @@ import './mine.css';
 
 type SignIn = 'loginApple' | 'loginWx' | 'loginQQ';
 
+const TERMS_ID = 'login-terms-text';
+const NO_CHANNEL_NOTE = '暂无可用的登录方式\n本设备上没有可用的微信、QQ或Apple登录';
+
 function MethodButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
     <button type="button" className="login-method" onClick={onTap} style={{ height: du(96), marginTop: du(36), fontSize: du(30), gap: du(20) }}>
@@ -24,7 +27,8 @@ function MethodButton({ icon, text, onTap }: { icon: string; text: string; onTap
 
 /** The sign-in page: the ways that work on this device, after the terms are ticked. */
 export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
-  const [appleAvailable, setAppleAvailable] = useState(false);
+  // null until the device has answered whether it offers Sign in with Apple
+  const [appleAvailable, setAppleAvailable] = useState<boolean | null>(null);
   const [agreed, setAgreed] = useState(false);
   // which SDKs are installed is known once the start-up registered them
   const [installed] = useState(() => ({ wechat: WeChatManager.isInstalled, qq: QQManager.isInstalled }));
@@ -47,6 +51,9 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
     // success or failure, the bridges have told the user; the page only closes
     void navigatorKey.read(UserInfoProvider)[operation]({ f: () => closeSelf() });
   };
+
+  const toggle = () => setAgreed((a) => !a);
+  const noChannel = appleAvailable === false && !installed.wechat && !installed.qq;
 
   const link = (text: string, url: string) => (
     <span
@@ -82,22 +89,28 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
       <div className="login-card" style={{ position: 'absolute', left: du(40), right: du(40), top: du(380), bottom: du(60), borderRadius: du(24), padding: `${du(60)} ${du(60)} ${du(40)}` }}>
         <img src="./assets/images/default_logo.svg" alt="" style={{ width: du(140), height: du(140), flex: 'none' }} />
         <div style={{ marginTop: du(30), fontSize: du(30), color: 'var(--text)' }}>请选择登录方式</div>
+        {noChannel ? (
+          <p role="note" style={{ margin: `${du(60)} 0 0`, fontSize: du(26), color: 'var(--text-second)', textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+            {NO_CHANNEL_NOTE}
+          </p>
+        ) : null}
         {appleAvailable ? <MethodButton icon="./assets/images/icon_apple.svg" text="通过Apple登录" onTap={() => signIn('loginApple')} /> : null}
         {installed.wechat ? <MethodButton icon="./assets/images/icon_wechat.svg" text="微信登录" onTap={() => signIn('loginWx')} /> : null}
         {installed.qq ? <MethodButton icon="./assets/images/icon_qq.svg" text="QQ登录" onTap={() => signIn('loginQQ')} /> : null}
-        <div
-          role="checkbox"
-          aria-checked={agreed}
-          tabIndex={0}
-          onClick={() => setAgreed((a) => !a)}
-          onKeyDown={(event) => event.key === ' ' && setAgreed((a) => !a)}
-          style={{ display: 'flex', alignItems: 'flex-start', marginTop: du(120), fontSize: du(24), color: 'var(--text-second)', cursor: 'pointer', lineHeight: 1.5 }}
-        >
-          <img src={agreed ? './assets/images/ic_get.svg' : './assets/images/ic_square.svg'} alt="" style={{ width: du(32), height: du(32), flex: 'none', marginRight: du(12), marginTop: du(2) }} />
-          <span>
-            我已阅读并同意{link('《用户协议》', settings.userAgreementUrl)}和{link('《隐私政策》', settings.privacyPolicyUrl)}
-          </span>
-        </div>
+        {noChannel ? null : (
+          <div className="login-terms" style={{ marginTop: du(120), fontSize: du(24), lineHeight: 1.5 }}>
+            <button type="button" role="checkbox" aria-checked={agreed} aria-labelledby={TERMS_ID} className="login-terms-box" onClick={toggle} style={{ marginTop: `calc(${du(18)} - 22px)` }}>
+              <img src={agreed ? './assets/images/ic_get.svg' : './assets/images/ic_square.svg'} alt="" style={{ width: du(32), height: du(32) }} />
+            </button>
+            {/* the plain words tick the box as well; only the two titles open their pages */}
+            <p id={TERMS_ID} className="login-terms-text" onClick={toggle}>
+              <span>我已阅读并同意</span>
+              {link('《用户协议》', settings.userAgreementUrl)}
+              <span>和</span>
+              {link('《隐私政策》', settings.privacyPolicyUrl)}
+            </p>
+          </div>
+        )}
       </div>
     </div>
   );
