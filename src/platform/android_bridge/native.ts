@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { log } from '../../app/log';
 import type { AndroidBridge } from './types';
 import { webAndroidBridge } from './web';
+import { logFailure } from '../log_failure';
 
 interface AndroidBridgePlugin {
   getAndroidChannel(): Promise<{ value: string }>;
@@ -19,7 +19,7 @@ export const nativeAndroidBridge = {
       return (await bridge().getAndroidChannel()).value;
     } catch (error) {
       // every request carries the channel: the build's own setting serves rather than none at all
-      log('获取渠道失败=====>', error instanceof Error ? error.message : String(error));
+      logFailure('获取渠道', error);
       return webAndroidBridge.invoke(method);
     }
   },

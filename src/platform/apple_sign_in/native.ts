@@ -10,7 +10,7 @@ const SCOPE_WORDS: Record<AppleSignInRequest['scopes'][number], string> = { emai
 export const nativeAppleSignIn = {
   async isAvailable() {
     if (Capacitor.getPlatform() !== 'ios') return false;
-    // without the device plugin the version is unknown; this shell runs only on systems that have it
+    // without the device plugin the version is unknown, but the native shell needs a newer iOS than 13 anyway
     if (!hasPlugins('Device')) return true;
     const { Device } = await import('@capacitor/device');
     return majorVersionAtLeast((await Device.getInfo()).osVersion, 13);

@@ -1,16 +1,14 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
 import { Camera as CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
-import { log } from '../../app/log';
 import { base64ToBytes } from '../base64';
 import { hasPlugins } from '../native_or_web';
 import type { Permissions } from '../permissions/types';
 import { pickImageWithInput } from './pick_image';
 import type { Camera, CameraController } from './types';
+import { logFailure } from '../log_failure';
 
 const POSITIONS = ['rear', 'front'] as const;
 const SEE_THROUGH = 'camera-under-page';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // the preview is drawn under the web view: the page must be clear where it shows
 function seeThrough(on: boolean): void {
@@ -32,7 +30,7 @@ async function startPreview(position: (typeof POSITIONS)[number]): Promise<strin
   try {
     await CameraPreview.start({ position, toBack: true, disableAudio: true, enableHighResolution: true, x: 0, y: 0, width: window.innerWidth, height: window.innerHeight });
   } catch (error) {
-    log('打开相机失败=====>', messageOf(error));
+    logFailure('打开相机', error);
     return null;
   }
   return CameraPreview.getSupportedFlashModes().then(
@@ -44,6 +42,7 @@ async function startPreview(position: (typeof POSITIONS)[number]): Promise<strin
 function nativeController(position: (typeof POSITIONS)[number], flashModes: string[]): CameraController {
   let modes = flashModes;
   let running = true;
+  let released = false;
   let host: HTMLElement | null = null;
   return {
     get hasTorch() {
@@ -65,13 +64,19 @@ function nativeController(position: (typeof POSITIONS)[number], flashModes: stri
       return new Blob([new Uint8Array(base64ToBytes(value))], { type: 'image/jpeg' });
     },
     async resume() {
-      if (running && (await CameraPreview.isCameraStarted()).value) return;
+      if (released || (running && (await CameraPreview.isCameraStarted()).value)) return;
       const started = await startPreview(position);
+      // the page may have closed while the camera started: it is nobody's then
+      if (released) {
+        if (started) await CameraPreview.stop().catch(() => undefined);
+        return;
+      }
       running = started !== null;
       if (started) modes = started;
       seeThrough(host != null && running);
     },
     async release() {
+      released = true;
       running = false;
       seeThrough(false);
       await CameraPreview.stop().catch(() => undefined);
@@ -87,7 +92,7 @@ async function pickWithPlugin(quality: number): Promise<Blob | null> {
     webPath = results[0]?.webPath;
   } catch (error) {
     // a cancel ends the pick like a failure: nothing was chosen
-    log('选择照片失败=====>', messageOf(error));
+    logFailure('选择照片', error);
     return null;
   }
   if (!webPath) return null;

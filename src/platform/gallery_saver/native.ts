@@ -1,10 +1,10 @@
 import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
-import { log } from '../../app/log';
 import { settings } from '../../app/settings';
 import { bytesToBase64 } from '../base64';
 import { imageTypeOf } from './image_type';
 import type { GallerySaver } from './types';
+import { logFailure } from '../log_failure';
 
 /** Android saves into an album of the app's own, which must exist first; iOS adds to the library. */
 async function androidAlbum(): Promise<string> {
@@ -26,7 +26,7 @@ export const nativeGallerySaver = {
       await Media.savePhoto({ path: `data:${type};base64,${bytesToBase64(bytes)}`, albumIdentifier, fileName: fileNameOf(name) });
       return true;
     } catch (error) {
-      log('保存到相册失败=====>', error instanceof Error ? error.message : String(error));
+      logFailure('保存到相册', error);
       return false;
     }
   },

@@ -1,9 +1,7 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { log } from '../../app/log';
 import { pluginListener } from '../plugin_listener';
 import type { NavigationVerdict, WebView } from './types';
-
-const messageOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+import { logFailure } from '../log_failure';
 
 /**
  * The in-app browser over the app. It reports a web navigation as it happens, not before, so a
@@ -49,7 +47,7 @@ export const nativeWebView: WebView = {
         InAppBrowser.addListener('urlChangeEvent', ({ url: address }) => {
           if (address === reopened) return;
           reopened = null;
-          apply(address, filter(address)).catch((error: unknown) => log('网页跳转失败=====>', messageOf(error)));
+          apply(address, filter(address)).catch((error: unknown) => logFailure('网页跳转', error));
         }),
       ),
       pluginListener(
@@ -75,7 +73,7 @@ export const nativeWebView: WebView = {
       await show(url, first.action === 'reload' ? first.headers : undefined);
     } catch (error) {
       // the page stays with its title bar, from where the user goes back
-      log('打开网页失败=====>', messageOf(error));
+      logFailure('打开网页', error);
       stop();
       return async () => undefined;
     }
