@@ -1,11 +1,11 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
 import { Camera as CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import { base64ToBytes } from '../base64';
+import { logFailure } from '../log_failure';
 import { hasPlugins } from '../native_or_web';
 import type { Permissions } from '../permissions/types';
 import { pickImageWithInput } from './pick_image';
 import type { Camera, CameraController } from './types';
-import { logFailure } from '../log_failure';
 
 const POSITIONS = ['rear', 'front'] as const;
 const SEE_THROUGH = 'camera-under-page';

@@ -10,13 +10,21 @@ let plugin: PermissionsPlugin | undefined;
 // the app's own Android plugin: registered on first use, so no other system ever names it
 const androidPlugin = () => (plugin ??= registerPlugin<PermissionsPlugin>('Permissions'));
 
+// the system shows one permission dialog at a time: a request made while another is open is refused unseen
+let asking: Promise<unknown> = Promise.resolve();
+function oneAtATime<T>(ask: () => Promise<T>): Promise<T> {
+  const answer = asking.then(ask, ask);
+  asking = answer.catch(() => undefined);
+  return answer;
+}
+
 const statusesOf = <P extends Permission>(perms: readonly P[], status: (p: P) => PermissionStatus) =>
   Object.fromEntries(perms.map((p) => [p, status(p)])) as Record<P, PermissionStatus>;
 
 /** Android: the app's own plugin asks the system for each permission. */
 export const androidPermissions = {
   async request<P extends Permission>(perms: readonly P[]) {
-    const answer = await androidPlugin().request({ permissions: [...perms] });
+    const answer = await oneAtATime(() => androidPlugin().request({ permissions: [...perms] }));
     // a status the native side left out or does not share with us counts as never asked
     return statusesOf(perms, (p) => PERMISSION_STATUSES.find((s) => s === answer[p]) ?? 'notDetermined');
   },
@@ -37,7 +45,7 @@ function iosStatus(state: CameraPermissionState | undefined): PermissionStatus {
 export const iosPermissions = {
   async request<P extends Permission>(perms: readonly P[]) {
     const types = [...new Set(perms.map((p) => IOS_TYPES[p]).filter((t) => t !== undefined))];
-    const answer = types.length ? await Camera.requestPermissions({ permissions: types }) : undefined;
+    const answer = types.length ? await oneAtATime(() => Camera.requestPermissions({ permissions: types })) : undefined;
     return statusesOf(perms, (p) => {
       const type = IOS_TYPES[p];
       return type ? iosStatus(answer?.[type]) : 'granted';

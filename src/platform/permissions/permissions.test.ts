@@ -47,3 +47,24 @@ describe('permissions on Android', () => {
     expect(bridge.optionsOf('Permissions', 'request')).toEqual([{ permissions: ['storage', 'phone', 'camera', 'speech'] }]);
   });
 });
+
+describe('permission dialogs', () => {
+  it('are asked one at a time, as the camera page asks storage and the camera together', async () => {
+    let open = 0;
+    let most = 0;
+    const { platform } = await loadNativePlatform('android', {
+      Permissions: {
+        request: async ({ permissions }) => {
+          most = Math.max(most, ++open);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          open--;
+          return Object.fromEntries((permissions as string[]).map((p) => [p, 'granted']));
+        },
+      },
+      CameraPreview: {},
+    });
+    const answers = await Promise.all([platform.permissions.request(['storage']), platform.camera.requestAccess()]);
+    expect(answers).toEqual([{ storage: 'granted' }, true]);
+    expect(most).toBe(1);
+  });
+});

@@ -1,7 +1,7 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { logFailure } from '../log_failure';
 import { pluginListener } from '../plugin_listener';
 import type { NavigationVerdict, WebView } from './types';
-import { logFailure } from '../log_failure';
 
 /**
  * The in-app browser over the app. It reports a web navigation as it happens, not before, so a
