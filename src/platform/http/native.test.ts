@@ -31,7 +31,11 @@ describe('the servers natively, through Capacitor\'s HTTP', () => {
     app = await load();
     toasts = [];
     rejected = [];
-    app.wireNetHooks({ showMessage: (text) => void toasts.push(text), sessionRejected: (token) => void rejected.push(token) });
+    app.wireNetHooks({
+      session: () => ({ userInfo: { id: 1, token: 'T1' } }),
+      showMessage: (text) => void toasts.push(text),
+      sessionRejected: (token) => void rejected.push(token),
+    });
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   });
@@ -39,7 +43,7 @@ describe('the servers natively, through Capacitor\'s HTTP', () => {
   it.each<[string, () => unknown, { data?: unknown; error?: string; toasts: string[]; rejected: number; logged: string[] }]>([
     ['an answer is decrypted', () => json({ status: '200', msg: '', data: app.cipher.aesEncrypt({ id: 1, name: '标准' }) }), { data: { id: 1, name: '标准' }, toasts: [], rejected: 0, logged: ['http://photo.test/quexpay/goods/list'] }],
     ['a rejected session starts a new one', () => json({ status: '40007', msg: '登录失效', data: null }), { data: null, toasts: ['登录失效'], rejected: 1, logged: ['http://photo.test/quexpay/goods/list'] }],
-    ['an HTTP error is its exception', () => json({ error: 'boom' }, 500), { error: 'http request exception [500]: ', toasts: [''], rejected: 0, logged: ['http://photo.test/quexpay/goods/list', '{"error":"boom"}'] }],
+    ['an HTTP error is its exception', () => json({ error: 'boom' }, 500), { error: 'http request exception [500]: ', toasts: ['http request exception [500]: '], rejected: 0, logged: ['http://photo.test/quexpay/goods/list', '{"error":"boom"}'] }],
     ['a transport failure is a network failure', () => Promise.reject(nativeError('Unable to resolve host')), { error: 'http request exception [599]: Unable to resolve host', toasts: [], rejected: 0, logged: [] }],
   ])('%s, as on the web', async (_name, reply, expected) => {
     answer = reply;
