@@ -64,7 +64,7 @@ describe('the plan request', () => {
     answers.getPlanSchemeList = { status: 200, data: PLAN };
     const plan = await planning.getPlanScheme({ area: '11', tags: '' });
     expect(plan?.level_1).toHaveLength(1);
-    expect(planning.planSchemeCoverInfo).toBe(plan);
+    expect(planning.planSchemeCoverInfo.value).toBe(plan);
     expect(seen[0].body).toMatchObject({ province: 42, science: 1, score: '600', area: '11' });
     expect(seen[0].body).not.toHaveProperty('tags');
     await settle();
@@ -83,7 +83,7 @@ describe('the plan request', () => {
     refresher.getUserDetailInfo.mockClear();
     answers.getPlanSchemeList = failure;
     expect(await planning.getPlanScheme({ area: '11' })).toBeNull();
-    expect(planning.planSchemeCoverInfo).toBe(shown);
+    expect(planning.planSchemeCoverInfo.value).toBe(shown);
     expect(toasts).toEqual(said);
     await settle();
     expect(refresher.getUserDetailInfo).not.toHaveBeenCalled();
@@ -98,21 +98,21 @@ describe('the plan request', () => {
     expect(await planning.getPlanScheme({ area: '31' })).toMatchObject(narrow);
     await slow.release();
     expect(await first).toBeNull();
-    expect(planning.planSchemeCoverInfo).toMatchObject(narrow);
+    expect(planning.planSchemeCoverInfo.value).toMatchObject(narrow);
   });
 
   it('keeps the plan on show and says so when an expert report\'s plan does not come', async () => {
-    planning.planSchemeCoverInfo = PLAN;
+    planning.planSchemeCoverInfo.set(PLAN);
     answers.getPlanRecordDetail = { network: true };
     expect(await planning.getVipPlanScheme(3)).toBeNull();
-    expect(planning.planSchemeCoverInfo).toBe(PLAN);
+    expect(planning.planSchemeCoverInfo.value).toBe(PLAN);
     expect(toasts).toEqual([REPORT_PLAN_FAILED]);
   });
 });
 
 describe('the forms', () => {
   it('reloads the list after every change, also a refused one, and a failed reload leaves none', async () => {
-    expect(planning.forms).toBeUndefined();
+    expect(planning.forms.value).toBeUndefined();
     answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };
     answers.addForm = { status: 500, msg: '志愿表名称不能超过20个字' };
     await planning.addApplicationForm('很长的名字');
@@ -124,7 +124,8 @@ describe('the forms', () => {
     expect(seen[3].body.scoreType).toBe(1);
     answers.getFormListCliVo = { network: true };
     await planning.getApplicationForms();
-    expect(planning.forms).toBeNull();
+    expect(planning.forms.latest).toBeUndefined();
+    expect(planning.forms.failed).toBe(true);
   });
 
   it('finds a new form by the id it did not have before, wherever the server lists it', async () => {
@@ -170,7 +171,7 @@ describe('the forms', () => {
     expect(await made).toMatchObject({ id: 2 });
     await other.release();
     await reload;
-    expect(planning.forms).toHaveLength(2);
+    expect(planning.forms.value).toHaveLength(2);
   });
 });
 
@@ -188,7 +189,7 @@ describe('the profile choices', () => {
     expect(planning.firstSubject).toBeUndefined();
     await settle();
     await settle();
-    expect(planning.scienceInfoForPlan?.firstSubject).toHaveLength(1);
+    expect(planning.scienceInfoForPlan.value?.firstSubject).toHaveLength(1);
   });
 
   it('keeps the options answer when the profile copy hands in its own record of the same province', async () => {
@@ -200,7 +201,7 @@ describe('the profile choices', () => {
     await planning.selectProvince({ provinceInfo: { id: 42, name: '湖北省' } });
     await options.release();
     await loading;
-    expect(planning.scienceInfoForPlan?.firstSubject).toHaveLength(1);
+    expect(planning.scienceInfoForPlan.value?.firstSubject).toHaveLength(1);
   });
 
   it('drops an options answer for a province picked before the current one', async () => {
@@ -212,8 +213,8 @@ describe('the profile choices', () => {
     await planning.pickProvince(HUBEI);
     releaseFirst({ status: 200, data: { science: [{ type: 1, content: '物理类' }], course: { '1': '物化生' } } });
     await first;
-    expect(planning.scienceInfoForPlan?.course).toBeUndefined();
-    expect(planning.scienceInfoForPlan?.firstSubject).toHaveLength(1);
+    expect(planning.scienceInfoForPlan.value?.course).toBeUndefined();
+    expect(planning.scienceInfoForPlan.value?.firstSubject).toHaveLength(1);
   });
 
   it('asks for a province first when the province record has no id', async () => {
@@ -263,16 +264,16 @@ describe('a change of session', () => {
     answers.getUserInfo = { status: 200, data: { id: 8, userType: -1, token: 't8' } };
     await session.logout();
     await settle();
-    expect(planning.forms).toEqual([{ id: 9, title: 'B的志愿表' }]);
+    expect(planning.forms.value).toEqual([{ id: 9, title: 'B的志愿表' }]);
     await late.release();
     await loading;
-    expect(planning.forms).toEqual([{ id: 9, title: 'B的志愿表' }]);
+    expect(planning.forms.value).toEqual([{ id: 9, title: 'B的志愿表' }]);
   });
 
   it.each([
-    ['the plan', 'getPlanSchemeList', () => planning.getPlanScheme(), () => planning.planSchemeCoverInfo],
-    ['the expert reports', 'getPlanRecordLit', () => planning.getVipPlanInfos(), () => planning.vipApplicationInfos],
-    ['an expert report\'s plan', 'getPlanRecordDetail', () => planning.getVipPlanScheme(1), () => planning.planSchemeCoverInfo],
+    ['the plan', 'getPlanSchemeList', () => planning.getPlanScheme(), () => planning.planSchemeCoverInfo.value],
+    ['the expert reports', 'getPlanRecordLit', () => planning.getVipPlanInfos(), () => planning.vipApplicationInfos.value],
+    ['an expert report\'s plan', 'getPlanRecordDetail', () => planning.getVipPlanScheme(1), () => planning.planSchemeCoverInfo.value],
   ] as const)('drops %s asked for in the previous session', async (_name, path, load, field) => {
     const generation = appHolders.read(SessionGeneration);
     generation.report(7);
@@ -294,15 +295,15 @@ describe('a change of session', () => {
     answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };
     await planning.getApplicationForms();
     planning.province = HUBEI;
-    planning.planSchemeCoverInfo = PLAN;
-    planning.vipApplicationInfos = [{ filterId: 1 }];
+    planning.planSchemeCoverInfo.set(PLAN);
+    planning.vipApplicationInfos.set([{ filterId: 1 }]);
 
     answers.getUserInfo = { status: 200, data: { id: 8, userType: 2, token: 't8' } };
     answers.getFormListCliVo = { status: 200, data: [] };
     await session.loginAuto({ id: 8, userType: 2, token: 't8' });
-    expect([planning.province, planning.planSchemeCoverInfo, planning.vipApplicationInfos]).toEqual([undefined, undefined, undefined]);
+    expect([planning.province, planning.planSchemeCoverInfo.value, planning.vipApplicationInfos.value]).toEqual([undefined, undefined, undefined]);
     await settle();
-    expect(planning.forms).toEqual([]);
+    expect(planning.forms.value).toEqual([]);
     expect(seen.filter((r) => r.path.endsWith('getFormListCliVo')).at(-1)?.body).toMatchObject({ userId: 8, token: 't8' });
   });
 });

@@ -8,7 +8,8 @@ import type { PlanFilters } from '../services/application_service';
 import { startLogged, type Reply } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
-import { NewestRequest, SessionGeneration } from './session_generation';
+import { SessionGeneration } from './session_generation';
+import { SingleLoad } from './single_load';
 
 // said when a plan did not come and the response handling had nothing to say
 export const PLAN_FAILED = '志愿方案获取失败，请稍后重试';
@@ -34,23 +35,22 @@ export class ApplicationProvider extends ChangeNotifier {
   firstSubjectLevel?: ScienceInfo;
   secondSubject?: ScienceInfo;
   secondSubjectLevel?: ScienceInfo;
-  scienceInfoForPlan?: ScienceInfoForPlan | null;
+  /** The province's subject options; the answer is the province's by its id. */
+  readonly scienceInfoForPlan: SingleLoad<ScienceInfoForPlan>;
   course?: ScienceInfo;
   science?: ScienceInfo;
   score?: string;
-  planSchemeCoverInfo?: PlanSchemeCoverInfo | null;
+  /** The plan on show: the newest plan request decides, a requested plan and an expert report's alike. */
+  readonly planSchemeCoverInfo: SingleLoad<PlanSchemeCoverInfo>;
   planDescription?: string | null;
-  forms?: ApplicationFormInfo[] | null;
+  readonly forms: SingleLoad<ApplicationFormInfo[]>;
   /** filled by the expert reports */
-  vipApplicationInfos?: VipApplicationInfo[] | null;
+  readonly vipApplicationInfos: SingleLoad<VipApplicationInfo[]>;
 
   /** Who refreshes the profile after a plan; the session holder registers itself. */
   profileRefresher?: ProfileRefresher;
   private readonly ui: HolderUi;
   private readonly session: SessionGeneration;
-  private readonly formLoads: NewestRequest;
-  private readonly planLoads: NewestRequest;
-  private readonly reportLoads: NewestRequest;
   /** Somebody has asked for the forms, so a new session asks for its own at once. */
   private formsAsked = false;
 
@@ -58,20 +58,21 @@ export class ApplicationProvider extends ChangeNotifier {
     super();
     this.ui = ui;
     this.session = session;
-    this.formLoads = new NewestRequest(session);
-    this.planLoads = new NewestRequest(session);
-    this.reportLoads = new NewestRequest(session);
+    // each load empties itself on a change of session before the holder follows it
+    this.scienceInfoForPlan = new SingleLoad(this, '文理科和高中学科', session);
+    this.planSchemeCoverInfo = new SingleLoad(this, '志愿方案', session);
+    this.forms = new SingleLoad(this, '志愿表列表', session);
+    this.vipApplicationInfos = new SingleLoad(this, '用户志愿报告列表', session);
     session.addListener(() => this.followSession());
   }
 
   /**
    * A new session: another account's forms, plans, reports and basic information go, and its
-   * answers still out are dropped when they land (each load checks its session).
+   * answers still out are dropped when they land (each load follows the session itself).
    */
   private followSession(): void {
     this.province = this.firstSubject = this.firstSubjectLevel = this.secondSubject = this.secondSubjectLevel = undefined;
     this.course = this.science = this.score = undefined;
-    this.scienceInfoForPlan = this.planSchemeCoverInfo = this.forms = this.vipApplicationInfos = undefined;
     this.notifyListeners();
     if (this.session.userId !== undefined && this.formsAsked) startLogged('获取志愿表列表', () => this.getApplicationForms());
   }
@@ -83,12 +84,8 @@ export class ApplicationProvider extends ChangeNotifier {
   /** Applies the list when it is the newest of this session; resolves with this answer either way. */
   private async reloadForms(): Promise<ApplicationFormInfo[] | null> {
     this.formsAsked = true;
-    const applies = this.formLoads.start();
-    const forms = await service.getFormListCliVo();
-    if (applies()) {
-      this.forms = forms;
-      this.notifyListeners();
-    }
+    let forms: ApplicationFormInfo[] | null = null;
+    await this.forms.load(async () => (forms = await service.getFormListCliVo()));
     return forms;
   }
 
@@ -99,9 +96,9 @@ export class ApplicationProvider extends ChangeNotifier {
    */
   async addApplicationForm(title: string): Promise<ApplicationFormInfo | undefined> {
     const sameSession = this.session.since();
-    const before = this.forms ?? (await service.getFormListCliVo());
+    const before = this.forms.latest ?? (await service.getFormListCliVo());
     await service.addForm(title);
-    const after = (await this.reloadForms()) ?? this.forms;
+    const after = (await this.reloadForms()) ?? this.forms.latest;
     if (before == null || !sameSession()) return undefined;
     const known = new Set(before.map((form) => form.id));
     return after?.find((form) => form.id != null && !known.has(form.id));
@@ -133,8 +130,7 @@ export class ApplicationProvider extends ChangeNotifier {
    * overwrite what the student entered.
    */
   async getPlanScheme(filters: PlanFilters = {}): Promise<PlanSchemeCoverInfo | null> {
-    const applies = this.planLoads.start();
-    const reply = await service.getPlanSchemeList(
+    const plan = await this.loadPlan(() => service.getPlanSchemeList(
       {
         province: this.province?.id,
         science: this.science?.type,
@@ -146,8 +142,7 @@ export class ApplicationProvider extends ChangeNotifier {
         secondSubjectLevel: this.secondSubjectLevel?.type,
       },
       filters,
-    );
-    const plan = this.takePlan(reply, applies, PLAN_FAILED);
+    ), PLAN_FAILED);
     const refresher = this.profileRefresher;
     if (plan && refresher) startLogged('获取用户信息', () => refresher.getUserDetailInfo());
     return plan;
@@ -155,28 +150,23 @@ export class ApplicationProvider extends ChangeNotifier {
 
   /** Shows an expert report's plan; resolves with it, or null when none came (the plan on show stays). */
   async getVipPlanScheme(filterId: unknown): Promise<PlanSchemeCoverInfo | null> {
-    const applies = this.planLoads.start();
-    return this.takePlan(await service.getPlanRecordDetail(filterId), applies, REPORT_PLAN_FAILED);
+    return this.loadPlan(() => service.getPlanRecordDetail(filterId), REPORT_PLAN_FAILED);
   }
 
   /** An answer overtaken by a newer plan request, or of an ended session, is nobody's plan; a missing one is said. */
-  private takePlan(reply: Reply<PlanSchemeCoverInfo>, applies: () => boolean, failure: string): PlanSchemeCoverInfo | null {
-    if (!applies()) return null;
-    if (reply.data == null) {
-      if (!reply.told) this.ui.toast(failure);
-      return null;
-    }
-    this.planSchemeCoverInfo = reply.data;
-    this.notifyListeners();
-    return reply.data;
+  private async loadPlan(request: () => Promise<Reply<PlanSchemeCoverInfo>>, failure: string): Promise<PlanSchemeCoverInfo | null> {
+    let told = false;
+    const plan = await this.planSchemeCoverInfo.load(async () => {
+      const reply = await request();
+      told = reply.told === true;
+      return reply.data;
+    });
+    if (plan === null && !told) this.ui.toast(failure);
+    return plan ?? null;
   }
 
   async getVipPlanInfos(): Promise<void> {
-    const applies = this.reportLoads.start();
-    const reports = await service.getPlanRecordLit();
-    if (!applies()) return;
-    this.vipApplicationInfos = reports;
-    this.notifyListeners();
+    await this.vipApplicationInfos.load(() => service.getPlanRecordLit());
   }
 
   async getDescription(): Promise<void> {
@@ -196,6 +186,8 @@ export class ApplicationProvider extends ChangeNotifier {
 
   async selectProvince({ provinceInfo }: { provinceInfo?: ProvinceInfo } = {}): Promise<void> {
     if (provinceInfo) {
+      // options still on their way for another province are not this one's
+      if (provinceInfo.id !== this.province?.id) this.scienceInfoForPlan.drop();
       this.province = provinceInfo;
       this.notifyListeners();
       return;
@@ -218,24 +210,19 @@ export class ApplicationProvider extends ChangeNotifier {
    * same province (the profile's) keeps it; one for a province left meanwhile, or of an ended session, is dropped.
    */
   private async loadOptions(): Promise<void> {
-    const asked = this.province?.id;
-    const sameSession = this.session.since();
-    const options = await service.getScienceListForPlan(asked);
-    if (this.province?.id !== asked || !sameSession()) return;
-    this.scienceInfoForPlan = options;
-    this.notifyListeners();
+    await this.scienceInfoForPlan.load(() => service.getScienceListForPlan(this.province?.id));
   }
 
   async selectScience({ course, scienceInfo }: { course?: ScienceInfo; scienceInfo?: ScienceInfo } = {}): Promise<void> {
     if (scienceInfo) {
       this.science = scienceInfo;
       this.course = course;
-      if (this.scienceInfoForPlan == null) await this.loadOptions();
+      if (this.scienceInfoForPlan.value == null) await this.loadOptions();
       else this.notifyListeners();
       return;
     }
     if (!(await this.readyForPicker())) return;
-    const options = this.scienceInfoForPlan;
+    const options = this.scienceInfoForPlan.value;
     if (options?.course?.length) {
       this.ui.pickScience(options.course, (picked) => {
         if (Array.isArray(picked)) return;
@@ -282,7 +269,7 @@ export class ApplicationProvider extends ChangeNotifier {
   /** A subject with levels comes back as [subject, level]; one without levels alone, its level unset. */
   private async pickSubject(which: Subject): Promise<void> {
     if (!(await this.readyForPicker())) return;
-    const options = this.scienceInfoForPlan;
+    const options = this.scienceInfoForPlan.value;
     const list = which === 'first' ? options?.firstSubject : options?.secondSubject;
     this.ui.pickScience(list, (picked) => {
       if (Array.isArray(picked)) this.setSubject(which, picked[0], picked[1]);
@@ -297,7 +284,7 @@ export class ApplicationProvider extends ChangeNotifier {
       void this.selectProvince();
       return false;
     }
-    if (this.scienceInfoForPlan == null) await this.loadOptions();
+    if (this.scienceInfoForPlan.value == null) await this.loadOptions();
     this.notifyListeners();
     return true;
   }

@@ -23,6 +23,11 @@ export class SingleLoad<T> {
   /** The newest request failed. */
   failed = false;
 
+  /** What the newest request brought: none while it failed, as views that show no stale list read it. */
+  get latest(): T | undefined {
+    return this.failed ? undefined : this.value;
+  }
+
   private turn = 0;
   private readonly owner: ChangeNotifier;
   private readonly name: string;
@@ -68,9 +73,15 @@ export class SingleLoad<T> {
 
   /** Sets a value known otherwise (a record handed over, a local change); requests still out are dropped. */
   set(value: T | undefined): void {
-    this.turn++;
+    this.drop();
     this.value = value;
-    this.loading = this.failed = false;
+    this.failed = false;
+  }
+
+  /** The answers still out no longer fit what the owner asks for: they are dropped, the value stays. */
+  drop(): void {
+    this.turn++;
+    this.loading = false;
   }
 
   /** Forgets the value and drops every request still out; the owner notifies. */

@@ -51,7 +51,7 @@ function FormCard({ form }: { form: ApplicationFormInfo }) {
 }
 
 function FormCards({ planning }: { planning: ApplicationProvider }) {
-  const forms = useSelect(planning, (p) => p.forms);
+  const forms = useSelect(planning, (p) => p.forms.latest);
   return <>{forms?.map((form, index) => <FormCard key={`${form.id}:${index}`} form={form} />)}</>;
 }
 

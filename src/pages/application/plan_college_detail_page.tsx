@@ -136,7 +136,7 @@ function MajorItem({ major, children }: { major: PlanSchemeMajorInfo; children: 
 /** One college of a plan: its lines and majors, and the buttons that put them into a form. */
 export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Props) {
   const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
-  const current = useRef<ApplicationFormInfo | undefined>(formNow ?? planning.forms?.[0]);
+  const current = useRef<ApplicationFormInfo | undefined>(formNow ?? planning.forms.value?.[0]);
   const name = useRef<NameController>({ text: '' });
   const detail = usePageHolder(() => new ApplicationDetailProvider(current.current));
   const favorite = usePageHolder(() => new PlanCollegeDetailProvider(info?.schoolInfo));

@@ -45,7 +45,7 @@ function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanS
 
 function TierSection({ planning, filters, formInfo }: { planning: ApplicationProvider; filters: PlanSchemeProvider; formInfo?: ApplicationFormInfo }) {
   const tab = useSelect(filters, (f) => f.tabIndex);
-  const plan = useSelect(planning, (p) => p.planSchemeCoverInfo);
+  const plan = useSelect(planning, (p) => p.planSchemeCoverInfo.value);
   const list = tierList(plan, tab) ?? [];
   const open = (info: PlanSchemeInfo) => void navigator().push('/ui/application/PlanCollegeDetailPage', { info, level: filters.tabIndex, formNow: formInfo });
   return (

@@ -5,12 +5,16 @@ import { checkEntries } from './score_page';
 
 const subject = { type: 11, content: '化学' };
 
-function holder(fields: Partial<ApplicationProvider>): ApplicationProvider {
-  return Object.assign(new ApplicationProvider(), { province: { id: 42 }, science: { type: 1 }, ...fields });
+type Fields = Partial<Omit<ApplicationProvider, 'scienceInfoForPlan'>> & { scienceInfoForPlan?: ScienceInfoForPlan };
+
+function holder({ scienceInfoForPlan, ...fields }: Fields): ApplicationProvider {
+  const planning = Object.assign(new ApplicationProvider(), { province: { id: 42 }, science: { type: 1 }, ...fields });
+  planning.scienceInfoForPlan.set(scienceInfoForPlan);
+  return planning;
 }
 
 describe('the checks of 保存', () => {
-  it.each<[string, Partial<ApplicationProvider>, string, string | null]>([
+  it.each<[string, Fields, string, string | null]>([
     ['a province record without id', { province: { name: '' } }, '600', '请选择省份'],
     ['no subject group nor course', { science: undefined }, '600', '请选择学科'],
     ['a course in place of a subject group', { science: undefined, course: { type: 2 } }, '600', null],

@@ -43,7 +43,7 @@ function ScoreRow({ holder, text, onText }: { holder: ApplicationProvider; text:
 }
 
 function SubjectRows({ holder }: { holder: ApplicationProvider }) {
-  const options = useSelect(holder, (h) => h.scienceInfoForPlan);
+  const options = useSelect(holder, (h) => h.scienceInfoForPlan.latest);
   const first = useSelect(holder, (h) => subjectText(h.firstSubject, h.firstSubjectLevel));
   const second = useSelect(holder, (h) => subjectText(h.secondSubject, h.secondSubjectLevel));
   return (
@@ -80,7 +80,7 @@ export function checkEntries(holder: ApplicationProvider, scoreText: string): st
   if (!holder.science && !holder.course) return '请选择学科';
   if (scoreText === '') return '请填写成绩';
   holder.changeScore(scoreText);
-  const options = holder.scienceInfoForPlan;
+  const options = holder.scienceInfoForPlan.latest;
   if (options?.firstSubject?.length && !holder.firstSubject) return '请选择科目一';
   if (options?.secondSubject?.length && !holder.secondSubject) return '请选择科目二';
   return null;

@@ -36,7 +36,7 @@ function ReportItem({ info, onTap }: { info: VipApplicationInfo; onTap: (info: V
 /** The user's expert plan reports; each opens its plan on the plan page. */
 export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs['/ui/application/VipApplicationPage'] }) {
   const application = navigatorKey.read(ApplicationProvider);
-  const reports = useSelect(application, (a) => a.vipApplicationInfos);
+  const reports = useSelect(application, (a) => a.vipApplicationInfos.latest);
 
   useEffect(() => {
     void startLogged('获取用户志愿报告列表', () => application.getVipPlanInfos());
