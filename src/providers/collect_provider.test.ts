@@ -9,8 +9,8 @@ describe('the favourites holder', () => {
   });
 
   it.each<[string, (h: CollectProvider) => Promise<void>, (h: CollectProvider) => unknown]>([
-    ['colleges', (h) => h.getSchool(), (h) => h.favoriteSchools?.map((c) => c.name)],
-    ['majors', (h) => h.getMajor(), (h) => h.favoriteMajors?.map((m) => m.majorName)],
+    ['colleges', (h) => h.getSchool(), (h) => h.favoriteSchools.value?.map((c) => c.name)],
+    ['majors', (h) => h.getMajor(), (h) => h.favoriteMajors.value?.map((m) => m.majorName)],
   ])('keeps the newest list of %s when an older answer lands after it', async (_kind, load, shown) => {
     const waiting: Array<(answer: FakeAnswer) => void> = [];
     useFakeServer(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));

@@ -32,20 +32,3 @@ export class SessionGeneration extends ChangeNotifier {
     return () => count === this.count;
   }
 }
-
-/** One kind of request of a holder: an answer counts only while it is the newest of its kind and its session goes on. */
-export class NewestRequest {
-  private last = 0;
-  private readonly session: SessionGeneration;
-
-  constructor(session: SessionGeneration) {
-    this.session = session;
-  }
-
-  /** Starts a request; the check tells, when its answer lands, whether the answer may be applied. */
-  start(): () => boolean {
-    const turn = ++this.last;
-    const sameSession = this.session.since();
-    return () => turn === this.last && sameSession();
-  }
-}

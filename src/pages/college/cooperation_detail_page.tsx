@@ -48,7 +48,7 @@ function DetailContent({ info }: { info: CooperationInfo | undefined }) {
 /** One joint programme's facts; the title stays the name the list showed. */
 export default function CooperationDetailPage({ info }: { info?: CooperationInfo }) {
   const holder = usePageHolder(() => new CooperationDetailProvider(info));
-  const shown = useSelect(holder, (h) => h.info);
+  const shown = useSelect(holder, (h) => h.info.value);
 
   useEffect(() => {
     void startLogged('获取中外合作详情', holder.refreshInfo());

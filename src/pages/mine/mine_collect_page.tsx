@@ -66,7 +66,7 @@ function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorLis
 export default function MineCollectPage() {
   const holder = usePageHolder(() => new CollectProvider());
   const tab = useSelect(holder, (h) => h.tab);
-  const list = useSelect(holder, (h): readonly Favorite[] | null | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors));
+  const list = useSelect(holder, (h): readonly Favorite[] | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors).latest);
 
   useEffect(() => {
     void startLoad(holder.getSchool());
