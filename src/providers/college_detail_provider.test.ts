@@ -59,12 +59,12 @@ describe('the college detail holder', () => {
   it('stores the record, then loads every section for it with the detail province and science', async () => {
     const seen = server();
     await holder.refreshCollegeInfo();
-    expect(holder.collegeInfo).toMatchObject({ id: 7, tel: '0571-1234' });
+    expect(holder.collegeInfo.value).toMatchObject({ id: 7, tel: '0571-1234' });
     await settle();
     expect(seen.map((r) => r.path)).toEqual([P.schoolInfo, P.isFavoriteSchool, P.universityContent, P.collegeNewsList, P.scoreList, P.collegeMajorList]);
     expect(bodyOf(seen, P.scoreList)).toMatchObject([{ schoolId: 7, science: 3, province: 11 }]);
     expect(bodyOf(seen, P.collegeMajorList)).toMatchObject([{ schoolId: 7, science: 3, province: 11 }]);
-    expect([holder.isFavorite, holder.content, holder.news?.length, holder.scores?.length, holder.majors?.length]).toEqual([false, '<p>简介</p>', 1, 1, 1]);
+    expect([holder.isFavorite.value, holder.content.value, holder.news.value?.length, holder.scores.value?.length, holder.majors.value?.length]).toEqual([false, '<p>简介</p>', 1, 1, 1]);
   });
 
   it('sends null for a province and a science the catalogue has not chosen', async () => {
@@ -85,18 +85,15 @@ describe('the college detail holder', () => {
     await holder.refreshCollegeInfo();
     await holder.refreshCollegeInfo();
     await settle();
-    expect(holder.collegeInfo).toBe(opened);
+    expect(holder.collegeInfo.value).toBe(opened);
     expect(seen.every((r) => r.body.schoolId === 7)).toBe(true);
     expect(bodyOf(seen, P.scoreList)).toHaveLength(2);
   });
 
-  it('fails the refresh on a malformed record, keeping the college and starting no section', async () => {
-    const seen = server({ [P.schoolInfo]: { status: 200, data: { id: 'seven' } } });
-    await expect(holder.refreshCollegeInfo()).rejects.toThrow(TypeError);
-    await settle();
-    expect(holder.collegeInfo).toBe(opened);
-    expect(seen.map((r) => r.path)).toEqual([P.schoolInfo]);
-    expect(notified).toBe(0);
+  it('keeps the college after a malformed record, failed like a missing one', async () => {
+    server({ [P.schoolInfo]: { status: 200, data: { id: 'seven' } } });
+    await holder.refreshCollegeInfo();
+    expect(holder.collegeInfo).toMatchObject({ value: opened, failed: true });
   });
 
   it('keeps the introduction on a failed reload, but empties news, lines and majors', async () => {
@@ -106,7 +103,7 @@ describe('the college detail holder', () => {
     server({ [P.schoolInfo]: { status: 200, data: opened }, [P.universityContent]: { network: true }, [P.collegeNewsList]: { network: true }, [P.scoreList]: { network: true }, [P.collegeMajorList]: { network: true }, [P.isFavoriteSchool]: { network: true } });
     await holder.refreshCollegeInfo();
     await settle();
-    expect([holder.content, holder.news, holder.scores, holder.majors, holder.isFavorite]).toEqual(['<p>简介</p>', null, null, null, null]);
+    expect([holder.content.value, holder.news.latest, holder.scores.latest, holder.majors.latest, holder.isFavorite.latest]).toEqual(['<p>简介</p>', undefined, undefined, undefined, undefined]);
   });
 
   it('stores the answer of the newest request of a section, whatever order the answers arrive in', async () => {
@@ -117,7 +114,7 @@ describe('the college detail holder', () => {
     await holder.getScores(4, 11);
     older.release({ status: 200, data: [{ year: 2024, batch: '旧' }] });
     await first;
-    expect(holder.scores).toEqual([{ year: 2025, batch: '新' }]);
+    expect(holder.scores.value).toEqual([{ year: 2025, batch: '新' }]);
   });
 
   it('leaves a closed page alone when a late answer lands', async () => {
@@ -127,7 +124,7 @@ describe('the college detail holder', () => {
     holder.dispose();
     late.release({ status: 200, data: [{ title: '晚到' }] });
     await load;
-    expect(holder.news).toBeNull();
+    expect(holder.news.value).toBeUndefined();
   });
 
   it('notifies on every tab change, the same tab included', () => {
@@ -143,25 +140,25 @@ describe('the college detail holder', () => {
       await holder.changeFavorite();
       await settle();
       expect(seen.map((r) => r.path)).toEqual([P.addSchool, P.isFavoriteSchool]);
-      expect(holder.isFavorite).toBeNull();
+      expect(holder.isFavorite.value).toBeUndefined();
       recheck.release({ status: 200, data: true });
       await settle();
-      expect(holder.isFavorite).toBe(true);
+      expect(holder.isFavorite.value).toBe(true);
 
       server({ [P.isFavoriteSchool]: { status: 200, data: false } });
       await holder.changeFavorite();
       await settle();
-      expect(holder.isFavorite).toBe(false);
+      expect(holder.isFavorite.value).toBe(false);
     });
 
     it('sends the remove for a favourite and shows what the server says afterwards', async () => {
-      holder.isFavorite = true;
+      holder.isFavorite.set(true);
       // the server refused the change: the star must keep showing a favourite
       const seen = server({ [P.cancelFavoriteSchool]: { network: true }, [P.isFavoriteSchool]: { status: 200, data: true } });
       await holder.changeFavorite();
       await settle();
       expect(seen.map((r) => r.path)).toEqual([P.cancelFavoriteSchool, P.isFavoriteSchool]);
-      expect(holder.isFavorite).toBe(true);
+      expect(holder.isFavorite.value).toBe(true);
     });
 
     it('ignores taps until the re-check has answered, so one add is sent', async () => {

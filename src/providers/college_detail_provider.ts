@@ -16,27 +16,26 @@ import {
 } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
 import { CollegeProvider } from './college_provider';
-
-type Section = 'college' | 'content' | 'news' | 'scores' | 'majors' | 'favorite';
+import { SingleLoad } from './single_load';
 
 /** One college's detail: its record, introduction, news, admission lines and majors, and whether it is a favourite. */
 export class CollegeDetailProvider extends ChangeNotifier {
   tab = 0;
-  collegeInfo: CollegeInfo | null;
-  content: string | null = null;
-  news: CollegeNews[] | null = null;
-  scores: ScoreInfo[] | null = null;
-  majors: MajorInfo[] | null = null;
-  /** null until the server has answered; counts as not a favourite */
-  isFavorite: boolean | null = null;
+  /** A failed answer keeps the college shown, so the sections and later refreshes still ask for it. */
+  readonly collegeInfo = new SingleLoad<CollegeInfo>(this, '大学概要');
+  /** A failed load leaves the introduction already shown. */
+  readonly content = new SingleLoad<string>(this, '大学简介');
+  readonly news = new SingleLoad<CollegeNews[]>(this, '大学资讯');
+  readonly scores = new SingleLoad<ScoreInfo[]>(this, '历年分数线');
+  readonly majors = new SingleLoad<MajorInfo[]>(this, '开设专业');
+  /** None until the server has answered; counts as not a favourite. */
+  readonly isFavorite = new SingleLoad<boolean>(this, '是否已收藏大学');
 
   private favoriteChanging = false;
-  private requestSeq = 0;
-  private newestRequest = new Map<Section, number>();
 
   constructor(collegeInfo: CollegeInfo | null) {
     super();
-    this.collegeInfo = collegeInfo;
+    this.collegeInfo.set(collegeInfo ?? undefined);
   }
 
   /** True from a star tap until the server's re-check has answered. */
@@ -46,13 +45,8 @@ export class CollegeDetailProvider extends ChangeNotifier {
 
   /** Reloads the record, then starts every section's load; completes before the sections answer. */
   async refreshCollegeInfo(): Promise<void> {
-    const info = await this.load('college', () => getSchoolInfo(this.schoolId()));
-    if (info === undefined) return;
-    // a failed answer keeps the college shown, so the sections and later refreshes still ask for it
-    if (info !== null) {
-      this.collegeInfo = info;
-      this.notifyListeners();
-    }
+    // a newer refresh or the page's close overtook this one: its sections are not asked
+    if ((await this.collegeInfo.load(() => getSchoolInfo(this.schoolId()))) === undefined) return;
     const catalogue = navigatorKey.read(CollegeProvider);
     const science = catalogue.nowScience?.type;
     const province = catalogue.nowProvinceDetail?.id;
@@ -64,10 +58,7 @@ export class CollegeDetailProvider extends ChangeNotifier {
   }
 
   async checkFavorite(): Promise<void> {
-    const answer = await this.load('favorite', () => isFavoriteUniversity(this.schoolId()));
-    if (answer === undefined) return;
-    this.isFavorite = answer;
-    this.notifyListeners();
+    await this.isFavorite.load(() => isFavoriteUniversity(this.schoolId()));
   }
 
   /** Adds or removes the favourite, then asks the server again; the star follows only that answer. */
@@ -77,7 +68,7 @@ export class CollegeDetailProvider extends ChangeNotifier {
     this.favoriteChanging = true;
     try {
       const schoolId = this.schoolId();
-      await (this.isFavorite === true ? cancelFavoriteUniversity(schoolId) : favoriteUniversity(schoolId));
+      await (this.isFavorite.latest === true ? cancelFavoriteUniversity(schoolId) : favoriteUniversity(schoolId));
     } catch (error) {
       this.favoriteChanging = false;
       throw error;
@@ -89,32 +80,19 @@ export class CollegeDetailProvider extends ChangeNotifier {
   }
 
   async getCollegeContent(): Promise<void> {
-    const content = await this.load('content', () => getUniversityContent(this.schoolId()));
-    // a failed load leaves the introduction already shown
-    if (content == null) return;
-    this.content = content;
-    this.notifyListeners();
+    await this.content.load(() => getUniversityContent(this.schoolId()));
   }
 
   async getCollegeNews(): Promise<void> {
-    const news = await this.load('news', () => getCollegeNewsList(this.schoolId()));
-    if (news === undefined) return;
-    this.news = news;
-    this.notifyListeners();
+    await this.news.load(() => getCollegeNewsList(this.schoolId()));
   }
 
   async getScores(science: number | null | undefined, province: number | null | undefined): Promise<void> {
-    const scores = await this.load('scores', () => getScoreList(this.schoolId(), science, province));
-    if (scores === undefined) return;
-    this.scores = scores;
-    this.notifyListeners();
+    await this.scores.load(() => getScoreList(this.schoolId(), science, province));
   }
 
   async getMajors(science: number | null | undefined, province: number | null | undefined): Promise<void> {
-    const majors = await this.load('majors', () => getCollegeMajorList(this.schoolId(), science, province));
-    if (majors === undefined) return;
-    this.majors = majors;
-    this.notifyListeners();
+    await this.majors.load(() => getCollegeMajorList(this.schoolId(), science, province));
   }
 
   changeTab(index: number): void {
@@ -123,19 +101,7 @@ export class CollegeDetailProvider extends ChangeNotifier {
   }
 
   private schoolId(): number | undefined {
-    return this.collegeInfo?.id;
-  }
-
-  /**
-   * Runs one section's request; undefined when its answer must be dropped: the page has closed,
-   * or a newer request of the same section was sent meanwhile (its filters or state are the current ones).
-   */
-  private async load<T>(section: Section, request: () => Promise<T>): Promise<T | undefined> {
-    const seq = ++this.requestSeq;
-    this.newestRequest.set(section, seq);
-    const answer = await request();
-    if (this.isDisposed || this.newestRequest.get(section) !== seq) return undefined;
-    return answer;
+    return this.collegeInfo.value?.id;
   }
 
   /** Section loads run side by side; a malformed answer fails only its own section. */

@@ -60,6 +60,7 @@ export class SingleLoad<T> {
     try {
       answer = await fetch(isCurrent);
     } catch (error) {
+      // a malformed answer fails like a missing one; the service has printed the line of a missing one
       log(`获取${this.name}失败=====>`, errorText(error));
       answer = null;
     }

@@ -96,7 +96,7 @@ const renderRow = (row: DetailRow): ReactNode => {
 
 function DetailList({ holder, leading, onRefresh }: { holder: CollegeDetailProvider; leading: ReactNode; onRefresh: () => Promise<unknown> }) {
   const tab = useSelect(holder, (h) => h.tab);
-  const list = useSelect(holder, (h) => (h.tab === SCORES_TAB ? h.scores : h.tab === MAJORS_TAB ? h.majors : h.tab === NEWS_TAB ? h.news : null));
+  const list = useSelect(holder, (h) => (h.tab === SCORES_TAB ? h.scores.latest : h.tab === MAJORS_TAB ? h.majors.latest : h.tab === NEWS_TAB ? h.news.latest : null) ?? null);
   const rows = useMemo(() => rowsOf(tab, list), [tab, list]);
   return <RefreshList onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} style={{ background: '#fff', paddingBottom: du(30) }} />;
 }
@@ -107,7 +107,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   const [catalogue] = useState(() => navigatorKey.read(CollegeProvider));
   const [flags] = useState<DetailFilterFlags>(() => ({ province: new OpenFlag(), science: new OpenFlag() }));
   // the bar and the card keep the record the page was opened with; only the contact block follows refreshes
-  const [shown] = useState(() => holder.collegeInfo);
+  const [shown] = useState(() => holder.collegeInfo.value ?? null);
   const filters = useMemo(() => ({ holder, catalogue }), [holder, catalogue]);
 
   // the answers would otherwise land between the first frames of the slide

@@ -10,7 +10,7 @@ function Logo({ src }: { src?: string }) {
 }
 
 function FavoriteStar({ holder }: { holder: CollegeDetailProvider }) {
-  const isFavorite = useSelect(holder, (h) => h.isFavorite) === true;
+  const isFavorite = useSelect(holder, (h) => h.isFavorite.latest) === true;
   const tap = () => void startLogged('收藏大学', holder.changeFavorite());
   return (
     <button

@@ -12,12 +12,12 @@ const PREVIEW_COUNT = 3;
 const section = { margin: `${du(36)} ${du(30)} ${du(20)}` };
 
 function Introduction({ holder }: { holder: CollegeDetailProvider }) {
-  const content = useSelect(holder, (h) => h.content);
+  const content = useSelect(holder, (h) => h.content.value);
   return <HtmlView className="college-intro" html={content ?? ''} style={{ margin: `0 ${du(30)}`, fontSize: du(26) }} />;
 }
 
 function NewsPreview({ holder }: { holder: CollegeDetailProvider }) {
-  const news = useSelect(holder, (h) => h.news);
+  const news = useSelect(holder, (h) => h.news.latest);
   if (!news || news.length === 0) return null;
   return (
     <div className="college-news-preview" role="group" aria-label="相关资讯">
@@ -44,7 +44,7 @@ function ContactValue({ value, link }: { value?: string; link?: string }) {
 }
 
 function ContactBlock({ holder }: { holder: CollegeDetailProvider }) {
-  const college = useSelect(holder, (h) => h.collegeInfo);
+  const college = useSelect(holder, (h) => h.collegeInfo.value);
   return (
     <div className="college-contact" style={{ margin: `0 ${du(30)} ${du(40)}`, fontSize: du(26), lineHeight: 1.8, whiteSpace: 'pre-wrap', color: 'var(--text)' }}>
       {'联系电话:'}
