@@ -32,8 +32,8 @@ describe('the major detail holder', () => {
     await settle();
     expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getMajorIntroduction', 'isFavoriteMajor', 'getYear', 'getMajorSchoolInfoList']);
     expect(seen[3].body).toMatchObject({ majorId: 801, province: 11, year: 2025, science: 1 });
-    expect([holder.majorDetailInfo?.majorName, holder.isFavorite, holder.year]).toEqual(['计算机科学与技术', true, 2025]);
-    expect(holder.majorDetailCollegeInfos?.map((c) => c.university?.name)).toEqual(['甲大学']);
+    expect([holder.majorDetailInfo.value?.majorName, holder.isFavorite.value, holder.year.value]).toEqual(['计算机科学与技术', true, 2025]);
+    expect(holder.majorDetailCollegeInfos.value?.map((c) => c.university?.name)).toEqual(['甲大学']);
   });
 
   it('asks the year again for each college request while it has none, without keeping it', async () => {
@@ -42,7 +42,7 @@ describe('the major detail holder', () => {
     await holder.getColleges({ province: 11, science: 1 });
     expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getYear', 'getMajorSchoolInfoList', 'getYear', 'getMajorSchoolInfoList']);
     expect(seen[1].body.year).toBeNull();
-    expect(holder.year).toBeUndefined();
+    expect(holder.year.value).toBeUndefined();
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('the major detail holder', () => {
     held[1].answer({ status: 200, data: [cover('新的')] });
     held[0].answer({ status: 200, data: [cover('旧的')] });
     await settle();
-    expect(holder.majorDetailCollegeInfos?.map((c) => c.university?.name)).toEqual(['新的']);
+    expect(holder.majorDetailCollegeInfos.value?.map((c) => c.university?.name)).toEqual(['新的']);
   });
 
   it('keeps a year picked while the server year is on its way', async () => {
@@ -74,7 +74,7 @@ describe('the major detail holder', () => {
     answerYear({ status: 200, data: 2025 });
     await refreshed;
     await settle();
-    expect(holder.year).toBe('2024');
+    expect(holder.year.value).toBe('2024');
     expect(seen.at(-1)?.body.year).toBe('2024');
   });
 
@@ -86,12 +86,12 @@ describe('the major detail holder', () => {
       return { status: 200, data: path.endsWith('isFavoriteMajor') ? stored : null };
     });
     await holder.changeFavorite();
-    expect(holder.isFavorite).toBeUndefined();
+    expect(holder.isFavorite.value).toBeUndefined();
     await settle();
-    expect(holder.isFavorite).toBe(true);
+    expect(holder.isFavorite.value).toBe(true);
     await holder.changeFavorite();
     await settle();
-    expect(holder.isFavorite).toBe(false);
+    expect(holder.isFavorite.value).toBe(false);
     expect(seen.map((r) => r.path.split('/').pop())).toEqual(['addMajor', 'isFavoriteMajor', 'cancelFavoriteMajor', 'isFavoriteMajor']);
   });
 
@@ -110,12 +110,12 @@ describe('the major detail holder', () => {
     await settle();
     answerCheck();
     await settle();
-    expect(holder.isFavorite).toBe(true);
+    expect(holder.isFavorite.value).toBe(true);
     await tap();
     await settle();
     answerCheck();
     await settle();
-    expect(holder.isFavorite).toBe(false);
+    expect(holder.isFavorite.value).toBe(false);
     expect(seen.map((r) => r.path.split('/').pop())).toEqual(['addMajor', 'isFavoriteMajor', 'cancelFavoriteMajor', 'isFavoriteMajor']);
   });
 });

@@ -17,6 +17,7 @@ import {
 } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
 import { CollegeProvider } from './college_provider';
+import { SingleLoad } from './single_load';
 
 export interface MajorCollegeFilters {
   /** a province id */
@@ -51,17 +52,15 @@ export class MajorDetailProvider extends ChangeNotifier {
   /** 0 专业介绍, 1 招生院校, 2 就业前景 */
   tab: number;
   majorListInfo: MajorListInfo;
-  majorDetailInfo?: MajorDetailInfo;
-  majorDetailCollegeInfos?: MajorDetailCollegeInfoCover[];
+  readonly majorDetailInfo = new SingleLoad<MajorDetailInfo>(this, '专业介绍');
+  /** Only the answer to the newest request is shown, whatever order the answers come in. */
+  readonly majorDetailCollegeInfos = new SingleLoad<MajorDetailCollegeInfoCover[]>(this, '招生院校');
   /** The enquiry year: the server's, as it came, or the four-digit text that was picked. */
-  year?: unknown;
-  /** Unset counts as not a favourite. */
-  isFavorite?: boolean;
+  readonly year = new SingleLoad<unknown>(this, '招生年份');
+  /** None counts as not a favourite. */
+  readonly isFavorite = new SingleLoad<boolean>(this, '是否已收藏专业');
 
-  private collegesSeq = 0;
-  private favoriteSeq = 0;
   private favoriteChanging = false;
-  private yearVersion = 0;
 
   constructor(majorListInfo: MajorListInfo, tab = 0) {
     super();
@@ -75,33 +74,23 @@ export class MajorDetailProvider extends ChangeNotifier {
 
   /** Reloads the introduction and the year; the favourite state and the colleges follow unawaited. */
   async refreshInfo(): Promise<void> {
-    this.majorDetailInfo = (await getMajorDetailInfo(this.majorId)) ?? undefined;
-    this.notifyListeners();
+    await this.majorDetailInfo.load(() => getMajorDetailInfo(this.majorId));
     startMajorLoad(this.checkFavorite());
     const college = navigatorKey.read(CollegeProvider);
-    const version = this.yearVersion;
-    const year = await getMajorSchoolYear();
     // a year picked while the server's was on its way is the newer choice
-    if (version === this.yearVersion) this.year = year ?? undefined;
+    await this.year.load(() => getMajorSchoolYear());
     startMajorLoad(this.getColleges(currentCollegeFilters(college)));
   }
 
-  /** Only the answer to the newest request is shown, whatever order the answers come in. */
   async getColleges({ province, science }: MajorCollegeFilters = {}): Promise<void> {
-    const seq = ++this.collegesSeq;
-    const year = this.year ?? (await getMajorSchoolYear());
-    const answer = await getMajorDetailCollegeInfo(this.majorId, province, science, year);
-    if (seq !== this.collegesSeq) return;
-    this.majorDetailCollegeInfos = answer ?? undefined;
-    this.notifyListeners();
+    await this.majorDetailCollegeInfos.load(async () => {
+      const year = this.year.latest ?? (await getMajorSchoolYear());
+      return getMajorDetailCollegeInfo(this.majorId, province, science, year);
+    });
   }
 
   async checkFavorite(): Promise<void> {
-    const seq = ++this.favoriteSeq;
-    const answer = await isFavoriteMajor(this.majorId);
-    if (seq !== this.favoriteSeq) return;
-    this.isFavorite = answer ?? undefined;
-    this.notifyListeners();
+    await this.isFavorite.load(() => isFavoriteMajor(this.majorId));
   }
 
   /** The star follows the server: it changes only when the check after the toggle answers. */
@@ -110,7 +99,7 @@ export class MajorDetailProvider extends ChangeNotifier {
     if (this.favoriteChanging) return;
     this.favoriteChanging = true;
     try {
-      if (this.isFavorite === true) await cancelFavoriteMajor(this.majorId);
+      if (this.isFavorite.latest === true) await cancelFavoriteMajor(this.majorId);
       else await favoriteMajor(this.majorId);
     } catch (error) {
       this.favoriteChanging = false;
@@ -129,8 +118,7 @@ export class MajorDetailProvider extends ChangeNotifier {
   }
 
   changeYear(year: unknown): void {
-    this.year = year;
-    this.yearVersion++;
+    this.year.set(year);
     this.notifyListeners();
   }
 

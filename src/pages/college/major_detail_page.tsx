@@ -53,7 +53,7 @@ function TextTab({ holder, title, sections }: { holder: MajorDetailProvider; tit
 }
 
 function EmptyColleges({ holder }: { holder: MajorDetailProvider }) {
-  const isEmpty = useSelect(holder, (h) => !h.majorDetailCollegeInfos?.length);
+  const isEmpty = useSelect(holder, (h) => !h.majorDetailCollegeInfos.latest?.length);
   return isEmpty ? <EmptyView /> : null;
 }
 
@@ -79,7 +79,7 @@ export default function MajorDetailPage({ majorListInfo }: { majorListInfo: Majo
   const holder = usePageHolder(() => new MajorDetailProvider(majorListInfo, 0));
   const [college] = useState(() => navigatorKey.read(CollegeProvider));
   const tab = useSelect(holder, (h) => h.tab);
-  const colleges = useSelect(holder, (h) => h.majorDetailCollegeInfos);
+  const colleges = useSelect(holder, (h) => h.majorDetailCollegeInfos.latest);
 
   useEffect(() => startMajorLoad(holder.refreshInfo()), [holder]);
 

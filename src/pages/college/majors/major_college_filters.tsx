@@ -24,7 +24,7 @@ function yearLabel(year: unknown): string {
 export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailProvider; college: CollegeProvider }) {
   const province = useSelect(college, (c) => c.nowProvinceDetail);
   const science = useSelect(college, (c) => c.nowScience);
-  const year = useSelect(holder, (h) => h.year);
+  const year = useSelect(holder, (h) => h.year.latest);
   const [open, setOpen] = useState<DropDownKind | null>(null);
   const anchor = useDropDownAnchor();
 

@@ -20,7 +20,7 @@ export function majorSubline(info: MajorDetailInfo | undefined): string {
 }
 
 function Star({ holder }: { holder: MajorDetailProvider }) {
-  const isFavorite = useSelect(holder, (h) => h.isFavorite === true);
+  const isFavorite = useSelect(holder, (h) => h.isFavorite.latest === true);
   return (
     <button
       type="button"
@@ -37,7 +37,7 @@ function Star({ holder }: { holder: MajorDetailProvider }) {
 
 /** The major's name, subject, length of study and degree, with the favourite star. */
 export function MajorHeaderCard({ holder }: { holder: MajorDetailProvider }) {
-  const info = useSelect(holder, (h) => h.majorDetailInfo);
+  const info = useSelect(holder, (h) => h.majorDetailInfo.latest);
   return (
     <div className="major-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)} ${du(40)}`, padding: du(30), borderRadius: du(16), background: 'var(--ground)' }}>
       <p className="major-header-text" style={{ flex: 1, minWidth: 0, margin: 0, whiteSpace: 'pre-wrap' }}>
@@ -72,7 +72,7 @@ export const PROSPECTS: readonly Section[] = [
 
 /** One text of accent headings, each followed by its value ("-" while the introduction is absent). */
 export function MajorSections({ holder, sections }: { holder: MajorDetailProvider; sections: readonly Section[] }) {
-  const info = useSelect(holder, (h) => h.majorDetailInfo);
+  const info = useSelect(holder, (h) => h.majorDetailInfo.latest);
   return (
     <p className="major-sections" style={{ margin: 0, whiteSpace: 'pre-wrap', fontSize: du(24), lineHeight: 2 }}>
       {sections.map(([heading, field]) => (
