@@ -21,6 +21,7 @@ import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig
 import { ChangeNotifier } from './change_notifier';
 import type { SessionGeneration } from './session_generation';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
+import { SingleLoad } from './single_load';
 
 export const ShareType = { text: 'text', file: 'file', app: 'app' } as const;
 export type ShareType = (typeof ShareType)[keyof typeof ShareType];
@@ -42,7 +43,8 @@ export class UtilProvider extends ChangeNotifier {
   nowCollege?: CollegeInfo;
   provinces?: ProvinceInfo[];
   colleges?: CollegeInfo[];
-  scienceList?: ScienceInfoForPlan | null;
+  /** The options of the tools' province: a pick asks anew, and the newest pick decides. */
+  readonly scienceList: SingleLoad<ScienceInfoForPlan>;
   science?: ScienceInfo;
   score?: string;
   cities?: CityInfo[];
@@ -51,8 +53,6 @@ export class UtilProvider extends ChangeNotifier {
   marquee?: string;
   /** Counts the changes of session; the tool pages clear their typing when it moves. */
   sessionTurns = 0;
-  /** Counts option loads, so an answer for an earlier province is dropped. */
-  private scienceLoads = 0;
   private readonly ui: HolderUi;
   private readonly session?: SessionGeneration;
 
@@ -60,13 +60,14 @@ export class UtilProvider extends ChangeNotifier {
     super();
     this.ui = ui;
     this.session = session;
+    this.scienceList = new SingleLoad(this, '文理科和高中学科', session);
     session?.addListener(() => this.followSession());
   }
 
   /** Another account's tool inputs never stay: a new user starts with empty ones. */
   private followSession(): void {
     this.sessionTurns++;
-    this.nowProvince = this.nowCollege = this.colleges = this.scienceList = this.science = this.score = undefined;
+    this.nowProvince = this.nowCollege = this.colleges = this.science = this.score = undefined;
     this.notifyListeners();
   }
 
@@ -135,14 +136,9 @@ export class UtilProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Loads the current province's options; false when a later load or pick overtook it. */
+  /** Loads the current province's options; false when a later pick overtook it. */
   private async loadScienceList(): Promise<boolean> {
-    const seq = ++this.scienceLoads;
-    const province = this.nowProvince;
-    const options = await getScienceListForPlan(province?.id);
-    if (seq !== this.scienceLoads || province !== this.nowProvince) return false;
-    this.scienceList = options;
-    return true;
+    return (await this.scienceList.load(() => getScienceListForPlan(this.nowProvince?.id))) !== undefined;
   }
 
   async selectScience(): Promise<void> {
@@ -151,9 +147,9 @@ export class UtilProvider extends ChangeNotifier {
       void this.selectProvince();
       return;
     }
-    if (!this.scienceList && !(await this.loadScienceList())) return;
+    if (!this.scienceList.latest && !(await this.loadScienceList())) return;
     this.notifyListeners();
-    this.ui.pickScience(this.scienceList?.science, (choice) => {
+    this.ui.pickScience(this.scienceList.latest?.science, (choice) => {
       if (Array.isArray(choice)) return;
       this.science = choice;
       this.notifyListeners();

@@ -62,7 +62,7 @@ describe('the tool inputs', () => {
     await settle();
     pending.shift()?.();
     await settle();
-    expect(util.scienceList?.science?.[0].type).toBe(12);
+    expect(util.scienceList.value?.science?.[0].type).toBe(12);
   });
 
   it('never lets the options of an earlier province overwrite the current one', async () => {
@@ -77,7 +77,7 @@ describe('the tool inputs', () => {
     await settle();
     earlier();
     await settle();
-    expect(util.scienceList?.science?.[0].type).toBe(12);
+    expect(util.scienceList.value?.science?.[0].type).toBe(12);
   });
 
   it('asks for a province first, and offers the subject groups of the chosen one', async () => {
@@ -115,8 +115,11 @@ describe('the tool inputs across sessions', () => {
     );
   });
 
-  const fill = () => Object.assign(util, { nowProvince: PROVINCES[0], science: { type: 1 }, nowCollege: { id: 3 }, score: '600', scienceList: { science: [{ type: 1 }] } });
-  const inputs = () => [util.nowProvince, util.science, util.nowCollege, util.scienceList, util.score];
+  const fill = () => {
+    Object.assign(util, { nowProvince: PROVINCES[0], science: { type: 1 }, nowCollege: { id: 3 }, score: '600' });
+    util.scienceList.set({ science: [{ type: 1 }] });
+  };
+  const inputs = () => [util.nowProvince, util.science, util.nowCollege, util.scienceList.value, util.score];
 
   it('starts empty for another user, and keeps the inputs for the first user and for a refresh of the same one', () => {
     fill();
