@@ -8,12 +8,14 @@ import { getPicWithWatermark } from '../services/id_photo_service';
 import { errorText } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
 import { IdPhotoProvider } from './id_photo_provider';
+import { SingleLoad } from './single_load';
 
 /** The capture page: its camera, torch, last photo and processing result. */
 export class PhotoProvider extends ChangeNotifier {
   /** Index into the platform's cameras; a lens switch toggles it between 1 and 0 where there are two. */
   cameraIndex = 1;
-  cameraController: CameraController | null = null;
+  /** The open camera: the newest open decides, and a camera opened for an older one is released. */
+  readonly cameraController = new SingleLoad<CameraController>(this, '相机');
   torchOn = false;
   photo: Blob | null = null;
   idPhotoInfo: IdPhotoInfo | null = null;
@@ -21,15 +23,8 @@ export class PhotoProvider extends ChangeNotifier {
   /** The gallery's newest picture for the album button, as an object address. */
   galleryPreview: string | null = null;
 
-  private cameraSeq = 0;
-
   setIdPhotoInfo(info: IdPhotoInfo): void {
     this.idPhotoInfo = info;
-    this.notifyListeners();
-  }
-
-  setCameraController(controller: CameraController | null): void {
-    this.cameraController = controller;
     this.notifyListeners();
   }
 
@@ -38,36 +33,35 @@ export class PhotoProvider extends ChangeNotifier {
    * An index beyond the device's cameras takes its last one, so a single camera still shows.
    */
   async initCamera(index = this.cameraIndex): Promise<void> {
-    const seq = ++this.cameraSeq;
     this.cameraIndex = index;
-    const previous = this.cameraController;
-    if (previous) {
-      this.setCameraController(null);
-      await previous.release();
-    }
-    const [{ storage }, camera] = await Promise.all([platform.permissions.request(['storage']), platform.camera.requestAccess()]);
-    if (storage !== 'granted' || !camera || seq !== this.cameraSeq || this.isDisposed) return;
-    const count = await platform.camera.count();
-    if (count === 0 || seq !== this.cameraSeq) return;
-    const at = Math.min(index, count - 1);
-    this.cameraIndex = at;
-    const controller = await platform.camera.open(at);
+    const previous = this.cameraController.value;
+    // the view lets go of the held camera before it is released; the open starts in the same turn, so a later call overtakes it
+    this.cameraController.clear();
+    this.notifyListeners();
+    let opened: CameraController | null = null;
+    const applied = await this.cameraController.load(async (isCurrent) => {
+      await previous?.release();
+      const [{ storage }, camera] = await Promise.all([platform.permissions.request(['storage']), platform.camera.requestAccess()]);
+      if (storage !== 'granted' || !camera || !isCurrent()) return null;
+      const count = await platform.camera.count();
+      if (count === 0 || !isCurrent()) return null;
+      const at = Math.min(index, count - 1);
+      this.cameraIndex = at;
+      opened = await platform.camera.open(at);
+      return opened;
+    });
     // a newer switch or the page's close came first: this camera is nobody's
-    if (seq !== this.cameraSeq || this.isDisposed) {
-      await controller?.release();
-      return;
-    }
-    if (controller) this.setCameraController(controller);
+    if (applied === undefined) await (opened as CameraController | null)?.release();
   }
 
   /** The other lens; with a single camera the one shown stays. */
   async switchLens(): Promise<void> {
-    if (this.cameraController && (await platform.camera.count()) < 2) return;
+    if (this.cameraController.value && (await platform.camera.count()) < 2) return;
     await this.initCamera(this.cameraIndex === 0 ? 1 : 0);
   }
 
   async resumeCamera(): Promise<void> {
-    await this.cameraController?.resume();
+    await this.cameraController.value?.resume();
   }
 
   async loadGalleryPreview(): Promise<void> {
@@ -81,9 +75,9 @@ export class PhotoProvider extends ChangeNotifier {
   /** A still of the held camera; 'refused' when storage or the camera may not be used. */
   async takePicture(): Promise<'taken' | 'refused' | 'none'> {
     const { storage } = await platform.permissions.request(['storage']);
-    const camera = this.cameraController != null || (await platform.camera.requestAccess());
+    const camera = this.cameraController.value != null || (await platform.camera.requestAccess());
     if (storage !== 'granted' || !camera) return 'refused';
-    const controller = this.cameraController;
+    const controller = this.cameraController.value;
     if (!controller) return 'none';
     const shot = await controller.takePicture();
     this.photo = shot;
@@ -125,7 +119,7 @@ export class PhotoProvider extends ChangeNotifier {
   async changeFlashState(): Promise<void> {
     const on = !this.torchOn;
     try {
-      await this.cameraController?.setTorch(on);
+      await this.cameraController.value?.setTorch(on);
     } catch (error) {
       log('切换闪光灯失败=====>', errorText(error));
     }
@@ -134,9 +128,8 @@ export class PhotoProvider extends ChangeNotifier {
   }
 
   override dispose(): void {
-    this.cameraSeq++;
-    const controller = this.cameraController;
-    this.cameraController = null;
+    const controller = this.cameraController.value;
+    this.cameraController.clear();
     if (this.galleryPreview) URL.revokeObjectURL(this.galleryPreview);
     super.dispose();
     void controller?.release();

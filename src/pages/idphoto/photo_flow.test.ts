@@ -37,9 +37,9 @@ describe('the capture holder', () => {
     fakes.camera.cameras = 1;
     const holder = new PhotoProvider();
     await holder.initCamera();
-    expect(holder.cameraController).not.toBeNull();
+    expect(holder.cameraController.value).toBeDefined();
     await holder.switchLens();
-    expect(holder.cameraController).not.toBeNull();
+    expect(holder.cameraController.value).toBeDefined();
     expect(fakes.camera.argsOf('open')).toEqual([[0]]);
     holder.dispose();
   });

@@ -13,7 +13,7 @@ import { pickFromGallery, shoot } from './process_photo';
 const iconButton = { display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' } as const;
 
 function CameraPreview({ holder }: { holder: PhotoProvider }) {
-  const controller = useSelect(holder, (h) => h.cameraController);
+  const controller = useSelect(holder, (h) => h.cameraController.value ?? null);
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     controller?.attach(host.current);
