@@ -3,14 +3,15 @@ import { idKey } from '../models/application/nested_json';
 import { getFormCliVo, getFormSingleListCliVo } from '../services/application_service';
 import { startLogged } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
+import { SingleLoad } from './single_load';
 
 /** One form: its summary, its schools and, per school, the majors the form holds. */
 export class ApplicationDetailProvider extends ChangeNotifier {
   formInfo?: ApplicationFormInfo;
-  schoolList?: ApplicationFormSchoolInfo[] | null;
+  /** An older answer landing after a newer one would show the form as it was: the newest request decides. */
+  readonly schoolList = new SingleLoad<ApplicationFormSchoolInfo[]>(this, '志愿表中院校列表');
   /** keyed by the school's and the major's id as text, whichever form the server sent */
   majorsBySchool: ReadonlyMap<string, ReadonlyMap<string, ApplicationFormMajorInfo>> = new Map();
-  private schoolLoads = 0;
   private schoolsLoad: Promise<void> = Promise.resolve();
 
   constructor(formInfo?: ApplicationFormInfo) {
@@ -43,11 +44,8 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   async getSchoolList(): Promise<void> {
     const form = this.formInfo;
     if (!form) return;
-    const turn = ++this.schoolLoads;
-    const list = await getFormSingleListCliVo(form.id);
-    // an older answer landing after a newer one would show the form as it was
-    if (turn !== this.schoolLoads) return;
-    this.schoolList = list;
+    const list = await this.schoolList.load(() => getFormSingleListCliVo(form.id));
+    if (list === undefined) return;
     const bySchool = new Map<string, Map<string, ApplicationFormMajorInfo>>();
     for (const school of list ?? []) {
       const majors = new Map<string, ApplicationFormMajorInfo>();

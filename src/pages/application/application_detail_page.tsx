@@ -89,7 +89,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
   const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
   const detail = usePageHolder(() => new ApplicationDetailProvider(form));
   const name = useRef<NameController>({ text: form?.title ?? '' });
-  const schools = useSelect(detail, (d) => d.schoolList);
+  const schools = useSelect(detail, (d) => d.schoolList.latest);
   // an answered list without schools says so; nothing shows while the first answer is awaited
   const empty = schools !== undefined && !schools?.length;
 
