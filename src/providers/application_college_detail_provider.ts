@@ -1,10 +1,11 @@
 import type { ApplicationCollegeInfo } from '../models/application/application_form_info';
 import { getFormSingleDetailCliVo } from '../services/application_service';
 import { ChangeNotifier } from './change_notifier';
+import { SingleLoad } from './single_load';
 
 /** One school of a form with the majors the form holds; reloads fall back to the ids it was opened with. */
 export class ApplicationCollegeDetailProvider extends ChangeNotifier {
-  collegeDetail?: ApplicationCollegeInfo | null;
+  readonly collegeDetail = new SingleLoad<ApplicationCollegeInfo>(this, '志愿表中院校详情');
   private readonly opened: { formId?: unknown; schoolId?: unknown };
 
   constructor(opened: { formId?: unknown; schoolId?: unknown } = {}) {
@@ -13,9 +14,8 @@ export class ApplicationCollegeDetailProvider extends ChangeNotifier {
   }
 
   async refreshInfo({ formId, schoolId }: { formId?: unknown; schoolId?: unknown } = {}): Promise<void> {
-    const form = formId ?? this.collegeDetail?.formId ?? this.opened.formId;
-    const school = schoolId ?? this.collegeDetail?.schoolId ?? this.opened.schoolId;
-    this.collegeDetail = await getFormSingleDetailCliVo(form, school);
-    this.notifyListeners();
+    const form = formId ?? this.collegeDetail.latest?.formId ?? this.opened.formId;
+    const school = schoolId ?? this.collegeDetail.latest?.schoolId ?? this.opened.schoolId;
+    await this.collegeDetail.load(() => getFormSingleDetailCliVo(form, school));
   }
 }

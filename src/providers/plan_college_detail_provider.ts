@@ -2,11 +2,12 @@ import type { PlanSchemeCollegeInfo } from '../models/application/plan_scheme_in
 import { cancelFavoriteUniversity, favoriteUniversity, isFavoriteUniversity } from '../services/college_service';
 import { startLogged } from '../services/request';
 import { ChangeNotifier } from './change_notifier';
+import { SingleLoad } from './single_load';
 
 /** The favourite star of a plan college; it follows the server's answers only. */
 export class PlanCollegeDetailProvider extends ChangeNotifier {
   readonly schoolInfo?: PlanSchemeCollegeInfo;
-  isFavorite?: boolean | null;
+  readonly isFavorite = new SingleLoad<boolean>(this, '当前大学是否已经收藏');
 
   constructor(schoolInfo?: PlanSchemeCollegeInfo) {
     super();
@@ -14,12 +15,11 @@ export class PlanCollegeDetailProvider extends ChangeNotifier {
   }
 
   async checkFavorite(): Promise<void> {
-    this.isFavorite = await isFavoriteUniversity(this.schoolInfo?.id);
-    this.notifyListeners();
+    await this.isFavorite.load(() => isFavoriteUniversity(this.schoolInfo?.id));
   }
 
   async changeFavorite(): Promise<void> {
-    if (this.isFavorite === true) await cancelFavoriteUniversity(this.schoolInfo?.id);
+    if (this.isFavorite.latest === true) await cancelFavoriteUniversity(this.schoolInfo?.id);
     else await favoriteUniversity(this.schoolInfo?.id);
     startLogged('获取当前大学是否已经收藏', () => this.checkFavorite());
   }

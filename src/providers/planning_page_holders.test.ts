@@ -100,7 +100,7 @@ describe('the form school holder', () => {
       [3, 7],
       [3, 7],
     ]);
-    expect(holder.collegeDetail?.majorDetailList).toEqual([{ id: 701 }]);
+    expect(holder.collegeDetail.value?.majorDetailList).toEqual([{ id: 701 }]);
   });
 });
 

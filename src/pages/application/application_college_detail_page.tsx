@@ -36,7 +36,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
   // a reload after a failed first one still knows which school to ask for
   const holder = usePageHolder(() => new ApplicationCollegeDetailProvider({ formId: school?.formId, schoolId: school?.schoolId }));
-  const majors = useSelect(holder, (h) => h.collegeDetail?.majorDetailList);
+  const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 
   useEffect(() => {
     startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo({ formId: school?.formId, schoolId: school?.schoolId }));

@@ -36,7 +36,7 @@ interface FormTarget {
 }
 
 function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
-  const isFavorite = useSelect(holder, (h) => h.isFavorite === true);
+  const isFavorite = useSelect(holder, (h) => h.isFavorite.latest === true);
   return (
     <button
       type="button"
