@@ -1,5 +1,6 @@
 import { execSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import type { NativeRoadOptions } from './e2e/native/native_road';
 import { APP_PORT, MAIN_PORT, PHOTO_PORT } from './e2e/ports';
 
 function chromiumPath(): string {
@@ -7,7 +8,7 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
-export default defineConfig({
+export default defineConfig<NativeRoadOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
   // one sample server with one request record: the roads run one at a time
@@ -38,6 +39,13 @@ export default defineConfig({
       ],
     },
   },
+  projects: [
+    { name: 'web', testIgnore: ['**/native_shell.test.ts'] },
+    // the app as the phones run it: synced native projects, the native build, Capacitor's bridge with a stub native side
+    { name: 'native-setup', testMatch: '**/native/native_setup.ts' },
+    { name: 'native-android', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'android' } },
+    { name: 'native-ios', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'ios' } },
+  ],
   webServer: [
     {
       command: 'node_modules/.bin/tsx sample-server/main.ts',

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { androidChannel } from './native/native_project';
+import { expect, test, type NativeRun } from './native/native_road';
+import { tableRows } from './native/plugins/sqlite_plugin';
+import { MAIN_ORIGIN } from './ports';
+import { openToMainPage, pageTitle } from './support';
+
+// Each road runs once per phone (the native-android and native-ios projects): the app's native
+// build inside Capacitor's own bridge, answered by the plugins the synced projects register.
+
+const consent = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
+const seedUser = (JSON.parse(readFileSync(new URL('../sample-server/fixtures/seed_users.json', import.meta.url), 'utf8')) as Array<Record<string, unknown>>)[0];
+
+async function launch(page: Page, native: NativeRun, consentChoice: 'accept' | 'leave' = 'accept'): Promise<void> {
+  await page.goto(`${native.origin}/`);
+  await openToMainPage(page, { consent: consentChoice });
+}
+
+async function openIdPhotoTab(page: Page) {
+  await page.getByRole('button', { name: '入学证件照', exact: true }).click();
+  const tab = page.locator('[data-tab="4"]');
+  await expect(tab.locator('.id-photo-good').first()).toBeVisible();
+  return tab;
+}
+
+test('the start-up reaches the main page and signs in a new guest, kept in the phone\'s database', async ({ page, native, server }) => {
+  await launch(page, native, 'leave');
+  await expect(consent(page)).toBeVisible();
+
+  await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/examination/personal/login', '/examination/personal/getUserInfo']));
+  const requests = await server.requests();
+  const login = requests.find((r) => r.path === '/examination/personal/login')!;
+  expect(login.body).toMatchObject({
+    userId: '0',
+    token: '0',
+    userType: -1,
+    deviceType: native.platform === 'ios' ? 1 : 2,
+    deviceId: native.device.id,
+    channel: native.platform === 'ios' ? 'App Store' : androidChannel(),
+  });
+  const details = requests.find((r) => r.path === '/examination/personal/getUserInfo')!;
+  await expect.poll(() => tableRows(native.databases, 'app_database', 'UserInfo').map((u) => u.id)).toEqual([details.body.userId]);
+
+  if (native.platform === 'android') {
+    // Android asks for storage and the phone state at start-up, then lets the native side gather its device information
+    expect(native.device.dialogs).toEqual(expect.arrayContaining(['storage', 'phone']));
+    await expect.poll(() => native.shell.callsOf('AndroidBridgeChannel', 'getDeviceInfo').map((c) => c.outcome)).toEqual(['resolved']);
+  }
+});
+
+test('the consent dialog\'s agreement opens the native web view, and closing it returns to the dialog', async ({ page, native }) => {
+  await launch(page, native, 'leave');
+  await consent(page).getByText('《用户协议》').click();
+
+  await expect.poll(() => native.browser.open?.url).toBe(`${MAIN_ORIGIN}/pages/agreement.html`);
+  // the view really loaded the operator's page, from the phone
+  await expect.poll(() => native.browser.open?.loaded).toBe(200);
+  native.browser.userCloses();
+
+  await expect(consent(page)).toBeVisible();
+  await expect(pageTitle(page, '用户协议')).toHaveCount(0);
+  expect(native.browser.views.filter((v) => !v.closed)).toHaveLength(0);
+  await consent(page).getByRole('button', { name: '同意并继续' }).click();
+  await expect.poll(() => tableRows(native.databases, 'app_database', 'LocalInfo').map((r) => r.readAggrement)).toEqual([1]);
+});
+
+test('the ID-photo capture asks for the camera, starts the preview under the page and takes the picture', async ({ page, native, server }) => {
+  await server.override({ path: '/examination/personal/login', data: seedUser, times: 1 });
+  await launch(page, native);
+  const tab = await openIdPhotoTab(page);
+  await tab.locator('.id-photo-good').first().click();
+
+  await expect(page.getByTestId('camera-preview')).toHaveAttribute('data-live', 'true');
+  expect(native.device.dialogs).toContain('camera');
+  expect(native.preview.running).toBe(true);
+  expect(native.preview.starts).toEqual([expect.objectContaining({ position: 'rear', toBack: true })]);
+
+  await page.getByRole('button', { name: '拍照' }).click();
+  await expect(page.getByText('背景选择')).toBeVisible();
+  const processing = (await server.requests()).find((r) => r.server === 'photo' && r.path === '/quexphoto/pic/getPicWithWatermark')!;
+  // the camera's own JPEG reached the server
+  const [capture] = native.shell.callsOf('CameraPreview', 'capture');
+  expect(capture?.outcome).toBe('resolved');
+  expect(processing.body.base64Img).toBe((capture.result as { value: string }).value);
+});
+
+test('a WeChat sign-in through the WeChat plugin ends with the user in the personal centre', async ({ page, native, server }) => {
+  await launch(page, native);
+  await page.getByRole('button', { name: '入学证件照', exact: true }).click();
+  await page.getByRole('button', { name: '个人中心' }).click();
+  await expect(pageTitle(page, '个人中心')).toBeVisible();
+  await page.getByRole('button', { name: /点击登录/ }).click();
+  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+  await page.getByRole('button', { name: '微信登录' }).click();
+
+  await expect(toast(page, '绑定成功')).toBeVisible();
+  await expect(page.getByRole('button', { name: '小明', exact: true })).toBeVisible();
+  expect(native.shell.callsOf('CapacitorWechat', 'auth').map((c) => [c.options.scope, c.outcome])).toEqual([['snsapi_userinfo', 'resolved']]);
+  const paths = await server.paths();
+  expect(paths).toEqual(expect.arrayContaining(['/sns/oauth2/access_token', '/sns/userinfo']));
+  const login = (await server.requests()).find((r) => r.path === '/examination/personal/login' && r.body.userType === 2);
+  expect(login?.body).toMatchObject({ openid: 'sample-wx-openid', nickname: '小明' });
+});
+
+test('"我的证件照" saves the paid photo into the phone\'s gallery through the media plugin', async ({ page, native, server }) => {
+  await server.override({ path: '/examination/personal/login', data: seedUser, times: 1 });
+  await launch(page, native);
+  const tab = await openIdPhotoTab(page);
+  await tab.getByRole('button', { name: '我的证件照' }).click();
+  await expect(page.locator('.mine-photo')).toHaveCount(1);
+  const before = native.device.gallery.length;
+  await page.getByRole('button', { name: '保存到本地' }).click();
+
+  await expect(page.getByText('成功保存到相册')).toBeVisible();
+  expect(native.shell.callsOf('Media', 'savePhoto').map((c) => c.outcome)).toEqual(['resolved']);
+  expect(native.device.gallery).toHaveLength(before + 1);
+  expect(native.device.gallery.at(-1)!.bytes.length).toBeGreaterThan(0);
+});
