@@ -10,7 +10,7 @@ export function androidBridgeChannelStub(): PluginStub {
   return {
     getAndroidChannel: () => {
       const value = androidChannel();
-      if (!value) throw new NativeError('APP_CHANNEL meta-data is missing from the manifest');
+      if (!value) throw new NativeError('No APP_CHANNEL in the manifest', 'NOT_FOUND');
       return { value };
     },
     getDeviceInfo: () => ({ manufacturer: 'Google', brand: 'google', model: 'Pixel 7', osVersion: '14', sdkInt: 34 }),
@@ -23,8 +23,8 @@ const PERMISSIONS: Record<string, Capability> = { storage: 'storage', phone: 'ph
 export function permissionsStub(ctx: StubContext): PluginStub {
   return {
     request: (o) => {
-      const asked = (o.permissions as string[] | undefined) ?? [];
-      if (!Array.isArray(asked) || asked.some((p) => !PERMISSIONS[p])) throw new NativeError(`unknown permission in ${JSON.stringify(asked)}`, 'INVALID');
+      const asked = [...new Set(Array.isArray(o.permissions) ? (o.permissions as string[]) : [])];
+      if (!asked.length || asked.some((p) => !PERMISSIONS[p])) throw new NativeError('permissions must list storage, phone, camera or speech', 'INVALID_ARGUMENT');
       return Object.fromEntries(asked.map((p) => [p, ctx.device.ask(PERMISSIONS[p])]));
     },
   };
@@ -41,8 +41,10 @@ export function appInstallerStub(ctx: StubContext, state: { installed: string[];
     },
     install: (o) => {
       const path = str(o.path)?.replace(/^file:\/\//, '');
-      if (!state.allowed) throw new NativeError('installs from this app are not allowed', 'NOT_ALLOWED');
-      if (!path || !ctx.device.files.has(path)) throw new NativeError(`no file at ${String(o.path)}`, 'NOT_FOUND');
+      const own = [`/storage/emulated/0/Android/data/${ctx.device.app.id}/files/`, `/storage/emulated/0/Android/data/${ctx.device.app.id}/cache/`, `${ctx.device.home}/cache/`];
+      if (!path || !own.some((dir) => path.startsWith(dir))) throw new NativeError("Only a package in the app's own external files or cache directory is installed", 'INVALID_PATH');
+      if (!ctx.device.files.has(path)) throw new NativeError(`No package at ${path}`, 'NOT_FOUND');
+      if (!state.allowed) throw new NativeError('Installing from this app is not allowed yet', 'NOT_ALLOWED');
       state.installed.push(path);
       return {};
     },
