@@ -8,6 +8,25 @@ function chromiumPath(): string {
   return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 }
 
+const browserLaunch = {
+  executablePath: chromiumPath(),
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // two fake cameras and no permission prompt, for the ID-photo capture
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream=device-count=2',
+  ],
+};
+
+// the shell serves the app from an origin of no address, so Chromium would count it public and keep
+// it from the sample servers on loopback; a phone's app reaches its servers on the internet
+const nativeLaunch = { ...browserLaunch, args: [...browserLaunch.args, '--disable-features=LocalNetworkAccessChecks'] };
+
 export default defineConfig<NativeRoadOptions>({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -24,27 +43,14 @@ export default defineConfig<NativeRoadOptions>({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        // two fake cameras and no permission prompt, for the ID-photo capture
-        '--use-fake-ui-for-media-stream',
-        '--use-fake-device-for-media-stream=device-count=2',
-      ],
-    },
+    launchOptions: browserLaunch,
   },
   projects: [
     { name: 'web', testIgnore: ['**/native_shell.test.ts'] },
     // the app as the phones run it: synced native projects, the native build, Capacitor's bridge with a stub native side
     { name: 'native-setup', testMatch: '**/native/native_setup.ts' },
-    { name: 'native-android', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'android' } },
-    { name: 'native-ios', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'ios' } },
+    { name: 'native-android', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'android', launchOptions: nativeLaunch } },
+    { name: 'native-ios', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'ios', launchOptions: nativeLaunch } },
   ],
   webServer: [
     {

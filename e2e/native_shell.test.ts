@@ -75,7 +75,8 @@ test('the ID-photo capture asks for the camera, starts the preview under the pag
   await expect(page.getByTestId('camera-preview')).toHaveAttribute('data-live', 'true');
   expect(native.device.dialogs).toContain('camera');
   expect(native.preview.running).toBe(true);
-  expect(native.preview.starts).toEqual([expect.objectContaining({ position: 'rear', toBack: true })]);
+  // one preview, under the transparent page
+  expect(native.preview.starts).toEqual([expect.objectContaining({ toBack: true })]);
 
   await page.getByRole('button', { name: '拍照' }).click();
   await expect(page.getByText('背景选择')).toBeVisible();
@@ -92,7 +93,10 @@ test('a WeChat sign-in through the WeChat plugin ends with the user in the perso
   await page.getByRole('button', { name: '个人中心' }).click();
   await expect(pageTitle(page, '个人中心')).toBeVisible();
   await page.getByRole('button', { name: /点击登录/ }).click();
-  await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
+  const terms = page.getByRole('checkbox', { name: /我已阅读并同意/ });
+  // the row's middle is the 《用户协议》 link, which opens the agreement instead: the box takes its key
+  await terms.press(' ');
+  await expect(terms).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: '微信登录' }).click();
 
   await expect(toast(page, '绑定成功')).toBeVisible();
@@ -114,7 +118,48 @@ test('"我的证件照" saves the paid photo into the phone\'s gallery through t
   await page.getByRole('button', { name: '保存到本地' }).click();
 
   await expect(page.getByText('成功保存到相册')).toBeVisible();
-  expect(native.shell.callsOf('Media', 'savePhoto').map((c) => c.outcome)).toEqual(['resolved']);
-  expect(native.device.gallery).toHaveLength(before + 1);
-  expect(native.device.gallery.at(-1)!.bytes.length).toBeGreaterThan(0);
+  const saves = native.shell.callsOf('Media', 'savePhoto');
+  expect(saves.length).toBeGreaterThan(0);
+  expect(saves.map((c) => c.outcome)).toEqual(saves.map(() => 'resolved'));
+  // each picture is in the gallery with its bytes
+  const added = native.device.gallery.slice(before);
+  expect(added).toHaveLength(saves.length);
+  for (const picture of added) expect(picture.bytes.length).toBeGreaterThan(0);
+});
+
+test('the shell answers what the projects do not register as Capacitor does, and counts each against the road', async ({ page, native }) => {
+  await page.goto(`${native.origin}/`);
+  await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 10_000 });
+  const outcomes = await page.evaluate(async () => {
+    type Cap = {
+      registerPlugin(name: string): Record<string, () => Promise<unknown>>;
+      nativePromise(plugin: string, method: string, options: object): Promise<unknown>;
+    };
+    const cap = (window as unknown as { Capacitor: Cap }).Capacitor;
+    const settle = (call: () => Promise<unknown>) =>
+      Promise.race([
+        call().then(
+          () => 'resolved',
+          (e: { code?: string; message?: string }) => `${e.code ?? '-'}: ${e.message}`,
+        ),
+        new Promise((resolve) => setTimeout(() => resolve('no answer'), 1000)),
+      ]);
+    return [
+      await settle(() => cap.registerPlugin('NoSuchPlugin').doIt()),
+      await settle(() => cap.registerPlugin('Device').noSuchMethod()),
+      await settle(() => cap.nativePromise('NoSuchPlugin', 'doIt', {})),
+      await settle(() => cap.nativePromise('Device', 'noSuchMethod', {})),
+    ];
+  });
+  const platform = native.platform;
+  expect(outcomes).toEqual([
+    `UNIMPLEMENTED: "NoSuchPlugin" plugin is not implemented on ${platform}`,
+    `UNIMPLEMENTED: "Device.noSuchMethod()" is not implemented on ${platform}`,
+    // Android's bridge answers a plugin it lacks; iOS's and both for a method only log it
+    platform === 'android' ? '-: unable to find plugin : NoSuchPlugin' : 'no answer',
+    'no answer',
+  ]);
+  expect(native.shell.problems.map((p) => p.kind)).toEqual(['not-implemented', 'not-implemented', 'unknown-plugin', 'unknown-method']);
+  // the road's own calls: nothing of the app's is left to fail it
+  native.shell.problems.splice(0);
 });

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { expect, test as base } from '../support';
 import { appIdentity } from './native_project';
@@ -81,9 +81,12 @@ export const test = base.extend<{ native: NativeRun }, NativeRoadOptions & { cam
     await shell.attach(context);
     shell.watch(page);
     await use({ platform, shell, device, origin, ...plugins });
-    await testInfo.attach(`${platform} native shell`, { body: shell.report(), contentType: 'text/plain' });
+    const report = shell.report();
+    // the whole log stays beside the test's other results; the reporter shows its start
+    writeFileSync(testInfo.outputPath('native-shell.txt'), report);
+    await testInfo.attach(`${platform} native shell`, { body: report, contentType: 'text/plain' });
     // the road fails on anything the phone would not have answered, even when the page carried on
-    expect(shell.problems, shell.report()).toEqual([]);
+    expect(shell.problems, report).toEqual([]);
   },
 });
 

@@ -12,7 +12,7 @@ export type Options = Record<string, unknown>;
 export type StubMethod = (options: Options) => unknown;
 export type PluginStub = Record<string, StubMethod>;
 
-export type ProblemKind = 'not-implemented' | 'unknown-plugin' | 'unknown-method' | 'unscripted' | 'page-error' | 'console';
+export type ProblemKind = 'not-implemented' | 'unknown-plugin' | 'unknown-method' | 'unscripted' | 'page-error' | 'console' | 'harness';
 
 export interface Problem {
   kind: ProblemKind;
@@ -50,6 +50,7 @@ const EXPLANATION: Record<ProblemKind, string> = {
   unscripted: 'a registered method the stub native side has no answer for yet (extend e2e/native/plugins)',
   'page-error': 'an uncaught error or unhandled rejection in the page',
   console: 'the page printed "not implemented"',
+  harness: 'the stub native side itself failed on a message',
 };
 
 const CONTENT_TYPES: Record<string, string> = {
@@ -76,6 +77,8 @@ export class NativeShell {
   readonly problems: Problem[] = [];
   /** what the page printed, as the phone's log would show it */
   readonly console: string[] = [];
+  /** plain-http loads of the https page that the Android web view refuses (allowMixedContent off) */
+  readonly blockedMixedContent: string[] = [];
   private readonly listeners: Listener[] = [];
   private outbox: Promise<unknown> = Promise.resolve();
   readonly registry: PluginRegistry;
@@ -100,7 +103,10 @@ export class NativeShell {
   }
 
   async attach(context: BrowserContext): Promise<void> {
-    await context.exposeBinding(POST_BINDING, ({ frame }, message: string) => this.receive(frame, message));
+    await context.exposeBinding(POST_BINDING, ({ frame }, message: string) => {
+      // the page never waits for this: a failure here would only surface as its unhandled rejection
+      this.receive(frame, message).catch((error: unknown) => this.problem('harness', `${String(error)} on ${message.slice(0, 200)}`));
+    });
     await context.exposeBinding(REPORT_BINDING, (_source, report: string) => {
       const { detail } = JSON.parse(report) as { detail: { plugin: string; method: string; message: string } };
       this.problem('not-implemented', `${detail.plugin}.${detail.method}(): ${detail.message}`);
@@ -109,6 +115,21 @@ export class NativeShell {
     // iOS adds its scripts as user scripts at document start; Android writes them into the served HTML
     if (this.platform === 'ios') await context.addInitScript({ content: `${capacitorScript(this.registry, this.origin)}\n${watcherScript()}` });
     await context.route(`${this.origin}/**`, (route) => this.serve(route));
+    const android = (this.registry.config.android ?? {}) as { allowMixedContent?: boolean };
+    // Chromium still shows an http picture from an IP host on an https page; Android's web view never does
+    if (this.platform === 'android' && android.allowMixedContent !== true) {
+      await context.route(/^http:\/\//, (route) => {
+        let page = '';
+        try {
+          page = route.request().frame().url();
+        } catch {
+          // a request of no frame is none of the page's
+        }
+        if (!page.startsWith(`${this.origin}/`)) return route.fallback();
+        this.blockedMixedContent.push(route.request().url());
+        return route.abort('blockedbyclient');
+      });
+    }
   }
 
   watch(page: Page): void {
@@ -140,7 +161,8 @@ export class NativeShell {
       ? this.problems.map((p) => `  [${p.kind}] ${p.text}\n      (${EXPLANATION[p.kind]})`).join('\n')
       : '  none';
     const printed = this.console.slice(-60).map((line) => `  ${line.length > 300 ? `${line.slice(0, 300)}…` : line}`).join('\n');
-    return `${this.platform} shell problems:\n${problems}\n\nnative calls:\n${this.callLog()}\n\npage console (last 60):\n${printed}`;
+    const blocked = this.blockedMixedContent.length ? `\n\nrefused as mixed content (the page shows them broken, as the phone would):\n${[...new Set(this.blockedMixedContent)].map((u) => `  ${u}`).join('\n')}` : '';
+    return `${this.platform} shell problems:\n${problems}\n\nnative calls:\n${this.callLog()}${blocked}\n\npage console (last 60):\n${printed}`;
   }
 
   callLog(): string {

@@ -143,9 +143,10 @@ export function mediaStub(ctx: StubContext): PluginStub {
       if (album && !target) throw new NativeError(android ? 'Album identifier does not exist, use getAlbums() to get' : 'Unable to find that album', 'argumentError');
       const picture = await readPicture(path);
       const name = `${str(o.fileName) ?? `IMG_${Date.now()}`}.${EXTENSIONS[picture.contentType] ?? 'jpg'}`;
-      const saved = android ? `${album}/${name}` : randomUUID().toUpperCase();
+      const saved = android ? `${album}/${name}` : `${randomUUID().toUpperCase()}/L0/001`;
       ctx.device.gallery.push({ path: saved, ...picture });
-      return { filePath: saved };
+      // Android answers the file it wrote, iOS the new asset's identifier
+      return android ? { filePath: saved } : { identifier: saved };
     },
     getMedias: () => (android ? unimplemented() : { medias: [] }),
     getMediaByIdentifier: () => (android ? unimplemented('No need to do this on Android -- the identifier is the file path.') : unimplemented()),
