@@ -159,7 +159,8 @@ test('the shell answers what the projects do not register as Capacitor does, and
     platform === 'android' ? '-: unable to find plugin : NoSuchPlugin' : 'no answer',
     'no answer',
   ]);
-  expect(native.shell.problems.map((p) => p.kind)).toEqual(['not-implemented', 'not-implemented', 'unknown-plugin', 'unknown-method']);
-  // the road's own calls: nothing of the app's is left to fail it
-  native.shell.problems.splice(0);
+  const ours = (p: { text: string }) => /NoSuchPlugin|noSuchMethod/.test(p.text);
+  expect(native.shell.problems.filter(ours).map((p) => p.kind)).toEqual(['not-implemented', 'not-implemented', 'unknown-plugin', 'unknown-method']);
+  // the road's own calls are forgiven; whatever the app itself caused still fails it
+  for (let i = native.shell.problems.length - 1; i >= 0; i--) if (ours(native.shell.problems[i])) native.shell.problems.splice(i, 1);
 });
