@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; dependencies: Record<string, string> };
 process.env.VITE_APP_VERSION ??= pkg.version;
 
 // the browser roads' build follows E2E_PORT_OFFSET, so several checkouts can run them at once
@@ -16,6 +17,15 @@ if (e2eOffset && process.argv.includes('e2e')) {
   process.env.VITE_PRIVACY_POLICY_URL = `${main}/pages/privacy.html`;
 }
 
+// unit tests load Capacitor and its plugins in their ES form, as the app's bundle does: loaded with the
+// app's modules, they start afresh when a test starts the app over another native side
+const capacitorEsm = Object.keys(pkg.dependencies)
+  .filter((name) => /^@(capacitor|capacitor-community|capgo|aparajita)\//.test(name))
+  .map((name) => {
+    const { module, main } = JSON.parse(readFileSync(new URL(`./node_modules/${name}/package.json`, import.meta.url), 'utf8')) as { module?: string; main: string };
+    return { find: new RegExp(`^${name}$`), replacement: fileURLToPath(new URL(`./node_modules/${name}/${module ?? main}`, import.meta.url)) };
+  });
+
 export default defineConfig({
   // relative asset paths, so dist/ works from any address and inside the native shell
   base: './',
@@ -27,6 +37,7 @@ export default defineConfig({
     environment: 'jsdom',
     include: ['src/**/*.test.{ts,tsx}', 'sample-server/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
+    alias: capacitorEsm,
     restoreMocks: true,
     // the number forms of answers (10.0 against 10) need the engine's JSON source text, as browsers give it
     execArgv: ['--harmony-json-parse-with-source'],

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { showToast } from '../components/toast_store';
 import { platform } from '../platform/platform';
 
@@ -14,7 +13,7 @@ export async function savePhoto2Gallery(url: string | null | undefined): Promise
   }
   if (!url) return true;
   // its own client: no base address and no envelope interceptor
-  const response = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const response = await platform.http.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
   const name = url.split('/').pop()?.split('?')[0] || 'photo.jpg';
   return platform.gallerySaver.saveImage(new Uint8Array(response.data), name);
 }

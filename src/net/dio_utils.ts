@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosResponse } from 'axios';
 import { settings } from '../app/settings';
 import { serverAddress } from '../platform/os/os';
 import { platform } from '../platform/platform';
@@ -11,7 +11,7 @@ export class ApiClient {
   readonly interceptor: NormalInterceptor;
   private readonly http: AxiosInstance;
 
-  constructor(baseUrl: string, http: AxiosInstance = axios.create({ baseURL: baseUrl })) {
+  constructor(baseUrl: string, http: AxiosInstance = platform.http.create({ baseURL: baseUrl })) {
     this.baseUrl = baseUrl;
     this.interceptor = new NormalInterceptor(baseUrl);
     this.http = http;

@@ -8,6 +8,7 @@ import { createFakeAppUpdater, type FakeAppUpdater } from './app_updater/fake';
 import { createFakeAppleSignIn, type FakeAppleSignIn } from './apple_sign_in/fake';
 import { createFakeDeviceId, type FakeDeviceId } from './device_id/fake';
 import { createFakeGallerySaver, type FakeGallerySaver } from './gallery_saver/fake';
+import { createFakeHttp, type FakeHttp } from './http/fake';
 import { createFakeOrientation, type FakeOrientation } from './orientation/fake';
 import { createFakePackageInfo, type FakePackageInfo } from './package_info/fake';
 import { createFakePermissions, type FakePermissions } from './permissions/fake';
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   camera: FakeCamera;
   clipboard: FakeClipboard;
   webView: FakeWebView;
+  http: FakeHttp;
 }
 
 /** Fresh fakes for one test: an Android device, every SDK installed, every permission granted, files in memory. */
@@ -66,5 +68,6 @@ export function createFakePlatform(): FakePlatform {
     camera: createFakeCamera(),
     clipboard: createFakeClipboard(),
     webView: createFakeWebView(),
+    http: createFakeHttp(),
   };
 }

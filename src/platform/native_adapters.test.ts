@@ -1,11 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { createNativeDeviceId } from './device_id/native';
 import { createNativeSqlite, type NativeConnection } from './sqlite/native';
-import { createNativeWebView, type InAppBrowserLike } from './web_view/native';
-import type { NavigationVerdict } from './web_view/types';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the native SQLite', () => {
   function fakeConnector(known: string[] = []) {
@@ -65,61 +60,5 @@ describe('the native device id', () => {
 
   it('still answers the system id when the keychain refuses it', async () => {
     expect(await stores(null, true).source.getDeviceId()).toBe('vendor-id-2');
-  });
-});
-
-describe('the native web view', () => {
-  function fakeBrowser() {
-    const listeners = new Map<string, (event: { url: string }) => void>();
-    const calls: unknown[][] = [];
-    const browser: InAppBrowserLike = {
-      openWebView: async (options) => void calls.push(['open', options.url, options.headers]),
-      close: async () => void calls.push(['close']),
-      goBack: async () => void calls.push(['goBack']),
-      addListener: async (event, listener) => {
-        listeners.set(event, listener);
-        return { remove: async () => void listeners.delete(event) } as PluginListenerHandle;
-      },
-    };
-    return { browser, calls, listeners, navigate: (url: string) => listeners.get('urlChangeEvent')?.({ url }) };
-  }
-
-  const verdicts: Record<string, NavigationVerdict> = {
-    'weixin://wap/pay?x': { action: 'block' },
-    'https://pay.test/cashier?Referer=https://shop.com': { action: 'reload', headers: { Referer: 'https://shop.com' } },
-  };
-  const filter = (url: string) => verdicts[url] ?? { action: 'allow' };
-
-  it('filters every navigation: an app link is undone, the cashier opens again once with its Referer', async () => {
-    const { browser, calls, navigate } = fakeBrowser();
-    await createNativeWebView(async () => browser).open({ url: 'https://news.test/a', title: 't', filter, onClosed: () => undefined });
-    navigate('https://news.test/b');
-    navigate('weixin://wap/pay?x');
-    navigate('https://pay.test/cashier?Referer=https://shop.com');
-    await flush();
-    navigate('https://pay.test/cashier?Referer=https://shop.com');
-    await flush();
-    expect(calls).toEqual([
-      ['open', 'https://news.test/a', undefined],
-      ['goBack'],
-      ['close'],
-      ['open', 'https://pay.test/cashier?Referer=https://shop.com', { Referer: 'https://shop.com' }],
-    ]);
-  });
-
-  it('opens nothing for a blocked first address, and stops listening once the user closes it', async () => {
-    const blocked = fakeBrowser();
-    await createNativeWebView(async () => blocked.browser).open({ url: 'weixin://wap/pay?x', title: '', filter, onClosed: () => undefined });
-    await flush();
-    expect(blocked.calls).toEqual([]);
-    expect(blocked.listeners.size).toBe(0);
-
-    const shown = fakeBrowser();
-    const onClosed = vi.fn();
-    await createNativeWebView(async () => shown.browser).open({ url: 'https://news.test/a', title: '', filter, onClosed });
-    shown.listeners.get('closeEvent')?.({ url: '' });
-    await flush();
-    expect(onClosed).toHaveBeenCalledOnce();
-    expect(shown.listeners.size).toBe(0);
   });
 });

@@ -1,13 +1,11 @@
 import type { Alipay } from './alipay/types';
-import { nativeAlipay } from './alipay/native';
 import { webAlipay } from './alipay/web';
 import type { Camera } from './camera/types';
 import type { Clipboard } from './clipboard/types';
 import { webClipboard } from './clipboard/web';
-import { nativeCamera } from './camera/native';
+import { createNativeCamera } from './camera/native';
 import { webCamera } from './camera/web';
 import type { Analytics } from './analytics/types';
-import { nativeAnalytics } from './analytics/native';
 import { webAnalytics } from './analytics/web';
 import type { AndroidBridge } from './android_bridge/types';
 import { nativeAndroidBridge } from './android_bridge/native';
@@ -27,6 +25,10 @@ import { webDeviceId } from './device_id/web';
 import type { GallerySaver } from './gallery_saver/types';
 import { nativeGallerySaver } from './gallery_saver/native';
 import { webGallerySaver } from './gallery_saver/web';
+import type { Http } from './http/types';
+import { nativeHttp } from './http/native';
+import { webHttp } from './http/web';
+import { nativeOrWeb } from './native_or_web';
 import type { Orientation } from './orientation/types';
 import { nativeOrientation } from './orientation/native';
 import { webOrientation } from './orientation/web';
@@ -35,12 +37,12 @@ import type { PackageInfoSource } from './package_info/types';
 import { nativePackageInfo } from './package_info/native';
 import { webPackageInfo } from './package_info/web';
 import type { Permissions } from './permissions/types';
-import { nativePermissions } from './permissions/native';
+import { androidPermissions, iosPermissions } from './permissions/native';
 import { webPermissions } from './permissions/web';
 import { profileFor } from './profile/profile';
 import type { PlatformProfile } from './profile/types';
 import type { QQ } from './qq/types';
-import { nativeQQ } from './qq/native';
+import { createNativeQQ } from './qq/native';
 import { webQQ } from './qq/web';
 import type { Sqlite } from './sqlite/types';
 import { nativeSqlite } from './sqlite/native';
@@ -80,6 +82,7 @@ export interface Platform {
   webView: WebView;
   camera: Camera;
   clipboard: Clipboard;
+  http: Http;
 }
 
 function webPlatform(): Platform {
@@ -105,31 +108,40 @@ function webPlatform(): Platform {
     webView: webWebView,
     camera: webCamera,
     clipboard: webClipboard,
+    http: webHttp,
   };
 }
 
+/**
+ * Each capability through its plugins where the build has them, else as in a browser. QQ, Alipay
+ * and the analytics SDK have no maintained plugin: they stay as the web build has them.
+ */
 function nativePlatform(): Platform {
+  const os = platformOs();
+  const urlLauncher: UrlLauncher = nativeOrWeb(['AppLauncher'], nativeUrlLauncher, webUrlLauncher);
+  const permissions: Permissions = os === 'ios' ? nativeOrWeb(['Camera'], iosPermissions, webPermissions) : nativeOrWeb(['Permissions'], androidPermissions, webPermissions);
   return {
-    profile: profileFor(platformOs()),
-    packageInfo: nativePackageInfo,
-    deviceId: nativeDeviceId,
-    androidBridge: nativeAndroidBridge,
-    permissions: nativePermissions,
-    analytics: nativeAnalytics,
-    wechat: nativeWeChat,
-    qq: nativeQQ,
-    alipay: nativeAlipay,
-    appleSignIn: nativeAppleSignIn,
-    gallerySaver: nativeGallerySaver,
-    urlLauncher: nativeUrlLauncher,
-    orientation: nativeOrientation,
-    statusBar: nativeStatusBar,
-    lifecycle: nativeLifecycle,
-    sqlite: nativeSqlite,
-    appUpdater: nativeAppUpdater,
-    webView: nativeWebView,
-    camera: nativeCamera,
+    profile: profileFor(os),
+    packageInfo: nativeOrWeb(['App'], nativePackageInfo, webPackageInfo),
+    deviceId: nativeOrWeb(['Device', 'SecureStorage'], nativeDeviceId, webDeviceId),
+    androidBridge: nativeOrWeb(['AndroidBridgeChannel'], nativeAndroidBridge, webAndroidBridge),
+    permissions,
+    analytics: webAnalytics,
+    wechat: nativeOrWeb(['CapacitorWechat'], nativeWeChat, webWeChat),
+    qq: createNativeQQ(urlLauncher),
+    alipay: webAlipay,
+    appleSignIn: nativeOrWeb(['SignInWithApple'], nativeAppleSignIn, webAppleSignIn),
+    gallerySaver: nativeOrWeb(['Media'], nativeGallerySaver, webGallerySaver),
+    urlLauncher,
+    orientation: nativeOrWeb(['ScreenOrientation'], nativeOrientation, webOrientation),
+    statusBar: nativeOrWeb(['StatusBar'], nativeStatusBar, webStatusBar),
+    lifecycle: nativeOrWeb(['App'], nativeLifecycle, webLifecycle),
+    sqlite: nativeOrWeb(['CapacitorSQLite'], nativeSqlite, webSqlite),
+    appUpdater: nativeOrWeb(['Filesystem', 'AppInstaller'], nativeAppUpdater, webAppUpdater),
+    webView: nativeOrWeb(['InAppBrowser'], nativeWebView, webWebView),
+    camera: nativeOrWeb(['CameraPreview'], createNativeCamera(permissions), webCamera),
     clipboard: webClipboard,
+    http: nativeOrWeb(['CapacitorHttp'], nativeHttp, webHttp),
   };
 }
 

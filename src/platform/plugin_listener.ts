@@ -3,12 +3,14 @@ import { createListenerSet, type ListenerSet } from './listener_set';
 
 /** Turns a plugin's pending listener handle into a plain unsubscribe function. */
 export function pluginListener(handle: Promise<PluginListenerHandle>): () => void {
+  // observed at once: a listener the plugin refused leaves nothing to remove and troubles nobody
+  const settled = handle.catch(() => null);
   let removed = false;
   return () => {
     if (removed) return;
     removed = true;
     // the handle may still be on its way; removing it later is still right
-    void handle.then((h) => h.remove()).catch(() => undefined);
+    void settled.then((h) => h?.remove()).catch(() => undefined);
   };
 }
 

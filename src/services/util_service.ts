@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { Global } from '../app/global';
 import { log } from '../app/log';
 import { functionInfoFromJson, type FunctionInfo } from '../models/other/function_info';
@@ -37,7 +36,7 @@ export function checkUpdate(): Promise<UpdateInfo | null> {
 export async function download(url: string, savePath: string, _options: { param?: unknown } = {}): Promise<boolean> {
   try {
     // its own client: no base address and no envelope interceptor
-    const response = await axios.create().get<ArrayBuffer>(url, {
+    const response = await platform.http.create().get<ArrayBuffer>(url, {
       params: await makeParams(),
       responseType: 'arraybuffer',
       onDownloadProgress: (event) => log(`${event.loaded} ${event.total ?? ''}`),

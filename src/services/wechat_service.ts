@@ -1,13 +1,14 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { log } from '../app/log';
 import { settings } from '../app/settings';
+import { platform } from '../platform/platform';
 import { errorText } from './request';
 
 let client: AxiosInstance | undefined;
 
 // the open platform's web API speaks plain JSON: no envelope, no interceptor
 function http(): AxiosInstance {
-  return (client ??= axios.create({ baseURL: settings.wechatApiBase, responseType: 'text', transformResponse: (text: unknown) => text }));
+  return (client ??= platform.http.create({ baseURL: settings.wechatApiBase, responseType: 'text', transformResponse: (text: unknown) => text }));
 }
 
 /** For tests: the web API over a given transport. */

@@ -1,5 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AndroidBridge } from './types';
+import { webAndroidBridge } from './web';
+import { logFailure } from '../log_failure';
 
 interface AndroidBridgePlugin {
   getAndroidChannel(): Promise<{ value: string }>;
@@ -7,12 +9,18 @@ interface AndroidBridgePlugin {
 }
 
 let plugin: AndroidBridgePlugin | undefined;
-// registered on first use, so a web run never creates it
+// the app's own Android plugin: registered on first use, so no other system ever names it
 const bridge = () => (plugin ??= registerPlugin<AndroidBridgePlugin>('AndroidBridgeChannel'));
 
 export const nativeAndroidBridge = {
   async invoke(method) {
-    if (method === 'getAndroidChannel') return (await bridge().getAndroidChannel()).value;
-    return bridge().getDeviceInfo();
+    if (method === 'getDeviceInfo') return bridge().getDeviceInfo();
+    try {
+      return (await bridge().getAndroidChannel()).value;
+    } catch (error) {
+      // every request carries the channel: the build's own setting serves rather than none at all
+      logFailure('获取渠道', error);
+      return webAndroidBridge.invoke(method);
+    }
   },
 } satisfies AndroidBridge;

@@ -24,5 +24,5 @@ export const nativeLifecycle = {
   attachBack: (handler) => attachBack(() => handler()),
   // the system's back key always reaches the handler, whatever the depth
   setBackDepth: () => undefined,
-  exitApp: () => void App.exitApp(),
+  exitApp: () => void App.exitApp().catch(() => undefined),
 } satisfies Lifecycle;

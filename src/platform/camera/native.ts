@@ -1,5 +1,9 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
+import { Camera as CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import { base64ToBytes } from '../base64';
+import { logFailure } from '../log_failure';
+import { hasPlugins } from '../native_or_web';
+import type { Permissions } from '../permissions/types';
 import { pickImageWithInput } from './pick_image';
 import type { Camera, CameraController } from './types';
 
@@ -18,46 +22,61 @@ function seeThrough(on: boolean): void {
   document.documentElement.classList.toggle(SEE_THROUGH, on);
 }
 
-/** The native preview lies under the web view, cut out where the host element stands. */
-function nativeController(position: (typeof POSITIONS)[number], hasTorch: boolean): CameraController {
+/**
+ * Starts the camera under the whole web view; the page shows it through its clear host. Resolves
+ * whether it started (a refused camera, one in use), and only then may its flash modes be asked.
+ */
+async function startPreview(position: (typeof POSITIONS)[number]): Promise<string[] | null> {
+  try {
+    await CameraPreview.start({ position, toBack: true, disableAudio: true, enableHighResolution: true, x: 0, y: 0, width: window.innerWidth, height: window.innerHeight });
+  } catch (error) {
+    logFailure('打开相机', error);
+    return null;
+  }
+  return CameraPreview.getSupportedFlashModes().then(
+    ({ result }) => result,
+    () => [],
+  );
+}
+
+function nativeController(position: (typeof POSITIONS)[number], flashModes: string[]): CameraController {
+  let modes = flashModes;
+  let running = true;
+  let released = false;
   let host: HTMLElement | null = null;
-  let running = false;
-  const start = async () => {
-    const box = host?.getBoundingClientRect();
-    await CameraPreview.start({
-      position,
-      toBack: true,
-      disableAudio: true,
-      enableHighResolution: true,
-      x: Math.round(box?.left ?? 0),
-      y: Math.round(box?.top ?? 0),
-      width: Math.round(box?.width ?? window.innerWidth),
-      height: Math.round(box?.height ?? window.innerHeight),
-    });
-    running = true;
-  };
   return {
-    hasTorch,
+    get hasTorch() {
+      return modes.includes('torch');
+    },
     attach(element) {
       host = element;
       if (element) {
         element.style.background = 'transparent';
         element.dataset.cameraHost = '';
       }
-      seeThrough(element != null);
-      if (element && !running) void start();
+      seeThrough(element != null && running);
     },
     async setTorch(on) {
-      if (hasTorch) await CameraPreview.setFlashMode({ flashMode: on ? 'torch' : 'off' });
+      if (running && modes.includes('torch')) await CameraPreview.setFlashMode({ flashMode: on ? 'torch' : 'off' });
     },
     async takePicture() {
       const { value } = await CameraPreview.capture({ quality: 90 });
       return new Blob([new Uint8Array(base64ToBytes(value))], { type: 'image/jpeg' });
     },
     async resume() {
-      if (!(await CameraPreview.isCameraStarted()).value) await start();
+      if (released || (running && (await CameraPreview.isCameraStarted()).value)) return;
+      const started = await startPreview(position);
+      // the page may have closed while the camera started: it is nobody's then
+      if (released) {
+        if (started) await CameraPreview.stop().catch(() => undefined);
+        return;
+      }
+      running = started !== null;
+      if (started) modes = started;
+      seeThrough(host != null && running);
     },
     async release() {
+      released = true;
       running = false;
       seeThrough(false);
       await CameraPreview.stop().catch(() => undefined);
@@ -65,16 +84,33 @@ function nativeController(position: (typeof POSITIONS)[number], hasTorch: boolea
   };
 }
 
-export const nativeCamera = {
-  // the plugin asks for the camera itself when it starts
-  requestAccess: async () => true,
-  count: async () => POSITIONS.length,
-  async open(index) {
-    const position = POSITIONS[index];
-    if (!position) return null;
-    const modes: string[] = await CameraPreview.getSupportedFlashModes().then((r) => r.result, () => []);
-    return nativeController(position, modes.includes('torch'));
-  },
-  pickImage: (quality) => pickImageWithInput(quality),
-  latestImage: async () => null,
-} satisfies Camera;
+/** A still from the system's photo picker, which needs no permission and no user gesture of the page. */
+async function pickWithPlugin(quality: number): Promise<Blob | null> {
+  let webPath: string | undefined;
+  try {
+    const { results } = await CameraPlugin.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality });
+    webPath = results[0]?.webPath;
+  } catch (error) {
+    // a cancel ends the pick like a failure: nothing was chosen
+    logFailure('选择照片', error);
+    return null;
+  }
+  if (!webPath) return null;
+  return (await fetch(webPath)).blob();
+}
+
+/** The camera preview plugin under the page, and the camera plugin's photo picker for the gallery. */
+export function createNativeCamera(permissions: Permissions): Camera {
+  return {
+    requestAccess: async () => (await permissions.request(['camera'])).camera === 'granted',
+    count: async () => POSITIONS.length,
+    async open(index) {
+      const position = POSITIONS[index];
+      if (!position) return null;
+      const modes = await startPreview(position);
+      return modes ? nativeController(position, modes) : null;
+    },
+    pickImage: (quality) => (hasPlugins('Camera') ? pickWithPlugin(quality) : pickImageWithInput(quality)),
+    latestImage: async () => null,
+  };
+}

@@ -1,4 +1,6 @@
 import type { DeviceIdSource } from './types';
+import { webDeviceId } from './web';
+import { logFailure } from '../log_failure';
 
 /** What the id needs of the device: the system's id and a keychain entry that outlives the app. */
 export interface DeviceIdStores {
@@ -30,7 +32,7 @@ export function createNativeDeviceId(stores: () => Promise<DeviceIdStores>): Dev
   };
 }
 
-export const nativeDeviceId = createNativeDeviceId(async () => {
+const systemDeviceId = createNativeDeviceId(async () => {
   const [{ Device }, { SecureStorage }] = await Promise.all([import('@capacitor/device'), import('@aparajita/capacitor-secure-storage')]);
   return {
     systemId: async () => (await Device.getId()).identifier,
@@ -42,3 +44,12 @@ export const nativeDeviceId = createNativeDeviceId(async () => {
     keep: (value) => SecureStorage.set(KEY, value, false, false),
   };
 });
+
+export const nativeDeviceId = {
+  getDeviceId: () =>
+    systemDeviceId.getDeviceId().catch((error: unknown) => {
+      // every request carries an id: one kept by the web view serves rather than none
+      logFailure('读取设备标识', error);
+      return webDeviceId.getDeviceId();
+    }),
+} satisfies DeviceIdSource;

@@ -1,17 +1,33 @@
-import { registerPlugin } from '@capacitor/core';
+import { Media } from '@capacitor-community/media';
+import { Capacitor } from '@capacitor/core';
+import { settings } from '../../app/settings';
 import { bytesToBase64 } from '../base64';
+import { imageTypeOf } from './image_type';
 import type { GallerySaver } from './types';
+import { logFailure } from '../log_failure';
 
-interface GallerySaverPlugin {
-  saveImage(options: { base64: string; name: string }): Promise<{ saved: boolean }>;
+/** Android saves into an album of the app's own, which must exist first; iOS adds to the library. */
+async function androidAlbum(): Promise<string> {
+  const { path } = await Media.getAlbumsPath();
+  // an album made earlier refuses to be made again, which is no failure
+  await Media.createAlbum({ name: settings.appName }).catch(() => undefined);
+  return `${path}/${settings.appName}`;
 }
 
-
-let plugin: GallerySaverPlugin | undefined;
+// the name comes from a server's address: only plain characters reach the file system
+const fileNameOf = (name: string) => name.replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '') || undefined;
 
 export const nativeGallerySaver = {
   async saveImage(bytes, name) {
-    const { saved } = await (plugin ??= registerPlugin<GallerySaverPlugin>('GallerySaver')).saveImage({ base64: bytesToBase64(bytes), name });
-    return saved;
+    try {
+      // the media plugin saves a picture it can type: an unknown one is taken as the photos the app shows
+      const type = imageTypeOf(bytes, name) ?? 'image/jpeg';
+      const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbum() : undefined;
+      await Media.savePhoto({ path: `data:${type};base64,${bytesToBase64(bytes)}`, albumIdentifier, fileName: fileNameOf(name) });
+      return true;
+    } catch (error) {
+      logFailure('保存到相册', error);
+      return false;
+    }
   },
 } satisfies GallerySaver;

@@ -1,6 +1,5 @@
+import { imageTypeOf } from './image_type';
 import type { GallerySaver } from './types';
-
-const IMAGE_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
 
 // long enough for the browser to have read the file before the address is dropped
 const REVOKE_AFTER_MS = 10_000;
@@ -8,7 +7,7 @@ const REVOKE_AFTER_MS = 10_000;
 /** A browser has no gallery: the picture becomes a download. */
 export const webGallerySaver = {
   async saveImage(bytes, name) {
-    const type = IMAGE_TYPES[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+    const type = imageTypeOf(bytes, name) ?? 'application/octet-stream';
     // a copy: the Blob must not see later changes to the caller's buffer
     const url = URL.createObjectURL(new Blob([new Uint8Array(bytes)], { type }));
     const link = document.createElement('a');

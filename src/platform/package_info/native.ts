@@ -1,9 +1,17 @@
 import { App } from '@capacitor/app';
 import type { PackageInfoSource } from './types';
+import { webPackageInfo } from './web';
+import { logFailure } from '../log_failure';
 
 export const nativePackageInfo = {
   async getPackageInfo() {
-    const info = await App.getInfo();
-    return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    try {
+      const info = await App.getInfo();
+      return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    } catch (error) {
+      // the native project takes its name and version from the same build settings
+      logFailure('读取应用信息', error);
+      return webPackageInfo.getPackageInfo();
+    }
   },
 } satisfies PackageInfoSource;

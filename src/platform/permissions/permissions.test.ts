@@ -1,18 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-
-const plugin = vi.hoisted(() => ({ answer: {} as Record<string, string>, asked: [] as unknown[] }));
-vi.mock('@capacitor/core', () => ({
-  registerPlugin: () => ({
-    request: async (options: unknown) => {
-      plugin.asked.push(options);
-      return plugin.answer;
-    },
-  }),
-}));
-
-const { webPermissions } = await import('./web');
-const { nativePermissions } = await import('./native');
+import { loadNativePlatform } from '../../testing/native_bridge';
+import { webPermissions } from './web';
 
 function browserPermissions(query: ((d: { name: string }) => Promise<{ state: string }>) | undefined) {
   Object.defineProperty(navigator, 'permissions', { value: query && { query }, configurable: true });
@@ -46,15 +35,36 @@ describe('permissions in a browser', () => {
   });
 });
 
-describe('permissions natively', () => {
+describe('permissions on Android', () => {
   it('passes the list and turns a missing or unknown status into notDetermined', async () => {
-    plugin.answer = { storage: 'granted', phone: 'whatever', speech: 'limited' };
-    expect(await nativePermissions.request(['storage', 'phone', 'camera', 'speech'])).toEqual({
+    const { bridge, platform } = await loadNativePlatform('android', { Permissions: { request: () => ({ storage: 'granted', phone: 'whatever', speech: 'limited' }) } });
+    expect(await platform.permissions.request(['storage', 'phone', 'camera', 'speech'])).toEqual({
       storage: 'granted',
       phone: 'notDetermined',
       camera: 'notDetermined',
       speech: 'limited',
     });
-    expect(plugin.asked).toEqual([{ permissions: ['storage', 'phone', 'camera', 'speech'] }]);
+    expect(bridge.optionsOf('Permissions', 'request')).toEqual([{ permissions: ['storage', 'phone', 'camera', 'speech'] }]);
+  });
+});
+
+describe('permission dialogs', () => {
+  it('are asked one at a time, as the camera page asks storage and the camera together', async () => {
+    let open = 0;
+    let most = 0;
+    const { platform } = await loadNativePlatform('android', {
+      Permissions: {
+        request: async ({ permissions }) => {
+          most = Math.max(most, ++open);
+          await new Promise((resolve) => setTimeout(resolve, 5));
+          open--;
+          return Object.fromEntries((permissions as string[]).map((p) => [p, 'granted']));
+        },
+      },
+      CameraPreview: {},
+    });
+    const answers = await Promise.all([platform.permissions.request(['storage']), platform.camera.requestAccess()]);
+    expect(answers).toEqual([{ storage: 'granted' }, true]);
+    expect(most).toBe(1);
   });
 });

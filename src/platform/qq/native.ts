@@ -1,27 +1,16 @@
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { nativeUrlLauncher } from '../url_launcher/native';
+import { Capacitor } from '@capacitor/core';
+import type { UrlLauncher } from '../url_launcher/types';
 import { qqChatLink } from './chat_link';
-import { pluginListener } from '../plugin_listener';
-import type { QQ, QQResponse, QQShareRequest, QQUserInfo, QQUserInfoRequest } from './types';
+import type { QQ } from './types';
+import { webQQ } from './web';
 
-interface QQPlugin {
-  register(options: { appId: string }): Promise<{ value: boolean }>;
-  isInstalled(): Promise<{ value: boolean }>;
-  login(options: { scope: string }): Promise<void>;
-  getUserInfo(options: QQUserInfoRequest): Promise<QQUserInfo>;
-  shareWebPage(options: QQShareRequest): Promise<void>;
-  addListener(event: 'response', listener: (response: QQResponse) => void): Promise<PluginListenerHandle>;
+/**
+ * No maintained QQ plugin exists and the vendor's SDK cannot be had here: sign-in and share say
+ * "not installed" as in a browser. A chat with a number is only a link, which the system opens.
+ */
+export function createNativeQQ(launcher: UrlLauncher): QQ {
+  return {
+    ...webQQ,
+    openChat: (uin) => launcher.launch(qqChatLink(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', uin)),
+  };
 }
-
-let plugin: QQPlugin | undefined;
-const sdk = () => (plugin ??= registerPlugin<QQPlugin>('QQ'));
-
-export const nativeQQ = {
-  register: async (appId) => (await sdk().register({ appId })).value,
-  isInstalled: async () => (await sdk().isInstalled()).value,
-  login: (scope) => sdk().login({ scope }),
-  getUserInfo: (req) => sdk().getUserInfo(req),
-  shareWebPage: (req) => sdk().shareWebPage(req),
-  onResponse: (listener) => pluginListener(sdk().addListener('response', listener)),
-  openChat: (uin) => nativeUrlLauncher.launch(qqChatLink(Capacitor.getPlatform() === 'ios' ? 'ios' : 'android', uin)),
-} satisfies QQ;

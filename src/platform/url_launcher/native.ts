@@ -1,17 +1,15 @@
-import { registerPlugin } from '@capacitor/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { mayLaunch } from './refused';
 import type { UrlLauncher } from './types';
 
-interface UrlLauncherPlugin {
-  open(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
-let plugin: UrlLauncherPlugin | undefined;
-
+/** Web pages, tel: numbers and app schemes, each to the system's own handler. */
 export const nativeUrlLauncher = {
   async launch(url) {
+    if (!mayLaunch(url)) return false;
     try {
-      return (await (plugin ??= registerPlugin<UrlLauncherPlugin>('UrlLauncher')).open({ url })).completed;
+      return (await AppLauncher.openUrl({ url })).completed;
     } catch {
+      // no app for the scheme: nothing was opened
       return false;
     }
   },

@@ -1,64 +1,87 @@
-import type { PluginListenerHandle } from '@capacitor/core';
+import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { logFailure } from '../log_failure';
 import { pluginListener } from '../plugin_listener';
 import type { NavigationVerdict, WebView } from './types';
 
-/** What the adapter needs of the in-app browser plugin. */
-export interface InAppBrowserLike {
-  openWebView(options: { url: string; title: string; headers?: Record<string, string>; preventDeeplink: boolean; toolbarType: string; isPresentAfterPageLoad: boolean }): Promise<unknown>;
-  close(): Promise<unknown>;
-  goBack(): Promise<unknown>;
-  addListener(event: 'urlChangeEvent' | 'closeEvent', listener: (event: { url: string }) => void): Promise<PluginListenerHandle>;
-}
-
 /**
- * The native web view. The plugin reports a navigation as it starts, not before, so a blocked
- * one is undone (the view goes back) and a cashier page is opened again with its headers.
+ * The in-app browser over the app. It reports a web navigation as it happens, not before, so a
+ * blocked one is undone (the view goes back) and a cashier page is opened again with its headers.
+ * Links of other apps it hands to the system itself (`preventDeeplink` would drop them unheard);
+ * one the system refused goes through the filter, whose app links then try the app launcher.
  */
-export function createNativeWebView(browser: () => Promise<InAppBrowserLike>): WebView {
-  return {
-    opensOverPage: true,
-    async open({ url, title, filter, onClosed }) {
-      const plugin = await browser();
-      // the address just opened with its headers is not filtered again, or it would reload for ever
-      let reopened: string | null = null;
-      const show = (address: string, headers?: Record<string, string>) =>
-        plugin.openWebView({ url: address, title, headers, preventDeeplink: true, toolbarType: 'navigation', isPresentAfterPageLoad: false });
-      const apply = async (address: string, verdict: NavigationVerdict) => {
-        if (verdict.action === 'block') await plugin.goBack();
-        if (verdict.action !== 'reload') return;
-        reopened = address;
-        await plugin.close();
-        await show(address, verdict.headers);
-      };
-      const removers = [
-        pluginListener(
-          plugin.addListener('urlChangeEvent', ({ url: address }) => {
-            if (address === reopened) return;
-            reopened = null;
-            void apply(address, filter(address)).catch(() => undefined);
-          }),
-        ),
-        pluginListener(
-          plugin.addListener('closeEvent', () => {
-            stop();
-            onClosed();
-          }),
-        ),
-      ];
-      const stop = () => removers.forEach((remove) => remove());
-      const first = filter(url);
-      if (first.action === 'block') {
-        stop();
-        return async () => undefined;
-      }
-      if (first.action === 'reload') reopened = url;
-      await show(url, first.action === 'reload' ? first.headers : undefined);
-      return async () => {
-        stop();
-        await plugin.close();
-      };
-    },
-  };
-}
+export const nativeWebView: WebView = {
+  opensOverPage: true,
+  async open({ url, title, filter, onClosed }) {
+    const first = filter(url);
+    if (first.action === 'block') return async () => undefined;
+    // the view the user sees, and the ones this adapter closed itself: their close is no user's
+    let shownId: string | undefined;
+    const retired = new Set<string>();
+    let ownClosing = 0;
+    // the address just opened with its headers is not filtered again, or it would reload for ever
+    let reopened: string | null = first.action === 'reload' ? url : null;
 
-export const nativeWebView = createNativeWebView(() => import('@capgo/inappbrowser').then((m) => m.InAppBrowser as unknown as InAppBrowserLike));
+    const show = async (address: string, headers?: Record<string, string>) => {
+      const { id } = await InAppBrowser.openWebView({ url: address, title, headers, preventDeeplink: false, toolbarType: ToolBarType.NAVIGATION, isPresentAfterPageLoad: false });
+      shownId = id;
+    };
+    const reload = async (address: string, headers: Record<string, string>) => {
+      reopened = address;
+      ownClosing++;
+      try {
+        if (shownId) retired.add(shownId);
+        await InAppBrowser.close(shownId ? { id: shownId } : undefined);
+        await show(address, headers);
+      } finally {
+        ownClosing--;
+      }
+    };
+    const apply = async (address: string, verdict: NavigationVerdict) => {
+      if (verdict.action === 'block') await InAppBrowser.goBack(shownId ? { id: shownId } : undefined);
+      if (verdict.action === 'reload') await reload(address, verdict.headers);
+    };
+
+    let listening = true;
+    const removers = [
+      pluginListener(
+        InAppBrowser.addListener('urlChangeEvent', ({ url: address }) => {
+          if (address === reopened) return;
+          reopened = null;
+          apply(address, filter(address)).catch((error: unknown) => logFailure('网页跳转', error));
+        }),
+      ),
+      pluginListener(
+        InAppBrowser.addListener('customSchemeIntercepted', ({ url: address, opened }) => {
+          // the system took it; only a refused one is worth the filter's own launch
+          if (!opened) filter(address);
+        }),
+      ),
+      pluginListener(
+        InAppBrowser.addListener('closeEvent', ({ id }) => {
+          if (id ? retired.has(id) : ownClosing > 0) return;
+          stop();
+          onClosed();
+        }),
+      ),
+    ];
+    const stop = () => {
+      listening = false;
+      removers.forEach((remove) => remove());
+    };
+
+    try {
+      await show(url, first.action === 'reload' ? first.headers : undefined);
+    } catch (error) {
+      // the page stays with its title bar, from where the user goes back
+      logFailure('打开网页', error);
+      stop();
+      return async () => undefined;
+    }
+    return async () => {
+      // a view the user closed is gone already
+      if (!listening) return;
+      stop();
+      await InAppBrowser.close(shownId ? { id: shownId } : undefined);
+    };
+  },
+};
