@@ -94,7 +94,7 @@ test('a WeChat sign-in through the WeChat plugin ends with the user in the perso
   await expect(pageTitle(page, '个人中心')).toBeVisible();
   await page.getByRole('button', { name: /点击登录/ }).click();
   const terms = page.getByRole('checkbox', { name: /我已阅读并同意/ });
-  // the row's middle is the 《用户协议》 link, which opens the agreement instead: the box takes its key
+  // the box itself, by its key: a tap on the middle of the terms may land on the 《用户协议》 link
   await terms.press(' ');
   await expect(terms).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: '微信登录' }).click();
