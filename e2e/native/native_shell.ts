@@ -172,7 +172,6 @@ export class NativeShell {
   private problem(kind: ProblemKind, text: string): void {
     if (this.problems.some((p) => p.kind === kind && p.text === text)) return;
     this.problems.push({ kind, text });
-    console.error(`[native ${this.platform}] ${kind}: ${text}`);
   }
 
   private send(frame: Frame, result: Options): void {
