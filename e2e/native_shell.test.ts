@@ -32,13 +32,17 @@ test('the start-up reaches the main page and signs in a new guest, kept in the p
   await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/examination/personal/login', '/examination/personal/getUserInfo']));
   const requests = await server.requests();
   const login = requests.find((r) => r.path === '/examination/personal/login')!;
+  // the phone's own answers: the channel of the manifest, the device's id, the version of the app package
+  const channel = native.platform === 'ios' ? 'App Store' : androidChannel();
+  expect(channel).toBeTruthy();
   expect(login.body).toMatchObject({
     userId: '0',
     token: '0',
     userType: -1,
     deviceType: native.platform === 'ios' ? 1 : 2,
     deviceId: native.device.id,
-    channel: native.platform === 'ios' ? 'App Store' : androidChannel(),
+    channel,
+    version: `V${native.device.app.version}`,
   });
   const details = requests.find((r) => r.path === '/examination/personal/getUserInfo')!;
   await expect.poll(() => tableRows(native.databases, 'app_database', 'UserInfo').map((u) => u.id)).toEqual([details.body.userId]);

@@ -44,7 +44,7 @@ interface Listener {
 }
 
 const EXPLANATION: Record<ProblemKind, string> = {
-  'not-implemented': 'the JS side refused a plugin or method the native project does not register',
+  'not-implemented': 'a plugin or method the phone lacks: refused by the JS side for want of a header, or answered UNIMPLEMENTED by the plugin',
   'unknown-plugin': 'a call reached the native side for a plugin it does not register',
   'unknown-method': 'a call reached the native side for a method the plugin does not declare (Capacitor never answers it)',
   unscripted: 'a registered method the stub native side has no answer for yet (extend e2e/native/plugins)',
