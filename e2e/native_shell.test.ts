@@ -56,15 +56,18 @@ test('the start-up reaches the main page and signs in a new guest, kept in the p
 
 test('the consent dialog\'s agreement opens the native web view, and closing it returns to the dialog', async ({ page, native }) => {
   await launch(page, native, 'leave');
+  const layers = await page.locator('.route-layer').count();
   await consent(page).getByText('《用户协议》').click();
 
   await expect.poll(() => native.browser.open?.url).toBe(`${MAIN_ORIGIN}/pages/agreement.html`);
   // the view really loaded the operator's page, from the phone
   await expect.poll(() => native.browser.open?.loaded).toBe(200);
+  await expect(page.locator('.route-layer')).toHaveCount(layers + 1);
   native.browser.userCloses();
 
+  // the page under the native view is gone with it
+  await expect(page.locator('.route-layer')).toHaveCount(layers);
   await expect(consent(page)).toBeVisible();
-  await expect(pageTitle(page, '用户协议')).toHaveCount(0);
   expect(native.browser.views.filter((v) => !v.closed)).toHaveLength(0);
   await consent(page).getByRole('button', { name: '同意并继续' }).click();
   await expect.poll(() => tableRows(native.databases, 'app_database', 'LocalInfo').map((r) => r.readAggrement)).toEqual([1]);
