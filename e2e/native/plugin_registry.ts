@@ -17,6 +17,8 @@ export interface RegisteredPlugin {
   headerMethods: PluginMethodInfo[];
   /** methods the native side dispatches; a header method missing here gets no answer (iOS defaults) */
   nativeMethods: Set<string>;
+  /** methods the runtime writes a JS function for on its plugin object */
+  exportedMethods: PluginMethodInfo[];
   /** where it came from, for the road's report */
   source: string;
 }
@@ -123,12 +125,8 @@ function androidPlugin(file: string, base: Map<string, ReturnType>): RegisteredP
     if (rtype === null) methods.delete(name);
     else methods.set(name, rtype);
   }
-  return {
-    name: id,
-    headerMethods: [...methods].map(([name, rtype]) => ({ name, rtype })),
-    nativeMethods: new Set(methods.keys()),
-    source: rel(file),
-  };
+  const listed = [...methods].map(([name, rtype]) => ({ name, rtype }));
+  return { name: id, headerMethods: listed, nativeMethods: new Set(methods.keys()), exportedMethods: listed, source: rel(file) };
 }
 
 function androidRegistry(): PluginRegistry {
@@ -228,6 +226,7 @@ function iosPlugin(plugin: SwiftPlugin): RegisteredPlugin {
     name: plugin.jsName,
     headerMethods: [...IOS_HEADER_DEFAULTS, ...plugin.methods],
     nativeMethods: new Set(['addListener', 'removeListener', 'removeAllListeners', ...plugin.methods.map((m) => m.name)]),
+    exportedMethods: plugin.methods,
     source: plugin.source,
   };
 }

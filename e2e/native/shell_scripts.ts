@@ -52,8 +52,8 @@ export function transportScript(registry: PluginRegistry): string {
 }
 
 function methodJs(plugin: RegisteredPlugin): string[] {
-  // JSExport's generated method bodies, one per header method
-  return plugin.headerMethods
+  // JSExport's generated method bodies, one per method the plugin exports
+  return plugin.exportedMethods
     .filter((m) => m.name !== 'addListener' && m.name !== 'removeListener')
     .map((m) => {
       const call =
