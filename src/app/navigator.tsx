@@ -178,10 +178,7 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
   }
 
   preload(name: RouteName): Promise<void> {
-    return this.routes.load(name).then(
-      () => undefined,
-      (error: unknown) => log('页面加载失败=====>', name, errorText(error)),
-    );
+    return this.routes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, errorText(error)));
   }
 
   push<N extends RouteName>(name: N, ...args: ArgsParam<N>): PushResult<N> {

@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import { AdEntity } from '../models/ads/ad_entity';
 import { RouteLoader, type RouteDef, type RouteKind, type RouteTable } from './navigator';
 import { startUp } from './start_up';
+
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
 /**
@@ -24,7 +25,6 @@ function plain(kind: RouteKind, load: () => PageModule<object>): RouteDef<undefi
 function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefined {
   return args && Object.keys(args).length > 0 ? args : undefined;
 }
-
 
 export const routeTable: RouteTable = {
   '/ui/MainPage': page('none', () => import('../pages/main/main_page'), () => ({ startUp })),
