@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
-import { preloadRoute } from '../../app/navigator';
 // the splash follows at once: its code ships in the entry chunk rather than loading on demand
 import './open_screen_ad_page';
 
@@ -10,8 +9,8 @@ export const LAUNCH_DELAY_MS = 100;
 export function LauncherPage() {
   useEffect(() => {
     // fetch the next two pages while the launch waits run, so neither shows late
-    void preloadRoute('/ui/ads/openscreenad/OpenScreenAdPage');
-    void preloadRoute('/ui/MainPage');
+    void navigator().preload('/ui/ads/openscreenad/OpenScreenAdPage');
+    void navigator().preload('/ui/MainPage');
     const timer = setTimeout(() => void navigator().pushReplacement('/ui/ads/openscreenad/OpenScreenAdPage'), LAUNCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
