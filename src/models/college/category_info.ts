@@ -1,5 +1,5 @@
 import { asObject, orderedEntries } from '../json';
-import { readKeys, type KeyTable } from './catalogue_json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** A code and label option of a filter; told apart by `code`. */
 export interface CategoryInfo {
