@@ -14,7 +14,7 @@ export type KeyKind = 'int' | 'num' | 'number' | 'text' | 'any' | 'texts' | 'tex
 export type KeyTable<T> = ReadonlyArray<readonly [key: string, kind: KeyKind, field?: keyof T & string]>;
 
 /** A value kept as the server sent it, number, text or anything else; null leaves it unset. */
-export function readAny(json: JsonObject, key: string): unknown {
+function readAny(json: JsonObject, key: string): unknown {
   const value = json[key];
   return value === null ? undefined : value;
 }
@@ -30,7 +30,7 @@ function textList(json: JsonObject, key: string, nulls: boolean): (string | null
 }
 
 /** A list of texts; an empty list counts as unset, so views never hold an empty one. */
-export function readTexts(json: JsonObject, key: string): string[] | undefined {
+function readTexts(json: JsonObject, key: string): string[] | undefined {
   return textList(json, key, false) as string[] | undefined;
 }
 

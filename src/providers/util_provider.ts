@@ -28,8 +28,8 @@ export type ShareType = (typeof ShareType)[keyof typeof ShareType];
 export const ShareChannel = { wx: 'wx', wxCircle: 'wxCircle', qq: 'qq' } as const;
 export type ShareChannel = (typeof ShareChannel)[keyof typeof ShareChannel];
 
-export const CITY_ASSET = './assets/files/city-code.json';
-export const FORCED_REOPEN_MS = 1000;
+const CITY_ASSET = './assets/files/city-code.json';
+const FORCED_REOPEN_MS = 1000;
 
 /** The package file of a version; the server's name may only add safe characters to the path. */
 export function packagePath(directory: string, versionName: string | undefined): string {

@@ -40,7 +40,7 @@ export const COLLEGE_PATHS = {
 } as const;
 
 /** The groups of the "更多筛选" options, in the order they are looked up. */
-export const MORE_CATEGORY_GROUPS = ['level', 'first', 'second'] as const;
+const MORE_CATEGORY_GROUPS = ['level', 'first', 'second'] as const;
 export type MoreCategoryGroup = (typeof MORE_CATEGORY_GROUPS)[number];
 /** Only the groups the answer carried; none at all is an empty object, not null. */
 export type MoreCategories = Partial<Record<MoreCategoryGroup, CategoryInfo[]>>;

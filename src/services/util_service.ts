@@ -8,7 +8,7 @@ import { platform } from '../platform/platform';
 import { rawDownload } from '../net/raw_download';
 import { errorText, listOf, request, requestEnvelope, text } from './request';
 
-export const UTIL_PATHS = {
+const UTIL_PATHS = {
   notices: '/examination/common/getAdList',
   icons: '/examination/home/icons',
   share: '/examination/common/getShare',

@@ -43,7 +43,7 @@ const FORM_MAJOR_KEYS: KeyTable<ApplicationFormMajorInfo> = [
   ['majorAlias', 'text', 'majorAlias'],
 ];
 
-export function applicationFormMajorInfoFromJson(value: unknown): ApplicationFormMajorInfo {
+function applicationFormMajorInfoFromJson(value: unknown): ApplicationFormMajorInfo {
   return readKeys(asObject(value, 'major'), FORM_MAJOR_KEYS);
 }
 

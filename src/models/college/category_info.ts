@@ -13,7 +13,7 @@ const KEYS: KeyTable<CategoryInfo> = [
   ['name', 'text', 'name'],
 ];
 
-export function categoryInfoFromJson(value: unknown): CategoryInfo {
+function categoryInfoFromJson(value: unknown): CategoryInfo {
   return readKeys(asObject(value, 'category'), KEYS);
 }
 

@@ -19,7 +19,7 @@ export interface CollegeNews {
 }
 
 /** A picture address without a scheme is served over http; one naming http anywhere is kept. */
-export function fixPicUrl(url: string | undefined): string | undefined {
+function fixPicUrl(url: string | undefined): string | undefined {
   if (url === undefined || url === '' || url.includes('http')) return url;
   return `http:${url}`;
 }
