@@ -17,7 +17,7 @@ import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
 import { rawDownload } from '../net/raw_download';
 import { platform } from '../platform/platform';
 import { getPlanProvinceList, getScienceListForPlan } from '../services/application_service';
-import { getAdmitRate, getRank } from '../services/test_service';
+import { getAdmitRate, getRank } from '../services/assessment_service';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
 import type { SessionGeneration } from './session_generation';
