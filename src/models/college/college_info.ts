@@ -51,3 +51,10 @@ export function collegeInfoFromJson(value: unknown): CollegeInfo {
 export function collegeInfoToJson(info: CollegeInfo): JsonObject {
   return writeKeys(info, KEYS);
 }
+
+const CONTENT_KEYS: KeyTable<{ content?: string }> = [['content', 'text', 'content']];
+
+/** The introduction answer: its HTML, or null when it carried none. */
+export function collegeContentFromJson(value: unknown): string | null {
+  return readKeys(asObject(value, 'data'), CONTENT_KEYS).content ?? null;
+}
