@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
 import { usePlatform } from '../platform/platform';
 import { rawDownload } from './raw_download';
@@ -37,5 +37,21 @@ describe('rawDownload', () => {
       throw new Error('Network Error');
     });
     await expect(rawDownload('https://cdn.test/a', { responseType: 'bytes' })).rejects.toThrow('Network Error');
+  });
+});
+
+describe('a file packaged with the app', () => {
+  it('is read from the web view\'s own origin, never over the platform\'s transport', async () => {
+    const http = fakeHttp(() => 'remote');
+    const fetched = vi.fn(async () => new Response('[1]', { status: 200 }));
+    vi.stubGlobal('fetch', fetched);
+    try {
+      expect(await rawDownload('./assets/files/a.json', { responseType: 'json' })).toEqual([1]);
+      expect(await rawDownload('//cdn.test/a', { responseType: 'text' })).toBe('remote');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(fetched).toHaveBeenCalledTimes(1);
+    expect(http.argsOf('request')).toEqual([['//cdn.test/a']]);
   });
 });

@@ -22,7 +22,7 @@ function client(): AxiosInstance {
 }
 
 // a file packaged with the app lives at the web view's own origin, which no native request reaches
-const isAppFile = (url: string, baseURL: string | undefined) => baseURL === undefined && !/^[a-z][a-z\d+.-]*:/i.test(url);
+const isAppFile = (url: string, baseURL: string | undefined) => baseURL === undefined && !/^([a-z][a-z\d+.-]*:|\/\/)/i.test(url);
 
 /** A raw GET outside the envelope; rejects with axios's error on a transport or HTTP failure. */
 export function rawDownload(url: string, options: RawDownloadOptions & { responseType: 'bytes' }): Promise<ArrayBuffer>;
@@ -30,14 +30,15 @@ export function rawDownload(url: string, options: RawDownloadOptions & { respons
 export function rawDownload(url: string, options: RawDownloadOptions & { responseType: 'json' }): Promise<unknown>;
 export async function rawDownload(url: string, { responseType, baseURL, params, onProgress }: RawDownloadOptions): Promise<unknown> {
   const bytes = responseType === 'bytes';
-  const response = await client().get<unknown>(url, {
+  const appFile = isAppFile(url, baseURL);
+  const response = await client().get<unknown>(appFile ? new URL(url, document.baseURI).href : url, {
     baseURL,
     params,
     responseType: bytes ? 'arraybuffer' : 'text',
     // a text stays as sent: JSON is parsed below, strictly
     transformResponse: (data: unknown) => data,
     onDownloadProgress: onProgress && ((event) => onProgress(event.loaded, event.total)),
-    ...(isAppFile(url, baseURL) && { adapter: 'fetch' }),
+    ...(appFile && { adapter: 'fetch' }),
   });
   const { data } = response;
   if (bytes) return data;
