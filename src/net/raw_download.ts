@@ -15,7 +15,8 @@ export interface RawDownloadOptions {
 
 let shared: { http: Http; client: AxiosInstance } | undefined;
 
-// one client for every download: no base address, no envelope interceptor, axios's own errors
+// one client for every download: no base address, no envelope interceptor, axios's own errors;
+// made again only when the platform's transport is replaced
 function client(): AxiosInstance {
   if (shared?.http !== platform.http) shared = { http: platform.http, client: platform.http.create() };
   return shared.client;
@@ -42,7 +43,7 @@ export async function rawDownload(url: string, { responseType, baseURL, params, 
   });
   const { data } = response;
   if (bytes) return data;
-  // the native side hands over a JSON answer already parsed
+  // a transport may hand over a JSON answer already parsed
   const text = typeof data === 'string' ? data : JSON.stringify(data);
   return responseType === 'json' ? (JSON.parse(text) as unknown) : text;
 }
