@@ -3,7 +3,7 @@ import { navigator } from '../../app/navigator_key';
 // the splash follows at once: its code ships in the entry chunk rather than loading on demand
 import './open_screen_ad_page';
 
-export const LAUNCH_DELAY_MS = 100;
+const LAUNCH_DELAY_MS = 100;
 
 /** The blank first page; it hands over to the splash page. */
 export function LauncherPage() {

@@ -14,7 +14,7 @@ import { IdPhotoPage } from '../id_photo/id_photo_page';
 import { InfoPage } from '../info/info_page';
 import { CollegeIcon, FormButtonIcon, HomeIcon, IdPhotoIcon, NewsIcon } from './tab_icons';
 
-export const TAB_DELAY_MS = 100;
+const TAB_DELAY_MS = 100;
 const SELECTED = 'var(--accent)';
 const IDLE = '#6d7ea2';
 
