@@ -1,10 +1,13 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { loadBuildSettings } from './scripts/build_settings.mjs';
 
-// App id and name are build settings, shared with the web build's VITE_* values.
-// native-config/ holds what the generated android/ and ios/ projects take over (see its README).
+// App id and name are build settings, the web build's own VITE_* values; `npm run native:sync`
+// hands in the settings of its mode, a bare `cap` command reads those of production.
+const { settings } = loadBuildSettings();
+
 const config: CapacitorConfig = {
-  appId: process.env.VITE_APP_ID ?? 'com.example.corvanta',
-  appName: process.env.VITE_APP_NAME ?? 'Corvanta',
+  appId: settings.VITE_APP_ID,
+  appName: settings.VITE_APP_NAME,
   webDir: 'dist',
   android: { allowMixedContent: false },
   plugins: {
@@ -18,8 +21,11 @@ const config: CapacitorConfig = {
     SecureStorage: {},
     // the in-app web view of the news links and the cashier; each navigation is filtered by the app
     InAppBrowser: {},
-    // the preview lies under a transparent web view (@capacitor-community/camera-preview 7.0.x)
+    // the preview lies under a transparent web view
     CameraPreview: {},
+    // registered with WeChat as the app loads, so an answer that restarts the app still arrives;
+    // the app secret stays out of here: this file ships inside the app
+    CapacitorWechat: { appId: settings.VITE_WECHAT_APP_ID, universalLink: settings.VITE_WECHAT_UNIVERSAL_LINK },
   },
 };
 

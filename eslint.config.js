@@ -4,24 +4,60 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-/** A relative import that reaches one of the named folders of src, at any depth. */
-function layers(names, message) {
-  return { regex: `^\\.{1,2}/(\\.\\./)*(${names.join('|')})(/|$)`, message, allowTypeImports: true };
-}
+// the bottom of src/app, read by every layer today; these files move to src/core
+const appBottom = 'src/app/{settings,log,scale,colors,serial_queue,holder_registry}.ts';
 
-// the build settings and the log are the only part of src/app a lower layer may read
-const appExceptSettings = {
-  regex: '^\\.{1,2}/(\\.\\./)*app/(?!(settings|log)$)',
-  message: 'only the build settings and the log of src/app may be imported here',
-  allowTypeImports: true,
+/**
+ * The layers, lowest first: each imports only its own layer and those below it. A file belongs to the
+ * first layer that names it; `reads` names files of a higher layer that a layer still imports, and why.
+ * Every entry is a glob: the rule takes exceptions to a glob only as globs.
+ */
+const LAYERS = [
+  { name: 'the bottom of the app', files: [appBottom] },
+  { name: 'models', files: ['src/models/**'] },
+  { name: 'platform, net and db', files: ['src/platform/**', 'src/net/**', 'src/db/**'] },
+  // the session record reads the database, the user and the package info; it goes with the composition root
+  { name: 'services', files: ['src/services/**', 'src/app/global.{ts,tsx}'] },
+  // the SDK bridges show their own toasts until a UI port reaches them
+  { name: 'managers', files: ['src/managers/**'], reads: ['src/components/toast_store.{ts,tsx}'] },
+  // the way in to the navigator and the holders, and the route types, read from the holders up
+  { name: 'holders', files: ['src/providers/**', 'src/app/{navigator_key,navigator_api,route_args}.ts'] },
+  { name: 'views', files: ['src/components/**'] },
+  // the page stack imports no page (the app hands it the table), so pages may use its hooks
+  { name: 'the navigator', files: ['src/app/navigator*.tsx'] },
+  {
+    name: 'pages',
+    files: ['src/pages/**'],
+    // a raw download that leaves src/app with the download client, and the holders' UI port that the
+    // assessment page hands its holder until the composition root does
+    reads: ['src/app/{save_photo_to_gallery,holder_ui_views}.ts'],
+  },
+  { name: 'the app', files: ['src/app/**'] },
+];
+
+const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
+  target: layer.files,
+  from: LAYERS.slice(index + 1).flatMap((higher) => higher.files),
+  // the app's folder holds lower layers' files too
+  except: [...LAYERS.slice(0, index + 1).flatMap((lower) => lower.files), ...(layer.reads ?? [])],
+  message: `${layer.name}: a file imports only its own layer and those below it.`,
+}));
+
+// pages reach servers through holders; of the request helper they use only the two helpers bound for core
+const pagesCallNoService = {
+  target: ['src/pages/**'],
+  from: ['src/services/**'],
+  except: ['src/services/request.{ts,tsx}'],
+  message: 'pages reach services through a holder.',
+};
+const requestHelpersOnly = {
+  regex: '/services/request$',
+  allowImportNames: ['startLogged', 'errorText'],
+  message: 'pages take only startLogged and errorText of the request helper; requests go through a holder.',
 };
 
 // tests may wire layers together; the rule guards what the app ships
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts'];
-
-function restrict(files, patterns) {
-  return { files, ignores: tests, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] } };
-}
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-*', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report'] },
@@ -36,8 +72,8 @@ export default tseslint.config(
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.test.json', noWarnOnMultipleProjects: true })],
     },
     rules: {
-      // the route table loads pages on demand and pages use the navigator: a lazy edge closes no loop at start
-      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      // lazy imports count: the route table's on-demand pages close no loop either
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
       // a byte coder's write cursor ends on one increment too many; that is its idiom, not a fault
       'no-useless-assignment': 'off',
       // a server's handler may read a value that listening assigns later
@@ -59,12 +95,10 @@ export default tseslint.config(
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly', URL: 'readonly', setTimeout: 'readonly' } },
   },
-  restrict(['src/models/**'], [layers(['app', 'net', 'db', 'platform', 'services', 'providers', 'components', 'pages', 'managers'], 'models import nothing of the app')]),
-  restrict(
-    ['src/net/**', 'src/db/**', 'src/platform/**'],
-    [layers(['services', 'providers', 'components', 'pages', 'managers'], 'net, db and platform import no service, holder, page or view'), appExceptSettings],
-  ),
-  restrict(['src/services/**'], [layers(['providers', 'components', 'pages'], 'services import no holder, page or view')]),
-  restrict(['src/providers/**'], [layers(['components', 'pages'], 'holders import no view or page')]),
-  restrict(['src/components/**'], [layers(['pages'], 'views import no page')]),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, pagesCallNoService] }] },
+  },
+  { files: ['src/pages/**'], ignores: tests, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [requestHelpersOnly] }] } },
 );

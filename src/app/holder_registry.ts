@@ -3,7 +3,7 @@
 
 type HolderClass<T> = abstract new (...args: never[]) => T;
 
-export class HolderRegistry {
+class HolderRegistry {
   private factories = new Map<HolderClass<unknown>, () => unknown>();
   private made = new Map<HolderClass<unknown>, unknown>();
 

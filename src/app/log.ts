@@ -7,7 +7,7 @@ const SECRET_KEYS = new Set([
   'openid', 'unionid', 'nickname', 'headimgurl', 'avatar', 'figureurl_qq_1', 'mobile', 'consignee', 'address', 'deviceId',
 ]);
 
-export function redact(value: unknown): unknown {
+function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (value !== null && typeof value === 'object' && !(value instanceof Uint8Array)) {
     const out: Record<string, unknown> = {};

@@ -5,10 +5,11 @@ import { LauncherPage } from '../pages/ads/launcher_page';
 import { platform } from '../platform/platform';
 import { StackController, StackNavigator } from './navigator';
 import { navigatorKey } from './navigator_key';
+import { appRoutes } from './routes';
 
 /** Builds the navigator of the run and wires back requests to popups, then pages. */
 export function createAppNavigator(): StackController {
-  const controller = new StackController();
+  const controller = new StackController(appRoutes);
   controller.backInterceptor = () => popupStore.handleBack();
   popupStore.currentRoute = () => controller.topId();
   controller.onRemoved = (ids) => popupStore.dropRoutes(ids);

@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement } from 'react';
+import type { CollegeInfo } from '../models/college/college_info';
 import { RouteLoader, StackController, TRANSITION_MS } from './navigator';
+import type { RouteName } from './route_args';
 import { routeTable } from './routes';
 
 // each route keeps its kind; its page is a stub, loaded a moment later as code fetched on demand is
-const stubRoutes = () =>
-  new RouteLoader((name) => ({ kind: routeTable[name].kind, load: () => Promise.resolve(() => createElement('div', null, name)) }));
+function stubRoutes(): RouteLoader {
+  const table = { ...routeTable };
+  for (const name of Object.keys(table) as RouteName[]) {
+    table[name] = { kind: routeTable[name].kind, load: () => Promise.resolve(() => createElement('div', null, name)) };
+  }
+  return new RouteLoader(table);
+}
 
 const names = (c: StackController) => c.snapshot().map((e) => `${e.name}:${e.phase}`);
 
@@ -21,8 +28,17 @@ describe('the page stack', () => {
   it('resolves a push with the value the page pops with', async () => {
     const result = stack.push('/ui/college/CollegePageSelect');
     await stack.settled();
-    stack.pop({ id: 3, name: '北京大学' });
+    stack.popWith('/ui/college/CollegePageSelect', { id: 3, name: '北京大学' } as CollegeInfo);
     await expect(result).resolves.toEqual({ id: 3, name: '北京大学' });
+  });
+
+  it('pops a value only from the page it is typed for', async () => {
+    const result = stack.push('/ui/mine/AboutPage');
+    await stack.settled();
+    stack.popWith('/ui/college/CollegePageSelect', { id: 3 } as CollegeInfo);
+    expect(stack.topName()).toBe('/ui/mine/AboutPage');
+    stack.pop();
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('keeps covered pages, and slides a sliding page in and out over 300 ms', async () => {
@@ -82,8 +98,8 @@ describe('the page stack', () => {
     await stack.settled();
     stack.popUntil('/ui/mine/MinePage');
     expect(stack.topName()).toBe('/ui/mine/MinePage');
-    stack.pop('done');
-    await expect(first).resolves.toBe('done');
+    stack.pop();
+    await expect(first).resolves.toBeUndefined();
   });
 
   it('pushes a page once its code is loaded, in the order of the pushes, and at once when it is', async () => {
@@ -112,8 +128,8 @@ describe('the page stack', () => {
     const loginId = stack.topId() as number;
     void stack.push('/ui/common/SimpleWebViewPage', { title: '', url: 'u' });
     await stack.settled();
-    stack.removeRoute(loginId, false);
-    await expect(login).resolves.toBe(false);
+    stack.removeRoute(loginId);
+    await expect(login).resolves.toBeUndefined();
     expect(stack.topName()).toBe('/ui/common/SimpleWebViewPage');
     expect(stack.snapshot().map((e) => e.name)).toEqual(['/', '/ui/common/SimpleWebViewPage']);
     stack.removeRoute(loginId);

@@ -4,10 +4,19 @@ import { ChangeNotifier } from '../providers/change_notifier';
 import { useSelect } from '../providers/use_select';
 import { errorText } from '../services/request';
 import { log } from './log';
-import type { ArgsParam, NavigatorApi } from './navigator_api';
-import { isRouteName, routeTable, type RouteArgs, type RouteDef, type RouteKind, type RouteName } from './routes';
+import type { ArgsParam, NavigatorApi, PushResult } from './navigator_api';
+import type { PoppingRoute, RouteArgs, RouteName, RoutePop } from './route_args';
 
 export const TRANSITION_MS = 300;
+
+/** 'slide': 300 ms in and out; 'none': the page shows and goes at once. */
+export type RouteKind = 'slide' | 'none';
+
+export interface RouteDef<A> {
+  kind: RouteKind;
+  /** Loads the page's code, then makes the page for a push's arguments. */
+  load: () => Promise<(args: A) => ReactElement>;
+}
 
 /** 'replaced': still drawn under the page that replaces it, but no longer on the stack. */
 type Phase = 'entering' | 'shown' | 'leaving' | 'replaced';
@@ -27,17 +36,27 @@ export type BackGuard = () => boolean;
 
 type PageFactory<N extends RouteName> = (args: RouteArgs[N]) => ReactElement;
 
-type RouteLookup = <N extends RouteName>(name: N) => RouteDef<RouteArgs[N]>;
+/** A row per route; the app's table is handed in, so the stack imports no page. */
+export type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
 
 /** Fetches each route's code once and keeps its page factory, filed under the route's name. */
 export class RouteLoader {
   private loading = new Map<RouteName, Promise<PageFactory<RouteName>>>();
   private ready = new Map<RouteName, PageFactory<RouteName>>();
 
-  readonly route: RouteLookup;
+  private readonly table: RouteTable;
 
-  constructor(route: RouteLookup = (name) => routeTable[name]) {
-    this.route = route;
+  constructor(table: RouteTable) {
+    this.table = table;
+  }
+
+  /** Exact, case-sensitive lookup; no row for any other name. */
+  has(name: string): name is RouteName {
+    return Object.hasOwn(this.table, name);
+  }
+
+  route<N extends RouteName>(name: N): RouteDef<RouteArgs[N]> {
+    return this.table[name];
   }
 
   readyFactory<N extends RouteName>(name: N): PageFactory<N> | undefined {
@@ -61,13 +80,6 @@ export class RouteLoader {
   }
 }
 
-const appRoutes = new RouteLoader();
-
-/** Fetches a page's code ahead of its push. */
-export function preloadRoute(name: RouteName): Promise<void> {
-  return appRoutes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, errorText(error)));
-}
-
 /**
  * The page stack: push resolves with the popped value, covered pages stay mounted,
  * slide routes take 300 ms in and out. A page whose code is not loaded yet is pushed once it is,
@@ -87,7 +99,7 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
 
   private readonly routes: RouteLoader;
 
-  constructor(routes: RouteLoader = appRoutes) {
+  constructor(routes: RouteLoader) {
     super();
     this.routes = routes;
     this.entries = [this.makeEntry('/', 'none', null, () => undefined)];
@@ -127,13 +139,13 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
   }
 
   /** Makes the route's page and hands its entry to `place`; the result settles when the page pops. */
-  private open<N extends RouteName>(name: N, args: RouteArgs[N], place: (entry: StackEntry) => void): Promise<unknown> {
-    if (!isRouteName(name)) {
+  private open<N extends RouteName>(name: N, args: RouteArgs[N], place: (entry: StackEntry) => void): PushResult<N> {
+    if (!this.routes.has(name)) {
       log('no page for route ', name);
       return Promise.resolve(undefined);
     }
     let resolve!: (v: unknown) => void;
-    const result = new Promise<unknown>((r) => (resolve = r));
+    const result = new Promise<RoutePop<N> | undefined>((r) => (resolve = r as (v: unknown) => void));
     const make = (factory: PageFactory<N>) => place(this.makeEntry(name, this.routes.route(name).kind, factory(args), resolve));
     const ready = this.routes.readyFactory(name);
     if (ready && this.waiting === 0) {
@@ -165,14 +177,18 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     if (leaving) setTimeout(() => this.commit(this.entries.filter((e) => e.id !== leaving.id)), TRANSITION_MS);
   }
 
-  push<N extends RouteName, R = unknown>(name: N, ...args: ArgsParam<N>): Promise<R | undefined> {
+  preload(name: RouteName): Promise<void> {
+    return this.routes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, errorText(error)));
+  }
+
+  push<N extends RouteName>(name: N, ...args: ArgsParam<N>): PushResult<N> {
     return this.open(name, args[0] as RouteArgs[N], (entry) => {
       this.commit([...this.entries, entry]);
       this.settle(entry);
-    }) as Promise<R | undefined>;
+    });
   }
 
-  pushReplacement<N extends RouteName>(name: N, ...args: ArgsParam<N>): Promise<unknown> {
+  pushReplacement<N extends RouteName>(name: N, ...args: ArgsParam<N>): PushResult<N> {
     return this.open(name, args[0] as RouteArgs[N], (entry) => {
       const old = this.live().at(-1);
       this.commit([...this.entries.map((e) => (e === old ? { ...e, phase: 'replaced' as const } : e)), entry]);
@@ -186,12 +202,25 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     });
   }
 
-  pushNamedAndRemoveUntil<N extends RouteName>(name: N, until: RouteName | '/', ...args: ArgsParam<N>): Promise<unknown> {
+  pushNamedAndRemoveUntil<N extends RouteName>(name: N, until: RouteName | '/', ...args: ArgsParam<N>): PushResult<N> {
     this.popUntil(until);
     return this.push(name, ...args);
   }
 
-  pop(result?: unknown): void {
+  pop(): void {
+    this.popTop(undefined);
+  }
+
+  popWith<N extends PoppingRoute>(name: N, result: RoutePop<N>): void {
+    // the value is typed for that route's push: handing it to another page's push would break its type
+    if (this.topName() !== name) {
+      log('no page to pop with a value ', name);
+      return;
+    }
+    this.popTop(result);
+  }
+
+  private popTop(result: unknown): void {
     const live = this.live();
     if (live.length <= 1) return;
     const top = live[live.length - 1];
@@ -209,12 +238,12 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     this.remove(new Set(above.map((e) => e.id)), above.at(-1)?.id);
   }
 
-  /** Closes one page wherever it is on the stack, with `result` for its push; nothing once it is gone. */
-  removeRoute(entryId: number, result?: unknown): void {
+  /** Closes one page wherever it is on the stack, with nothing for its push; nothing once it is gone. */
+  removeRoute(entryId: number): void {
     const live = this.live();
     const entry = live.find((e) => e.id === entryId);
     if (!entry || live.length <= 1) return;
-    entry.resolve(result);
+    entry.resolve(undefined);
     this.remove(new Set([entryId]), entryId === live.at(-1)?.id ? entryId : undefined);
   }
 
@@ -269,9 +298,9 @@ export function useBackGuard(guard: BackGuard): void {
 }
 
 /** Closes the page that calls it, even when another page has been opened above it meanwhile. */
-export function useCloseSelf(): (result?: unknown) => void {
+export function useCloseSelf(): () => void {
   const info = useContext(RouteContext);
-  return useCallback((result?: unknown) => info?.controller.removeRoute(info.entryId, result), [info]);
+  return useCallback(() => info?.controller.removeRoute(info.entryId), [info]);
 }
 
 function layerClass(entry: StackEntry, covered: boolean): string {

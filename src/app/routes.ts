@@ -1,82 +1,19 @@
-import { createElement, type ComponentType, type ReactElement } from 'react';
-import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
-import type { PlanSchemeInfo } from '../models/application/plan_scheme_info';
-import type { CollegeInfo } from '../models/college/college_info';
-import type { CooperationInfo } from '../models/college/cooperation_info';
-import type { MajorListInfo } from '../models/college/major_list_info';
-import type { IdPhotoInfo, IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
-import type { CollegeNews, News } from '../models/info/news';
+import { createElement, type ComponentType } from 'react';
 import { AdEntity } from '../models/ads/ad_entity';
-import type { TestResult } from '../models/test/test_info';
-import type { AdmitRateResult, RankResult } from '../models/test/tool_results';
-
-export interface RouteArgs {
-  '/ui/MainPage': undefined;
-  '/ui/college/SearchMajorPage': undefined;
-  '/ui/application/ScorePage': undefined;
-  '/ui/idphoto/IdPhotoListPage': undefined;
-  '/ui/mine/MineCollectPage': undefined;
-  '/ui/college/CollegePageSelect': undefined;
-  '/ui/application/ApplicationPageInner': undefined;
-  '/ui/mine/MineTestPage': undefined;
-  '/ui/mine/FeedbackPage': undefined;
-  '/ui/mine/AboutPage': undefined;
-  '/ui/mine/ServicePage': undefined;
-  '/ui/idphoto/PhotoSkillPage': undefined;
-  '/ui/idphoto/OrderListPage': undefined;
-  '/ui/idphoto/MinePhotoPage': undefined;
-  '/ui/application/VipApplicationPage': ApplicationFormInfo | undefined;
-  '/ui/idphoto/OrderDetailPage': IdPhotoOrderInfo;
-  '/ui/test/TestPage': undefined;
-  '/ui/info/CategoryInfoPage': { title: string; category: string };
-  '/ui/info/NewsPage': { news?: News; category?: string } | undefined;
-  '/ui/test/TestRatePage': undefined;
-  '/ui/test/TestRankPage': undefined;
-  '/ui/college/SearchCooperationPage': undefined;
-  '/ui/test/TestResultPage': TestResult[];
-  '/ui/test/TestRateResultPage': AdmitRateResult;
-  '/ui/test/TestRankResultPage': RankResult;
-  '/ui/college/MajorDetailPage': MajorListInfo;
-  '/ui/college/CooperationDetailPage': CooperationInfo;
-  '/ui/application/PlanSchemePage': { formInfo?: ApplicationFormInfo } | undefined;
-  '/ui/idphoto/PhotoPage': IdPhotoInfo;
-  '/ui/application/ApplicationCollegeDetailPage': ApplicationFormSchoolInfo;
-  '/ui/idphoto/ChooseColorPage': undefined;
-  '/ui/idphoto/PreviewPage': undefined;
-  '/ui/idphoto/OrderPage': undefined;
-  '/ui/mine/MinePage': undefined;
-  '/ui/mine/SettingsPage': undefined;
-  '/ui/college/CollegeDetailPage': CollegeInfo;
-  '/ui/application/ApplicationDetailPage': ApplicationFormInfo;
-  '/ui/application/PlanCollegeDetailPage': { info?: PlanSchemeInfo; level?: number; formNow?: ApplicationFormInfo } | undefined;
-  '/ui/college/CollegeNewsPage': CollegeNews;
-  '/ui/common/SimpleWebViewPage': { title?: string; url?: string };
-  '/ui/mine/LoginPage': { canBack?: boolean } | undefined;
-  '/ui/ads/openscreenad/OpenScreenAdPage': { needPop?: boolean; adModel?: AdEntity } | undefined;
-}
-
-export type RouteName = keyof RouteArgs;
-
-/** 'slide': 300 ms in and out; 'none': the page shows and goes at once. */
-export type RouteKind = 'slide' | 'none';
+import { RouteLoader, type RouteDef, type RouteKind, type RouteTable } from './navigator';
+import { startUp } from './start_up';
 
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
-export interface RouteDef<A> {
-  kind: RouteKind;
-  /** Loads the page's code, then makes the page for a push's arguments. */
-  load: () => Promise<(args: A) => ReactElement>;
-}
-
 /**
- * A row whose page takes the route's arguments as they are, or as `toProps` turns them into the page's
- * props; a row whose arguments and page disagree does not compile.
+ * The page's props, every name present: a row must name each prop, so a prop renamed on one side only
+ * fails to compile even where every prop is optional.
  */
-export function page<P extends object>(kind: RouteKind, load: () => PageModule<P>): RouteDef<P>;
-export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps: (args: A) => NoInfer<P>): RouteDef<A>;
-export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps?: (args: A) => P): RouteDef<A> {
-  const props = toProps ?? ((args: A) => args as unknown as P);
-  return { kind, load: () => load().then((module) => (args: A) => createElement(module.default, props(args))) };
+type EveryProp<P> = { [K in keyof Required<P>]: P[K] };
+
+/** A row whose page gets the props `toProps` makes of the route's arguments. */
+export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps: (args: A) => NoInfer<EveryProp<P>>): RouteDef<A> {
+  return { kind, load: () => load().then((module) => (args: A) => createElement(module.default, toProps(args) as P)) };
 }
 
 /** A row whose page takes no props. */
@@ -89,10 +26,8 @@ function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefi
   return args && Object.keys(args).length > 0 ? args : undefined;
 }
 
-type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
-
 export const routeTable: RouteTable = {
-  '/ui/MainPage': plain('none', () => import('../pages/main/main_page')),
+  '/ui/MainPage': page('none', () => import('../pages/main/main_page'), () => ({ startUp })),
   '/ui/college/SearchMajorPage': plain('none', () => import('../pages/college/search_major_page')),
   '/ui/application/ScorePage': plain('none', () => import('../pages/application/score_page')),
   '/ui/idphoto/IdPhotoListPage': plain('none', () => import('../pages/idphoto/id_photo_list_page')),
@@ -109,8 +44,8 @@ export const routeTable: RouteTable = {
   '/ui/application/VipApplicationPage': page('none', () => import('../pages/application/vip_application_page'), (formInfo) => ({ formInfo })),
   '/ui/idphoto/OrderDetailPage': page('none', () => import('../pages/idphoto/order_detail_page'), (orderInfo) => ({ orderInfo })),
   '/ui/test/TestPage': plain('none', () => import('../pages/test/test_page')),
-  '/ui/info/CategoryInfoPage': page('slide', () => import('../pages/info/category_info_page')),
-  '/ui/info/NewsPage': page('none', () => import('../pages/info/news_page'), (args) => ({ ...optionalMap(args) })),
+  '/ui/info/CategoryInfoPage': page('slide', () => import('../pages/info/category_info_page'), ({ title, category }) => ({ title, category })),
+  '/ui/info/NewsPage': page('none', () => import('../pages/info/news_page'), (args) => ({ news: args?.news, category: args?.category })),
   '/ui/test/TestRatePage': plain('none', () => import('../pages/test/test_rate_page')),
   '/ui/test/TestRankPage': plain('none', () => import('../pages/test/test_rank_page')),
   '/ui/college/SearchCooperationPage': plain('none', () => import('../pages/college/search_cooperation_page')),
@@ -134,7 +69,7 @@ export const routeTable: RouteTable = {
     return { info: map?.info, level: map?.level, formNow: map?.formNow };
   }),
   '/ui/college/CollegeNewsPage': page('slide', () => import('../pages/college/college_news_page'), (news) => ({ news })),
-  '/ui/common/SimpleWebViewPage': page('slide', () => import('../pages/common/simple_web_view_page')),
+  '/ui/common/SimpleWebViewPage': page('slide', () => import('../pages/common/simple_web_view_page'), ({ title, url }) => ({ title, url })),
   // a missing or null entry counts as true
   '/ui/mine/LoginPage': page('slide', () => import('../pages/mine/login_page'), (args) => ({ canBack: optionalMap(args)?.canBack ?? true })),
   '/ui/ads/openscreenad/OpenScreenAdPage': page('slide', () => import('../pages/ads/open_screen_ad_page'), (args) => {
@@ -146,7 +81,5 @@ export const routeTable: RouteTable = {
   }),
 };
 
-/** Exact, case-sensitive lookup; no row for any other name. */
-export function isRouteName(name: string): name is RouteName {
-  return Object.hasOwn(routeTable, name);
-}
+/** The app's pages, each fetched once on demand. */
+export const appRoutes = new RouteLoader(routeTable);

@@ -1,4 +1,5 @@
 import { showToast } from '../components/toast_store';
+import { rawDownload } from '../net/raw_download';
 import { platform } from '../platform/platform';
 
 /**
@@ -12,8 +13,7 @@ export async function savePhoto2Gallery(url: string | null | undefined): Promise
     return false;
   }
   if (!url) return true;
-  // its own client: no base address and no envelope interceptor
-  const response = await platform.http.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
+  const bytes = await rawDownload(url, { responseType: 'bytes' });
   const name = url.split('/').pop()?.split('?')[0] || 'photo.jpg';
-  return platform.gallerySaver.saveImage(new Uint8Array(response.data), name);
+  return platform.gallerySaver.saveImage(new Uint8Array(bytes), name);
 }

@@ -1,7 +1,5 @@
 // Lengths and font sizes of the 720 x 1280 design, scaled to the screen width.
 
-export const DESIGN_WIDTH = 720;
-
 /** A CSS length of n design units. */
 export function du(n: number): string {
   return `calc(var(--du) * ${n})`;

@@ -36,5 +36,3 @@ export const settings = {
   /** Development only: a stand-in WeChat that signs in the sample server's seeded account. */
   sampleWechat: read(import.meta.env?.VITE_SAMPLE_WECHAT) === 'true',
 } as const;
-
-export type Settings = typeof settings;

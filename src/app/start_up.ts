@@ -80,7 +80,7 @@ export async function getDeviceInfo(): Promise<void> {
   }
 }
 
-export async function initUmeng(global: Global): Promise<void> {
+async function initUmeng(global: Global): Promise<void> {
   const channel = platform.profile.fixedChannel ?? global.channel ?? '';
   platform.analytics.start(settings.analyticsKey, channel);
 }

@@ -7,7 +7,7 @@ import './html_view.css';
 const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select'];
 
 /** Server HTML without scripts, event handlers or script links. */
-export function sanitizeHtml(html: string): string {
+function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { FORBID_TAGS });
 }
 

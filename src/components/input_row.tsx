@@ -67,7 +67,7 @@ export function InputRow({ label, hint, value, onTap, readOnly = false, inputFor
  * Puts the formatted text into the field at once, with the cursor where it was among the kept
  * characters (left to itself the field would jump to the end); returns the formatted text.
  */
-export function formatKeepingCursor(field: HTMLInputElement, format: InputFormatter): string {
+function formatKeepingCursor(field: HTMLInputElement, format: InputFormatter): string {
   const typed = field.value;
   const text = format(typed);
   if (text === typed) return text;
@@ -79,10 +79,10 @@ export function formatKeepingCursor(field: HTMLInputElement, format: InputFormat
 }
 
 /** Keeps the digits only. */
-export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
+const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
 
 /** A score above 9999 becomes 9999. */
-export function capScore(text: string): string {
+function capScore(text: string): string {
   return text !== '' && Number(text) > 9999 ? '9999' : text;
 }
 

@@ -3,7 +3,7 @@ import { du } from '../app/scale';
 import './main_button.css';
 
 /** A wait shorter than this shows nothing; a longer one shows the button's spinner. */
-export const PROGRESS_AFTER_MS = 400;
+const PROGRESS_AFTER_MS = 400;
 
 type Busy = 'idle' | 'waiting' | 'slow';
 

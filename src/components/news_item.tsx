@@ -6,7 +6,7 @@ import { FallbackImage } from './fallback_image';
 import { tapArea } from './tap_area';
 
 /** The category whose rows have no picture. */
-export const TEXT_ONLY_CATEGORY = '6';
+const TEXT_ONLY_CATEGORY = '6';
 
 const PLACEHOLDERS = [
   'assets/images/news_im_pic.svg',

@@ -7,8 +7,8 @@ import { startLogged } from '../services/request';
 import './refresh_list.css';
 
 /** Header and footer extents, in the list's own pixels. */
-export const HEADER_EXTENT = 60;
-export const TRIGGER_DISTANCE = 70;
+const HEADER_EXTENT = 60;
+const TRIGGER_DISTANCE = 70;
 
 /** The footer of a list that pages. */
 export interface MorePages {

@@ -8,8 +8,8 @@ export interface ToastItem {
   leaving: boolean;
 }
 
-export const TOAST_DURATION_MS = 2300;
-export const TOAST_FADE_MS = 250;
+const TOAST_DURATION_MS = 2300;
+const TOAST_FADE_MS = 250;
 
 class ToastStore extends ChangeNotifier {
   private items: ToastItem[] = [];

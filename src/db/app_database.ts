@@ -4,7 +4,7 @@ import type { LocalInfo } from '../models/account/local_info';
 import { USER_INFO_FIELDS, type UserInfo } from '../models/account/user_info';
 import type { Db, SqlRow, SqlValue } from './db';
 
-export const DATABASE_NAME = 'app_database.db';
+const DATABASE_NAME = 'app_database.db';
 
 // The profile codes are integers in the record but TEXT columns in the table.
 const TEXT_CODES = new Set<keyof UserInfo>([
@@ -17,7 +17,7 @@ function columnType(key: keyof UserInfo, kind: 'int' | 'text'): 'INTEGER' | 'TEX
 
 const USER_COLUMNS = USER_INFO_FIELDS.map(([key]) => key);
 
-export const CREATE_STATEMENTS = [
+const CREATE_STATEMENTS = [
   'CREATE TABLE IF NOT EXISTS `UserInfo` (' +
     USER_INFO_FIELDS.map(([key, kind]) => `\`${key}\` ${columnType(key, kind)}`).join(', ') +
     ', PRIMARY KEY (`id`))',
@@ -60,7 +60,7 @@ function rowToLocal(row: SqlRow): LocalInfo {
   return info;
 }
 
-export class AccountDao {
+class AccountDao {
   private readonly db: Db;
   constructor(db: Db) {
     this.db = db;

@@ -5,7 +5,7 @@ import { platform } from '../platform/platform';
 import { errorText } from '../services/request';
 import { signInAccount, type SignInResult } from './sign_in_result';
 
-export const APPLE_USER_TYPE = 4;
+const APPLE_USER_TYPE = 4;
 
 function randomText(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16));

@@ -1,9 +1,8 @@
-import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { toastStore } from '../components/toast_store';
 import type { FakePlatform } from '../platform/fake_platform';
 import { createIdPhotoPayOrder } from '../services/pay_service';
-import { useWeChatHttp } from '../services/wechat_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
 import { AliManager } from './ali_manager';
@@ -23,20 +22,14 @@ type WebAnswer = string | { status: number } | 'network';
 /** The WeChat web API as a table of answers by path; records every query. */
 function useWeChatApi(answers: Record<string, WebAnswer>) {
   const seen: Array<{ path: string; params: Record<string, string> }> = [];
-  useWeChatHttp(
-    axios.create({
-      responseType: 'text',
-      transformResponse: (text: unknown) => text,
-      adapter: async (config: InternalAxiosRequestConfig) => {
-        const path = config.url ?? '';
-        seen.push({ path, params: config.params as Record<string, string> });
-        const answer = answers[path] ?? { status: 404 };
-        if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-        if (typeof answer !== 'string') throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config);
-        return { data: answer, status: 200, statusText: 'OK', headers: {}, config, request: {} };
-      },
-    }),
-  );
+  fakes.http.answer = (config: InternalAxiosRequestConfig) => {
+    const path = config.url ?? '';
+    seen.push({ path, params: config.params as Record<string, string> });
+    const answer = answers[path] ?? { status: 404 };
+    if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    if (typeof answer !== 'string') throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config);
+    return answer;
+  };
   return seen;
 }
 
@@ -47,8 +40,9 @@ function useAccountServer(): SeenRequest[] {
 const TOKEN = JSON.stringify({ access_token: 'AT', openid: 'OPEN', expires_in: 7200 });
 const PROFILE = JSON.stringify({ openid: 'OPEN', nickname: '小明', headimgurl: 'https://img.example.com/a.png' });
 
+let fakes: FakePlatform;
+
 describe('the SDK bridges', () => {
-  let fakes: FakePlatform;
 
   beforeEach(async () => {
     ({ fakes } = await startedApp());
@@ -57,8 +51,6 @@ describe('the SDK bridges', () => {
     await WeChatManager.initWechat();
     await QQManager.initConfig();
   });
-
-  afterEach(() => useWeChatHttp(undefined));
 
   describe('each result goes to the waiting call of its own kind', () => {
     it('a share result that arrives while a payment waits completes neither', async () => {

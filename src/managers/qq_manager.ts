@@ -10,7 +10,7 @@ import { signInAccount, type SignInResult } from './sign_in_result';
 
 type Results = { [K in QQResponse['kind']]: Extract<QQResponse, { kind: K }> };
 
-export const QQ_USER_TYPE = 3;
+const QQ_USER_TYPE = 3;
 
 /** The QQ SDK bridge: sign-in and share, each answered by its own result. */
 export class QQManager {

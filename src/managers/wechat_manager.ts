@@ -22,7 +22,7 @@ export type WeChatPayData = {
   sign: string;
 };
 
-export const WECHAT_USER_TYPE = 2;
+const WECHAT_USER_TYPE = 2;
 
 /** The WeChat SDK bridge: sign-in, share and payment, each answered by its own result. */
 export class WeChatManager {

@@ -45,13 +45,6 @@ export function readStr(json: JsonObject, key: string): string | undefined {
   return value;
 }
 
-export function readBool(json: JsonObject, key: string): boolean | undefined {
-  const value = present(json, key);
-  if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw new JsonTypeError(key, 'true/false', value);
-  return value;
-}
-
 export function readList(json: JsonObject, key: string): unknown[] | undefined {
   const value = present(json, key);
   if (value === undefined) return undefined;

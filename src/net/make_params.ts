@@ -8,7 +8,7 @@ export interface RequestBody {
 }
 
 /** The common fields, read afresh from the session for each request. */
-export async function _baseParams(): Promise<Record<string, unknown>> {
+async function _baseParams(): Promise<Record<string, unknown>> {
   const session = netHooks.session();
   if (!session?.packageInfo) throw new Error('package information is not read yet');
   const { packageInfo, userInfo: user } = session;

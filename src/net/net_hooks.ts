@@ -33,8 +33,3 @@ export const netHooks: NetHooks = { ...unwired };
 export function wireNetHooks(hooks: Partial<NetHooks>): void {
   Object.assign(netHooks, hooks);
 }
-
-/** For tests: nothing wired. */
-export function unwireNetHooks(): void {
-  Object.assign(netHooks, unwired);
-}

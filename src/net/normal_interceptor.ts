@@ -5,12 +5,12 @@ import { Crypto } from './crypto';
 import { CancelRequestException, exceptionForStatus, NetworkException, type StatusException } from './exceptions';
 import { netHooks } from './net_hooks';
 
-export const LOGIN_PATH = '/examination/personal/login';
+const LOGIN_PATH = '/examination/personal/login';
 
 // failures of these paths show no toast
 const QUIET_PATHS = new Set(['/commonconfig/common/packageUpdateStatus', '/quintavel/study/updateCourseProgress', '/educonfig/common/packageUpdateStatus']);
 
-export const TIMEOUT_MS = 300000;
+const TIMEOUT_MS = 300000;
 
 /** The token a request was sent with, so a late rejection of an old session starts nothing. */
 const SENT_TOKEN = Symbol('sentToken');

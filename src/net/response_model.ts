@@ -1,4 +1,5 @@
-import { asObject, readInt, readStr } from '../models/json';
+import { asObject } from '../models/json';
+import { readKeys, type KeyTable } from '../models/json_record';
 
 /** The answer envelope; status 200 (compared as text) means success. */
 export interface ResponseModel {
@@ -7,9 +8,15 @@ export interface ResponseModel {
   data?: unknown;
 }
 
+const KEYS: KeyTable<ResponseModel> = [
+  ['status', 'int', 'status'],
+  ['msg', 'text', 'msg'],
+  // the payload exactly as sent, null included
+  ['data', (json, key) => json[key], 'data'],
+];
+
 export function responseModelFromJson(value: unknown): ResponseModel {
-  const json = asObject(value, 'answer');
-  return { status: readInt(json, 'status'), msg: readStr(json, 'msg'), data: json.data };
+  return readKeys(asObject(value, 'answer'), KEYS);
 }
 
 export function isOk(envelope: { status?: unknown } | null | undefined): boolean {

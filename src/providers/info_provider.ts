@@ -1,5 +1,5 @@
 import type { News } from '../models/info/news';
-import { getNewsList } from '../services/info_service';
+import { getNewsDetail, getNewsList } from '../services/info_service';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
 
@@ -25,5 +25,10 @@ export class InfoProvider extends ChangeNotifier {
       this.lists.set(category, (list = made));
     }
     return list;
+  }
+
+  /** One article in full; null when it could not be had. */
+  newsDetail(newsId: number | undefined, category: string): Promise<News | null> {
+    return getNewsDetail(newsId, category);
   }
 }

@@ -14,9 +14,10 @@ import type { FunctionInfo } from '../models/other/function_info';
 import { shareConfigInfoFromJson } from '../models/other/share_config_info';
 import type { ShareModel } from '../models/other/share_model';
 import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
+import { rawDownload } from '../net/raw_download';
 import { platform } from '../platform/platform';
 import { getPlanProvinceList, getScienceListForPlan } from '../services/application_service';
-import { getAdmitRate, getRank } from '../services/test_service';
+import { getAdmitRate, getRank } from '../services/assessment_service';
 import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
 import type { SessionGeneration } from './session_generation';
@@ -28,8 +29,8 @@ export type ShareType = (typeof ShareType)[keyof typeof ShareType];
 export const ShareChannel = { wx: 'wx', wxCircle: 'wxCircle', qq: 'qq' } as const;
 export type ShareChannel = (typeof ShareChannel)[keyof typeof ShareChannel];
 
-export const CITY_ASSET = './assets/files/city-code.json';
-export const FORCED_REOPEN_MS = 1000;
+const CITY_ASSET = './assets/files/city-code.json';
+const FORCED_REOPEN_MS = 1000;
 
 /** The package file of a version; the server's name may only add safe characters to the path. */
 export function packagePath(directory: string, versionName: string | undefined): string {
@@ -84,9 +85,7 @@ export class UtilProvider extends ChangeNotifier {
   /** The region tree, read from the app's asset once and kept. */
   async getCityInfo(): Promise<CityInfo[] | undefined> {
     if (!this.cities?.length) {
-      const response = await fetch(CITY_ASSET);
-      if (!response.ok) throw new Error(`${CITY_ASSET}: ${response.status}`);
-      const list: unknown = await response.json();
+      const list = await rawDownload(CITY_ASSET, { responseType: 'json' });
       if (!Array.isArray(list)) throw new TypeError(`${CITY_ASSET} is not a list`);
       if (list.length) this.cities = list.map(cityInfoFromJson);
       this.notifyListeners();

@@ -5,7 +5,7 @@ import type { NavigatorApi } from '../app/navigator_api';
 import { toastStore } from '../components/toast_store';
 import type { ProvinceInfo } from '../models/college/province_info';
 import { APPLICATION_PATHS } from '../services/application_service';
-import { TEST_PATHS } from '../services/test_service';
+import { TEST_PATHS } from '../services/assessment_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
 import { SessionGeneration } from './session_generation';

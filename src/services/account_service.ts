@@ -3,7 +3,7 @@ import { GUEST_USER_TYPE, userInfoFromJson, type UserInfo } from '../models/acco
 import { isJsonObject, JsonTypeError } from '../models/json';
 import { accepted, requestAccepted, setWhenFilled } from './request';
 
-export const ACCOUNT_PATHS = {
+const ACCOUNT_PATHS = {
   login: '/examination/personal/login',
   getUserInfo: '/examination/personal/getUserInfo',
   cancel: '/examination/personal/cancel',

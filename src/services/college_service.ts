@@ -1,5 +1,5 @@
-import { categoriesFromCodeNames, type CategoryInfo } from '../models/college/category_info';
-import { collegeInfoFromJson, type CollegeInfo } from '../models/college/college_info';
+import { categoriesFromCodeNames, moreCategoriesFromJson, type CategoryInfo, type MoreCategories } from '../models/college/category_info';
+import { collegeContentFromJson, collegeInfoFromJson, type CollegeInfo } from '../models/college/college_info';
 import { cooperationInfoFromJson, type CooperationInfo } from '../models/college/cooperation_info';
 import { majorDetailCollegeInfoCoverFromJson, type MajorDetailCollegeInfoCover } from '../models/college/major_detail_college_info_cover';
 import { majorDetailInfoFromJson, type MajorDetailInfo } from '../models/college/major_detail_info';
@@ -9,7 +9,6 @@ import { provinceInfoFromJson, type ProvinceInfo } from '../models/college/provi
 import { scienceInfoFromJson, type ScienceInfo } from '../models/college/science_info';
 import { scoreInfoFromJson, type ScoreInfo } from '../models/college/score_info';
 import { collegeNewsFromJson, type CollegeNews } from '../models/info/news';
-import { asObject, readStr } from '../models/json';
 import { flag, listOf, request, send, setWhenFilled, type Fields } from './request';
 
 export const COLLEGE_PATHS = {
@@ -38,12 +37,6 @@ export const COLLEGE_PATHS = {
   cooperationList: '/examination/cooperation/getCooperationList',
   cooperationSingle: '/examination/cooperation/getCooperationSingle',
 } as const;
-
-/** The groups of the "更多筛选" options, in the order they are looked up. */
-export const MORE_CATEGORY_GROUPS = ['level', 'first', 'second'] as const;
-export type MoreCategoryGroup = (typeof MORE_CATEGORY_GROUPS)[number];
-/** Only the groups the answer carried; none at all is an empty object, not null. */
-export type MoreCategories = Partial<Record<MoreCategoryGroup, CategoryInfo[]>>;
 
 export interface CollegeFilters {
   /** a category code */
@@ -77,14 +70,7 @@ export function getCategoryList(): Promise<CategoryInfo[] | null> {
 }
 
 export function getMoreCategoryList(): Promise<MoreCategories | null> {
-  return request({ action: '获取更多筛选条件', path: COLLEGE_PATHS.moreCategoryList, read: (data) => {
-    const json = asObject(data, 'data');
-    const groups: MoreCategories = {};
-    for (const group of MORE_CATEGORY_GROUPS) {
-      if (json[group] != null) groups[group] = categoriesFromCodeNames(json[group], group);
-    }
-    return groups;
-  } });
+  return request({ action: '获取更多筛选条件', path: COLLEGE_PATHS.moreCategoryList, read: moreCategoriesFromJson });
 }
 
 /** The subject options of a province for this year; an unset province travels as null. */
@@ -100,7 +86,7 @@ export function getSchoolInfo(schoolId: unknown): Promise<CollegeInfo | null> {
 
 /** The introduction as server HTML. */
 export function getUniversityContent(schoolId: Maybe<number>): Promise<string | null> {
-  return request({ action: '获取大学简介', path: COLLEGE_PATHS.universityContent, fields: { schoolId: schoolId ?? null }, read: (data) => readStr(asObject(data, 'data'), 'content') ?? null });
+  return request({ action: '获取大学简介', path: COLLEGE_PATHS.universityContent, fields: { schoolId: schoolId ?? null }, read: collegeContentFromJson });
 }
 
 export function getCollegeNewsList(schoolId: Maybe<number>): Promise<CollegeNews[] | null> {

@@ -2,7 +2,7 @@ import { log } from '../app/log';
 import { newsFromJson, type News } from '../models/info/news';
 import { listOf, request, requestEnvelope } from './request';
 
-export const NEWS_PATHS = {
+const NEWS_PATHS = {
   list: '/examination/news/getNewsList',
   exList: '/examination/news/getNewsExList',
   detail: '/examination/news/getNewsDetail',
@@ -10,7 +10,7 @@ export const NEWS_PATHS = {
 } as const;
 
 /** Categories from 10 up are served by the Ex endpoints. */
-export function isExCategory(category: string): boolean {
+function isExCategory(category: string): boolean {
   if (!/^\s*[+-]?\d+\s*$/.test(category)) throw new TypeError(`news category is not a decimal integer: "${category}"`);
   return Number.parseInt(category, 10) >= 10;
 }

@@ -28,7 +28,7 @@ export function errorText(error: unknown): string {
 }
 
 /** The failure line of a call: transport failures become null, anything else is a fault and goes on up. */
-export function reportFailure(action: string, error: unknown): null {
+function reportFailure(action: string, error: unknown): null {
   if (!(error instanceof RequestError)) throw error;
   log(`${action}失败=====>`, error.message);
   return null;

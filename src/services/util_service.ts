@@ -5,9 +5,10 @@ import { updateInfoFromJson, type UpdateInfo } from '../models/other/update_info
 import { makeParams } from '../net/make_params';
 import type { ResponseModel } from '../net/response_model';
 import { platform } from '../platform/platform';
+import { rawDownload } from '../net/raw_download';
 import { errorText, listOf, request, requestEnvelope, text } from './request';
 
-export const UTIL_PATHS = {
+const UTIL_PATHS = {
   notices: '/examination/common/getAdList',
   icons: '/examination/home/icons',
   share: '/examination/common/getShare',
@@ -35,13 +36,12 @@ export function checkUpdate(): Promise<UpdateInfo | null> {
 /** Downloads a package to `savePath`; true once the whole file was written. */
 export async function download(url: string, savePath: string, _options: { param?: unknown } = {}): Promise<boolean> {
   try {
-    // its own client: no base address and no envelope interceptor
-    const response = await platform.http.create().get<ArrayBuffer>(url, {
+    const bytes = await rawDownload(url, {
+      responseType: 'bytes',
       params: await makeParams(),
-      responseType: 'arraybuffer',
-      onDownloadProgress: (event) => log(`${event.loaded} ${event.total ?? ''}`),
+      onProgress: (loaded, total) => log(`${loaded} ${total ?? ''}`),
     });
-    await platform.appUpdater.writeFile(savePath, new Uint8Array(response.data));
+    await platform.appUpdater.writeFile(savePath, new Uint8Array(bytes));
     return true;
   } catch (error) {
     log('下载失败=====>', errorText(error));

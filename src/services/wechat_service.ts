@@ -1,25 +1,12 @@
-import type { AxiosInstance } from 'axios';
 import { log } from '../app/log';
 import { settings } from '../app/settings';
-import { platform } from '../platform/platform';
+import { rawDownload } from '../net/raw_download';
 import { errorText } from './request';
 
-let client: AxiosInstance | undefined;
-
 // the open platform's web API speaks plain JSON: no envelope, no interceptor
-function http(): AxiosInstance {
-  return (client ??= platform.http.create({ baseURL: settings.wechatApiBase, responseType: 'text', transformResponse: (text: unknown) => text }));
-}
-
-/** For tests: the web API over a given transport. */
-export function useWeChatHttp(instance: AxiosInstance | undefined): void {
-  client = instance;
-}
-
 async function getText(path: string, params: Record<string, string>, action: string): Promise<string | null> {
   try {
-    const response = await http().get<string>(path, { params });
-    return typeof response.data === 'string' ? response.data : JSON.stringify(response.data);
+    return await rawDownload(path, { responseType: 'text', baseURL: settings.wechatApiBase, params });
   } catch (error) {
     // the error's message names no address, so the secret in the query stays out of the log
     log(`${action}失败=====>`, errorText(error));

@@ -8,7 +8,7 @@ import { AppleManager } from '../managers/apple_manager';
 import { createFakePlatform } from '../platform/fake_platform';
 import { usePlatform } from '../platform/platform';
 
-export const TEST_PACKAGE = { appName: 'Corvanta填报', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' };
+const TEST_PACKAGE = { appName: 'Corvanta填报', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' };
 
 /** A fresh run: new session object, holders and fakes of every platform layer. */
 export function freshApp() {

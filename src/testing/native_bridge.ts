@@ -42,7 +42,7 @@ interface Listener {
  * headers a synced project registers, answered by `plugins`. Every plugin object the app gets is
  * then Capacitor's real proxy, thenable trap included.
  */
-export function installNativeBridge(os: 'android' | 'ios', plugins: NativeSide): NativeBridge {
+function installNativeBridge(os: 'android' | 'ios', plugins: NativeSide): NativeBridge {
   const g = globalThis as Record<string, unknown>;
   delete g.androidBridge;
   delete g.webkit;

@@ -1,4 +1,5 @@
-import { asObject, readInt, readStr } from '../json';
+import { asObject } from '../json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** The account record; its keys are also the columns of the local user table. */
 export interface UserInfo {
@@ -54,15 +55,13 @@ export const USER_INFO_FIELDS: ReadonlyArray<readonly [keyof UserInfo, Kind]> = 
   ['rank', 'int'], ['userToken', 'text'],
 ];
 
+// the server's keys are the field names
+const KEYS: KeyTable<UserInfo> = USER_INFO_FIELDS.map(([field, kind]) => [field, kind, field] as const);
+
 export function userInfoFromJson(value: unknown): UserInfo {
-  const json = asObject(value, 'user');
-  const user: Record<string, unknown> = {};
-  for (const [key, kind] of USER_INFO_FIELDS) {
-    const read = kind === 'int' ? readInt(json, key) : readStr(json, key);
-    if (read !== undefined) user[key] = read;
-  }
+  const user = readKeys(asObject(value, 'user'), KEYS);
   if (user.nickname === '') delete user.nickname;
-  return user as UserInfo;
+  return user;
 }
 
 export function isGuest(user: UserInfo | null | undefined): boolean {

@@ -1,6 +1,5 @@
 import { asObject } from '../json';
-import { readKeys, type KeyTable } from '../college/catalogue_json';
-import { readRecords } from './nested_json';
+import { readKeys, records, type KeyTable } from '../json_record';
 import { planSchemeMajorInfoFromJson, archiveInfoFromJson, type PlanSchemeMajorInfo } from './plan_scheme_info';
 
 /** One application form as listed. */
@@ -44,7 +43,7 @@ const FORM_MAJOR_KEYS: KeyTable<ApplicationFormMajorInfo> = [
   ['majorAlias', 'text', 'majorAlias'],
 ];
 
-export function applicationFormMajorInfoFromJson(value: unknown): ApplicationFormMajorInfo {
+function applicationFormMajorInfoFromJson(value: unknown): ApplicationFormMajorInfo {
   return readKeys(asObject(value, 'major'), FORM_MAJOR_KEYS);
 }
 
@@ -67,14 +66,11 @@ const FORM_SCHOOL_KEYS: KeyTable<ApplicationFormSchoolInfo> = [
   ['schoolLogo', 'text', 'schoolLogo'],
   ['fromNameApp', 'text'],
   ['tagsNameApp', 'text', 'tagsNameApp'],
+  ['majorList', records(applicationFormMajorInfoFromJson), 'majorList'],
 ];
 
 export function applicationFormSchoolInfoFromJson(value: unknown): ApplicationFormSchoolInfo {
-  const json = asObject(value, 'school');
-  const info = readKeys(json, FORM_SCHOOL_KEYS);
-  const majors = readRecords(json, 'majorList', applicationFormMajorInfoFromJson);
-  if (majors) info.majorList = majors;
-  return info;
+  return readKeys(asObject(value, 'school'), FORM_SCHOOL_KEYS);
 }
 
 /** One school of a form in detail: the majors with their figures. */
@@ -84,17 +80,16 @@ export interface ApplicationCollegeInfo {
   majorDetailList?: PlanSchemeMajorInfo[];
 }
 
-export function applicationCollegeInfoFromJson(value: unknown): ApplicationCollegeInfo {
-  const json = asObject(value, 'college');
-  const info = readKeys<ApplicationCollegeInfo>(json, [
-    ['id', 'any'],
-    ['userSchoolId', 'any'],
-    ['formId', 'any', 'formId'],
-    ['schoolId', 'any', 'schoolId'],
-  ]);
-  const majors = readRecords(json, 'majorDetailList', planSchemeMajorInfoFromJson);
-  if (majors) info.majorDetailList = majors;
+const COLLEGE_KEYS: KeyTable<ApplicationCollegeInfo> = [
+  ['id', 'any'],
+  ['userSchoolId', 'any'],
+  ['formId', 'any', 'formId'],
+  ['schoolId', 'any', 'schoolId'],
+  ['majorDetailList', records(planSchemeMajorInfoFromJson), 'majorDetailList'],
   // the lines are checked like every other key but this page has no use for them
-  readRecords(json, 'archiveList', archiveInfoFromJson);
-  return info;
+  ['archiveList', records(archiveInfoFromJson)],
+];
+
+export function applicationCollegeInfoFromJson(value: unknown): ApplicationCollegeInfo {
+  return readKeys(asObject(value, 'college'), COLLEGE_KEYS);
 }

@@ -1,9 +1,8 @@
 import { asObject, orderedEntries } from '../json';
-import { readKeys } from '../college/catalogue_json';
+import { readKeys, records, type KeyTable } from '../json_record';
 import { categoriesFromCodeNames, type CategoryInfo } from '../college/category_info';
 import { scienceInfoFromJson, type ScienceInfo } from '../college/science_info';
 import { JsonTypeError } from '../json';
-import { readRecords } from './nested_json';
 
 /** A college-level tag of the plan filter. */
 export interface CollegeTag {
@@ -39,25 +38,22 @@ function readCourses(value: unknown): ScienceInfo[] | undefined {
 
 /** Subjects share one level list; subjects without a level list are offered without levels. */
 function readSubjects(json: Record<string, unknown>, key: string, levelKey: string): ScienceInfo[] | undefined {
-  const subjects = readRecords(json, key, scienceInfoFromJson);
+  const subjects = records(scienceInfoFromJson)(json, key);
   if (!subjects) return undefined;
-  const levels = readRecords(json, levelKey, scienceInfoFromJson);
+  const levels = records(scienceInfoFromJson)(json, levelKey);
   if (levels) for (const subject of subjects) subject.children = levels;
   return subjects;
 }
 
+const SCIENCE_FOR_PLAN_KEYS: KeyTable<ScienceInfoForPlan> = [
+  ['science', records(scienceInfoFromJson), 'science'],
+  ['course', (json, key) => readCourses(json[key]), 'course'],
+  ['firstSubject', (json, key) => readSubjects(json, key, 'firstSubjectLevel'), 'firstSubject'],
+  ['secondSubject', (json, key) => readSubjects(json, key, 'secondSubjectLevel'), 'secondSubject'],
+];
+
 export function scienceInfoForPlanFromJson(value: unknown): ScienceInfoForPlan {
-  const json = asObject(value, 'data');
-  const info: ScienceInfoForPlan = {};
-  const science = readRecords(json, 'science', scienceInfoFromJson);
-  if (science) info.science = science;
-  const course = readCourses(json.course);
-  if (course) info.course = course;
-  const first = readSubjects(json, 'firstSubject', 'firstSubjectLevel');
-  if (first) info.firstSubject = first;
-  const second = readSubjects(json, 'secondSubject', 'secondSubjectLevel');
-  if (second) info.secondSubject = second;
-  return info;
+  return readKeys(asObject(value, 'data'), SCIENCE_FOR_PLAN_KEYS);
 }
 
 /** The filter groups of pages 2 and 3, each present only when the answer had it. */

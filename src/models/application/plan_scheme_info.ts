@@ -1,8 +1,7 @@
 import { asObject, type JsonObject } from '../json';
-import { readKeys, writeKeys, type KeyTable } from '../college/catalogue_json';
+import { readKeys, record, records, writeKeys, type KeyTable } from '../json_record';
 import { collegeInfoFromJson, collegeInfoToJson, type CollegeInfo } from '../college/college_info';
 import { majorInfoFromJson, majorInfoToJson, type MajorInfo } from '../college/major_info';
-import { readRecord, readRecords } from './nested_json';
 
 /** The tier of a plan: 0 冲 (level_1), 1 稳 (level_2), 2 保 (level_3). */
 export type PlanTier = 0 | 1 | 2;
@@ -122,19 +121,16 @@ export interface PlanSchemeInfo {
   archiveList?: ArchiveInfo[];
 }
 
+const PLAN_KEYS: KeyTable<PlanSchemeInfo> = [
+  ['error_message', 'text'],
+  ['schoolInfo', record(planSchemeCollegeInfoFromJson), 'schoolInfo'],
+  ['year', 'any', 'year'],
+  ['majorList', records(planSchemeMajorInfoFromJson), 'majorList'],
+  ['archiveList', records(archiveInfoFromJson), 'archiveList'],
+];
+
 export function planSchemeInfoFromJson(value: unknown): PlanSchemeInfo {
-  const json = asObject(value, 'plan');
-  readKeys(json, [['error_message', 'text']]);
-  const info: PlanSchemeInfo = {};
-  const schoolInfo = readRecord(json, 'schoolInfo', planSchemeCollegeInfoFromJson);
-  if (schoolInfo) info.schoolInfo = schoolInfo;
-  const year = json.year;
-  if (year != null) info.year = year;
-  const majors = readRecords(json, 'majorList', planSchemeMajorInfoFromJson);
-  if (majors) info.majorList = majors;
-  const archives = readRecords(json, 'archiveList', archiveInfoFromJson);
-  if (archives) info.archiveList = archives;
-  return info;
+  return readKeys(asObject(value, 'plan'), PLAN_KEYS);
 }
 
 /** A whole plan: one list per tier, unset when the tier has no college. */
@@ -144,14 +140,14 @@ export interface PlanSchemeCoverInfo {
   level_3?: PlanSchemeInfo[];
 }
 
+const PLAN_COVER_KEYS: KeyTable<PlanSchemeCoverInfo> = [
+  ['level_1', records(planSchemeInfoFromJson), 'level_1'],
+  ['level_2', records(planSchemeInfoFromJson), 'level_2'],
+  ['level_3', records(planSchemeInfoFromJson), 'level_3'],
+];
+
 export function planSchemeCoverInfoFromJson(value: unknown): PlanSchemeCoverInfo {
-  const json = asObject(value, 'data');
-  const cover: PlanSchemeCoverInfo = {};
-  for (const key of ['level_1', 'level_2', 'level_3'] as const) {
-    const tier = readRecords(json, key, planSchemeInfoFromJson);
-    if (tier) cover[key] = tier;
-  }
-  return cover;
+  return readKeys(asObject(value, 'data'), PLAN_COVER_KEYS);
 }
 
 /** The colleges of one tier; none for a missing plan or tier. */

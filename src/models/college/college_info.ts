@@ -1,5 +1,5 @@
 import { asObject, type JsonObject } from '../json';
-import { readKeys, writeKeys, type KeyTable } from './catalogue_json';
+import { readKeys, writeKeys, type KeyTable } from '../json_record';
 
 /** A college of the catalogue. */
 export interface CollegeInfo {
@@ -50,4 +50,11 @@ export function collegeInfoFromJson(value: unknown): CollegeInfo {
 /** The server's keys in its order; the logo as stored, unset fields as null. */
 export function collegeInfoToJson(info: CollegeInfo): JsonObject {
   return writeKeys(info, KEYS);
+}
+
+const CONTENT_KEYS: KeyTable<{ content?: string }> = [['content', 'text', 'content']];
+
+/** The introduction answer: its HTML, or null when it carried none. */
+export function collegeContentFromJson(value: unknown): string | null {
+  return readKeys(asObject(value, 'data'), CONTENT_KEYS).content ?? null;
 }

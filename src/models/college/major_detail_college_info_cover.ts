@@ -1,5 +1,5 @@
-import { asObject, readObj } from '../json';
-import { readKeys, type KeyTable } from './catalogue_json';
+import { asObject } from '../json';
+import { readKeys, record, type KeyTable } from '../json_record';
 import { majorDetailCollegeInfoFromJson, type MajorDetailCollegeInfo } from './major_detail_college_info';
 
 /** One college that admits a major, with the major's figures there. */
@@ -34,12 +34,9 @@ const KEYS: KeyTable<MajorDetailCollegeInfoCover> = [
   ['comment', 'text', 'comment'],
   ['nums', 'any', 'nums'],
   ['major_level_name', 'text'],
+  ['university', record(majorDetailCollegeInfoFromJson), 'university'],
 ];
 
 export function majorDetailCollegeInfoCoverFromJson(value: unknown): MajorDetailCollegeInfoCover {
-  const json = asObject(value, 'admitting college');
-  const cover = readKeys(json, KEYS);
-  const university = readObj(json, 'university');
-  if (university) cover.university = majorDetailCollegeInfoFromJson(university);
-  return cover;
+  return readKeys(asObject(value, 'admitting college'), KEYS);
 }

@@ -1,5 +1,5 @@
 import { asObject } from '../json';
-import { readKeys, type KeyTable } from './catalogue_json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** The introduction of one major. */
 export interface MajorDetailInfo {

@@ -1,5 +1,5 @@
 import { asObject } from '../json';
-import { readKeys, type KeyTable } from './catalogue_json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** A node of the two-level major tree, an entry of the favourite majors, the major detail page's argument. */
 export interface MajorListInfo {

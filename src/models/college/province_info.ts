@@ -1,5 +1,5 @@
 import { asObject } from '../json';
-import { readKeys, type KeyTable } from './catalogue_json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** A province of the catalogue and of the planning filters; options are told apart by `id`. */
 export interface ProvinceInfo {

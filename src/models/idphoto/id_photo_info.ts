@@ -1,4 +1,5 @@
-import { asObject, JsonTypeError, readInt, readList, readNum, readNumber, readStr, type JsonNumber, type JsonObject } from '../json';
+import { asObject, type JsonNumber } from '../json';
+import { readKeys, recordList, type KeyTable } from '../json_record';
 
 /** One photo size (a good) the service sells. */
 export interface IdPhotoInfo {
@@ -13,24 +14,24 @@ export interface IdPhotoInfo {
   pricePrint?: JsonNumber;
 }
 
+const GOOD_KEYS: KeyTable<IdPhotoInfo> = [
+  ['id', 'int', 'id'],
+  ['title', 'text', 'title'],
+  ['subTitle', 'text', 'subTitle'],
+  ['specId', 'int', 'specId'],
+  ['iconUrl', 'text', 'iconUrl'],
+  ['priceElectronic', 'number', 'priceElectronic'],
+  ['pricePrint', 'number', 'pricePrint'],
+  ['priceExtra', 'num'],
+  ['priceFormat', 'num'],
+  ['priceTailor', 'num'],
+  ['recommend', 'int'],
+  ['sort', 'int'],
+  ['packageName', 'text'],
+];
+
 export function idPhotoInfoFromJson(value: unknown): IdPhotoInfo {
-  const json = asObject(value, 'good');
-  const info: IdPhotoInfo = {
-    id: readInt(json, 'id'),
-    title: readStr(json, 'title'),
-    subTitle: readStr(json, 'subTitle'),
-    specId: readInt(json, 'specId'),
-    iconUrl: readStr(json, 'iconUrl'),
-    priceElectronic: readNumber(json, 'priceElectronic'),
-    pricePrint: readNumber(json, 'pricePrint'),
-  };
-  readNum(json, 'priceExtra');
-  readNum(json, 'priceFormat');
-  readNum(json, 'priceTailor');
-  readInt(json, 'recommend');
-  readInt(json, 'sort');
-  readStr(json, 'packageName');
-  return info;
+  return readKeys(asObject(value, 'good'), GOOD_KEYS);
 }
 
 /** Entry i of each list belongs to background i. */
@@ -42,26 +43,17 @@ export interface IdPhotoResult {
   is_print?: number;
 }
 
-/** A list of texts with at least one entry; an empty list counts as absent. */
-function readTexts(json: JsonObject, key: string): (string | null)[] | undefined {
-  const list = readList(json, key);
-  if (!list?.length) return undefined;
-  return list.map((item) => {
-    if (item !== null && typeof item !== 'string') throw new JsonTypeError(key, 'list of text', item);
-    return item;
-  });
-}
+const RESULT_KEYS: KeyTable<IdPhotoResult> = [
+  ['specId', 'int'],
+  ['file_name_wm', 'textsOrNull', 'file_name_wm'],
+  ['file_name_print_wm', 'textsOrNull', 'file_name_print_wm'],
+  ['img_wm_url_list', 'textsOrNull', 'img_wm_url_list'],
+  ['print_wm_url_list', 'textsOrNull', 'print_wm_url_list'],
+  ['is_print', 'int', 'is_print'],
+];
 
 export function idPhotoResultFromJson(value: unknown): IdPhotoResult {
-  const json = asObject(value, 'result');
-  readInt(json, 'specId');
-  return {
-    file_name_wm: readTexts(json, 'file_name_wm'),
-    file_name_print_wm: readTexts(json, 'file_name_print_wm'),
-    img_wm_url_list: readTexts(json, 'img_wm_url_list'),
-    print_wm_url_list: readTexts(json, 'print_wm_url_list'),
-    is_print: readInt(json, 'is_print'),
-  };
+  return readKeys(asObject(value, 'result'), RESULT_KEYS);
 }
 
 /** The photos of a paid order without watermark. */
@@ -70,9 +62,13 @@ export interface IdPhotoPaidInfo {
   signalUrl?: string;
 }
 
+const PAID_KEYS: KeyTable<IdPhotoPaidInfo> = [
+  ['fullUrl', 'text', 'fullUrl'],
+  ['signalUrl', 'text', 'signalUrl'],
+];
+
 export function idPhotoPaidInfoFromJson(value: unknown): IdPhotoPaidInfo {
-  const json = asObject(value, 'paid photos');
-  return { fullUrl: readStr(json, 'fullUrl'), signalUrl: readStr(json, 'signalUrl') };
+  return readKeys(asObject(value, 'paid photos'), PAID_KEYS);
 }
 
 /** 0 unpaid, 1 paid, 10 refunded. */
@@ -97,37 +93,35 @@ export interface IdPhotoOrderInfo {
   createTime?: string;
 }
 
+const ORDER_KEYS: KeyTable<IdPhotoOrderInfo> = [
+  ['id', 'int'],
+  ['orderSn', 'text', 'orderSn'],
+  ['userId', 'int'],
+  ['platformSn', 'text'],
+  ['title', 'text', 'title'],
+  ['payType', 'int'],
+  ['priceMode', 'int'],
+  ['packageName', 'text'],
+  ['channel', 'text'],
+  ['deviceId', 'text'],
+  ['photoSignalUrl', 'text', 'photoSignalUrl'],
+  ['photoFullUrl', 'text', 'photoFullUrl'],
+  ['consignee', 'text', 'consignee'],
+  ['mobile', 'text', 'mobile'],
+  ['province', 'text', 'province'],
+  ['city', 'text', 'city'],
+  ['region', 'text', 'region'],
+  ['address', 'text', 'address'],
+  ['deliveryCompany', 'text', 'deliveryCompany'],
+  ['deliverySn', 'text', 'deliverySn'],
+  ['orderStatus', 'int', 'orderStatus'],
+  ['orderAmount', 'number', 'orderAmount'],
+  ['createTime', 'text', 'createTime'],
+  ['updateTime', 'text'],
+];
+
 export function idPhotoOrderInfoFromJson(value: unknown): IdPhotoOrderInfo {
-  const json = asObject(value, 'order');
-  readInt(json, 'id');
-  const orderSn = readStr(json, 'orderSn');
-  readInt(json, 'userId');
-  readStr(json, 'platformSn');
-  const title = readStr(json, 'title');
-  readInt(json, 'payType');
-  readInt(json, 'priceMode');
-  readStr(json, 'packageName');
-  readStr(json, 'channel');
-  readStr(json, 'deviceId');
-  const order: IdPhotoOrderInfo = {
-    orderSn,
-    title,
-    photoSignalUrl: readStr(json, 'photoSignalUrl'),
-    photoFullUrl: readStr(json, 'photoFullUrl'),
-    consignee: readStr(json, 'consignee'),
-    mobile: readStr(json, 'mobile'),
-    province: readStr(json, 'province'),
-    city: readStr(json, 'city'),
-    region: readStr(json, 'region'),
-    address: readStr(json, 'address'),
-    deliveryCompany: readStr(json, 'deliveryCompany'),
-    deliverySn: readStr(json, 'deliverySn'),
-    orderStatus: readInt(json, 'orderStatus'),
-    orderAmount: readNumber(json, 'orderAmount'),
-    createTime: readStr(json, 'createTime'),
-  };
-  readStr(json, 'updateTime');
-  return order;
+  return readKeys(asObject(value, 'order'), ORDER_KEYS);
 }
 
 /** One page of the user's orders. */
@@ -137,11 +131,14 @@ export interface IdPhotoOrderInfoCover {
   data?: IdPhotoOrderInfo[];
 }
 
+const ORDER_PAGE_KEYS: KeyTable<IdPhotoOrderInfoCover> = [
+  ['per_page', 'int'],
+  ['last_page', 'int', 'last_page'],
+  ['currentPage', 'int', 'currentPage'],
+  ['total', 'int'],
+  ['data', recordList(idPhotoOrderInfoFromJson), 'data'],
+];
+
 export function idPhotoOrderInfoCoverFromJson(value: unknown): IdPhotoOrderInfoCover {
-  const json = asObject(value, 'order page');
-  readInt(json, 'per_page');
-  const cover: IdPhotoOrderInfoCover = { last_page: readInt(json, 'last_page'), currentPage: readInt(json, 'currentPage') };
-  readInt(json, 'total');
-  cover.data = readList(json, 'data')?.map(idPhotoOrderInfoFromJson);
-  return cover;
+  return readKeys(asObject(value, 'order page'), ORDER_PAGE_KEYS);
 }

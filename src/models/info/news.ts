@@ -1,4 +1,5 @@
-import { asObject, readInt, readStr } from '../json';
+import { asObject } from '../json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** An article of the news feed; list answers may leave `content` empty, the detail carries it. */
 export interface News {
@@ -18,42 +19,39 @@ export interface CollegeNews {
 }
 
 /** A picture address without a scheme is served over http; one naming http anywhere is kept. */
-export function fixPicUrl(url: string | undefined): string | undefined {
+function fixPicUrl(url: string | undefined): string | undefined {
   if (url === undefined || url === '' || url.includes('http')) return url;
   return `http:${url}`;
 }
 
-function put<T extends object, K extends keyof T>(record: T, key: K, value: T[K] | undefined): void {
-  if (value !== undefined) record[key] = value;
-}
+const NEWS_KEYS: KeyTable<News> = [
+  ['id', 'int', 'id'],
+  ['title', 'text', 'title'],
+  ['titleFormat', 'text'],
+  ['description', 'text'],
+  ['keywords', 'text'],
+  ['createdAt', 'text', 'createdAt'],
+  ['picUrl', 'text', 'picUrl'],
+  ['content', 'text', 'content'],
+];
 
 export function newsFromJson(value: unknown): News {
-  const json = asObject(value, 'news');
-  const news: News = {};
-  put(news, 'id', readInt(json, 'id'));
-  put(news, 'title', readStr(json, 'title'));
-  // read for their type only: a wrong type still fails the article
-  readStr(json, 'titleFormat');
-  readStr(json, 'description');
-  readStr(json, 'keywords');
-  put(news, 'createdAt', readStr(json, 'createdAt'));
-  put(news, 'picUrl', fixPicUrl(readStr(json, 'picUrl')));
-  put(news, 'content', readStr(json, 'content'));
+  const news = readKeys(asObject(value, 'news'), NEWS_KEYS);
+  if (news.picUrl !== undefined) news.picUrl = fixPicUrl(news.picUrl);
   return news;
 }
 
+const COLLEGE_NEWS_KEYS: KeyTable<CollegeNews> = [
+  ['id', 'int'],
+  ['title', 'text', 'title'],
+  ['university', 'int'],
+  ['source', 'text'],
+  ['category', 'int'],
+  ['content', 'text', 'content'],
+  ['created_at', 'text'],
+  ['updated_at', 'text'],
+];
+
 export function collegeNewsFromJson(value: unknown): CollegeNews {
-  const json = asObject(value, 'college news');
-  readInt(json, 'id');
-  const title = readStr(json, 'title');
-  readInt(json, 'university');
-  readStr(json, 'source');
-  readInt(json, 'category');
-  const content = readStr(json, 'content');
-  readStr(json, 'created_at');
-  readStr(json, 'updated_at');
-  const news: CollegeNews = {};
-  put(news, 'title', title);
-  put(news, 'content', content);
-  return news;
+  return readKeys(asObject(value, 'college news'), COLLEGE_NEWS_KEYS);
 }

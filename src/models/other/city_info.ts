@@ -1,4 +1,5 @@
-import { asObject, readInt, readList, readStr } from '../json';
+import { asObject } from '../json';
+import { readKeys, records, type KeyTable } from '../json_record';
 
 /** One node of the region tree: a province, a city or a district. */
 export interface CityInfo {
@@ -7,13 +8,14 @@ export interface CityInfo {
   children?: CityInfo[];
 }
 
-export function cityInfoFromJson(value: unknown): CityInfo {
-  const json = asObject(value, 'city');
-  readInt(json, 'id');
-  readInt(json, 'parentId');
-  const info: CityInfo = { label: readStr(json, 'label') };
-  const children = readList(json, 'children');
+const KEYS: KeyTable<CityInfo> = [
+  ['id', 'int'],
+  ['parentId', 'int'],
+  ['label', 'text', 'label'],
   // an empty list must end the picker's branch, not open an empty column
-  if (children?.length) info.children = children.map(cityInfoFromJson);
-  return info;
+  ['children', records(cityInfoFromJson), 'children'],
+];
+
+export function cityInfoFromJson(value: unknown): CityInfo {
+  return readKeys(asObject(value, 'city'), KEYS);
 }

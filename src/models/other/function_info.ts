@@ -1,4 +1,5 @@
-import { asObject, readInt, readStr } from '../json';
+import { asObject } from '../json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** One entry of the home function grid. */
 export interface FunctionInfo {
@@ -11,16 +12,19 @@ export interface FunctionInfo {
   isUse?: number;
 }
 
+// "sort", "id" and the times are checked and dropped: the grid keeps the server's order
+const KEYS: KeyTable<FunctionInfo> = [
+  ['id', 'int'],
+  ['name', 'text', 'name'],
+  ['icon', 'text', 'icon'],
+  ['sort', 'int'],
+  ['linkType', 'int', 'linkType'],
+  ['link', 'text', 'link'],
+  ['isUse', 'int', 'isUse'],
+  ['createTime', 'text'],
+  ['updateTime', 'text'],
+];
+
 export function functionInfoFromJson(value: unknown): FunctionInfo {
-  const json = asObject(value, 'function');
-  // "sort", "id" and the times are checked and dropped: the grid keeps the server's order
-  readInt(json, 'id');
-  const info: FunctionInfo = { name: readStr(json, 'name'), icon: readStr(json, 'icon') };
-  readInt(json, 'sort');
-  info.linkType = readInt(json, 'linkType');
-  info.link = readStr(json, 'link');
-  info.isUse = readInt(json, 'isUse');
-  readStr(json, 'createTime');
-  readStr(json, 'updateTime');
-  return info;
+  return readKeys(asObject(value, 'function'), KEYS);
 }

@@ -1,4 +1,5 @@
-import { asObject, JsonTypeError, readStr } from '../json';
+import { asObject, JsonTypeError } from '../json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** The share content of the server. */
 export interface ShareConfigInfo {
@@ -8,14 +9,17 @@ export interface ShareConfigInfo {
   description?: string;
 }
 
+const KEYS: KeyTable<ShareConfigInfo> = [
+  ['url', 'text', 'url'],
+  ['title', 'text', 'title'],
+  ['icon', 'text', 'icon'],
+  ['description', 'text', 'description'],
+];
+
 export function shareConfigInfoFromJson(value: unknown): ShareConfigInfo {
   const json = asObject(value, 'share');
-  const url = readStr(json, 'url');
-  if (url === undefined) throw new JsonTypeError('url', 'text', json.url);
-  return {
-    title: readStr(json, 'title'),
-    url: url.includes('http:') || url.includes('https:') ? url : `http://${url}`,
-    icon: readStr(json, 'icon'),
-    description: readStr(json, 'description'),
-  };
+  const info = readKeys(json, KEYS);
+  if (info.url === undefined) throw new JsonTypeError('url', 'text', json.url);
+  if (!info.url.includes('http:') && !info.url.includes('https:')) info.url = `http://${info.url}`;
+  return info;
 }

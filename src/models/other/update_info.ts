@@ -1,4 +1,5 @@
-import { asObject, readInt, readNum, readStr } from '../json';
+import { asObject } from '../json';
+import { readKeys, type KeyTable } from '../json_record';
 
 /** How a new version is delivered. */
 export const UPDATE_MODE = { market: 3, forced: 2 } as const;
@@ -13,23 +14,24 @@ export interface UpdateInfo {
   md5?: string;
 }
 
+const KEYS: KeyTable<UpdateInfo> = [
+  ['id', 'int'],
+  ['packageId', 'int'],
+  ['channels', 'text'],
+  ['versionSn', 'num'],
+  ['description', 'text'],
+  ['isOut', 'int'],
+  ['updateTime', 'text'],
+  ['name', 'text'],
+  ['packageName', 'text'],
+  ['channelArray', 'text'],
+  ['versionName', 'text', 'versionName'],
+  ['updateMode', 'int', 'updateMode'],
+  ['appUrl', 'text', 'appUrl'],
+  ['marketNames', 'text', 'marketNames'],
+  ['md5', 'text', 'md5'],
+];
+
 export function updateInfoFromJson(value: unknown): UpdateInfo {
-  const json = asObject(value, 'update');
-  readInt(json, 'id');
-  readInt(json, 'packageId');
-  readStr(json, 'channels');
-  readNum(json, 'versionSn');
-  readStr(json, 'description');
-  readInt(json, 'isOut');
-  readStr(json, 'updateTime');
-  readStr(json, 'name');
-  readStr(json, 'packageName');
-  readStr(json, 'channelArray');
-  return {
-    versionName: readStr(json, 'versionName'),
-    updateMode: readInt(json, 'updateMode'),
-    appUrl: readStr(json, 'appUrl'),
-    marketNames: readStr(json, 'marketNames'),
-    md5: readStr(json, 'md5'),
-  };
+  return readKeys(asObject(value, 'update'), KEYS);
 }

@@ -1,5 +1,5 @@
-import { asObject, readNum } from '../json';
-import { readKeys, type KeyTable } from '../college/catalogue_json';
+import { asObject } from '../json';
+import { readKeys, type KeyTable } from '../json_record';
 import { categoriesFromCodeNames, type CategoryInfo } from '../college/category_info';
 
 /** One question of the major-choice questionnaire. */
@@ -40,6 +40,7 @@ export interface TestHistory {
 }
 
 const HISTORY_KEYS: KeyTable<TestHistory> = [
+  ['userId', 'num'],
   ['id', 'any'],
   ['apiName', 'text', 'apiName'],
   ['resultId', 'any', 'resultId'],
@@ -47,9 +48,7 @@ const HISTORY_KEYS: KeyTable<TestHistory> = [
 ];
 
 export function testHistoryFromJson(value: unknown): TestHistory {
-  const json = asObject(value, 'history');
-  readNum(json, 'userId');
-  return readKeys(json, HISTORY_KEYS);
+  return readKeys(asObject(value, 'history'), HISTORY_KEYS);
 }
 
 /** One suggested major of a report. */

@@ -1,5 +1,5 @@
-import { asObject, readInt, readNum, readStr } from '../json';
-import { readAny } from '../college/catalogue_json';
+import { asObject } from '../json';
+import { readKeys, record, type KeyTable } from '../json_record';
 import { collegeInfoFromJson, type CollegeInfo } from '../college/college_info';
 
 /** The province-rank estimate. */
@@ -8,14 +8,14 @@ export interface RankResult {
   rank?: unknown;
 }
 
+const RANK_KEYS: KeyTable<RankResult> = [
+  ['province', 'any'],
+  ['rank', 'any', 'rank'],
+  ['year_around', 'text'],
+];
+
 export function rankResultFromJson(value: unknown): RankResult {
-  const json = asObject(value, 'data');
-  readAny(json, 'province');
-  const result: RankResult = {};
-  const rank = readAny(json, 'rank');
-  if (rank !== undefined) result.rank = rank;
-  readStr(json, 'year_around');
-  return result;
+  return readKeys(asObject(value, 'data'), RANK_KEYS);
 }
 
 /** The admission-chance estimate of one college; the tool fills in `score` and `scienceStr`. */
@@ -27,12 +27,12 @@ export interface AdmitRateResult {
   scienceStr?: string;
 }
 
+const ADMIT_RATE_KEYS: KeyTable<AdmitRateResult> = [
+  ['percent', 'num'],
+  ['level', 'int', 'level'],
+  ['university', record(collegeInfoFromJson), 'university'],
+];
+
 export function admitRateResultFromJson(value: unknown): AdmitRateResult {
-  const json = asObject(value, 'data');
-  readNum(json, 'percent');
-  const result: AdmitRateResult = {};
-  const level = readInt(json, 'level');
-  if (level !== undefined) result.level = level;
-  if (json.university != null) result.university = collegeInfoFromJson(asObject(json.university, 'university'));
-  return result;
+  return readKeys(asObject(value, 'data'), ADMIT_RATE_KEYS);
 }

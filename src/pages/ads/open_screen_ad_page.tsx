@@ -4,8 +4,8 @@ import { useBackGuard } from '../../app/navigator';
 import { du } from '../../app/scale';
 import { platform } from '../../platform/platform';
 
-export const SPLASH_MS = 2000;
-export const FALLBACK_CAPTION = 'Corvanta填报';
+const SPLASH_MS = 2000;
+const FALLBACK_CAPTION = 'Corvanta填报';
 
 const refuseBack = () => false;
 

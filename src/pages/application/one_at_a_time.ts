@@ -4,7 +4,7 @@ import type { PopupHandle } from '../../components/popup_store';
 import { startLogged } from '../../services/request';
 
 /** How long a wait may last before the loading popup shows. */
-export const MOMENT_MS = 400;
+const MOMENT_MS = 400;
 
 /**
  * One action at a time: while one runs, taps on the controls it guards start nothing, and a wait

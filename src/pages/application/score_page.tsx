@@ -102,9 +102,7 @@ export default function ScorePage() {
       showToast(gap);
       return;
     }
-    const plan = await planWithProgress(holder);
-    // a student who went back while the plan loaded has left this page: nothing opens over the next one
-    if (plan && navigator().topName() === '/ui/application/ScorePage') void navigator().push('/ui/application/PlanSchemePage');
+    if (await planWithProgress(holder)) void navigator().push('/ui/application/PlanSchemePage');
   };
 
   return (

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import type { RouteArgs } from '../../app/routes';
+import type { RouteArgs } from '../../app/route_args';
 import { du } from '../../app/scale';
 import { tapArea } from '../../components/tap_area';
 import type { VipApplicationInfo } from '../../models/application/plan_options';

@@ -74,7 +74,7 @@ function ProvinceChip({ item, pop, type }: { item?: ProvinceInfo; pop: PopupHand
 }
 
 /** One province chip; none is the "不限" chip. */
-export function getCollegeProvinceItem(item: ProvinceInfo | undefined, pop: PopupHandle, { type = SelectProvinceType.search }: { type?: SelectProvinceType } = {}) {
+function getCollegeProvinceItem(item: ProvinceInfo | undefined, pop: PopupHandle, { type = SelectProvinceType.search }: { type?: SelectProvinceType } = {}) {
   return <ProvinceChip key={item ? `p${item.id}` : 'all'} item={item} pop={pop} type={type} />;
 }
 
@@ -105,7 +105,7 @@ function CategoryChip({ item, pop }: { item?: CategoryInfo; pop: PopupHandle }) 
 }
 
 /** One category chip; none is the "不限" chip. */
-export function getCollegeCategoryItem(item: CategoryInfo | undefined, pop: PopupHandle) {
+function getCollegeCategoryItem(item: CategoryInfo | undefined, pop: PopupHandle) {
   return <CategoryChip key={item ? `c${item.code}` : 'all'} item={item} pop={pop} />;
 }
 
@@ -139,12 +139,12 @@ function TagChip({ item }: { item: CategoryInfo }) {
 }
 
 /** One level chip of "更多筛选": a pending choice until "确定". */
-export function getCollegeCategoryMoreLevelItem(item: CategoryInfo, key?: string) {
+function getCollegeCategoryMoreLevelItem(item: CategoryInfo, key?: string) {
   return <LevelChip key={key ?? `l${item.code}`} item={item} />;
 }
 
 /** One tag chip of "更多筛选": toggles a pending tag until "确定". */
-export function getCollegeCategoryMoreTagItem(item: CategoryInfo, key?: string) {
+function getCollegeCategoryMoreTagItem(item: CategoryInfo, key?: string) {
   return <TagChip key={key ?? `t${item.code}`} item={item} />;
 }
 
@@ -192,7 +192,7 @@ function ScienceChip({ item, pop }: { item: ScienceInfo; pop: PopupHandle }) {
 }
 
 /** One subject-group chip. */
-export function getScienceItem(item: ScienceInfo, pop: PopupHandle, key?: string) {
+function getScienceItem(item: ScienceInfo, pop: PopupHandle, key?: string) {
   return <ScienceChip key={key ?? `s${item.type}`} item={item} pop={pop} />;
 }
 

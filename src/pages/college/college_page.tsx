@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { preloadRoute } from '../../app/navigator';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
@@ -17,7 +16,7 @@ export function CollegePage() {
   useEffect(() => {
     startCollegeLoad(provider.search());
     // a row's first tap would otherwise wait for the detail's code
-    void preloadRoute('/ui/college/CollegeDetailPage');
+    void navigatorKey.currentState?.preload('/ui/college/CollegeDetailPage');
   }, [provider]);
 
   return (

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appHolders } from '../../app/holder_registry';
 import { createAppNavigator } from '../../app/my_app';
-import { preloadRoute, StackNavigator, type StackController } from '../../app/navigator';
+import { StackNavigator, type StackController } from '../../app/navigator';
+import { appRoutes } from '../../app/routes';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { CollegeProvider } from '../../providers/college_provider';
 import { startedApp } from '../../testing/app_setup';
@@ -27,7 +28,7 @@ function catalogueServer(): SeenRequest[] {
 
 describe('the college picker', () => {
   // its code loads once, before any case measures time
-  beforeAll(() => preloadRoute('/ui/college/CollegePageSelect'), 20_000);
+  beforeAll(() => appRoutes.load('/ui/college/CollegePageSelect').then(() => undefined), 20_000);
 
   let stack: StackController;
   let seen: SeenRequest[];

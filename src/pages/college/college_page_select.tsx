@@ -8,7 +8,7 @@ import { CollegeSelectProvider } from '../../providers/college_select_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { CollegeListView, type CollegeFilterKind } from './college_list_view';
 
-const pick = (college: CollegeInfo) => navigator().pop(college);
+const pick = (college: CollegeInfo) => navigator().popWith('/ui/college/CollegePageSelect', college);
 
 /** Lets another page pick a college: pops with the tapped one, or with nothing on back. */
 export default function CollegePageSelect() {

@@ -8,7 +8,7 @@ import type { NavigationVerdict } from '../../platform/web_view/types';
 import { decideNavigation } from './navigation_filter';
 
 /** Applies the filter to one navigation: to the system, reloaded with its Referer, or loaded. */
-export function filterNavigation(url: string): NavigationVerdict {
+function filterNavigation(url: string): NavigationVerdict {
   const decision = decideNavigation(url, settings.wxpayCashierPrefix);
   if (decision.action === 'launch') {
     log('blocking navigation to ', url, '}');

@@ -2,7 +2,7 @@ import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { FunctionInfo } from '../../models/other/function_info';
 import { MainPageProvider } from '../../providers/main_page_provider';
 
-export const FUNCTION_LINK_TYPE = { code: 1, web: 2 } as const;
+const FUNCTION_LINK_TYPE = { code: 1, web: 2 } as const;
 
 export type FunctionTarget =
   | { tab: number }
@@ -12,7 +12,7 @@ export type FunctionTarget =
 const categoryPage = (title: string, category: string): FunctionTarget => ({ route: '/ui/info/CategoryInfoPage', args: { title, category } });
 
 /** The in-app codes a grid entry may carry, and what each opens. */
-export const FUNCTION_CODES: ReadonlyMap<string, FunctionTarget> = new Map<string, FunctionTarget>([
+const FUNCTION_CODES: ReadonlyMap<string, FunctionTarget> = new Map<string, FunctionTarget>([
   ['search_school', { tab: 1 }],
   ['search_major', { route: '/ui/college/SearchMajorPage' }],
   ['major_test', { route: '/ui/test/TestPage' }],
@@ -31,11 +31,11 @@ export const FUNCTION_CODES: ReadonlyMap<string, FunctionTarget> = new Map<strin
 ]);
 
 /** Exact, case-sensitive; an unknown code opens nothing. */
-export function functionTarget(code: string | undefined): FunctionTarget | undefined {
+function functionTarget(code: string | undefined): FunctionTarget | undefined {
   return code === undefined ? undefined : FUNCTION_CODES.get(code);
 }
 
-export function openTarget(target: FunctionTarget): void {
+function openTarget(target: FunctionTarget): void {
   if ('tab' in target) navigatorKey.read(MainPageProvider).changeTab(target.tab);
   else if ('args' in target) void navigator().push(target.route, target.args);
   else void navigator().push(target.route);

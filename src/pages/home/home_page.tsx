@@ -20,7 +20,7 @@ import { NoticeMarquee } from './notice_marquee';
 import './home_page.css';
 
 /** The news category of the hot-news card. */
-export const HOT_NEWS_CATEGORY = '15';
+const HOT_NEWS_CATEGORY = '15';
 
 const COLLEGE_TAB = 1;
 const NEWS_TAB = 3;

@@ -10,7 +10,7 @@ import { gaugeFraction, HalfRingGauge } from './half_ring_gauge';
 const text = (value: number | undefined) => (value === undefined ? '---' : String(value));
 
 /** Guests sign in first; everyone else goes to the score form. */
-export function oneClickApply(): void {
+function oneClickApply(): void {
   if (isGuest(Global.instance.userInfo)) {
     void navigator().push('/ui/mine/LoginPage');
     showToast('请先填登录');

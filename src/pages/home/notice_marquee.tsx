@@ -1,7 +1,7 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
 /** Logical pixels per second. */
-export const MARQUEE_SPEED = 5;
+const MARQUEE_SPEED = 5;
 
 /** One notice a line; a notice longer than the strip ends in an ellipsis instead of wrapping. */
 const Lines = memo(function Lines({ text }: { text: string }) {

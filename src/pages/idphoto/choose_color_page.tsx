@@ -9,7 +9,7 @@ import { useSelect } from '../../providers/use_select';
 import { TwoButtonBar } from './two_button_bar';
 
 /** The selection mark of a photo cell; only it redraws when the pick moves. */
-export function SelectionMark({ holder, index }: { holder: ChoosePhotoProvider; index: number }) {
+function SelectionMark({ holder, index }: { holder: ChoosePhotoProvider; index: number }) {
   const selected = useSelect(holder, (h) => h.index === index);
   return (
     <img

@@ -3,7 +3,7 @@ import { showToast } from '../../components/toast_store';
 import type { PhotoProvider } from '../../providers/photo_provider';
 
 /** The processing of the last photo under the loading popup, which closes whatever the answer. */
-export async function processPhoto(holder: PhotoProvider): Promise<void> {
+async function processPhoto(holder: PhotoProvider): Promise<void> {
   Dialogs.showNormalProgress();
   try {
     await holder.dealPhoto();

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
+import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
 import type { News } from '../../models/info/news';
-import { getNewsDetail } from '../../services/info_service';
+import { InfoProvider } from '../../providers/info_provider';
 import { startLogged } from '../../services/request';
 
 /** One article: the list's version at once, replaced by the full detail when it arrives. */
@@ -12,7 +13,7 @@ export default function NewsPage({ news, category }: { news?: News; category?: s
 
   useEffect(() => {
     let open = true;
-    const load = getNewsDetail(news?.id, category ?? '').then((detail) => {
+    const load = navigatorKey.read(InfoProvider).newsDetail(news?.id, category ?? '').then((detail) => {
       if (detail && open) setShown(detail);
     });
     void startLogged('获取资讯详情', load);

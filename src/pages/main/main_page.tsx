@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { startUp } from '../../app/start_up';
 import { du } from '../../app/scale';
 import { AppleManager } from '../../managers/apple_manager';
 import { platform } from '../../platform/platform';
@@ -15,7 +14,7 @@ import { IdPhotoPage } from '../id_photo/id_photo_page';
 import { InfoPage } from '../info/info_page';
 import { CollegeIcon, FormButtonIcon, HomeIcon, IdPhotoIcon, NewsIcon } from './tab_icons';
 
-export const TAB_DELAY_MS = 100;
+const TAB_DELAY_MS = 100;
 const SELECTED = 'var(--accent)';
 const IDLE = '#6d7ea2';
 
@@ -56,8 +55,8 @@ const TabItem = memo(function TabItem({ index, label, Icon, selected, onTap }: {
   );
 });
 
-/** The five-tab home of the app; it starts the start-up sequence when it appears. */
-export default function MainPage() {
+/** The five-tab home of the app; it starts the app's start-up sequence when it appears. */
+export default function MainPage({ startUp }: { startUp: () => Promise<unknown> }) {
   const provider = navigatorKey.read(MainPageProvider);
   const selected = useSelect(provider, (p) => p.index);
   const [pageIndex, setPageIndex] = useState(0);
@@ -73,7 +72,7 @@ export default function MainPage() {
       void startLogged('启动', startUp());
     }
     return stopWatching;
-  }, []);
+  }, [startUp]);
 
   // the page follows the highlighted tab 100 ms later; a newer request drops an older jump
   useEffect(() => {

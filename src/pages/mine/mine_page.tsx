@@ -1,6 +1,6 @@
 import { log } from '../../app/log';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import type { RouteName } from '../../app/routes';
+import type { RouteName } from '../../app/route_args';
 import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { FallbackImage } from '../../components/fallback_image';

@@ -5,7 +5,7 @@ import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { tapArea } from '../../components/tap_area';
 import type { TestHistory } from '../../models/test/test_info';
-import { TestProvider } from '../../providers/test_provider';
+import { AssessmentProvider } from '../../providers/assessment_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
@@ -30,7 +30,7 @@ function HistoryCard({ record, onTap }: { record: TestHistory; onTap: (record: T
 
 /** The questionnaire reports submitted earlier; each opens again. */
 export default function MineTestPage() {
-  const holder = usePageHolder(() => new TestProvider());
+  const holder = usePageHolder(() => new AssessmentProvider());
   const records = useSelect(holder.history, (h) => h.items);
 
   useEffect(() => {

@@ -6,12 +6,12 @@ import { du } from '../../app/scale';
 import { CommonBar } from '../../components/common_bar';
 import { MainButton } from '../../components/main_button';
 import type { CategoryInfo } from '../../models/college/category_info';
-import { TestProvider } from '../../providers/test_provider';
+import { AssessmentProvider } from '../../providers/assessment_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
 
-function Progress({ holder }: { holder: TestProvider }) {
+function Progress({ holder }: { holder: AssessmentProvider }) {
   const count = useSelect(holder, (h) => h.tests?.length ?? 0);
   const tabIndex = useSelect(holder, (h) => h.tabIndex);
   return (
@@ -51,7 +51,7 @@ const OptionBox = memo(function OptionBox({ option, chosen, onTap }: { option: C
 
 const navStyle = { height: du(70), padding: `0 ${du(50)}`, borderRadius: du(35), border: 0, background: 'var(--divider)', color: 'var(--text-second)', fontSize: du(28), cursor: 'pointer' } as const;
 
-function Question({ holder }: { holder: TestProvider }) {
+function Question({ holder }: { holder: AssessmentProvider }) {
   const tests = useSelect(holder, (h) => h.tests);
   const tabIndex = useSelect(holder, (h) => h.tabIndex);
   const chosen = useSelect(holder, (h) => h.answer.get(h.tabIndex));
@@ -96,7 +96,7 @@ function Question({ holder }: { holder: TestProvider }) {
 
 /** The major-choice questionnaire, one question at a time. */
 export default function TestPage() {
-  const holder = usePageHolder(() => new TestProvider(holderUiViews));
+  const holder = usePageHolder(() => new AssessmentProvider(holderUiViews));
   useEffect(() => {
     void startLogged('获取测评题目', () => holder.getTests());
   }, [holder]);

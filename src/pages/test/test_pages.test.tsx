@@ -7,7 +7,7 @@ import { toastStore } from '../../components/toast_store';
 import { UserInfoProvider } from '../../providers/user_info_provider';
 import { UtilProvider } from '../../providers/util_provider';
 import { APPLICATION_PATHS } from '../../services/application_service';
-import { TEST_PATHS } from '../../services/test_service';
+import { TEST_PATHS } from '../../services/assessment_service';
 import { startedApp } from '../../testing/app_setup';
 import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
 

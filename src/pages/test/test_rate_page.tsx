@@ -2,8 +2,6 @@ import { navigator } from '../../app/navigator_key';
 import { du } from '../../app/scale';
 import { InputRow } from '../../components/input_row';
 import { showToast } from '../../components/toast_store';
-import type { CollegeInfo } from '../../models/college/college_info';
-import { isJsonObject } from '../../models/json';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../services/request';
 import { GAP, ToolPage, useToolInputs } from './tool_inputs';
@@ -16,7 +14,7 @@ export default function TestRatePage() {
   const pickCollege = async () => {
     const picked = await navigator().push('/ui/college/CollegePageSelect');
     // back without a choice pops nothing and keeps the college
-    if (isJsonObject(picked)) util.selectCollege({ collegeInfo: picked as CollegeInfo });
+    if (picked) util.selectCollege({ collegeInfo: picked });
   };
 
   // the button waits for the answer, so one tap opens one result

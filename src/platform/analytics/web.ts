@@ -5,7 +5,7 @@ export interface WebAnalytics extends Analytics {
   readonly startedChannel: string | null;
 }
 
-export function createWebAnalytics(): WebAnalytics {
+function createWebAnalytics(): WebAnalytics {
   let startedChannel: string | null = null;
   return {
     start(_appKey, channel) {

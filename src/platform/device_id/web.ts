@@ -1,6 +1,6 @@
 import type { DeviceIdSource } from './types';
 
-export const DEVICE_ID_KEY = 'corvanta.deviceId';
+const DEVICE_ID_KEY = 'corvanta.deviceId';
 
 // kept for the run when the storage refuses (private mode, storage disabled)
 let memoryId: string | null = null;

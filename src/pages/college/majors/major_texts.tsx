@@ -15,7 +15,7 @@ export function orDash(value: unknown): string {
 }
 
 /** The grey line under the major's name. */
-export function majorSubline(info: MajorDetailInfo | undefined): string {
+function majorSubline(info: MajorDetailInfo | undefined): string {
   return `${info?.subject ?? ''}\n学制：${orDash(info?.year)}   授予学位：${orDash(info?.degree)}`;
 }
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { holderUiViews } from '../app/holder_ui_views';
 import { toastStore } from '../components/toast_store';
-import { TEST_PATHS } from '../services/test_service';
+import { TEST_PATHS } from '../services/assessment_service';
 import { startedApp } from '../testing/app_setup';
 import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
-import { TestProvider, UNANSWERED_TOAST } from './test_provider';
+import { AssessmentProvider, UNANSWERED_TOAST } from './assessment_provider';
 
 const QUESTIONS = [
   { pid: 7, title: '单选', type: 'single', options: { A: '甲', B: '乙' } },
@@ -13,13 +13,13 @@ const QUESTIONS = [
 ];
 
 describe('the questionnaire holder', () => {
-  let holder: TestProvider;
+  let holder: AssessmentProvider;
   let seen: SeenRequest[];
 
   beforeEach(async () => {
     await startedApp();
     seen = useFakeServer(({ path }) => (path === TEST_PATHS.questions ? { status: 200, data: QUESTIONS } : { status: 200, data: [{ title: '统计学', courseMain: '理学' }] }));
-    holder = new TestProvider(holderUiViews);
+    holder = new AssessmentProvider(holderUiViews);
     await holder.getTests();
   });
 
@@ -86,14 +86,14 @@ describe('the questionnaire history', () => {
     ['a record of the wrong shape', { status: 200, data: [{ apiName: 3 }] }],
   ])('is empty after %s', async (_name, answer) => {
     useFakeServer(() => answer);
-    const holder = new TestProvider();
+    const holder = new AssessmentProvider();
     await holder.getHistory();
     expect(holder.history.items).toEqual([]);
   });
 
   it('asks for the questionnaire records and keeps them in server order', async () => {
     const seen = useFakeServer(() => ({ status: 200, data: [{ id: 1, userId: 3, apiName: '测评', resultId: 'r2' }, { apiName: '测评', resultId: 'r1', createTime: '2026-06-01' }] }));
-    const holder = new TestProvider();
+    const holder = new AssessmentProvider();
     await holder.getHistory();
     expect(holder.history.items.map((h) => h.resultId)).toEqual(['r2', 'r1']);
     expect(seen[0].body.apiName).toBe('test_major_result');

@@ -1,6 +1,6 @@
 import type { CategoryInfo } from '../models/college/category_info';
 import { SINGLE_CHOICE, type TestHistory, type TestInfo, type TestResult } from '../models/test/test_info';
-import { getTestHistory, getTestHistoryDetail, getTestMajorQuestions, getTestMajorResult, type TestAnswer } from '../services/test_service';
+import { getTestHistory, getTestHistoryDetail, getTestMajorQuestions, getTestMajorResult, type TestAnswer } from '../services/assessment_service';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 import { PagedList } from './paged_list';
@@ -11,7 +11,7 @@ export const UNANSWERED_TOAST = '还有题目没填写，请填写完再提交';
 export type ChosenOptions = ReadonlyMap<string, CategoryInfo>;
 
 /** The questionnaire of one page: its questions, the question on screen, the answers, the history. */
-export class TestProvider extends ChangeNotifier {
+export class AssessmentProvider extends ChangeNotifier {
   tabIndex = 0;
   tests?: TestInfo[] | null;
   /** One whole answer: the server sends the history in one piece. */
