@@ -1,9 +1,7 @@
 import { useRef, useState } from 'react';
 import { du } from '../app/scale';
 import './main_button.css';
-
-/** A wait shorter than this shows nothing; a longer one shows the button's spinner. */
-const PROGRESS_AFTER_MS = 400;
+import { PROGRESS_AFTER_MS } from './progress_delay';
 
 type Busy = 'idle' | 'waiting' | 'slow';
 

@@ -1,10 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { Dialogs } from '../../components/dialogs';
 import type { PopupHandle } from '../../components/popup_store';
+import { PROGRESS_AFTER_MS } from '../../components/progress_delay';
 import { startLogged } from '../../services/request';
-
-/** How long a wait may last before the loading popup shows. */
-const MOMENT_MS = 400;
 
 /**
  * One action at a time: while one runs, taps on the controls it guards start nothing, and a wait
@@ -18,7 +16,7 @@ export function useOneAtATime(): { busy: boolean; run: (action: string, work: ()
     running.current = true;
     setBusy(true);
     let progress: PopupHandle | undefined;
-    const timer = setTimeout(() => (progress = Dialogs.showNormalProgress()), MOMENT_MS);
+    const timer = setTimeout(() => (progress = Dialogs.showNormalProgress()), PROGRESS_AFTER_MS);
     void startLogged(action, work).finally(() => {
       clearTimeout(timer);
       void progress?.dismiss();
