@@ -4,8 +4,8 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// the bottom of src/app, read by every layer today; these files move to src/core
-const appBottom = 'src/app/{settings,log,scale,colors,serial_queue,holder_registry}.ts';
+// the registry of holders, read by every layer until the composition root hands each part what it needs
+const appBottom = 'src/app/holder_registry.{ts,tsx}';
 
 /**
  * The layers, lowest first: each imports only its own layer and those below it. A file belongs to the
@@ -13,7 +13,7 @@ const appBottom = 'src/app/{settings,log,scale,colors,serial_queue,holder_regist
  * Every entry is a glob: the rule takes exceptions to a glob only as globs.
  */
 const LAYERS = [
-  { name: 'the bottom of the app', files: [appBottom] },
+  { name: 'core', files: ['src/core/**', appBottom] },
   { name: 'models', files: ['src/models/**'] },
   { name: 'platform, net and db', files: ['src/platform/**', 'src/net/**', 'src/db/**'] },
   // the session record reads the database, the user and the package info; it goes with the composition root
@@ -43,17 +43,11 @@ const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
   message: `${layer.name}: a file imports only its own layer and those below it.`,
 }));
 
-// pages reach servers through holders; of the request helper they use only the two helpers bound for core
+// pages reach servers through holders
 const pagesCallNoService = {
   target: ['src/pages/**'],
   from: ['src/services/**'],
-  except: ['src/services/request.{ts,tsx}'],
   message: 'pages reach services through a holder.',
-};
-const requestHelpersOnly = {
-  regex: '/services/request$',
-  allowImportNames: ['startLogged', 'errorText'],
-  message: 'pages take only startLogged and errorText of the request helper; requests go through a holder.',
 };
 
 // tests may wire layers together; the rule guards what the app ships
@@ -100,5 +94,4 @@ export default tseslint.config(
     ignores: tests,
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, pagesCallNoService] }] },
   },
-  { files: ['src/pages/**'], ignores: tests, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [requestHelpersOnly] }] } },
 );

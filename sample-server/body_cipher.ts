@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { orderedEntries } from '../src/models/json';
+import { orderedEntries } from '../src/core/json';
 
 const RAW_MARK = '\u0000raw:';
 

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { parseJson } from '../src/models/json';
+import { parseJson } from '../src/core/json';
 import type { UserInfo } from './user_info';
 
 export interface ProvinceFixture {

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { parseJson } from '../../src/models/json';
+import { parseJson } from '../../src/core/json';
 import type { CodeNames, CollegeFixture, Fixtures, PlanProfile } from '../fixtures';
 import { fail, ok, type Answer, type Route, type RouteContext } from '../route';
 import { hash } from '../stable_hash';

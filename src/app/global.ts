@@ -2,8 +2,8 @@ import type { AppDatabase } from '../db/app_database';
 import type { LocalInfo } from '../models/account/local_info';
 import type { UserInfo } from '../models/account/user_info';
 import type { PackageInfo } from '../platform/package_info/types';
-import { log } from './log';
-import { SerialQueue } from './serial_queue';
+import { log } from '../core/log';
+import { SerialQueue } from '../core/serial_queue';
 
 /**
  * The one session-wide object: current user, database, package and device facts.

@@ -6,7 +6,7 @@ import './app.css';
 import './input_theme.css';
 import { createAppNavigator, MyApp } from './my_app';
 import { registerHolders } from './register_holders';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 import { wireNet } from './wire_net';
 
 function main(): void {

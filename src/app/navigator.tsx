@@ -2,8 +2,8 @@ import { createContext, memo, Suspense, useCallback, useContext, useEffect, useM
 import { PopupHost } from '../components/popup_host';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { useSelect } from '../providers/use_select';
-import { errorText } from '../services/request';
-import { log } from './log';
+import { errorText } from '../core/start_logged';
+import { log } from '../core/log';
 import type { ArgsParam, NavigatorApi, PushResult } from './navigator_api';
 import type { PoppingRoute, RouteArgs, RouteName, RoutePop } from './route_args';
 

@@ -8,12 +8,12 @@ import { platform } from '../platform/platform';
 import { CollegeProvider } from '../providers/college_provider';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { UtilProvider } from '../providers/util_provider';
-import { startLogged } from '../services/request';
+import { startLogged } from '../core/start_logged';
 import { getAndriodChannel, getDeviceInfoForAndroid } from './bridge';
 import { Global } from './global';
-import { log } from './log';
+import { log } from '../core/log';
 import { navigatorKey } from './navigator_key';
-import { settings } from './settings';
+import { settings } from '../core/settings';
 
 /**
  * The start-up sequence, run by the main page once it is on screen. Each step's failure is

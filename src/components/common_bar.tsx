@@ -1,4 +1,4 @@
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import { navigator } from '../app/navigator_key';
 
 /** The title bar of a pushed page; its arrow closes the page. */

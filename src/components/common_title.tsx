@@ -1,4 +1,4 @@
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 
 /** A section title, with the orange tip bar before it when `isShowTip`. */
 export function CommonTitle({ title, fontSize = 36, isShowTip = false }: { title?: string; fontSize?: number; isShowTip?: boolean }) {

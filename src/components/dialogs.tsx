@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import { popupStore, type Gravity, type PopupHandle } from './popup_store';
 
 export interface OperatorDialogOptions {

@@ -1,4 +1,4 @@
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 
 /** The empty state of a list: an empty tray above "暂无内容~". */
 export function EmptyView() {

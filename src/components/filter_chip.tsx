@@ -1,6 +1,6 @@
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import './drop_down.css';
-import { ACCENT } from '../app/colors';
+import { ACCENT } from '../core/colors';
 
 const IDLE = 'var(--hint)';
 

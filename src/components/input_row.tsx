@@ -1,5 +1,5 @@
 import type { ChangeEvent, HTMLAttributes } from 'react';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import { baseFilteringTextInputFormatter, type InputFormatter } from './emoji_filter';
 import { tapArea } from './tap_area';
 

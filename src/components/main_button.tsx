@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import './main_button.css';
 import { PROGRESS_AFTER_MS } from './progress_delay';
 

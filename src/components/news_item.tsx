@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { navigator } from '../app/navigator_key';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import type { News } from '../models/info/news';
 import { FallbackImage } from './fallback_image';
 import { tapArea } from './tap_area';

@@ -1,4 +1,4 @@
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import type { PayProvider, PayType } from '../providers/pay_provider';
 import { useSelect } from '../providers/use_select';
 

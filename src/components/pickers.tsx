@@ -1,6 +1,6 @@
 import { CascadePickerView, DatePickerView, type CascadePickerOption, type PickerViewProps } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';

@@ -1,7 +1,7 @@
 import { Global } from '../app/global';
 import { navigator } from '../app/navigator_key';
-import { du } from '../app/scale';
-import { settings } from '../app/settings';
+import { du } from '../core/scale';
+import { settings } from '../core/settings';
 import { platform } from '../platform/platform';
 import { popupStore, type PopupHandle } from './popup_store';
 

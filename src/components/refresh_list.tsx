@@ -1,9 +1,9 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
-import { startLogged } from '../services/request';
+import { startLogged } from '../core/start_logged';
 import './refresh_list.css';
 
 /** Header and footer extents, in the list's own pixels. */

@@ -1,5 +1,5 @@
 import { navigatorKey } from '../app/navigator_key';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import { ShareChannel, UtilProvider, type ShareType } from '../providers/util_provider';
 import { popupStore, type PopupHandle } from './popup_store';
 

@@ -1,5 +1,5 @@
-import { du } from '../app/scale';
-import { ACCENT } from '../app/colors';
+import { du } from '../core/scale';
+import { ACCENT } from '../core/colors';
 
 
 /** A text tab; it only reports taps, the caller redraws it with the new `selectedIndex`. */

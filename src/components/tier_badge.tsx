@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 import { TIER_COLORS, TIER_NAMES, tierOf } from '../models/application/plan_scheme_info';
 
 /** The round 冲, 稳 or 保 mark of a level; `style` places it. */

@@ -1,4 +1,4 @@
-import { du } from '../app/scale';
+import { du } from '../core/scale';
 
 /** The body of the new-version dialog; the version's own texts are not shown. */
 export function UpdateCard() {

@@ -1,5 +1,5 @@
 import { platform } from '../platform/platform';
-import { log } from '../app/log';
+import { log } from '../core/log';
 import type { LocalInfo } from '../models/account/local_info';
 import { USER_INFO_FIELDS, type UserInfo } from '../models/account/user_info';
 import type { Db, SqlRow, SqlValue } from './db';

@@ -1,8 +1,8 @@
-import { log } from '../app/log';
-import { settings } from '../app/settings';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import type { AppleSignInResult } from '../platform/apple_sign_in/types';
 import { platform } from '../platform/platform';
-import { errorText } from '../services/request';
+import { errorText } from '../core/start_logged';
 import { signInAccount, type SignInResult } from './sign_in_result';
 
 const APPLE_USER_TYPE = 4;

@@ -1,5 +1,5 @@
-import { log } from '../app/log';
-import { errorText } from '../services/request';
+import { log } from '../core/log';
+import { errorText } from '../core/start_logged';
 
 /** How a request ended without its result: a newer one of its kind took its place, or the SDK refused it. */
 export type Unanswered = 'replaced' | 'unsent';

@@ -1,10 +1,10 @@
-import { log } from '../app/log';
-import { settings } from '../app/settings';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { showToast } from '../components/toast_store';
 import type { ShareModel } from '../models/other/share_model';
 import { platform } from '../platform/platform';
 import type { QQ, QQResponse, QQUserInfo } from '../platform/qq/types';
-import { errorText } from '../services/request';
+import { errorText } from '../core/start_logged';
 import { PendingResults, SdkListener, type Unanswered } from './pending_results';
 import { signInAccount, type SignInResult } from './sign_in_result';
 

@@ -1,8 +1,8 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { showToast } from '../components/toast_store';
 import type { UserInfo } from '../models/account/user_info';
 import * as accountService from '../services/account_service';
-import { errorText } from '../services/request';
+import { errorText } from '../core/start_logged';
 
 /**
  * How a sign-in through an SDK ended: the signed-in account, null after a failure the user was

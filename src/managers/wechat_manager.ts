@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { showToast } from '../components/toast_store';
 import type { UserInfo } from '../models/account/user_info';
 import type { ShareModel } from '../models/other/share_model';

@@ -1,6 +1,6 @@
 import { ecb } from '@noble/ciphers/aes.js';
-import { settings } from '../app/settings';
-import { parseJson } from '../models/json';
+import { settings } from '../core/settings';
+import { parseJson } from '../core/json';
 import { base64ToBytes, bytesToBase64 } from '../platform/base64';
 
 const encoder = new TextEncoder();

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { serverAddress } from '../platform/os/os';
 import { platform } from '../platform/platform';
 import { RequestError } from './exceptions';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Global } from '../app/global';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { startedApp } from '../testing/app_setup';
 import { createBodyCipher } from './crypto';
 import { makeParams } from './make_params';

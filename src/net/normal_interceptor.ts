@@ -1,6 +1,6 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { log } from '../app/log';
-import { isJsonObject } from '../models/json';
+import { log } from '../core/log';
+import { isJsonObject } from '../core/json';
 import { Crypto } from './crypto';
 import { CancelRequestException, exceptionForStatus, NetworkException, type StatusException } from './exceptions';
 import { netHooks } from './net_hooks';

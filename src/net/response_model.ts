@@ -1,5 +1,5 @@
-import { asObject } from '../models/json';
-import { readKeys, type KeyTable } from '../models/json_record';
+import { asObject } from '../core/json';
+import { readKeys, type KeyTable } from '../core/json_record';
 
 /** The answer envelope; status 200 (compared as text) means success. */
 export interface ResponseModel {

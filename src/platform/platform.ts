@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import type { Alipay } from './alipay/types';
 import { webAlipay } from './alipay/web';
 import type { Camera } from './camera/types';

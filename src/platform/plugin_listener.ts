@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { createListenerSet, type ListenerSet } from './listener_set';
+import { createListenerSet, type ListenerSet } from '../core/listener_set';
 
 /** Turns a plugin's pending listener handle into a plain unsubscribe function. */
 export function pluginListener(handle: Promise<PluginListenerHandle>): () => void {

@@ -1,4 +1,4 @@
-import { createListenerSet } from './listener_set';
+import { createListenerSet } from '../core/listener_set';
 
 /** The answers a fake SDK sends back after a request, as a test scripted them. */
 export interface ScriptedResponses<T> {

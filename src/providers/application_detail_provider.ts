@@ -1,7 +1,7 @@
 import type { ApplicationFormInfo, ApplicationFormMajorInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
 import { idKey } from '../models/application/nested_json';
 import { getFormCliVo, getFormSingleListCliVo } from '../services/application_service';
-import { startLogged } from '../services/request';
+import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 

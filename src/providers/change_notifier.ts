@@ -1,4 +1,4 @@
-import { createListenerSet } from '../platform/listener_set';
+import { createListenerSet } from '../core/listener_set';
 
 export type Listener = () => void;
 

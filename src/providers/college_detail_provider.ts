@@ -1,4 +1,4 @@
-import { startLogged } from '../services/request';
+import { startLogged } from '../core/start_logged';
 import { navigatorKey } from '../app/navigator_key';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorInfo } from '../models/college/major_info';

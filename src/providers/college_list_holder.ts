@@ -2,7 +2,7 @@ import type { CategoryInfo } from '../models/college/category_info';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import { getUniversityList } from '../services/college_service';
-import { startLogged } from '../services/request';
+import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
 

@@ -1,5 +1,5 @@
-import { log } from '../app/log';
-import { startLogged, errorText } from '../services/request';
+import { log } from '../core/log';
+import { startLogged, errorText } from '../core/start_logged';
 import { navigatorKey } from '../app/navigator_key';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorDetailCollegeInfo } from '../models/college/major_detail_college_info';

@@ -1,7 +1,7 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { ORDER_STATUS, type IdPhotoOrderInfo, type IdPhotoOrderInfoCover } from '../models/idphoto/id_photo_info';
 import { getOrderList, getPicWithoutWatermark, ORDER_PAGE_SIZE } from '../services/id_photo_service';
-import { errorText } from '../services/request';
+import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList, type PageAnswer } from './paged_list';
 

@@ -1,5 +1,5 @@
-import { log } from '../app/log';
-import { errorText } from '../services/request';
+import { log } from '../core/log';
+import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { PageRequests } from './page_requests';
 

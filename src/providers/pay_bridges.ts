@@ -1,6 +1,6 @@
 import { AliManager } from '../managers/ali_manager';
 import { WeChatManager } from '../managers/wechat_manager';
-import type { JsonObject } from '../models/json';
+import type { JsonObject } from '../core/json';
 
 /** The two payment SDK bridges as the pay holder uses them: each resolves with whether it was paid. */
 export interface PayBridges {

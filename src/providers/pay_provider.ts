@@ -1,10 +1,10 @@
-import { log } from '../app/log';
-import type { JsonObject } from '../models/json';
+import { log } from '../core/log';
+import type { JsonObject } from '../core/json';
 import { ORDER_STATUS, type IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
 import { platform } from '../platform/platform';
 import { getOrderList } from '../services/id_photo_service';
 import { createIdPhotoPayOrder, getIdPhotoPayOrder, type OrderAddress, type OrderPhotos } from '../services/pay_service';
-import { errorText } from '../services/request';
+import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { payBridges, type PayBridges } from './pay_bridges';
 

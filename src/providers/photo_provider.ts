@@ -1,11 +1,11 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { navigator, navigatorKey } from '../app/navigator_key';
 import type { IdPhotoInfo, IdPhotoResult } from '../models/idphoto/id_photo_info';
 import { bytesToBase64 } from '../platform/base64';
 import type { CameraController } from '../platform/camera/types';
 import { platform } from '../platform/platform';
 import { getPicWithWatermark } from '../services/id_photo_service';
-import { errorText } from '../services/request';
+import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { IdPhotoProvider } from './id_photo_provider';
 import { SingleLoad } from './single_load';

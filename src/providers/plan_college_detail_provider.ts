@@ -1,6 +1,6 @@
 import type { PlanSchemeCollegeInfo } from '../models/application/plan_scheme_info';
 import { cancelFavoriteUniversity, favoriteUniversity, isFavoriteUniversity } from '../services/college_service';
-import { startLogged } from '../services/request';
+import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 

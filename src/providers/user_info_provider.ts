@@ -1,5 +1,5 @@
 import { Global } from '../app/global';
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { navigatorKey } from '../app/navigator_key';
 import { AppleManager } from '../managers/apple_manager';
 import { QQManager } from '../managers/qq_manager';
@@ -8,7 +8,7 @@ import { WeChatManager } from '../managers/wechat_manager';
 import type { UserInfo } from '../models/account/user_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import * as accountService from '../services/account_service';
-import { errorText, startLogged } from '../services/request';
+import { errorText, startLogged } from '../core/start_logged';
 import { ApplicationProvider } from './application_provider';
 import { ChangeNotifier } from './change_notifier';
 import { SessionGeneration } from './session_generation';

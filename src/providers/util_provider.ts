@@ -1,7 +1,7 @@
 import SparkMD5 from 'spark-md5';
-import { log } from '../app/log';
-import { errorText } from '../services/request';
-import { settings } from '../app/settings';
+import { log } from '../core/log';
+import { errorText } from '../core/start_logged';
+import { settings } from '../core/settings';
 import { navigator } from '../app/navigator_key';
 import { QQManager } from '../managers/qq_manager';
 import { WeChatManager } from '../managers/wechat_manager';

@@ -1,6 +1,6 @@
 import { Global } from '../app/global';
 import { GUEST_USER_TYPE, userInfoFromJson, type UserInfo } from '../models/account/user_info';
-import { isJsonObject, JsonTypeError } from '../models/json';
+import { isJsonObject, JsonTypeError } from '../core/json';
 import { accepted, requestAccepted, setWhenFilled } from './request';
 
 const ACCOUNT_PATHS = {

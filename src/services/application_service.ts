@@ -1,4 +1,4 @@
-import { log, logBody } from '../app/log';
+import { log, logBody } from '../core/log';
 import type { ApplicationCollegeInfo, ApplicationFormInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
 import { applicationCollegeInfoFromJson, applicationFormInfoFromJson, applicationFormSchoolInfoFromJson } from '../models/application/application_form_info';
 import { collegeTagFromJson, planCategoryGroupsFromJson, scienceInfoForPlanFromJson, vipApplicationInfoFromJson } from '../models/application/plan_options';

@@ -1,4 +1,4 @@
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { newsFromJson, type News } from '../models/info/news';
 import { listOf, request, requestEnvelope } from './request';
 

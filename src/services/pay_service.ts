@@ -1,5 +1,5 @@
-import { log } from '../app/log';
-import type { JsonObject } from '../models/json';
+import { log } from '../core/log';
+import type { JsonObject } from '../core/json';
 import { objectData, request, type Fields } from './request';
 import { PLATFORM_SN } from './id_photo_service';
 

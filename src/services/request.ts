@@ -1,5 +1,5 @@
-import { log, logBody } from '../app/log';
-import { asObject, JsonTypeError } from '../models/json';
+import { log, logBody } from '../core/log';
+import { asObject, JsonTypeError } from '../core/json';
 import { DioUtils } from '../net/dio_utils';
 import { CancelRequestException, NetworkException, RequestError } from '../net/exceptions';
 import { makeParams } from '../net/make_params';
@@ -22,25 +22,11 @@ export interface Call<T> {
 
 export type Post = Omit<Call<unknown>, 'read'>;
 
-/** The text of any failure, for the failure lines. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The failure line of a call: transport failures become null, anything else is a fault and goes on up. */
 function reportFailure(action: string, error: unknown): null {
   if (!(error instanceof RequestError)) throw error;
   log(`${action}失败=====>`, error.message);
   return null;
-}
-
-/** Runs a load nobody has to await; its failure is printed, never left unhandled, and the promise never rejects. */
-export function startLogged(action: string, load: Promise<unknown> | (() => Promise<unknown>)): Promise<void> {
-  const started = typeof load === 'function' ? Promise.resolve().then(load) : load;
-  return started.then(
-    () => undefined,
-    (error: unknown) => log(`${action}失败=====>`, errorText(error)),
-  );
 }
 
 function client(server: Server) {

@@ -1,12 +1,13 @@
 import { Global } from '../app/global';
-import { log } from '../app/log';
+import { log } from '../core/log';
 import { functionInfoFromJson, type FunctionInfo } from '../models/other/function_info';
 import { updateInfoFromJson, type UpdateInfo } from '../models/other/update_info';
 import { makeParams } from '../net/make_params';
 import type { ResponseModel } from '../net/response_model';
 import { platform } from '../platform/platform';
 import { rawDownload } from '../net/raw_download';
-import { errorText, listOf, request, requestEnvelope, text } from './request';
+import { errorText } from '../core/start_logged';
+import { listOf, request, requestEnvelope, text } from './request';
 
 const UTIL_PATHS = {
   notices: '/examination/common/getAdList',

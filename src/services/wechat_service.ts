@@ -1,7 +1,7 @@
-import { log } from '../app/log';
-import { settings } from '../app/settings';
+import { log } from '../core/log';
+import { settings } from '../core/settings';
 import { rawDownload } from '../net/raw_download';
-import { errorText } from './request';
+import { errorText } from '../core/start_logged';
 
 // the open platform's web API speaks plain JSON: no envelope, no interceptor
 async function getText(path: string, params: Record<string, string>, action: string): Promise<string | null> {

@@ -1,6 +1,6 @@
 import axios, { AxiosError, CanceledError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { createCipheriv } from 'node:crypto';
-import { settings } from '../app/settings';
+import { settings } from '../core/settings';
 import { createBodyCipher } from '../net/crypto';
 import { ApiClient, DioUtils } from '../net/dio_utils';
 

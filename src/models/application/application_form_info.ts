@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, records, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, records, type KeyTable } from '../../core/json_record';
 import { planSchemeMajorInfoFromJson, archiveInfoFromJson, type PlanSchemeMajorInfo } from './plan_scheme_info';
 
 /** One application form as listed. */

@@ -1,8 +1,8 @@
-import { asObject, orderedEntries } from '../json';
-import { readKeys, records, type KeyTable } from '../json_record';
+import { asObject, orderedEntries } from '../../core/json';
+import { readKeys, records, type KeyTable } from '../../core/json_record';
 import { categoriesFromCodeNames, type CategoryInfo } from '../college/category_info';
 import { scienceInfoFromJson, type ScienceInfo } from '../college/science_info';
-import { JsonTypeError } from '../json';
+import { JsonTypeError } from '../../core/json';
 
 /** A college-level tag of the plan filter. */
 export interface CollegeTag {

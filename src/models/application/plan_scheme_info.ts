@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '../json';
-import { readKeys, record, records, writeKeys, type KeyTable } from '../json_record';
+import { asObject, type JsonObject } from '../../core/json';
+import { readKeys, record, records, writeKeys, type KeyTable } from '../../core/json_record';
 import { collegeInfoFromJson, collegeInfoToJson, type CollegeInfo } from '../college/college_info';
 import { majorInfoFromJson, majorInfoToJson, type MajorInfo } from '../college/major_info';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applicationCollegeInfoFromJson, applicationFormSchoolInfoFromJson } from './application_form_info';
-import { parseJson } from '../json';
+import { parseJson } from '../../core/json';
 import { testInfoFromJson } from '../test/test_info';
 import { planCategoryGroupsFromJson, scienceInfoForPlanFromJson } from './plan_options';
 import { planSchemeCollegeInfoFromJson, planSchemeCollegeInfoToJson, planSchemeCoverInfoFromJson, planSchemeInfoFromJson } from './plan_scheme_info';

@@ -1,5 +1,5 @@
-import { asObject, orderedEntries } from '../json';
-import { readKeys, type KeyReader, type KeyTable } from '../json_record';
+import { asObject, orderedEntries } from '../../core/json';
+import { readKeys, type KeyReader, type KeyTable } from '../../core/json_record';
 
 /** A code and label option of a filter; told apart by `code`. */
 export interface CategoryInfo {

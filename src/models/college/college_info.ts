@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '../json';
-import { readKeys, writeKeys, type KeyTable } from '../json_record';
+import { asObject, type JsonObject } from '../../core/json';
+import { readKeys, writeKeys, type KeyTable } from '../../core/json_record';
 
 /** A college of the catalogue. */
 export interface CollegeInfo {

@@ -1,6 +1,6 @@
-import { asObject } from '../json';
+import { asObject } from '../../core/json';
 import type { CategoryInfo } from './category_info';
-import { readKeys, type KeyTable } from '../json_record';
+import { readKeys, type KeyTable } from '../../core/json_record';
 
 /** A programme or institution run with a foreign partner; every key equals its field name. */
 export interface CooperationInfo {

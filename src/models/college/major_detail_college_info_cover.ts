@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, record, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, record, type KeyTable } from '../../core/json_record';
 import { majorDetailCollegeInfoFromJson, type MajorDetailCollegeInfo } from './major_detail_college_info';
 
 /** One college that admits a major, with the major's figures there. */

@@ -1,5 +1,5 @@
-import { asObject, type JsonObject } from '../json';
-import { readKeys, writeKeys, type KeyTable } from '../json_record';
+import { asObject, type JsonObject } from '../../core/json';
+import { readKeys, writeKeys, type KeyTable } from '../../core/json_record';
 
 /** One admission row of a major at a college for one year; figures stay as the server sent them. */
 export interface MajorInfo {

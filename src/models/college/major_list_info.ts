@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, type KeyTable } from '../../core/json_record';
 
 /** A node of the two-level major tree, an entry of the favourite majors, the major detail page's argument. */
 export interface MajorListInfo {

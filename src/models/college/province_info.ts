@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, type KeyTable } from '../../core/json_record';
 
 /** A province of the catalogue and of the planning filters; options are told apart by `id`. */
 export interface ProvinceInfo {

@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, type KeyTable } from '../../core/json_record';
 
 /** One admission line of a college: one year, one admission category, one batch. */
 export interface ScoreInfo {

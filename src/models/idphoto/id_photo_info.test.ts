@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson } from '../json';
+import { parseJson } from '../../core/json';
 import { idPhotoInfoFromJson, idPhotoOrderInfoCoverFromJson, idPhotoOrderInfoFromJson, idPhotoResultFromJson } from './id_photo_info';
 
 describe('the ID-photo records', () => {

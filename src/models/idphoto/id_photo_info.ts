@@ -1,5 +1,5 @@
-import { asObject, type JsonNumber } from '../json';
-import { readKeys, recordList, type KeyTable } from '../json_record';
+import { asObject, type JsonNumber } from '../../core/json';
+import { readKeys, recordList, type KeyTable } from '../../core/json_record';
 
 /** One photo size (a good) the service sells. */
 export interface IdPhotoInfo {

@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, type KeyTable } from '../../core/json_record';
 
 /** An article of the news feed; list answers may leave `content` empty, the detail carries it. */
 export interface News {

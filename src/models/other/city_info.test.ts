@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError } from '../json';
+import { JsonTypeError } from '../../core/json';
 import { cityInfoFromJson } from './city_info';
 
 describe('cityInfoFromJson', () => {

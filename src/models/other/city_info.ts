@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, records, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, records, type KeyTable } from '../../core/json_record';
 
 /** One node of the region tree: a province, a city or a district. */
 export interface CityInfo {

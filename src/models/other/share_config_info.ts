@@ -1,5 +1,5 @@
-import { asObject, JsonTypeError } from '../json';
-import { readKeys, type KeyTable } from '../json_record';
+import { asObject, JsonTypeError } from '../../core/json';
+import { readKeys, type KeyTable } from '../../core/json_record';
 
 /** The share content of the server. */
 export interface ShareConfigInfo {

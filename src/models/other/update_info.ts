@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, type KeyTable } from '../../core/json_record';
 
 /** How a new version is delivered. */
 export const UPDATE_MODE = { market: 3, forced: 2 } as const;

@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, type KeyTable } from '../../core/json_record';
 import { categoriesFromCodeNames, type CategoryInfo } from '../college/category_info';
 
 /** One question of the major-choice questionnaire. */

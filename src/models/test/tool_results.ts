@@ -1,5 +1,5 @@
-import { asObject } from '../json';
-import { readKeys, record, type KeyTable } from '../json_record';
+import { asObject } from '../../core/json';
+import { readKeys, record, type KeyTable } from '../../core/json_record';
 import { collegeInfoFromJson, type CollegeInfo } from '../college/college_info';
 
 /** The province-rank estimate. */

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator_key';
 import { useBackGuard } from '../../app/navigator';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { platform } from '../../platform/platform';
 
 const SPLASH_MS = 2000;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { showOperatorDialog } from '../../components/dialogs';
@@ -13,7 +13,7 @@ import { ApplicationCollegeDetailProvider } from '../../providers/application_co
 import { ApplicationProvider } from '../../providers/application_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { MajorFigures } from './major_figures';
 import './application.css';
 

@@ -1,8 +1,8 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useEffect } from 'react';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
@@ -14,7 +14,7 @@ import { ApplicationDetailProvider } from '../../providers/application_detail_pr
 import { ApplicationProvider } from '../../providers/application_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { FormCounts } from './forms_list';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { planWithProgress } from './plan_with_progress';

@@ -1,4 +1,4 @@
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { FormsList } from './forms_list';
 
 /** The 志愿表 tab: the user's forms; the main page keeps it while other tabs show. */

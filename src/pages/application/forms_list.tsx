@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { showToast } from '../../components/toast_store';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import { ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { signedInOrSent } from './signed_in_or_sent';
 import './application.css';

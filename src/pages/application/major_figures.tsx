@@ -1,4 +1,4 @@
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
 
 /** A figure as the server sent it, as text; nothing for an unset one. */

@@ -1,5 +1,5 @@
-import { ACCENT } from '../../app/colors';
-import { du } from '../../app/scale';
+import { ACCENT } from '../../core/colors';
+import { du } from '../../core/scale';
 import { showOperatorDialog } from '../../components/dialogs';
 import type { PopupHandle } from '../../components/popup_store';
 import { showToast } from '../../components/toast_store';

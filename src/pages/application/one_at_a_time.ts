@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Dialogs } from '../../components/dialogs';
 import type { PopupHandle } from '../../components/popup_store';
 import { PROGRESS_AFTER_MS } from '../../components/progress_delay';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 
 /**
  * One action at a time: while one runs, taps on the controls it guards start nothing, and a wait

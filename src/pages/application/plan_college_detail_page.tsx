@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
@@ -12,7 +12,7 @@ import { ApplicationProvider } from '../../providers/application_provider';
 import { PlanCollegeDetailProvider } from '../../providers/plan_college_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { MajorFigures, shown } from './major_figures';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { useOneAtATime } from './one_at_a_time';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ACCENT } from '../../app/colors';
-import { du } from '../../app/scale';
+import { ACCENT } from '../../core/colors';
+import { du } from '../../core/scale';
 import type { PopupHandle } from '../../components/popup_store';
 import type { CategoryInfo } from '../../models/college/category_info';
 import type { ApplicationProvider } from '../../providers/application_provider';
 import type { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 
 /** The single choices' codes as the chips show them; kept by the page across openings. */
 export interface SingleCodes {

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { showAnchoredDropDown, useDropDownAnchor } from '../../components/anchored_drop_down';
 import { FilterChip } from '../../components/filter_chip';
 import { CommonBar } from '../../components/common_bar';
@@ -13,7 +13,7 @@ import { ApplicationProvider } from '../../providers/application_provider';
 import { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { PlanFilterPanel, type SingleCodes } from './plan_filter_panel';
 import './application.css';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
@@ -10,7 +10,7 @@ import type { ScienceInfo } from '../../models/college/science_info';
 import { ApplicationProvider, hasProvince } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { planWithProgress } from './plan_with_progress';
 import './application.css';
 

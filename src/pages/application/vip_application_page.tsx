@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { RouteArgs } from '../../app/route_args';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { tapArea } from '../../components/tap_area';
 import type { VipApplicationInfo } from '../../models/application/plan_options';
 import { ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { useOneAtATime } from './one_at_a_time';
 
 const orNone = (text: string | undefined) => (text ? text : '无');

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';

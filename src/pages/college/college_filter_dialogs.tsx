@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import type { CategoryInfo } from '../../models/college/category_info';
 import type { ProvinceInfo } from '../../models/college/province_info';
 import type { ScienceInfo } from '../../models/college/science_info';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { tapArea } from '../../components/tap_area';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
 import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from './college_filter_dialogs';

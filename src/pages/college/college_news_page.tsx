@@ -1,4 +1,4 @@
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
 import type { CollegeNews } from '../../models/info/news';

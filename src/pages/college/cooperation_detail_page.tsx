@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type CSSProperties } from 'react';
-import { startLogged } from '../../services/request';
-import { du } from '../../app/scale';
+import { startLogged } from '../../core/start_logged';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { RefreshList } from '../../components/refresh_list';
 import type { CooperationInfo } from '../../models/college/cooperation_info';

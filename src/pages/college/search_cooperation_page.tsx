@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
 import { FilterChip } from '../../components/filter_chip';
 import { SelectProvinceType, showCollegeProvinceDialog } from './college_filter_dialogs';

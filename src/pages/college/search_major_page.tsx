@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { MajorListInfo } from '../../models/college/major_list_info';
@@ -8,8 +8,8 @@ import { SearchMajorProvider, type MajorLevel } from '../../providers/search_maj
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { MoreArrow } from './majors/major_icons';
-import { ACCENT } from '../../app/colors';
-import { startLogged } from '../../services/request';
+import { ACCENT } from '../../core/colors';
+import { startLogged } from '../../core/start_logged';
 
 const LEVELS: ReadonlyArray<{ level: MajorLevel; label: string }> = [
   { level: 1, label: '本科' },

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { log } from '../../app/log';
-import { settings } from '../../app/settings';
+import { log } from '../../core/log';
+import { settings } from '../../core/settings';
 import { CommonBar } from '../../components/common_bar';
 import { navigator } from '../../app/navigator_key';
 import { platform } from '../../platform/platform';

@@ -1,4 +1,4 @@
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 
 const WIDTH = 394;
 const RADIUS = WIDTH / 2;

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonTitle } from '../../components/common_title';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { placeholderPicture } from '../../components/news_item';

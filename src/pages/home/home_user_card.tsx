@@ -1,6 +1,6 @@
 import { Global } from '../../app/global';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { showToast } from '../../components/toast_store';
 import { isGuest } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';

@@ -1,13 +1,13 @@
 import { memo, useCallback, useEffect } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonTitle } from '../../components/common_title';
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { openPhotoPage } from '../idphoto/open_photo_page';
 
 const GRID_LIMIT = 6;

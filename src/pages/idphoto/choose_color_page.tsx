@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { ChoosePhotoProvider } from '../../providers/choose_photo_provider';
 import { IdPhotoProvider } from '../../providers/id_photo_provider';

@@ -1,6 +1,6 @@
 import { memo, useEffect, useState } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
@@ -8,7 +8,7 @@ import { IdPhotoListProvider } from '../../providers/id_photo_list_provider';
 import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { openPhotoPage } from './open_photo_page';
 
 const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {

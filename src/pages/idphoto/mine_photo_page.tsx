@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { RefreshList } from '../../components/refresh_list';
@@ -8,7 +8,7 @@ import { ChoosePhotoProvider } from '../../providers/choose_photo_provider';
 import { OrderListProvider } from '../../providers/order_list_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { saveOrderPhotos } from './order_actions';
 
 const NO_ITEMS: readonly never[] = [];

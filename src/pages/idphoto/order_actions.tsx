@@ -1,12 +1,12 @@
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { showOperatorDialog } from '../../components/dialogs';
 import { showToast } from '../../components/toast_store';
-import type { JsonNumber } from '../../models/json';
+import type { JsonNumber } from '../../core/json';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
 import { platform } from '../../platform/platform';
-import { errorText } from '../../services/request';
+import { errorText } from '../../core/start_logged';
 
 export const PRICE_COLOR = '#f17161';
 

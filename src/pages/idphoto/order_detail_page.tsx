@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { useCloseSelf } from '../../app/navigator';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { PayTypeItem } from '../../components/pay_type_item';
 import { showToast } from '../../components/toast_store';
@@ -10,7 +10,7 @@ import { ORDER_STATUS, type IdPhotoOrderInfo } from '../../models/idphoto/id_pho
 import { platform } from '../../platform/platform';
 import { PayProvider } from '../../providers/pay_provider';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { amountText, PRICE_COLOR, showLogistics } from './order_actions';
 
 const card = { background: '#fff', borderRadius: du(20), margin: `${du(20)} ${du(30)} 0`, padding: du(24) } as const;

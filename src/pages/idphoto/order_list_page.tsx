@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { Dialogs, showOperatorDialog } from '../../components/dialogs';
 import { EmptyView } from '../../components/empty_view';
@@ -11,7 +11,7 @@ import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { OrderListProvider, type OrderTab } from '../../providers/order_list_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { amountText, greyPill, PRICE_COLOR, saveOrderPhotos, showLogistics } from './order_actions';
 
 const TABS: readonly { label: string; tab: OrderTab }[] = [

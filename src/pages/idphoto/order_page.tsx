@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
 import { Global } from '../../app/global';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { baseFilteringTextInputFormatter } from '../../components/emoji_filter';
 import { PayTypeItem } from '../../components/pay_type_item';
@@ -11,7 +11,7 @@ import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
 import { PayProvider } from '../../providers/pay_provider';
 import { useSelect } from '../../providers/use_select';
 import { UtilProvider } from '../../providers/util_provider';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 
 const card = { background: '#fff', borderRadius: du(20), margin: `${du(20)} ${du(30)} 0` } as const;
 const MOBILE_DIGITS = 11;

@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
-import { ACCENT } from '../../app/colors';
-import { du } from '../../app/scale';
+import { ACCENT } from '../../core/colors';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import { platform } from '../../platform/platform';
 import { PhotoProvider } from '../../providers/photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { pickFromGallery, shoot } from './process_photo';
 
 const iconButton = { display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: 'transparent', padding: 0, cursor: 'pointer' } as const;

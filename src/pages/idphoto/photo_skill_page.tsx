@@ -1,5 +1,5 @@
-import { ACCENT } from '../../app/colors';
-import { du } from '../../app/scale';
+import { ACCENT } from '../../core/colors';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 
 const PIECES: readonly { text: string; heading: boolean }[] = [

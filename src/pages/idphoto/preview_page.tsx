@@ -1,5 +1,5 @@
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
 import { useSelect } from '../../providers/use_select';

@@ -1,4 +1,4 @@
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 
 interface BarButton {
   label: string;

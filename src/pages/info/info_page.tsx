@@ -1,6 +1,6 @@
 import { useLayoutEffect } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { TextTabItem } from '../../components/text_tab_item';
 import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { NewsItem } from '../../components/news_item';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { News } from '../../models/info/news';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
 import type { News } from '../../models/info/news';
 import { InfoProvider } from '../../providers/info_provider';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 
 /** One article: the list's version at once, replaced by the full detail when it arrives. */
 export default function NewsPage({ news, category }: { news?: News; category?: string }) {

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { AppleManager } from '../../managers/apple_manager';
 import { platform } from '../../platform/platform';
 import { MainPageProvider } from '../../providers/main_page_provider';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { AdManager } from '../ads/ad_manager';
 import { ApplicationPage } from '../application/application_page';
 import { CollegePage } from '../college/college_page';

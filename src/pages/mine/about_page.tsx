@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { platform } from '../../platform/platform';
 import type { PackageInfo } from '../../platform/package_info/types';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { useDarkStatusBar } from './use_dark_status_bar';
 
 /** The app's logo, name and version. */

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { useCloseSelf } from '../../app/navigator';
 import { navigator } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { Dialogs, showOperatorDialog } from '../../components/dialogs';
 import { showToast } from '../../components/toast_store';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppNavigator } from '../../app/my_app';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { StackNavigator, type StackController } from '../../app/navigator';
 import { toastStore } from '../../components/toast_store';
 import { QQManager } from '../../managers/qq_manager';

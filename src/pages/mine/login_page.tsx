@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBackGuard, useCloseSelf } from '../../app/navigator';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
-import { settings } from '../../app/settings';
+import { du } from '../../core/scale';
+import { settings } from '../../core/settings';
 import { openAgreement } from '../../components/privacy_dialog';
 import { showToast } from '../../components/toast_store';
 import { AppleManager } from '../../managers/apple_manager';

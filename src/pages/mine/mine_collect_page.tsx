@@ -1,7 +1,7 @@
 import { useCallback, useEffect, type CSSProperties } from 'react';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { navigator } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { RefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
@@ -11,7 +11,7 @@ import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { EmptyView } from '../../components/empty_view';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 
 const TABS = ['院校', '专业'] as const;
 

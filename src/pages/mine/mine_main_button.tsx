@@ -1,4 +1,4 @@
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { MainButton } from '../../components/main_button';
 
 /** The main action of an account page, at the bottom below the scrolling part. */

@@ -1,7 +1,7 @@
-import { log } from '../../app/log';
+import { log } from '../../core/log';
 import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { RouteName } from '../../app/route_args';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { FallbackImage } from '../../components/fallback_image';
 import { showOperatorShareDialog } from '../../components/share_dialog';
@@ -10,7 +10,7 @@ import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
 import { MainPageProvider } from '../../providers/main_page_provider';
 import { ShareType, UtilProvider } from '../../providers/util_provider';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { MineRow } from './mine_row';
 
 const AVATAR = './assets/images/icon_avater.svg';

@@ -1,4 +1,4 @@
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import './mine.css';
 
 /** A row of the account pages: optional icon, title, the arrow; the whole band takes the tap. */

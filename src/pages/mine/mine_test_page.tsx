@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { tapArea } from '../../components/tap_area';
@@ -8,7 +8,7 @@ import type { TestHistory } from '../../models/test/test_info';
 import { AssessmentProvider } from '../../providers/assessment_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 
 function HistoryCard({ record, onTap }: { record: TestHistory; onTap: (record: TestHistory) => void }) {
   return (

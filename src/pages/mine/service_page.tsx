@@ -1,8 +1,8 @@
-import { du } from '../../app/scale';
-import { settings } from '../../app/settings';
+import { du } from '../../core/scale';
+import { settings } from '../../core/settings';
 import { CommonBar } from '../../components/common_bar';
 import { QQManager } from '../../managers/qq_manager';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { MineMainButton } from './mine_main_button';
 import { useDarkStatusBar } from './use_dark_status_bar';
 

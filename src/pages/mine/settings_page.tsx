@@ -1,13 +1,13 @@
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
-import { settings } from '../../app/settings';
+import { du } from '../../core/scale';
+import { settings } from '../../core/settings';
 import { CommonBar } from '../../components/common_bar';
 import { showOperatorDialog } from '../../components/dialogs';
 import { openAgreement } from '../../components/privacy_dialog';
 import { GUEST_USER_TYPE } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { MineMainButton } from './mine_main_button';
 import { MineRow } from './mine_row';
 import { useDarkStatusBar } from './use_dark_status_bar';

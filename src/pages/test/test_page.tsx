@@ -1,15 +1,15 @@
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { memo, useEffect } from 'react';
 import { holderUiViews } from '../../app/holder_ui_views';
 import { navigator } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { MainButton } from '../../components/main_button';
 import type { CategoryInfo } from '../../models/college/category_info';
 import { AssessmentProvider } from '../../providers/assessment_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 
 function Progress({ holder }: { holder: AssessmentProvider }) {
   const count = useSelect(holder, (h) => h.tests?.length ?? 0);

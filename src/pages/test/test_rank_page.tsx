@@ -1,5 +1,5 @@
-import { du } from '../../app/scale';
-import { startLogged } from '../../services/request';
+import { du } from '../../core/scale';
+import { startLogged } from '../../core/start_logged';
 import { Note, ToolPage, useToolInputs } from './tool_inputs';
 
 /** The province-rank tool's inputs. */

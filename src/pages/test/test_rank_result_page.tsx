@@ -1,5 +1,5 @@
-import { ACCENT } from '../../app/colors';
-import { du } from '../../app/scale';
+import { ACCENT } from '../../core/colors';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import type { RankResult } from '../../models/test/tool_results';

@@ -1,9 +1,9 @@
 import { navigator } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { InputRow } from '../../components/input_row';
 import { showToast } from '../../components/toast_store';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import { GAP, ToolPage, useToolInputs } from './tool_inputs';
 
 /** The admission-rate tool's inputs: the shared three and a college from the picker. */

@@ -1,6 +1,6 @@
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import type { ReactNode } from 'react';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { TierBadge } from '../../components/tier_badge';
 import { TIER_NAMES, tierOf } from '../../models/application/plan_scheme_info';

@@ -1,14 +1,14 @@
-import { ACCENT } from '../../app/colors';
+import { ACCENT } from '../../core/colors';
 import { useEffect, useState, type ReactNode } from 'react';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../app/scale';
+import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
 import { showToast } from '../../components/toast_store';
 import { UtilProvider } from '../../providers/util_provider';
 import { useSelect } from '../../providers/use_select';
-import { startLogged } from '../../services/request';
+import { startLogged } from '../../core/start_logged';
 import './tools.css';
 
 export const GAP = du(39);

@@ -1,7 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import type { AndroidBridge } from './types';
 import { webAndroidBridge } from './web';
-import { logFailure } from '../log_failure';
+import { logFailure } from '../../core/start_logged';
 
 interface AndroidBridgePlugin {
   getAndroidChannel(): Promise<{ value: string }>;

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import type { AndroidBridge } from './types';
 
 export const webAndroidBridge = {

@@ -1,4 +1,4 @@
-import { createListenerSet } from '../listener_set';
+import { createListenerSet } from '../../core/listener_set';
 import type { Lifecycle, LifecycleState } from './types';
 
 export interface FakeLifecycle extends Lifecycle {

@@ -1,7 +1,7 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
 import { Camera as CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import { base64ToBytes } from '../base64';
-import { logFailure } from '../log_failure';
+import { logFailure } from '../../core/start_logged';
 import { hasPlugins } from '../native_or_web';
 import type { Permissions } from '../permissions/types';
 import { pickImageWithInput } from './pick_image';

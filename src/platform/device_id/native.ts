@@ -1,6 +1,6 @@
 import type { DeviceIdSource } from './types';
 import { webDeviceId } from './web';
-import { logFailure } from '../log_failure';
+import { logFailure } from '../../core/start_logged';
 
 /** What the id needs of the device: the system's id and a keychain entry that outlives the app. */
 export interface DeviceIdStores {

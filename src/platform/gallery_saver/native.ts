@@ -1,10 +1,10 @@
 import { Media } from '@capacitor-community/media';
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { bytesToBase64 } from '../base64';
 import { imageTypeOf } from './image_type';
 import type { GallerySaver } from './types';
-import { logFailure } from '../log_failure';
+import { logFailure } from '../../core/start_logged';
 
 /** Android saves into an album of the app's own, which must exist first; iOS adds to the library. */
 async function androidAlbum(): Promise<string> {

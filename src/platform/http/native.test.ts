@@ -13,7 +13,7 @@ async function load() {
     import('../../net/dio_utils'),
     import('../../net/net_hooks'),
     import('../../net/crypto'),
-    import('../../app/settings'),
+    import('../../core/settings'),
     import('../platform'),
   ]);
   return { ApiClient, wireNetHooks, cipher: createBodyCipher(settings.bodyKey), platform };

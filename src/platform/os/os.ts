@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 
 export type Os = 'android' | 'ios';
 

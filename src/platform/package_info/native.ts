@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import type { PackageInfoSource } from './types';
 import { webPackageInfo } from './web';
-import { logFailure } from '../log_failure';
+import { logFailure } from '../../core/start_logged';
 
 export const nativePackageInfo = {
   async getPackageInfo() {

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import type { PackageInfoSource } from './types';
 
 export const webPackageInfo = {

@@ -1,5 +1,5 @@
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
-import { logFailure } from '../log_failure';
+import { logFailure } from '../../core/start_logged';
 import { pluginListener } from '../plugin_listener';
 import type { NavigationVerdict, WebView } from './types';
 

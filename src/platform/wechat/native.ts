@@ -1,5 +1,5 @@
 import { CapacitorWechat } from '@capgo/capacitor-wechat';
-import { createListenerSet } from '../listener_set';
+import { createListenerSet } from '../../core/listener_set';
 import type { WeChat, WeChatResponse } from './types';
 
 type Kind = WeChatResponse['kind'];

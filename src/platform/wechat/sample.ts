@@ -1,4 +1,4 @@
-import { createListenerSet } from '../listener_set';
+import { createListenerSet } from '../../core/listener_set';
 import type { WeChat, WeChatResponse } from './types';
 
 // the sample server signs in its seeded account for any code with this start, each one once

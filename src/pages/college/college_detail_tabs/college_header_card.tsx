@@ -1,5 +1,5 @@
-import { startLogged } from '../../../services/request';
-import { du } from '../../../app/scale';
+import { startLogged } from '../../../core/start_logged';
+import { du } from '../../../core/scale';
 import { DEFAULT_LOGO, FallbackImage } from '../../../components/fallback_image';
 import type { CollegeInfo } from '../../../models/college/college_info';
 import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';

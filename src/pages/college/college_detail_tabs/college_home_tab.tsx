@@ -1,11 +1,11 @@
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import { CommonTitle } from '../../../components/common_title';
 import { HtmlView } from '../../../components/html_view';
 import { platform } from '../../../platform/platform';
 import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { CollegeNewsRow } from './college_news_row';
-import { ACCENT } from '../../../app/colors';
+import { ACCENT } from '../../../core/colors';
 
 const PREVIEW_COUNT = 3;
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { navigator } from '../../../app/navigator_key';
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import type { CollegeNews } from '../../../models/info/news';
 import { tapArea } from '../../../components/tap_area';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import { FilterChip } from '../../../components/filter_chip';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import type { CollegeProvider } from '../../../providers/college_provider';

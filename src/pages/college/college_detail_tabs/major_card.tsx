@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import { CommonTitle } from '../../../components/common_title';
 import type { MajorInfo } from '../../../models/college/major_info';
 import { valueText } from './value_text';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import type { ScoreInfo } from '../../../models/college/score_info';
 import { valueText } from './value_text';
 

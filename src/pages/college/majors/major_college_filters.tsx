@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import { useDropDownAnchor } from '../../../components/anchored_drop_down';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../college_filter_dialogs';
 import { FilterChip } from '../../../components/filter_chip';

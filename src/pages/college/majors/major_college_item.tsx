@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { navigator } from '../../../app/navigator_key';
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import type { MajorDetailCollegeInfoCover } from '../../../models/college/major_detail_college_info_cover';
 import type { MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { MoreArrow } from './major_icons';

@@ -1,4 +1,4 @@
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 
 /** The "more" chevron of a list row; `turned` points it down. */
 export function MoreArrow({ color = 'var(--hint)', turned = false }: { color?: string; turned?: boolean }) {

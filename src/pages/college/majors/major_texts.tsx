@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
-import { du } from '../../../app/scale';
+import { du } from '../../../core/scale';
 import type { MajorDetailInfo } from '../../../models/college/major_detail_info';
 import { startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { FavoriteStar } from './major_icons';
-import { ACCENT } from '../../../app/colors';
+import { ACCENT } from '../../../core/colors';
 
 
 /** A record value as shown: text as it is, a number as its decimal text, "-" when absent. */

@@ -17,7 +17,7 @@ it('puts only the settings the app reads into the bundle, not the whole build en
     configFile: false,
     logLevel: 'silent',
     mode: 'sample',
-    build: { write: false, minify: false, lib: { entry: 'src/app/settings.ts', formats: ['es'] } },
+    build: { write: false, minify: false, lib: { entry: 'src/core/settings.ts', formats: ['es'] } },
   })) as Rollup.RollupOutput[];
   const code = output.flatMap((o) => o.output).map((chunk) => ('code' in chunk ? chunk.code : '')).join('\n');
   expect(code).toContain('http://127.0.0.1:8710');
