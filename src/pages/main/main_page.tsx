@@ -10,7 +10,7 @@ import { AdManager } from '../ads/ad_manager';
 import { ApplicationPage } from '../application/application_page';
 import { CollegePage } from '../college/college_page';
 import { HomePage } from '../home/home_page';
-import { IdPhotoPage } from '../id_photo/id_photo_page';
+import { IdPhotoPage } from '../idphoto/id_photo_page';
 import { InfoPage } from '../info/info_page';
 import { CollegeIcon, FormButtonIcon, HomeIcon, IdPhotoIcon, NewsIcon } from './tab_icons';
 

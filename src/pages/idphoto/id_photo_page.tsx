@@ -8,7 +8,7 @@ import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
-import { openPhotoPage } from '../idphoto/open_photo_page';
+import { openPhotoPage } from './open_photo_page';
 
 const GRID_LIMIT = 6;
 const NO_ITEMS: readonly never[] = [];
