@@ -9,7 +9,7 @@ import { showToast } from '../../components/toast_store';
 import { UtilProvider } from '../../providers/util_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
-import '../test/tools.css';
+import './tools.css';
 
 export const GAP = du(39);
 
