@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { RefreshList } from '../../components/refresh_list';
@@ -10,6 +9,7 @@ import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { saveOrderPhotos } from './order_actions';
+import './id_photo.css';
 
 const NO_ITEMS: readonly never[] = [];
 
@@ -20,7 +20,7 @@ function Mark({ chooser, orderSn, index, keys }: { chooser: ChoosePhotoProvider;
       src={selected ? 'assets/images/ic_selected.svg' : 'assets/images/ic_unselected.svg'}
       alt={selected ? '已选' : ''}
       data-order={orderSn}
-      style={{ position: 'absolute', top: du(20), right: du(36), width: du(54), height: du(54) }}
+      className="photo-mark"
     />
   );
 }
@@ -29,12 +29,11 @@ const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { ord
   return (
     <button
       type="button"
-      className="mine-photo"
+      className="photo-cell mine-photo"
       aria-label={`证件照 ${order.title ?? ''}`}
       onClick={() => chooser.selectIndex(index, order.orderSn)}
-      style={{ position: 'relative', aspectRatio: '0.75', display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: '#fff', borderRadius: du(12), padding: 0, overflow: 'hidden', cursor: 'pointer' }}
     >
-      <img src={order.photoSignalUrl ?? ''} alt="" style={{ maxWidth: '100%', maxHeight: du(420), objectFit: 'contain' }} />
+      <img src={order.photoSignalUrl ?? ''} alt="" className="photo-cell-img" />
       <Mark chooser={chooser} orderSn={order.orderSn} index={index} keys={keys} />
     </button>
   );
@@ -63,7 +62,7 @@ export default function MinePhotoPage() {
     orders.length === 0 ? (
       <EmptyView />
     ) : (
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: du(20), padding: du(30) }}>
+      <div className="photo-grid mine-photo-grid">
         {orders.map((order, index) => (
           <PhotoCell key={`${index}:${order.orderSn}`} order={order} index={index} chooser={chooser} keys={keys} />
         ))}
@@ -76,10 +75,10 @@ export default function MinePhotoPage() {
   return (
     <>
       <CommonBar title="我的证件照" />
-      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} style={{ background: 'var(--ground)' }} />
+      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} className="mine-photo-list" />
       {orders.length > 0 ? (
-        <div style={{ flex: 'none', padding: `${du(20)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
-          <button type="button" className="pill-button pill-primary" onClick={save} style={{ width: '100%', height: du(90), fontSize: du(34) }}>
+        <div className="photo-footer">
+          <button type="button" className="pill-button pill-primary photo-wide-button" onClick={save}>
             保存到本地
           </button>
         </div>
