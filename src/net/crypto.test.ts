@@ -1,13 +1,14 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { orderedEntries, readNumber, type JsonObject } from '../core/json';
 import { createBodyCipher } from './crypto';
 
 const KEY = 'SampleBodyKey016';
 const cipher = createBodyCipher(KEY);
 
-function nodeEncrypt(text: string): string {
-  const c = createCipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+function nodeEncrypt(text: string | Buffer, padded = true): string {
+  const c = createCipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null).setAutoPadding(padded);
+  return Buffer.concat([typeof text === 'string' ? c.update(text, 'utf8') : c.update(text), c.final()]).toString('base64');
 }
 
 function nodeDecrypt(base64: string): string {
@@ -41,6 +42,15 @@ describe('body cipher', () => {
     ['a JSON number', '42', 42],
   ])('decrypts what Node encrypted: %s', (_name, plain, expected) => {
     expect(cipher.aesDecrypt(nodeEncrypt(plain))).toEqual(expected);
+  });
+
+  it.each([
+    ['as plain JSON', false, ['2', 'b'], '10'],
+    ['as written, for the records that read it', true, ['b', '2'], '10.0'],
+  ])('reads an answer %s', (_name, asWritten, order, price) => {
+    const value = cipher.aesDecrypt(nodeEncrypt('{"b":1,"2":"x","price":10.0,"logo":"http://127.0.0.1/a.png"}'), asWritten) as JsonObject;
+    expect(orderedEntries(value).map(([key]) => key)).toEqual([...order, 'price', 'logo']);
+    expect(readNumber(value, 'price')?.text).toBe(price);
   });
 
   it('passes null and the empty text through unchanged', () => {

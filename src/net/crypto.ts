@@ -9,7 +9,8 @@ const decoder = new TextDecoder('utf-8', { fatal: false });
 
 export interface BodyCipher {
   aesEncrypt(map: Record<string, unknown>): string;
-  aesDecrypt(text: string | null | undefined): unknown;
+  /** `asWritten`: numbers keep their written form and integer-keyed objects their order (`parseJson`). */
+  aesDecrypt(text: string | null | undefined, asWritten?: boolean): unknown;
 }
 
 function keyBytes(key: string): Uint8Array {
@@ -26,11 +27,11 @@ export function createBodyCipher(key: string): BodyCipher {
     aesEncrypt(map) {
       return bytesToBase64(ecb(bytes).encrypt(encoder.encode(JSON.stringify(map))));
     },
-    aesDecrypt(text) {
+    aesDecrypt(text, asWritten = false) {
       if (text == null || text === '') return text;
       const plain = decoder.decode(ecb(bytes).decrypt(base64ToBytes(text)));
       try {
-        return parseJson(plain);
+        return asWritten ? parseJson(plain) : JSON.parse(plain);
       } catch {
         return plain;
       }
@@ -43,5 +44,5 @@ let shared: BodyCipher | undefined;
 /** The envelope's cipher under the build's body key; both servers share it. */
 export const Crypto: BodyCipher = {
   aesEncrypt: (map) => (shared ??= createBodyCipher(settings.bodyKey)).aesEncrypt(map),
-  aesDecrypt: (text) => (shared ??= createBodyCipher(settings.bodyKey)).aesDecrypt(text),
+  aesDecrypt: (text, asWritten) => (shared ??= createBodyCipher(settings.bodyKey)).aesDecrypt(text, asWritten),
 };
