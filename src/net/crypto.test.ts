@@ -44,6 +44,21 @@ describe('body cipher', () => {
     expect(cipher.aesDecrypt(nodeEncrypt(plain))).toEqual(expected);
   });
 
+  it('decrypts many blocks, repeated ones too, exactly as Node encrypted them', () => {
+    const map = { list: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `示例大学${i}`, same: 'x'.repeat(48), tail: 'y'.repeat(i % 17) })) };
+    const sealed = nodeEncrypt(JSON.stringify(map));
+    expect(cipher.aesEncrypt(map)).toBe(sealed);
+    expect(cipher.aesDecrypt(sealed)).toEqual(map);
+  });
+
+  it.each([
+    ['a last byte of 0', Buffer.alloc(16)],
+    ['a last byte above 16', Buffer.alloc(16, 17)],
+    ['padding bytes that differ', Buffer.from([...Buffer.from('{"a":1}'), 9, 9, 9, 9, 9, 9, 9, 9, 3])],
+  ])('refuses a body with %s as its padding', (_name, plain) => {
+    expect(() => cipher.aesDecrypt(nodeEncrypt(plain, false))).toThrow();
+  });
+
   it.each([
     ['as plain JSON', false, ['2', 'b'], '10'],
     ['as written, for the records that read it', true, ['b', '2'], '10.0'],
