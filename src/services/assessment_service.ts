@@ -27,7 +27,7 @@ export function getAdmitRate(province: Id, science: Id, score: string | null | u
 }
 
 export function getTestMajorQuestions(): Promise<TestInfo[] | null> {
-  return request({ action: '获取测评题目', path: TEST_PATHS.questions, read: listOf(testInfoFromJson) });
+  return request({ action: '获取测评题目', path: TEST_PATHS.questions, read: listOf(testInfoFromJson), asWritten: true });
 }
 
 export interface TestAnswer {

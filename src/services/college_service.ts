@@ -66,11 +66,11 @@ export function getProvinceList(): Promise<ProvinceInfo[] | null> {
 }
 
 export function getCategoryList(): Promise<CategoryInfo[] | null> {
-  return request({ action: '获取大学分类', path: COLLEGE_PATHS.categoryList, read: (data) => categoriesFromCodeNames(data, 'data') });
+  return request({ action: '获取大学分类', path: COLLEGE_PATHS.categoryList, read: (data) => categoriesFromCodeNames(data, 'data'), asWritten: true });
 }
 
 export function getMoreCategoryList(): Promise<MoreCategories | null> {
-  return request({ action: '获取更多筛选条件', path: COLLEGE_PATHS.moreCategoryList, read: moreCategoriesFromJson });
+  return request({ action: '获取更多筛选条件', path: COLLEGE_PATHS.moreCategoryList, read: moreCategoriesFromJson, asWritten: true });
 }
 
 /** The subject options of a province for this year; an unset province travels as null. */
