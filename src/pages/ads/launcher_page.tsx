@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { navigator } from '../../app/navigator_key';
 // the splash follows at once: its code ships in the entry chunk rather than loading on demand
 import './open_screen_ad_page';
+import './ads.css';
 
 const LAUNCH_DELAY_MS = 100;
 
@@ -14,5 +15,5 @@ export function LauncherPage() {
     const timer = setTimeout(() => void navigator().pushReplacement('/ui/ads/openscreenad/OpenScreenAdPage'), LAUNCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
-  return <div style={{ flex: 1, background: '#fff' }} />;
+  return <div className="launcher-page" />;
 }

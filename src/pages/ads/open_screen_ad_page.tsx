@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { navigator } from '../../app/navigator_key';
 import { useBackGuard } from '../../app/navigator';
-import { du } from '../../core/scale';
 import { platform } from '../../platform/platform';
+import './ads.css';
 
 const SPLASH_MS = 2000;
 const FALLBACK_CAPTION = 'Corvanta填报';
@@ -39,9 +39,9 @@ export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolea
   return (
     <div className="splash" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <img className="splash-picture" src="./assets/images/image_open.svg" alt="" />
-      <div className="splash-band" style={{ height: du(310) }}>
-        <img src="./assets/images/default_logo.svg" alt="" style={{ width: du(110), height: du(110) }} />
-        <div className="splash-caption" style={{ marginLeft: du(27), fontSize: du(38) }}>
+      <div className="splash-band open-ad-band">
+        <img className="open-ad-logo" src="./assets/images/default_logo.svg" alt="" />
+        <div className="splash-caption open-ad-caption">
           {appName || FALLBACK_CAPTION}
         </div>
       </div>

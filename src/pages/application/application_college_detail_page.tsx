@@ -1,7 +1,5 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ACCENT } from '../../core/colors';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { showOperatorDialog } from '../../components/dialogs';
@@ -19,10 +17,10 @@ import './application.css';
 
 function MajorCard({ index, major, onDelete }: { index: number; major: PlanSchemeMajorInfo; onDelete: (major: PlanSchemeMajorInfo) => void }) {
   return (
-    <div className="form-card form-major" style={{ margin: `0 ${du(30)} ${du(30)}`, padding: du(30), borderRadius: du(20) }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: du(24) }}>
-        <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line', fontSize: du(28), color: 'var(--text)', lineHeight: 1.6 }}>{`专业${index + 1}\n${major.majorAlias ?? ''}`}</div>
-        <button type="button" className="form-major-delete" style={{ flex: 'none', border: 0, background: 'transparent', color: ACCENT, fontWeight: 700, fontSize: du(28), cursor: 'pointer' }} onClick={() => onDelete(major)}>
+    <div className="form-card form-major">
+      <div className="form-major-head">
+        <div className="form-major-name">{`专业${index + 1}\n${major.majorAlias ?? ''}`}</div>
+        <button type="button" className="form-major-delete" onClick={() => onDelete(major)}>
           删除
         </button>
       </div>
@@ -64,14 +62,14 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const leading = useMemo(
     () => (
       <>
-        <div style={{ display: 'flex', alignItems: 'center', margin: `${du(30)} ${du(30)} 0`, padding: du(30), background: 'var(--ground)', borderRadius: du(20) }}>
-          <FallbackImage src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'fill' }} />
-          <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-            <div style={{ fontSize: du(30), color: 'var(--text)' }}>{school?.schoolName ?? ''}</div>
-            <div style={{ marginTop: du(8), fontSize: du(24), color: 'var(--hint)' }}>{school?.tagsNameApp ?? ''}</div>
+        <div className="form-school-card">
+          <FallbackImage className="application-logo" src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{}} />
+          <div className="form-school-text">
+            <div className="form-school-title">{school?.schoolName ?? ''}</div>
+            <div className="form-school-tags">{school?.tagsNameApp ?? ''}</div>
           </div>
         </div>
-        <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>
+        <div className="application-list-title">
           <CommonTitle title="专业列表" fontSize={28} isShowTip />
         </div>
       </>

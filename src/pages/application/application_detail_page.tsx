@@ -1,8 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useEffect } from 'react';
-import { ACCENT } from '../../core/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
@@ -20,8 +18,6 @@ import { showNameDialog, type NameController } from './new_form_dialog';
 import { planWithProgress } from './plan_with_progress';
 import './application.css';
 
-const EDIT_ICON = 'url(assets/images/icon_note.svg)';
-
 interface Actions {
   rename: () => void;
   addSchool: () => void;
@@ -32,18 +28,16 @@ interface Actions {
 function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actions: Actions }) {
   const form = useSelect(detail, (d) => d.formInfo);
   return (
-    <div className="form-card form-summary" style={{ margin: `${du(30)} ${du(30)} 0`, padding: `${du(30)}`, borderRadius: du(20) }}>
-      <div className="form-name-row" {...tapArea(actions.rename)} aria-label="修改志愿表名称" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-        <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: 'var(--text)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {form?.title ?? ''}
-        </span>
+    <div className="form-card form-summary">
+      <div className="form-name-row" {...tapArea(actions.rename)} aria-label="修改志愿表名称">
+        <span className="form-title">{form?.title ?? ''}</span>
         {/* the icon is drawn white for coloured cards: on this white one it takes the accent */}
-        <span className="form-edit-icon" aria-hidden="true" style={{ flex: 'none', width: du(30), height: du(30), marginLeft: du(12), background: ACCENT, WebkitMask: `${EDIT_ICON} center / contain no-repeat`, mask: `${EDIT_ICON} center / contain no-repeat` }} />
-        <span style={{ flex: 1, textAlign: 'right', fontSize: du(22), color: 'var(--hint)', whiteSpace: 'nowrap' }}>{`创建时间：${form?.createTimeStr ?? ''}`}</span>
+        <span className="form-edit-icon" aria-hidden="true" />
+        <span className="form-created">{`创建时间：${form?.createTimeStr ?? ''}`}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: du(30) }}>
+      <div className="form-summary-foot">
         <FormCounts form={form} />
-        <button type="button" className="soft-button" style={{ height: du(60), padding: `0 ${du(30)}`, borderRadius: du(30), fontSize: du(26), fontWeight: 500 }} onClick={actions.addSchool}>
+        <button type="button" className="soft-button form-add-school" onClick={actions.addSchool}>
           添加学校
         </button>
       </div>
@@ -53,19 +47,16 @@ function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actio
 
 function SchoolCard({ index, school, actions }: { index: number; school: ApplicationFormSchoolInfo; actions: Actions }) {
   return (
-    <div className="form-school" {...tapArea(() => actions.openSchool(school))} style={{ margin: `0 ${du(30)} ${du(24)}`, padding: du(30), background: 'var(--ground)', borderRadius: du(20), cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={{ flex: 'none', width: du(44), height: du(44), borderRadius: '50%', background: ACCENT, color: '#fff', fontSize: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{index + 1}</span>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-          <div className="form-school-name" style={{ fontSize: du(30), color: 'var(--text)' }}>
-            {school.schoolName ?? ''}
-          </div>
-          <div style={{ marginTop: du(8), fontSize: du(24), color: 'var(--hint)' }}>{school.tagsNameApp ?? ''}</div>
+    <div className="form-school" {...tapArea(() => actions.openSchool(school))}>
+      <div className="form-school-head">
+        <span className="form-school-number">{index + 1}</span>
+        <div className="form-school-text">
+          <div className="form-school-title form-school-name">{school.schoolName ?? ''}</div>
+          <div className="form-school-tags">{school.tagsNameApp ?? ''}</div>
         </div>
         <button
           type="button"
           className="form-school-delete"
-          style={{ flex: 'none', border: 0, background: 'transparent', color: ACCENT, fontWeight: 700, fontSize: du(28), cursor: 'pointer', padding: `0 0 0 ${du(20)}` }}
           onClick={(event) => {
             event.stopPropagation();
             actions.deleteSchool(school);
@@ -74,9 +65,9 @@ function SchoolCard({ index, school, actions }: { index: number; school: Applica
           删除
         </button>
       </div>
-      <div style={{ height: 1, background: 'var(--line)', margin: `${du(24)} 0` }} />
+      <div className="form-school-rule" />
       {school.majorList?.map((major, i) => (
-        <div key={`${String(major.majorId)}:${i}`} className="form-school-major" style={{ paddingLeft: du(64), fontSize: du(26), color: 'var(--text-second)', lineHeight: 1.8 }}>
+        <div key={`${String(major.majorId)}:${i}`} className="form-school-major">
           {`${i + 1}.${major.majorAlias ?? ''}`}
         </div>
       ))}
@@ -137,7 +128,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
     () => (
       <>
         <Summary detail={detail} actions={actions} />
-        <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>
+        <div className="application-list-title">
           <CommonTitle title="学校列表" fontSize={28} isShowTip />
         </div>
         {empty ? <EmptyView /> : null}

@@ -1,8 +1,7 @@
-import { ACCENT } from '../../core/colors';
-import { du } from '../../core/scale';
 import { showOperatorDialog } from '../../components/dialogs';
 import type { PopupHandle } from '../../components/popup_store';
 import { showToast } from '../../components/toast_store';
+import './application.css';
 
 /** The page's name field: its text outlives the dialog, so the next one opens with it. */
 export interface NameController {
@@ -21,7 +20,7 @@ export function showNameDialog(heading: string, controller: NameController, onNa
     right: '确定',
     contentWidget: (
       <div>
-        <div style={{ textAlign: 'center', fontSize: du(36), fontWeight: 700, color: ACCENT }}>{heading}</div>
+        <div className="name-dialog-heading">{heading}</div>
         <input
           aria-label={heading}
           className="name-field"
@@ -29,7 +28,6 @@ export function showNameDialog(heading: string, controller: NameController, onNa
           placeholder="请输入志愿表名称"
           enterKeyHint="done"
           onChange={(event) => (controller.text = event.target.value)}
-          style={{ marginTop: du(70), fontSize: du(36), fontWeight: 500, color: 'var(--text)', padding: `${du(10)} 0` }}
         />
       </div>
     ),

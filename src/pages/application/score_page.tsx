@@ -1,7 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ACCENT } from '../../core/colors';
 import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
@@ -49,12 +47,12 @@ function SubjectRows({ holder }: { holder: ApplicationProvider }) {
   return (
     <>
       {options?.firstSubject?.length ? (
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <InputRow label="科目一" hint="请选择" value={first} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectFirstSubject())} />
         </div>
       ) : null}
       {options?.secondSubject?.length ? (
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <InputRow label="科目二" hint="请选择" value={second} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectSecondSubject())} />
         </div>
       ) : null}
@@ -65,11 +63,9 @@ function SubjectRows({ holder }: { holder: ApplicationProvider }) {
 function Description({ holder }: { holder: ApplicationProvider }) {
   const text = useSelect(holder, (h) => h.planDescription);
   return (
-    <div style={{ display: 'flex', margin: `${du(44)} ${du(30)} 0` }}>
-      <span style={{ flex: 'none', fontSize: du(30), color: ACCENT }}>*</span>
-      <span className="plan-description" style={{ marginLeft: du(10), fontSize: du(24), color: 'var(--hint)', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
-        {text ?? ''}
-      </span>
+    <div className="score-description">
+      <span className="score-description-mark">*</span>
+      <span className="plan-description">{text ?? ''}</span>
     </div>
   );
 }
@@ -108,12 +104,12 @@ export default function ScorePage() {
   return (
     <>
       <CommonBar title="填写成绩" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', paddingTop: du(40), paddingBottom: du(60) }}>
+      <div className="score-body">
         <ProvinceRow holder={holder} />
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <ScienceRow holder={holder} />
         </div>
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <ScoreRow holder={holder} text={scoreText} onText={setScoreText} />
         </div>
         <SubjectRows holder={holder} />

@@ -6,6 +6,7 @@ import { navigator } from '../../app/navigator_key';
 import { platform } from '../../platform/platform';
 import type { NavigationVerdict } from '../../platform/web_view/types';
 import { decideNavigation } from './navigation_filter';
+import './simple_web_view_page.css';
 
 /** Applies the filter to one navigation: to the system, reloaded with its Referer, or loaded. */
 function filterNavigation(url: string): NavigationVerdict {
@@ -51,13 +52,13 @@ export default function SimpleWebViewPage({ title = '', url = '' }: { title?: st
           title={title || shown}
           src={shown}
           onLoad={() => log('Page finished loading: ', shown)}
-          style={{ flex: 1, width: '100%', border: 0 }}
+          className="web-page-frame"
           // the page may run its scripts, but may not take over the app around it
           sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
           allow="autoplay 'none'"
         />
       ) : (
-        <div style={{ flex: 1 }} />
+        <div className="web-page-blank" />
       )}
     </>
   );
