@@ -1,10 +1,10 @@
 import { navigator } from '../../app/navigator_key';
-import { du } from '../../core/scale';
 import { InputRow } from '../../components/input_row';
 import { showToast } from '../../components/toast_store';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
-import { GAP, ToolPage, useToolInputs } from './tool_inputs';
+import { ToolPage, useToolInputs } from './tool_inputs';
+import './tools.css';
 
 /** The admission-rate tool's inputs: the shared three and a college from the picker. */
 export default function TestRatePage() {
@@ -30,9 +30,9 @@ export default function TestRatePage() {
   return (
     <ToolPage button="立即测评" onTap={onTap}>
       {rows}
-      <div style={{ height: GAP }} />
+      <div className="tool-gap" />
       <InputRow label="学校" hint="请选择" value={college?.name ?? ''} onTap={() => void pickCollege()} />
-      <div style={{ height: du(50) }} />
+      <div className="tool-end" />
     </ToolPage>
   );
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { startLogged } from '../../core/start_logged';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
 import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
@@ -21,6 +20,7 @@ import { CollegeNewsRow } from './college_detail_tabs/college_news_row';
 import { DetailFilterRow, OpenFlag, type DetailFilterFlags, type OpenDetailDropDown } from './college_detail_tabs/detail_filter_row';
 import { MajorCard } from './college_detail_tabs/major_card';
 import { ScoreRow } from './college_detail_tabs/score_row';
+import './college_detail_tabs/college_detail.css';
 
 const TABS = ['院校主页', '院校分数线', '招生专业', '热门资讯'];
 const SCORES_TAB = 1;
@@ -59,7 +59,7 @@ function TabStrip({ filters }: { filters: Filters }) {
     reloadTab(filters, index);
   };
   return (
-    <div role="tablist" className="college-detail-tabs" style={{ display: 'flex', justifyContent: 'space-around', padding: `${du(20)} ${du(10)} 0` }}>
+    <div role="tablist" className="college-detail-tabs">
       {TABS.map((title, index) => (
         <TextTabItem key={title} text={title} index={index} selectedIndex={tab} onTap={() => tap(index)} />
       ))}
@@ -72,7 +72,7 @@ function UpperBlock({ filters, flags, openDropDown }: { filters: Filters; flags:
   if (tab === 0) return <CollegeHomeTab holder={filters.holder} />;
   if (tab === NEWS_TAB) return null;
   return (
-    <div className="college-filter-block" style={{ marginBottom: du(20) }}>
+    <div className="college-filter-block">
       <DetailFilterRow catalogue={filters.catalogue} flags={flags} openDropDown={openDropDown} onClosed={() => reloadTab(filters, tab)} />
       {tab === SCORES_TAB ? <ScoreRow /> : null}
     </div>
@@ -98,7 +98,7 @@ function DetailList({ holder, leading, onRefresh }: { holder: CollegeDetailProvi
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(holder, (h) => (h.tab === SCORES_TAB ? h.scores.latest : h.tab === MAJORS_TAB ? h.majors.latest : h.tab === NEWS_TAB ? h.news.latest : null) ?? null);
   const rows = useMemo(() => rowsOf(tab, list), [tab, list]);
-  return <RefreshList onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} style={{ background: '#fff', paddingBottom: du(30) }} />;
+  return <RefreshList onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} className="college-detail-list" />;
 }
 
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */

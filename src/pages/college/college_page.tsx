@@ -4,6 +4,7 @@ import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
 import { CollegeProvider } from '../../providers/college_provider';
 import { CollegeListView } from './college_list_view';
+import './college.css';
 
 const openDetail = (college: CollegeInfo) => void navigator().push('/ui/college/CollegeDetailPage', college);
 
@@ -20,7 +21,7 @@ export function CollegePage() {
   }, [provider]);
 
   return (
-    <div className="college-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="college-page">
       <CollegeListView holder={provider} onTapCollege={openDetail} />
     </div>
   );

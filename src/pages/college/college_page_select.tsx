@@ -7,6 +7,7 @@ import { CollegeProvider } from '../../providers/college_provider';
 import { CollegeSelectProvider } from '../../providers/college_select_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { CollegeListView, type CollegeFilterKind } from './college_list_view';
+import './college.css';
 
 const pick = (college: CollegeInfo) => navigator().popWith('/ui/college/CollegePageSelect', college);
 
@@ -40,7 +41,7 @@ export default function CollegePageSelect() {
   );
 
   return (
-    <div className="college-page-select" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="college-page-select">
       <CommonBar title="选择大学" />
       <CollegeListView holder={holder} onTapCollege={pick} onFilterClosed={onFilterClosed} />
     </div>

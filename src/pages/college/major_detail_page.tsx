@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { startLogged } from '../../core/start_logged';
 import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
@@ -16,6 +15,7 @@ import { useSelect } from '../../providers/use_select';
 import { MajorCollegeFilters, reloadColleges } from './majors/major_college_filters';
 import { MajorCollegeItem } from './majors/major_college_item';
 import { INTRODUCTION, MajorHeaderCard, MajorSections, PROSPECTS } from './majors/major_texts';
+import './majors/majors.css';
 
 const TABS = ['专业介绍', '招生院校', '就业前景'];
 const COLLEGES_TAB = 1;
@@ -34,7 +34,7 @@ function TabStrip({ holder, college }: Scope) {
     if (index === COLLEGES_TAB) reloadColleges(holder, college);
   };
   return (
-    <div role="tablist" className="major-detail-tabs" style={{ display: 'flex', justifyContent: 'space-around', marginBottom: du(50) }}>
+    <div role="tablist" className="major-detail-tabs">
       {TABS.map((text, index) => (
         <TextTabItem key={text} text={text} index={index} selectedIndex={tab} onTap={() => tap(index)} />
       ))}
@@ -44,9 +44,9 @@ function TabStrip({ holder, college }: Scope) {
 
 function TextTab({ holder, title, sections }: { holder: MajorDetailProvider; title: string; sections: typeof INTRODUCTION }) {
   return (
-    <div style={{ padding: `0 ${du(30)}` }}>
+    <div className="major-text-tab">
       <CommonTitle title={title} fontSize={28} isShowTip />
-      <div style={{ height: du(26) }} />
+      <div className="major-text-tab-gap" />
       <MajorSections holder={holder} sections={sections} />
     </div>
   );
@@ -69,7 +69,7 @@ function TabContent({ holder, college }: Scope) {
         <EmptyColleges holder={holder} />
       </>
     );
-  return <div style={{ marginBottom: du(40) }}>{content}</div>;
+  return <div className="major-tab-content">{content}</div>;
 }
 
 const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) => `${index}:${String(cover.university?.id ?? '')}`;
@@ -107,7 +107,7 @@ export default function MajorDetailPage({ majorListInfo }: { majorListInfo: Majo
         itemKey={collegeKey}
         renderItem={renderItem}
         leading={leading}
-        style={{ background: '#fff' }}
+        className="major-detail-list"
       />
     </>
   );
