@@ -4,7 +4,8 @@ import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { RefreshList } from '../../components/refresh_list';
 import type { CooperationInfo } from '../../models/college/cooperation_info';
-import { platform } from '../../platform/platform';
+import type { UrlLauncher } from '../../platform/url_launcher/types';
+import { useApp } from '../../components/app_scope';
 import { CooperationDetailProvider } from '../../providers/cooperation_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -18,13 +19,14 @@ const lineStyle: CSSProperties = { margin: 0, fontSize: du(30), lineHeight: 1.5,
 const labelStyle: CSSProperties = { color: 'var(--accent)' };
 const valueStyle: CSSProperties = { color: 'var(--text-second)' };
 
-function openLink(url: string): void {
+function openLink(urlLauncher: UrlLauncher, url: string): void {
   const address = url.trim();
-  if (isWebLink(address)) void platform.urlLauncher.launch(address);
+  if (isWebLink(address)) void urlLauncher.launch(address);
 }
 
 function DetailContent({ info }: { info: CooperationInfo | undefined }) {
   const url = info?.url;
+  const { urlLauncher } = useApp().platform;
   return (
     <div className="cooperation-detail" style={{ padding: `0 ${du(30)} ${du(40)}` }}>
       {cooperationDetailLines(info).map((line, index) => (
@@ -36,7 +38,7 @@ function DetailContent({ info }: { info: CooperationInfo | undefined }) {
       {url ? (
         <p className="cooperation-line" style={lineStyle}>
           <span style={labelStyle}>{'\n信息链接：'}</span>
-          <span role="link" tabIndex={0} style={{ ...valueStyle, cursor: 'pointer' }} onClick={() => openLink(url)} onKeyDown={(e) => e.key === 'Enter' && openLink(url)}>
+          <span role="link" tabIndex={0} style={{ ...valueStyle, cursor: 'pointer' }} onClick={() => openLink(urlLauncher, url)} onKeyDown={(e) => e.key === 'Enter' && openLink(urlLauncher, url)}>
             {url}
           </span>
         </p>

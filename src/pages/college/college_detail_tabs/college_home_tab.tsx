@@ -1,7 +1,7 @@
 import { du } from '../../../core/scale';
 import { CommonTitle } from '../../../components/common_title';
 import { HtmlView } from '../../../components/html_view';
-import { platform } from '../../../platform/platform';
+import { useApp } from '../../../components/app_scope';
 import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { CollegeNewsRow } from './college_news_row';
@@ -33,6 +33,7 @@ function NewsPreview({ holder }: { holder: CollegeDetailProvider }) {
 
 /** A contact value; it opens its link only when there is one, and only if the system can open it. */
 function ContactValue({ value, link }: { value?: string; link?: string }) {
+  const { platform } = useApp();
   const text = value ?? '';
   const style = { color: ACCENT, fontWeight: 700 } as const;
   if (!text) return <span style={style} />;
