@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../core/scale';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonTitle } from '../../components/common_title';
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
+import type { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { openPhotoPage } from './open_photo_page';
@@ -19,22 +19,23 @@ const SHORTCUTS = [
   { label: '拍照攻略', icon: 'assets/images/icon_raiders.svg', route: '/ui/idphoto/PhotoSkillPage' },
 ] as const;
 
-const openSizeList = () => void navigator().push('/ui/idphoto/IdPhotoListPage');
+const openSizeList = (app: AppScope) => void app.navigator.push('/ui/idphoto/IdPhotoListPage');
 
 function Header() {
+  const app = useApp();
   return (
     <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(24), padding: `${du(18)} ${du(30)}` }}>
       <button
         type="button"
         aria-label="搜索证件照的名称、尺寸"
-        onClick={openSizeList}
+        onClick={() => openSizeList(app)}
         style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: du(80), padding: `0 ${du(30)}`, border: 0, borderRadius: du(40), background: 'var(--ground)', cursor: 'pointer' }}
       >
         <img src="assets/images/nav_icon_search.svg" alt="" style={{ width: du(36), height: du(36), filter: 'brightness(0.6)' }} />
         {/* nothing is typed here: the box opens the size list, where the search is */}
         <span style={{ flex: 1, minWidth: 0, marginLeft: du(16), fontSize: du(28), color: 'var(--hint)', textAlign: 'left' }}>搜索证件照的名称、尺寸</span>
       </button>
-      <button type="button" onClick={() => void navigator().push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: 'var(--text)', cursor: 'pointer' }}>
+      <button type="button" onClick={() => void app.navigator.push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: 'var(--text)', cursor: 'pointer' }}>
         <img src="assets/images/nav_icon_personal_center.svg" alt="" style={{ width: du(44), height: du(44) }} />
         个人中心
       </button>
@@ -43,11 +44,12 @@ function Header() {
 }
 
 const GoodCell = memo(function GoodCell({ good }: { good: IdPhotoInfo }) {
+  const app = useApp();
   return (
     <button
       type="button"
       className="id-photo-good"
-      onClick={() => openPhotoPage(good)}
+      onClick={() => openPhotoPage(app, good)}
       style={{ aspectRatio: '0.7', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: du(10), border: '1px solid #eeeeee', borderRadius: du(12), background: '#fff', padding: du(16), cursor: 'pointer', minWidth: 0 }}
     >
       <img src={good.iconUrl ?? ''} alt="" style={{ width: '60%', aspectRatio: '2 / 3', objectFit: 'fill', borderRadius: du(6), background: 'var(--ground)' }} />
@@ -69,12 +71,13 @@ function GoodsGrid({ holder }: { holder: IdPhotoProvider }) {
 }
 
 function Body({ holder }: { holder: IdPhotoProvider }) {
+  const app = useApp();
   return (
     <>
       <img src="assets/images/imag_idphoto_banner.svg" alt="" style={{ display: 'block', width: `calc(100% - ${du(60)})`, margin: `${du(10)} ${du(30)} 0` }} />
       <nav style={{ display: 'flex', margin: `${du(30)} ${du(30)} 0`, padding: `${du(26)} 0`, borderRadius: du(20), background: '#f7f7f7' }}>
         {SHORTCUTS.map(({ label, icon, route }) => (
-          <button key={label} type="button" onClick={() => void navigator().push(route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}>
+          <button key={label} type="button" onClick={() => void app.navigator.push(route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}>
             <img src={icon} alt="" style={{ width: du(64), height: du(64) }} />
             {label}
           </button>
@@ -84,7 +87,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
         <div style={{ flex: 1 }}>
           <CommonTitle title="热门尺寸" isShowTip />
         </div>
-        <button type="button" onClick={openSizeList} style={{ display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--hint)', cursor: 'pointer' }}>
+        <button type="button" onClick={() => openSizeList(app)} style={{ display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--hint)', cursor: 'pointer' }}>
           更多尺寸
           <img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24) }} />
         </button>
@@ -96,7 +99,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
 
 /** The ID-photo tab: popular photo sizes, shortcuts, the size list and the personal centre. */
 export function IdPhotoPage() {
-  const holder = navigatorKey.read(IdPhotoProvider);
+  const holder = useApp().idPhoto;
 
   useEffect(() => {
     startLogged('获取证件照商品列表', holder.getGoods());

@@ -1,11 +1,9 @@
 import { log } from '../../core/log';
 import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
 import { du } from '../../core/scale';
-import { showOperatorDialog } from '../../components/dialogs';
-import { showToast } from '../../components/toast_store';
+import { useApp, type AppScope } from '../../components/app_scope';
 import type { JsonNumber } from '../../core/json';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
-import { platform } from '../../platform/platform';
 import { errorText } from '../../core/start_logged';
 
 export const PRICE_COLOR = '#f17161';
@@ -15,7 +13,7 @@ export function amountText(amount: JsonNumber | undefined): string {
 }
 
 /** Saves the single photo, then the print sheet; one toast tells how it went. */
-export async function saveOrderPhotos(order: IdPhotoOrderInfo | undefined): Promise<void> {
+export async function saveOrderPhotos(app: AppScope, order: IdPhotoOrderInfo | undefined): Promise<void> {
   let saved = false;
   try {
     // an order without its photo has nothing to save, which is no success
@@ -27,10 +25,11 @@ export async function saveOrderPhotos(order: IdPhotoOrderInfo | undefined): Prom
   } catch (error) {
     log('保存证件照失败=====>', errorText(error));
   }
-  showToast(saved ? '成功保存到相册' : '保存证件照出错，请重试');
+  app.ui.toast(saved ? '成功保存到相册' : '保存证件照出错，请重试');
 }
 
 function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
+  const { platform } = useApp();
   const deliverySn = order.deliverySn;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(30), padding: du(40), background: '#fff', borderRadius: du(20) }}>
@@ -53,8 +52,8 @@ function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
 }
 
 /** The courier company of a paid order, with its tracking number to copy. */
-export function showLogistics(order: IdPhotoOrderInfo): void {
-  showOperatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
+export function showLogistics(app: AppScope, order: IdPhotoOrderInfo): void {
+  app.ui.operatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
 }
 
 export const greyPill = {

@@ -3,7 +3,7 @@ import { ACCENT } from '../../core/colors';
 import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
-import { platform } from '../../platform/platform';
+import { useApp } from '../../components/app_scope';
 import { PhotoProvider } from '../../providers/photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -32,9 +32,10 @@ function TorchToggle({ holder }: { holder: PhotoProvider }) {
 }
 
 function AlbumButton({ holder }: { holder: PhotoProvider }) {
+  const app = useApp();
   const preview = useSelect(holder, (h) => h.galleryPreview);
   return (
-    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(holder))} style={{ ...iconButton, width: du(100), height: du(100), borderRadius: '50%', overflow: 'hidden', background: 'var(--ground)' }}>
+    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(app, holder))} style={{ ...iconButton, width: du(100), height: du(100), borderRadius: '50%', overflow: 'hidden', background: 'var(--ground)' }}>
       <img src={preview ?? 'assets/images/icon_album.svg'} alt="" style={preview ? { width: '100%', height: '100%', objectFit: 'cover' } : { width: du(56), height: du(56) }} />
     </button>
   );
@@ -42,6 +43,8 @@ function AlbumButton({ holder }: { holder: PhotoProvider }) {
 
 /** The camera under a head frame, for the photo of one size. */
 export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo }) {
+  const app = useApp();
+  const { platform } = app;
   const holder = usePageHolder(() => new PhotoProvider());
 
   useEffect(() => {
@@ -53,7 +56,7 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       startLogged('读取相册', holder.loadGalleryPreview());
       startLogged('打开相机', holder.resumeCamera());
     });
-  }, [holder, idPhotoInfo]);
+  }, [platform, holder, idPhotoInfo]);
 
   return (
     <>
@@ -70,7 +73,7 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       </div>
       <div style={{ flex: 'none', height: du(159), display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${du(20)} ${du(60)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff', boxSizing: 'content-box' }}>
         <AlbumButton holder={holder} />
-        <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', shoot(holder))} style={iconButton}>
+        <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', shoot(app, holder))} style={iconButton}>
           <img src="assets/images/icon_floating_button_photo_status.svg" alt="" style={{ width: du(159), height: du(159) }} />
         </button>
         <button type="button" aria-label="切换镜头" onClick={() => startLogged('切换镜头', holder.switchLens())} style={{ ...iconButton, width: du(100), height: du(100) }}>
