@@ -1,3 +1,4 @@
+import { registryScope } from '../components/app_scope';
 import { showPrivacyDialog } from '../components/privacy_dialog';
 import { AppDatabase } from '../db/app_database';
 import { QQManager } from '../managers/qq_manager';
@@ -67,7 +68,7 @@ export async function startUp(global: Global = Global.instance): Promise<Global>
   void startLogged('获取功能图标', () => util.getFunctions());
   void startLogged('获取公告', () => util.getMarquee());
   void startLogged('获取设备信息', () => getDeviceInfo());
-  void startLogged('隐私政策弹窗', () => showPrivacyDialog());
+  void startLogged('隐私政策弹窗', () => showPrivacyDialog(registryScope(), global));
   return global;
 }
 

@@ -1,16 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../app/navigator_key';
+import { describe, expect, it, vi } from 'vitest';
 import type { NavigatorApi } from '../app/navigator_api';
+import { renderInScope } from '../testing/render_in_scope';
 import { NewsItem } from './news_item';
 
 const pictureOf = (row: HTMLElement) => row.querySelector('img')?.getAttribute('src');
 
 describe('the news row', () => {
-  afterEach(() => {
-    navigatorKey.currentState = null;
-  });
-
   it('shows placeholders 1 to 5 in turn for rows without a picture, an empty address included', () => {
     render(
       <>
@@ -37,9 +33,8 @@ describe('the news row', () => {
 
   it('opens the article with its category on a tap', () => {
     const push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
     const news = { id: 9, title: '招生政策', createdAt: '2026-06-01' };
-    render(<NewsItem news={news} index={0} category="15" />);
+    renderInScope(<NewsItem news={news} index={0} category="15" />, { navigator: { push } as unknown as NavigatorApi });
     fireEvent.click(screen.getByText('招生政策'));
     expect(push).toHaveBeenCalledWith('/ui/info/NewsPage', { news, category: '15' });
   });

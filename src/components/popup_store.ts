@@ -31,7 +31,7 @@ export interface PopupOptions {
   onDismissed?: () => void;
 }
 
-class PopupStore extends ChangeNotifier {
+export class PopupStore extends ChangeNotifier {
   private entries: PopupEntry[] = [];
   private nextId = 1;
   private closing = new Map<number, Promise<void>>();
@@ -114,4 +114,5 @@ class PopupStore extends ChangeNotifier {
   }
 }
 
+// temporary until the composition root provides the scope: the popups of code below the views
 export const popupStore = new PopupStore();

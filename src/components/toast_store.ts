@@ -11,7 +11,7 @@ export interface ToastItem {
 const TOAST_DURATION_MS = 2300;
 const TOAST_FADE_MS = 250;
 
-class ToastStore extends ChangeNotifier {
+export class ToastStore extends ChangeNotifier {
   private items: ToastItem[] = [];
   private nextId = 1;
 
@@ -30,6 +30,7 @@ class ToastStore extends ChangeNotifier {
   }
 }
 
+// temporary until the composition root provides the scope: the toasts of code below the views
 export const toastStore = new ToastStore();
 
 export function showToast(text: string | null | undefined): void {

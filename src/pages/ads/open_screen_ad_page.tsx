@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
-import { navigator } from '../../app/navigator_key';
 import { useBackGuard } from '../../app/navigator';
-import { platform } from '../../platform/platform';
+import { useApp } from '../../components/app_scope';
 import './ads.css';
 
 const SPLASH_MS = 2000;
@@ -11,6 +10,8 @@ const refuseBack = () => false;
 
 /** The splash page: picture, logo and name for 2 s, then the main page. */
 export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolean }) {
+  const app = useApp();
+  const { platform } = app;
   const [appName, setAppName] = useState<string | undefined>();
 
   useEffect(() => {
@@ -22,12 +23,12 @@ export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolea
       .then((info) => shown && setAppName(info.appName))
       .catch(() => undefined);
     // replaces whatever is on top when the wait ends
-    const timer = setTimeout(() => void navigator().pushReplacement('/ui/MainPage'), SPLASH_MS);
+    const timer = setTimeout(() => void app.navigator.pushReplacement('/ui/MainPage'), SPLASH_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [app, platform]);
 
   useEffect(() => {
     void platform.orientation.lockPortrait();

@@ -1,14 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
+import { useCallback, useEffect, useMemo } from 'react';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
-import { showOperatorDialog } from '../../components/dialogs';
+import { useApp } from '../../components/app_scope';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { RefreshList } from '../../components/refresh_list';
 import type { ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
 import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
 import { ApplicationCollegeDetailProvider } from '../../providers/application_college_detail_provider';
-import { ApplicationProvider } from '../../providers/application_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -31,7 +29,8 @@ function MajorCard({ index, major, onDelete }: { index: number; major: PlanSchem
 
 /** One school of a form with the majors the form holds for it; majors can be taken out. */
 export default function ApplicationCollegeDetailPage({ school }: { school?: ApplicationFormSchoolInfo }) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const planning = app.application;
   // a reload after a failed first one still knows which school to ask for
   const holder = usePageHolder(() => new ApplicationCollegeDetailProvider({ formId: school?.formId, schoolId: school?.schoolId }));
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
@@ -42,7 +41,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
 
   const onDelete = useCallback(
     (major: PlanSchemeMajorInfo) =>
-      showOperatorDialog({
+      app.ui.operatorDialog({
         content: '确定要删除该专业？',
         left: '取消',
         right: '确定',
@@ -54,7 +53,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
           });
         },
       }),
-    [planning, holder, school],
+    [app, planning, holder, school],
   );
 
   const onRefresh = useCallback(() => holder.refreshInfo(), [holder]);

@@ -1,15 +1,14 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useEffect } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
-import { showOperatorDialog } from '../../components/dialogs';
+import { useApp } from '../../components/app_scope';
 import { RefreshList } from '../../components/refresh_list';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
 import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
-import { ApplicationProvider } from '../../providers/application_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -77,7 +76,8 @@ function SchoolCard({ index, school, actions }: { index: number; school: Applica
 
 /** One form: rename it, add schools from a plan, delete a school, open a school's majors. */
 export default function ApplicationDetailPage({ form }: { form?: ApplicationFormInfo }) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const planning = app.application;
   const detail = usePageHolder(() => new ApplicationDetailProvider(form));
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList.latest);
@@ -90,18 +90,18 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
   const actions = useMemo<Actions>(
     () => ({
       rename: () =>
-        showNameDialog('修改志愿表名称', name.current, async (text) => {
+        showNameDialog(app.ui, '修改志愿表名称', name.current, async (text) => {
           await planning.editApplicationForm(detail.formInfo?.id, text);
           refresh();
         }),
       addSchool: () =>
         startLogged('获取专家报告', async () => {
-          if (!(await planWithProgress(planning))) return;
-          await navigator().push('/ui/application/PlanSchemePage', { formInfo: detail.formInfo });
+          if (!(await planWithProgress(app, planning))) return;
+          await app.navigator.push('/ui/application/PlanSchemePage', { formInfo: detail.formInfo });
           refresh();
         }),
       deleteSchool: (school) =>
-        showOperatorDialog({
+        app.ui.operatorDialog({
           content: '确定要删除该学校？',
           left: '取消',
           right: '确定',
@@ -115,11 +115,11 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
         }),
       openSchool: (school) =>
         startLogged('获取某志愿表中某学校信息', async () => {
-          await navigator().push('/ui/application/ApplicationCollegeDetailPage', school);
+          await app.navigator.push('/ui/application/ApplicationCollegeDetailPage', school);
           refresh();
         }),
     }),
-    [planning, detail, form, refresh],
+    [app, planning, detail, form, refresh],
   );
 
   const onRefresh = useCallback(() => detail.refreshInfo(), [detail]);

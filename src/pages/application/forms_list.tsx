@@ -1,12 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ACCENT } from '../../core/colors';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { showToast } from '../../components/toast_store';
+import { useApp } from '../../components/app_scope';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
-import { ApplicationProvider } from '../../providers/application_provider';
+import type { ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
-import { UserInfoProvider } from '../../providers/user_info_provider';
 import { startLogged } from '../../core/start_logged';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { signedInOrSent } from './signed_in_or_sent';
@@ -28,7 +26,8 @@ export function FormCounts({ form }: { form?: ApplicationFormInfo | null }) {
 }
 
 function FormCard({ form }: { form: ApplicationFormInfo }) {
-  const open = () => void navigator().push('/ui/application/ApplicationDetailPage', form);
+  const app = useApp();
+  const open = () => void app.navigator.push('/ui/application/ApplicationDetailPage', form);
   return (
     <div className="form-card form-item forms-list-card" {...tapArea(open)}>
       <div className="form-item-main">
@@ -52,7 +51,8 @@ function FormCards({ planning }: { planning: ApplicationProvider }) {
 
 /** The forms of the user with the new-form card; the tab and the pushed page differ only in their bar. */
 export function FormsList({ bar }: { bar: ReactNode }) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const planning = app.application;
   const name = useRef<NameController>({ text: '' });
 
   useEffect(() => {
@@ -60,14 +60,14 @@ export function FormsList({ bar }: { bar: ReactNode }) {
   }, [planning]);
 
   const newForm = () => {
-    if (!signedInOrSent()) return;
-    const user = navigatorKey.read(UserInfoProvider).userInfo;
+    if (!signedInOrSent(app)) return;
+    const user = app.session.userInfo;
     if (!user || user.score == null) {
-      void navigator().push('/ui/application/ScorePage');
-      showToast('请先填报基本信息');
+      void app.navigator.push('/ui/application/ScorePage');
+      app.ui.toast('请先填报基本信息');
       return;
     }
-    showNameDialog('新建志愿表', name.current, (text) => startLogged('添加志愿表', () => planning.addApplicationForm(text)));
+    showNameDialog(app.ui, '新建志愿表', name.current, (text) => startLogged('添加志愿表', () => planning.addApplicationForm(text)));
   };
 
   return (

@@ -1,6 +1,6 @@
-import { showOperatorDialog } from '../../components/dialogs';
+
 import type { PopupHandle } from '../../components/popup_store';
-import { showToast } from '../../components/toast_store';
+import type { Ui } from '../../components/ui';
 import './application.css';
 
 /** The page's name field: its text outlives the dialog, so the next one opens with it. */
@@ -12,9 +12,9 @@ export interface NameController {
  * The bottom dialog with a heading and a name field. "确定" with an empty name keeps it open with
  * a toast; otherwise it closes, and `onName` runs once it has gone. Names are sent as typed.
  */
-export function showNameDialog(heading: string, controller: NameController, onName: (text: string) => Promise<void> | void): PopupHandle {
+export function showNameDialog(ui: Ui, heading: string, controller: NameController, onName: (text: string) => Promise<void> | void): PopupHandle {
   const holder: { handle?: PopupHandle } = {};
-  holder.handle = showOperatorDialog({
+  holder.handle = ui.operatorDialog({
     gravity: 'bottom',
     left: '取消',
     right: '确定',
@@ -34,7 +34,7 @@ export function showNameDialog(heading: string, controller: NameController, onNa
     fRight: async () => {
       const text = controller.text;
       if (text === '') {
-        showToast('请输入志愿表名称');
+        ui.toast('请输入志愿表名称');
         return;
       }
       await holder.handle?.dismiss();

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
@@ -7,7 +7,7 @@ import { TierBadge } from '../../components/tier_badge';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import type { ArchiveInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
 import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
-import { ApplicationProvider } from '../../providers/application_provider';
+import type { ApplicationProvider } from '../../providers/application_provider';
 import { PlanCollegeDetailProvider } from '../../providers/plan_college_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -26,6 +26,7 @@ interface Props {
 
 /** What the buttons act on: the form the page came with or was given, and how to make one. */
 interface FormTarget {
+  app: AppScope;
   form: () => ApplicationFormInfo | undefined;
   newForm: () => void;
   planning: ApplicationProvider;
@@ -56,7 +57,7 @@ function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
  * guest is sent to sign in. The change ends once the form's schools have reloaded.
  */
 function actOnForm(target: FormTarget, change: (formId: number | undefined) => Promise<void>): void {
-  if (!signedInOrSent()) return;
+  if (!signedInOrSent(target.app)) return;
   const form = target.form();
   if (!form) {
     target.newForm();
@@ -135,7 +136,8 @@ function MajorItem({ major, children }: { major: PlanSchemeMajorInfo; children: 
 
 /** One college of a plan: its lines and majors, and the buttons that put them into a form. */
 export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Props) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const planning = app.application;
   const current = useRef<ApplicationFormInfo | undefined>(formNow ?? planning.forms.value?.[0]);
   const name = useRef<NameController>({ text: '' });
   const detail = usePageHolder(() => new ApplicationDetailProvider(current.current));
@@ -149,12 +151,13 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   }, [detail, favorite]);
 
   const [target] = useState<FormTarget>(() => ({
+    app,
     form: () => current.current,
     planning,
     detail,
     run,
     newForm: () =>
-      showNameDialog('新建志愿表', name.current, (text) =>
+      showNameDialog(app.ui, '新建志愿表', name.current, (text) =>
         run('添加志愿表', async () => {
           // the new form is the one whose id was not there before, wherever the server lists it
           const made = await planning.addApplicationForm(text);
@@ -201,7 +204,7 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
           type="button"
           aria-label="我的志愿表"
           className="form-shortcut"
-          onClick={() => void navigator().push('/ui/application/ApplicationPageInner')}
+          onClick={() => void app.navigator.push('/ui/application/ApplicationPageInner')}
         >
           <span className="form-shortcut-label">
             志愿表

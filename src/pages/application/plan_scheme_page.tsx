@@ -1,13 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { showAnchoredDropDown, useDropDownAnchor } from '../../components/anchored_drop_down';
+import { useDropDownAnchor } from '../../components/anchored_drop_down';
+import { useApp } from '../../components/app_scope';
 import { FilterChip } from '../../components/filter_chip';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import { tierList, TIER_NAMES, type PlanSchemeInfo } from '../../models/application/plan_scheme_info';
-import { ApplicationProvider } from '../../providers/application_provider';
+import type { ApplicationProvider } from '../../providers/application_provider';
 import { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -42,7 +42,8 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
   const tab = useSelect(filters, (f) => f.tabIndex);
   const plan = useSelect(planning, (p) => p.planSchemeCoverInfo.value);
   const list = tierList(plan, tab) ?? [];
-  const open = (info: PlanSchemeInfo) => void navigator().push('/ui/application/PlanCollegeDetailPage', { info, level: filters.tabIndex, formNow: formInfo });
+  const app = useApp();
+  const open = (info: PlanSchemeInfo) => void app.navigator.push('/ui/application/PlanCollegeDetailPage', { info, level: filters.tabIndex, formNow: formInfo });
   return (
     <>
       <div role="tablist" className="plan-tabs">
@@ -59,7 +60,8 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
 
 /** 志愿填报: the plan in three tiers, with the filter popup that asks for a narrower one. */
 export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFormInfo }) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const planning = app.application;
   const filters = usePageHolder(() => new PlanSchemeProvider());
   const [isFilterOpen, setFilterOpen] = useState(false);
   const codes = useRef<SingleCodes>({ level: '', state: '', enrolment: '' });
@@ -75,7 +77,7 @@ export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFor
 
   const openFilter = () => {
     setFilterOpen(true);
-    showAnchoredDropDown((pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />, {
+    app.ui.dropDown((pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />, {
       offsetY: anchor.offsetY(),
       onClose: () => setFilterOpen(false),
     });

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
-import { showToast } from '../../components/toast_store';
+import { useApp } from '../../components/app_scope';
 import type { ScienceInfo } from '../../models/college/science_info';
-import { ApplicationProvider, hasProvince } from '../../providers/application_provider';
+import { hasProvince, type ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
-import { UserInfoProvider } from '../../providers/user_info_provider';
 import { startLogged } from '../../core/start_logged';
 import { planWithProgress } from './plan_with_progress';
 import './application.css';
@@ -19,7 +18,7 @@ function subjectText(subject: ScienceInfo | undefined, level: ScienceInfo | unde
 
 function ProvinceRow({ holder }: { holder: ApplicationProvider }) {
   const province = useSelect(holder, (h) => h.province);
-  const session = navigatorKey.read(UserInfoProvider);
+  const { session } = useApp();
   // once the account holds a province it is the server's, not the student's, to change
   const locked = useSelect(session, (s) => s.userInfo?.province != null);
   const pick = () => startLogged('获取可生成志愿方案的省份', () => holder.selectProvince());
@@ -84,7 +83,8 @@ export function checkEntries(holder: ApplicationProvider, scoreText: string): st
 
 /** 填写成绩: the basic information a plan is made from, and "保存" that asks for the plan. */
 export default function ScorePage() {
-  const [holder] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const holder = app.application;
   const [scoreText, setScoreText] = useState(() => holder.score ?? '');
 
   useEffect(() => {
@@ -95,10 +95,10 @@ export default function ScorePage() {
   const save = async () => {
     const gap = checkEntries(holder, scoreText);
     if (gap) {
-      showToast(gap);
+      app.ui.toast(gap);
       return;
     }
-    if (await planWithProgress(holder)) void navigator().push('/ui/application/PlanSchemePage');
+    if (await planWithProgress(app, holder)) void app.navigator.push('/ui/application/PlanSchemePage');
   };
 
   return (

@@ -1,9 +1,8 @@
 import { useEffect } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { RouteArgs } from '../../app/route_args';
+import { useApp } from '../../components/app_scope';
 import { tapArea } from '../../components/tap_area';
 import type { VipApplicationInfo } from '../../models/application/plan_options';
-import { ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { useOneAtATime } from './one_at_a_time';
@@ -33,7 +32,8 @@ function ReportItem({ info, onTap }: { info: VipApplicationInfo; onTap: (info: V
 
 /** The user's expert plan reports; each opens its plan on the plan page. */
 export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs['/ui/application/VipApplicationPage'] }) {
-  const application = navigatorKey.read(ApplicationProvider);
+  const app = useApp();
+  const { application } = app;
   const reports = useSelect(application, (a) => a.vipApplicationInfos.latest);
 
   useEffect(() => {
@@ -45,7 +45,7 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
   const open = (info: VipApplicationInfo) =>
     run('获取用户志愿报告详情', async () => {
       const plan = await application.getVipPlanScheme(info.filterId);
-      if (plan && navigator().topName() === '/ui/application/VipApplicationPage') void navigator().push('/ui/application/PlanSchemePage', { formInfo });
+      if (plan && app.navigator.topName() === '/ui/application/VipApplicationPage') void app.navigator.push('/ui/application/PlanSchemePage', { formInfo });
     });
 
   return (
@@ -57,7 +57,7 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
         <button
           type="button"
           aria-label="返回"
-          onClick={() => navigator().pop()}
+          onClick={() => app.navigator.pop()}
           className="vip-back"
         >
           <svg className="vip-back-icon" viewBox="0 0 21 38" aria-hidden="true">

@@ -1,6 +1,5 @@
 import { memo, useEffect } from 'react';
-import { holderUiViews } from '../../app/holder_ui_views';
-import { navigator } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { MainButton } from '../../components/main_button';
 import type { CategoryInfo } from '../../models/college/category_info';
@@ -49,13 +48,14 @@ function Question({ holder }: { holder: AssessmentProvider }) {
   const tests = useSelect(holder, (h) => h.tests);
   const tabIndex = useSelect(holder, (h) => h.tabIndex);
   const chosen = useSelect(holder, (h) => h.answer.get(h.tabIndex));
+  const app = useApp();
   if (!tests?.length) return null;
   const question = tests[tabIndex];
   const count = tests.length;
   const select = (option: CategoryInfo) => holder.selectAnswer(option);
   const report = async () => {
     const result = await holder.done();
-    if (result?.length) void navigator().push('/ui/test/TestResultPage', result);
+    if (result?.length) void app.navigator.push('/ui/test/TestResultPage', result);
   };
   return (
     <div className="test-question">
@@ -90,7 +90,8 @@ function Question({ holder }: { holder: AssessmentProvider }) {
 
 /** The major-choice questionnaire, one question at a time. */
 export default function TestPage() {
-  const holder = usePageHolder(() => new AssessmentProvider(holderUiViews));
+  const app = useApp();
+  const holder = usePageHolder(() => new AssessmentProvider(app.ui));
   useEffect(() => {
     void startLogged('获取测评题目', () => holder.getTests());
   }, [holder]);

@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
+
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
-import { showToast } from '../../components/toast_store';
-import { UtilProvider } from '../../providers/util_provider';
+import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import './tools.css';
 
 /** The tools' shared inputs; the typed score reaches the holder only through the button. */
 export function useToolInputs() {
-  const util = navigatorKey.read(UtilProvider);
+  const app = useApp();
+  const { util } = app;
   const province = useSelect(util, (u) => u.nowProvince);
   const science = useSelect(util, (u) => u.science);
   const score = useSelect(util, (u) => u.score);
@@ -36,7 +36,7 @@ export function useToolInputs() {
   const submit = (): boolean => {
     const gap = !util.nowProvince ? '请选择省份' : !util.science ? '请选择学科' : text === '' ? '请填写成绩' : undefined;
     if (gap) {
-      showToast(gap);
+      app.ui.toast(gap);
       return false;
     }
     util.changeScore(text);

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { startLogged } from '../../core/start_logged';
-import { navigatorKey } from '../../app/navigator_key';
+
 import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { CollegeInfo } from '../../models/college/college_info';
@@ -11,7 +12,7 @@ import type { MajorInfo } from '../../models/college/major_info';
 import type { ScoreInfo } from '../../models/college/score_info';
 import type { CollegeNews } from '../../models/info/news';
 import { CollegeDetailProvider } from '../../providers/college_detail_provider';
-import { CollegeProvider } from '../../providers/college_provider';
+import type { CollegeProvider } from '../../providers/college_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { CollegeHeaderCard } from './college_detail_tabs/college_header_card';
@@ -47,9 +48,9 @@ function reloadTab({ holder, catalogue }: Filters, tab: number): void {
   else if (tab === MAJORS_TAB) start(holder.getMajors(science, province));
 }
 
-const openDetailDropDown: OpenDetailDropDown = (kind, offsetY, onClosed) => {
-  if (kind === 'province') showCollegeProvinceDialog({ offsetY, fCancel: onClosed, type: SelectProvinceType.detail });
-  else showScienceDialog({ offsetY, fCancel: onClosed });
+const openDetailDropDown = (app: AppScope): OpenDetailDropDown => (kind, offsetY, onClosed) => {
+  if (kind === 'province') showCollegeProvinceDialog(app, { offsetY, fCancel: onClosed, type: SelectProvinceType.detail });
+  else showScienceDialog(app, { offsetY, fCancel: onClosed });
 };
 
 function TabStrip({ filters }: { filters: Filters }) {
@@ -104,7 +105,9 @@ function DetailList({ holder, leading, onRefresh }: { holder: CollegeDetailProvi
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */
 export default function CollegeDetailPage({ college }: { college?: CollegeInfo }) {
   const holder = usePageHolder(() => new CollegeDetailProvider(college ?? null));
-  const [catalogue] = useState(() => navigatorKey.read(CollegeProvider));
+  const app = useApp();
+  const catalogue = app.colleges;
+  const openDropDown = useMemo(() => openDetailDropDown(app), [app]);
   const [flags] = useState<DetailFilterFlags>(() => ({ province: new OpenFlag(), science: new OpenFlag() }));
   // the bar and the card keep the record the page was opened with; only the contact block follows refreshes
   const [shown] = useState(() => holder.collegeInfo.value ?? null);
@@ -125,10 +128,10 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
       <>
         <CollegeHeaderCard college={shown} holder={holder} />
         <TabStrip filters={filters} />
-        <UpperBlock filters={filters} flags={flags} openDropDown={openDetailDropDown} />
+        <UpperBlock filters={filters} flags={flags} openDropDown={openDropDown} />
       </>
     ),
-    [shown, holder, filters, flags],
+    [shown, holder, filters, flags, openDropDown],
   );
 
   return (

@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
+
 import type { CategoryInfo } from '../../models/college/category_info';
 import type { ProvinceInfo } from '../../models/college/province_info';
 import type { ScienceInfo } from '../../models/college/science_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
-import { CollegeProvider } from '../../providers/college_provider';
 import { useSelect } from '../../providers/use_select';
 import type { PopupHandle } from '../../components/popup_store';
-import { showAnchoredDropDown, type DropDownOptions } from '../../components/anchored_drop_down';
+import type { DropDownOptions } from '../../components/anchored_drop_down';
+import { useApp, type AppScope } from '../../components/app_scope';
 import './college.css';
 
-// Every choice is kept in the app-wide CollegeProvider, whichever page opened the drop-down.
+// Every choice is kept in the app's CollegeProvider, whichever page opened the drop-down.
 
 /** search: the college list's province, with "不限"; detail: the province of the detail pages. */
 export const SelectProvinceType = { search: 'search', detail: 'detail' } as const;
 export type SelectProvinceType = (typeof SelectProvinceType)[keyof typeof SelectProvinceType];
 
-const colleges = () => navigatorKey.read(CollegeProvider);
+const useColleges = () => useApp().colleges;
 
 /** A province chip is narrower than the others. */
 function OptionChip({ label, selected, isProvince = false, onTap }: { label: string; selected: boolean; isProvince?: boolean; onTap: () => void }) {
@@ -53,7 +53,7 @@ function choose(pop: PopupHandle, action: () => void): () => void {
 }
 
 function ProvinceChip({ item, pop, type }: { item?: ProvinceInfo; pop: PopupHandle; type: SelectProvinceType }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => {
     const current = type === SelectProvinceType.detail ? p.nowProvinceDetail : p.listProvince;
     return item ? current !== undefined && current.id === item.id : current?.id == null;
@@ -75,7 +75,7 @@ function getCollegeProvinceItem(item: ProvinceInfo | undefined, pop: PopupHandle
 }
 
 function ProvincePanel({ pop, type }: { pop: PopupHandle; type: SelectProvinceType }) {
-  const provinces = useSelect(colleges(), (p) => p.provinces);
+  const provinces = useSelect(useColleges(), (p) => p.provinces);
   return (
     <div className="college-panel">
       {type === SelectProvinceType.search ? <ChipGroup>{getCollegeProvinceItem(undefined, pop, { type })}</ChipGroup> : null}
@@ -86,12 +86,12 @@ function ProvincePanel({ pop, type }: { pop: PopupHandle; type: SelectProvinceTy
 }
 
 /** The province drop-down; in search mode a choice reloads the college list. */
-export function showCollegeProvinceDialog({ offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType }): PopupHandle {
-  return showAnchoredDropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClose: fCancel });
+export function showCollegeProvinceDialog(app: AppScope, { offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType }): PopupHandle {
+  return app.ui.dropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClose: fCancel });
 }
 
 function CategoryChip({ item, pop }: { item?: CategoryInfo; pop: PopupHandle }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => (item ? p.nowCategory !== undefined && p.nowCategory.code === item.code : p.nowCategory?.code == null));
   const tap = choose(pop, () => {
     provider.selectCategory(item);
@@ -106,7 +106,7 @@ function getCollegeCategoryItem(item: CategoryInfo | undefined, pop: PopupHandle
 }
 
 function CategoryPanel({ pop }: { pop: PopupHandle }) {
-  const categories = useSelect(colleges(), (p) => p.categories);
+  const categories = useSelect(useColleges(), (p) => p.categories);
   return (
     <div className="college-panel">
       <ChipGroup>{getCollegeCategoryItem(undefined, pop)}</ChipGroup>
@@ -117,18 +117,18 @@ function CategoryPanel({ pop }: { pop: PopupHandle }) {
 }
 
 /** The category drop-down; a choice reloads the college list. */
-export function showCollegeCategoryDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
-  return showAnchoredDropDown((pop) => <CategoryPanel pop={pop} />, { offsetY, onClose: fCancel });
+export function showCollegeCategoryDialog(app: AppScope, { offsetY, fCancel }: DropDownOptions): PopupHandle {
+  return app.ui.dropDown((pop) => <CategoryPanel pop={pop} />, { offsetY, onClose: fCancel });
 }
 
 function LevelChip({ item }: { item: CategoryInfo }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => p.nowCategoryLevelTemp !== undefined && p.nowCategoryLevelTemp.code === item.code);
   return <OptionChip label={item.name ?? ''} selected={selected} onTap={() => provider.selectCategoryLevel(item)} />;
 }
 
 function TagChip({ item }: { item: CategoryInfo }) {
-  const provider = colleges();
+  const provider = useColleges();
   // both tag groups share one map, so a code in both groups is marked in both
   const selected = useSelect(provider, (p) => p.nowCategoryTagTemp.has(item.code ?? ''));
   return <OptionChip label={item.name ?? ''} selected={selected} onTap={() => provider.selectCategoryTag({ info: item })} />;
@@ -145,7 +145,7 @@ function getCollegeCategoryMoreTagItem(item: CategoryInfo, key?: string) {
 }
 
 function MorePanel({ pop }: { pop: PopupHandle }) {
-  const provider = colleges();
+  const provider = useColleges();
   const levels = useSelect(provider, (p) => p.moreCategoryLevel);
   const first = useSelect(provider, (p) => p.moreCategoryFirst);
   const second = useSelect(provider, (p) => p.moreCategorySecond);
@@ -171,16 +171,16 @@ function MorePanel({ pop }: { pop: PopupHandle }) {
 }
 
 /** The further filters ("更多筛选"): a level and tags, applied only by "确定"; any other close drops them. */
-export function showCollegeCategoryMoreDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
+export function showCollegeCategoryMoreDialog(app: AppScope, { offsetY, fCancel }: DropDownOptions): PopupHandle {
   const onClose = () => {
-    colleges().clearCategoryMoreTemp();
+    app.colleges.clearCategoryMoreTemp();
     fCancel?.();
   };
-  return showAnchoredDropDown((pop) => <MorePanel pop={pop} />, { offsetY, onClose });
+  return app.ui.dropDown((pop) => <MorePanel pop={pop} />, { offsetY, onClose });
 }
 
 function ScienceChip({ item, pop }: { item: ScienceInfo; pop: PopupHandle }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => p.nowScience !== undefined && p.nowScience.type === item.type);
   const tap = choose(pop, () => provider.selectScience(item));
   return <OptionChip label={item.content ?? ''} selected={selected} onTap={tap} />;
@@ -192,7 +192,7 @@ function getScienceItem(item: ScienceInfo, pop: PopupHandle, key?: string) {
 }
 
 function SciencePanel({ pop }: { pop: PopupHandle }) {
-  const sciences = useSelect(colleges(), (p) => p.sciences);
+  const sciences = useSelect(useColleges(), (p) => p.sciences);
   return (
     <div className="college-panel">
       {sciences?.length ? <ChipGroup>{sciences.map((science, i) => getScienceItem(science, pop, `s${i}`))}</ChipGroup> : null}
@@ -202,6 +202,6 @@ function SciencePanel({ pop }: { pop: PopupHandle }) {
 }
 
 /** The subject-group drop-down of the detail pages; it reloads nothing itself. */
-export function showScienceDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
-  return showAnchoredDropDown((pop) => <SciencePanel pop={pop} />, { offsetY, onClose: fCancel });
+export function showScienceDialog(app: AppScope, { offsetY, fCancel }: DropDownOptions): PopupHandle {
+  return app.ui.dropDown((pop) => <SciencePanel pop={pop} />, { offsetY, onClose: fCancel });
 }

@@ -1,14 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
+
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
+import { useApp } from '../../components/app_scope';
 import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from './college_filter_dialogs';
 import { FilterChip } from '../../components/filter_chip';
 import type { PopupHandle } from '../../components/popup_store';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad, type CollegeListHolder } from '../../providers/college_list_holder';
-import { CollegeProvider } from '../../providers/college_provider';
 import { useSelect } from '../../providers/use_select';
 import { CollegeItem } from './college_item';
 import './college.css';
@@ -57,7 +57,8 @@ function SearchBox({ onChange }: { onChange: (text: string) => void }) {
 }
 
 function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void }) {
-  const colleges = navigatorKey.read(CollegeProvider);
+  const app = useApp();
+  const { colleges } = app;
   const province = useSelect(colleges, (p) => p.listProvince);
   const category = useSelect(colleges, (p) => p.nowCategory);
   const [open, setOpen] = useState(NOT_OPEN);
@@ -67,7 +68,7 @@ function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void 
 
   const tap = (kind: CollegeFilterKind) => {
     setOpen((flags) => ({ ...flags, [kind]: true }));
-    const handle = SHOW_DROP_DOWN[kind]({
+    const handle = SHOW_DROP_DOWN[kind](app, {
       offsetY: anchor.offsetY(),
       fCancel: () => {
         // a drop-down reopened while the last one was still going keeps its chip open

@@ -3,7 +3,8 @@ import { startLogged } from '../../core/start_logged';
 import { CommonBar } from '../../components/common_bar';
 import { RefreshList } from '../../components/refresh_list';
 import type { CooperationInfo } from '../../models/college/cooperation_info';
-import { platform } from '../../platform/platform';
+import type { UrlLauncher } from '../../platform/url_launcher/types';
+import { useApp } from '../../components/app_scope';
 import { CooperationDetailProvider } from '../../providers/cooperation_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -14,13 +15,14 @@ const NO_ROWS: readonly never[] = [];
 const noKey = () => '';
 const noRow = () => null;
 
-function openLink(url: string): void {
+function openLink(urlLauncher: UrlLauncher, url: string): void {
   const address = url.trim();
-  if (isWebLink(address)) void platform.urlLauncher.launch(address);
+  if (isWebLink(address)) void urlLauncher.launch(address);
 }
 
 function DetailContent({ info }: { info: CooperationInfo | undefined }) {
   const url = info?.url;
+  const { urlLauncher } = useApp().platform;
   return (
     <div className="cooperation-detail">
       {cooperationDetailLines(info).map((line, index) => (
@@ -32,7 +34,7 @@ function DetailContent({ info }: { info: CooperationInfo | undefined }) {
       {url ? (
         <p className="cooperation-line">
           <span className="cooperation-label">{'\n信息链接：'}</span>
-          <span role="link" tabIndex={0} className="cooperation-value cooperation-link" onClick={() => openLink(url)} onKeyDown={(e) => e.key === 'Enter' && openLink(url)}>
+          <span role="link" tabIndex={0} className="cooperation-value cooperation-link" onClick={() => openLink(urlLauncher, url)} onKeyDown={(e) => e.key === 'Enter' && openLink(urlLauncher, url)}>
             {url}
           </span>
         </p>

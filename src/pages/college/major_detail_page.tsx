@@ -1,6 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { startLogged } from '../../core/start_logged';
-import { navigatorKey } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
@@ -8,7 +8,7 @@ import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { MajorDetailCollegeInfoCover } from '../../models/college/major_detail_college_info_cover';
 import type { MajorListInfo } from '../../models/college/major_list_info';
-import { CollegeProvider } from '../../providers/college_provider';
+import type { CollegeProvider } from '../../providers/college_provider';
 import { MajorDetailProvider, startMajorLoad } from '../../providers/major_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -77,7 +77,7 @@ const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) => `${ind
 /** One major: its introduction, the colleges that admit it and its prospects, on three tabs. */
 export default function MajorDetailPage({ majorListInfo }: { majorListInfo: MajorListInfo }) {
   const holder = usePageHolder(() => new MajorDetailProvider(majorListInfo, 0));
-  const [college] = useState(() => navigatorKey.read(CollegeProvider));
+  const college = useApp().colleges;
   const tab = useSelect(holder, (h) => h.tab);
   const colleges = useSelect(holder, (h) => h.majorDetailCollegeInfos.latest);
 

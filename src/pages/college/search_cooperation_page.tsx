@@ -1,13 +1,12 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
 import { FilterChip } from '../../components/filter_chip';
 import { SelectProvinceType, showCollegeProvinceDialog } from './college_filter_dialogs';
 import { CommonBar } from '../../components/common_bar';
-import { showPickerType } from '../../components/pickers';
+import { useApp } from '../../components/app_scope';
 import { PagedRefreshList } from '../../components/refresh_list';
 import { organizations, type CooperationInfo } from '../../models/college/cooperation_info';
-import { CollegeProvider } from '../../providers/college_provider';
 import { SearchCooperationProvider } from '../../providers/search_cooperation_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -18,11 +17,12 @@ const IDLE = 'var(--hint)';
 const KIND_LABELS: Record<number, string> = { 1: '合作项目', 2: '合作机构' };
 
 function CooperationRow({ info }: { info: CooperationInfo }) {
+  const app = useApp();
   return (
     <button
       type="button"
       className="cooperation-row"
-      onClick={() => void navigator().push('/ui/college/CooperationDetailPage', info)}
+      onClick={() => void app.navigator.push('/ui/college/CooperationDetailPage', info)}
     >
       <span className="cooperation-row-line">
         <span className="cooperation-row-name">{info.organizationName ?? ''}</span>
@@ -40,7 +40,8 @@ const renderRow = (info: CooperationInfo) => <CooperationRow info={info} />;
 /** Joint programmes by kind and by the province that the catalogue's detail pages share. */
 export default function SearchCooperationPage() {
   const holder = usePageHolder(() => new SearchCooperationProvider());
-  const [colleges] = useState(() => navigatorKey.read(CollegeProvider));
+  const app = useApp();
+  const { colleges } = app;
   const [isProvinceOpen, setProvinceOpen] = useState(false);
   const anchor = useDropDownAnchor();
 
@@ -55,7 +56,7 @@ export default function SearchCooperationPage() {
 
   const openProvince = () => {
     setProvinceOpen(true);
-    showCollegeProvinceDialog({
+    showCollegeProvinceDialog(app, {
       offsetY: anchor.offsetY(),
       type: SelectProvinceType.detail,
       fCancel: () => {
@@ -66,7 +67,7 @@ export default function SearchCooperationPage() {
   };
 
   const openKind = () =>
-    showPickerType([...organizations], (kind) => {
+    app.ui.pickType([...organizations], (kind) => {
       holder.changeSearchCooperationOrganization(Number(kind.code));
       void searchCurrent();
     });

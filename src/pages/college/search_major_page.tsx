@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { navigator } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { MajorListInfo } from '../../models/college/major_list_info';
@@ -39,9 +39,10 @@ function LevelButtons({ holder }: { holder: SearchMajorProvider }) {
 function MajorItem({ item, holder, isChild = false }: { item: MajorListInfo; holder: SearchMajorProvider; isChild?: boolean }) {
   const isOpen = useSelect(holder, (h) => h.isOpenChild.get(item.majorId ?? 0) === true);
   const children = useSelect(holder, (h) => h.children.get(item.majorId ?? 0));
+  const app = useApp();
   const tap = () => {
     if (item.parentId === 0) startLogged('获取专业列表', holder.openChild(item));
-    else void navigator().push('/ui/college/MajorDetailPage', item);
+    else void app.navigator.push('/ui/college/MajorDetailPage', item);
   };
   return (
     <div className={isChild ? 'major-item major-item-child' : 'major-item'}>

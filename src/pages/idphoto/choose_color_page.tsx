@@ -1,8 +1,7 @@
 import { memo } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { ChoosePhotoProvider } from '../../providers/choose_photo_provider';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { TwoButtonBar } from './two_button_bar';
@@ -37,13 +36,14 @@ const ColorCell = memo(function ColorCell({ url, index, holder }: { url: string 
 /** One cell per background the server rendered; "下一步" takes the marked one on. */
 export default function ChooseColorPage() {
   const holder = usePageHolder(() => new ChoosePhotoProvider());
-  const idPhoto = navigatorKey.read(IdPhotoProvider);
+  const app = useApp();
+  const { idPhoto } = app;
   const urls = useSelect(idPhoto, (p) => p.result?.img_wm_url_list);
   const count = urls?.length ?? 0;
 
   const next = () => {
     idPhoto.changeSelect(holder.index);
-    void navigator().push('/ui/idphoto/PreviewPage');
+    void app.navigator.push('/ui/idphoto/PreviewPage');
   };
 
   return (
@@ -57,7 +57,7 @@ export default function ChooseColorPage() {
         </div>
       </div>
       {/* without a background there is nothing to go on with */}
-      <TwoButtonBar left={{ label: '重新拍摄', onTap: () => navigator().pop() }} right={{ label: '下一步', onTap: next, disabled: count === 0 }} />
+      <TwoButtonBar left={{ label: '重新拍摄', onTap: () => app.navigator.pop() }} right={{ label: '下一步', onTap: next, disabled: count === 0 }} />
     </>
   );
 }

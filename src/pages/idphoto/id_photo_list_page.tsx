@@ -1,10 +1,9 @@
 import { memo, useEffect, useState } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import { IdPhotoListProvider } from '../../providers/id_photo_list_provider';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -12,11 +11,12 @@ import { openPhotoPage } from './open_photo_page';
 import './id_photo.css';
 
 const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {
+  const app = useApp();
   return (
     <button
       type="button"
       className="id-photo-size"
-      onClick={() => openPhotoPage(good)}
+      onClick={() => openPhotoPage(app, good)}
     >
       <span className="id-photo-size-title">{good.title ?? ''}</span>
       <span className="id-photo-size-sub">{good.subTitle ?? ''}</span>
@@ -26,15 +26,15 @@ const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {
 
 /** Every photo size, searched by name and size as the user types. */
 export default function IdPhotoListPage() {
+  const { idPhoto } = useApp();
   const holder = usePageHolder(() => new IdPhotoListProvider());
   const [text, setText] = useState('');
   const goodsShow = useSelect(holder, (h) => h.goodsShow);
 
   useEffect(() => {
-    const idPhoto = navigatorKey.read(IdPhotoProvider);
     holder.changeGoods(idPhoto.goods);
     startLogged('获取证件照商品列表', idPhoto.getGoods());
-  }, [holder]);
+  }, [holder, idPhoto]);
 
   return (
     <>

@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../core/scale';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonTitle } from '../../components/common_title';
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
+import type { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { openPhotoPage } from './open_photo_page';
@@ -20,22 +20,23 @@ const SHORTCUTS = [
   { label: '拍照攻略', icon: 'assets/images/icon_raiders.svg', route: '/ui/idphoto/PhotoSkillPage' },
 ] as const;
 
-const openSizeList = () => void navigator().push('/ui/idphoto/IdPhotoListPage');
+const openSizeList = (app: AppScope) => void app.navigator.push('/ui/idphoto/IdPhotoListPage');
 
 function Header() {
+  const app = useApp();
   return (
     <div className="id-photo-header">
       <button
         type="button"
         aria-label="搜索证件照的名称、尺寸"
-        onClick={openSizeList}
+        onClick={() => openSizeList(app)}
         className="photo-search-box id-photo-search"
       >
         <img src="assets/images/nav_icon_search.svg" alt="" className="photo-search-icon" />
         {/* nothing is typed here: the box opens the size list, where the search is */}
         <span className="id-photo-search-hint">搜索证件照的名称、尺寸</span>
       </button>
-      <button type="button" onClick={() => void navigator().push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: 'var(--text)', cursor: 'pointer' }}>
+      <button type="button" onClick={() => void app.navigator.push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: 'var(--text)', cursor: 'pointer' }}>
         <img src="assets/images/nav_icon_personal_center.svg" alt="" className="id-photo-mine-icon" />
         个人中心
       </button>
@@ -44,11 +45,12 @@ function Header() {
 }
 
 const GoodCell = memo(function GoodCell({ good }: { good: IdPhotoInfo }) {
+  const app = useApp();
   return (
     <button
       type="button"
       className="id-photo-good"
-      onClick={() => openPhotoPage(good)}
+      onClick={() => openPhotoPage(app, good)}
     >
       <img src={good.iconUrl ?? ''} alt="" className="id-photo-good-icon" />
       <span className="id-photo-good-title">{good.title ?? ''}</span>
@@ -69,12 +71,13 @@ function GoodsGrid({ holder }: { holder: IdPhotoProvider }) {
 }
 
 function Body({ holder }: { holder: IdPhotoProvider }) {
+  const app = useApp();
   return (
     <>
       <img src="assets/images/imag_idphoto_banner.svg" alt="" className="id-photo-banner" />
       <nav className="id-photo-shortcuts">
         {SHORTCUTS.map(({ label, icon, route }) => (
-          <button key={label} type="button" onClick={() => void navigator().push(route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}>
+          <button key={label} type="button" onClick={() => void app.navigator.push(route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}>
             <img src={icon} alt="" className="id-photo-shortcut-icon" />
             {label}
           </button>
@@ -84,7 +87,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
         <div className="id-photo-hot-title">
           <CommonTitle title="热门尺寸" isShowTip />
         </div>
-        <button type="button" onClick={openSizeList} className="id-photo-more">
+        <button type="button" onClick={() => openSizeList(app)} className="id-photo-more">
           更多尺寸
           <img src="assets/images/ic_more.svg" alt="" className="photo-more-icon" />
         </button>
@@ -96,7 +99,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
 
 /** The ID-photo tab: popular photo sizes, shortcuts, the size list and the personal centre. */
 export function IdPhotoPage() {
-  const holder = navigatorKey.read(IdPhotoProvider);
+  const holder = useApp().idPhoto;
 
   useEffect(() => {
     startLogged('获取证件照商品列表', holder.getGoods());

@@ -1,4 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { RefreshList } from '../../components/refresh_list';
@@ -41,6 +42,7 @@ const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { ord
 
 /** The photos of the paid orders; the picked one is saved to the gallery. */
 export default function MinePhotoPage() {
+  const app = useApp();
   const holder = usePageHolder(() => new OrderListProvider(2));
   const chooser = usePageHolder(() => new ChoosePhotoProvider());
   const orders = useSelect(holder.list, (l) => l.items);
@@ -56,7 +58,7 @@ export default function MinePhotoPage() {
   const more = useMemo(() => ({ hasMore, failed, load: () => holder.loadMore(), resume: () => holder.list.resume() }), [holder, hasMore, failed]);
 
   // the pick follows its order across reloads, not the place it stood
-  const save = () => void saveOrderPhotos(orders[chooser.indexIn(keys)]);
+  const save = () => void saveOrderPhotos(app, orders[chooser.indexIn(keys)]);
 
   const grid =
     orders.length === 0 ? (

@@ -1,10 +1,8 @@
 import { log } from '../../core/log';
 import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
-import { showOperatorDialog } from '../../components/dialogs';
-import { showToast } from '../../components/toast_store';
+import { useApp, type AppScope } from '../../components/app_scope';
 import type { JsonNumber } from '../../core/json';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
-import { platform } from '../../platform/platform';
 import { errorText } from '../../core/start_logged';
 import './id_photo.css';
 
@@ -13,7 +11,7 @@ export function amountText(amount: JsonNumber | undefined): string {
 }
 
 /** Saves the single photo, then the print sheet; one toast tells how it went. */
-export async function saveOrderPhotos(order: IdPhotoOrderInfo | undefined): Promise<void> {
+export async function saveOrderPhotos(app: AppScope, order: IdPhotoOrderInfo | undefined): Promise<void> {
   let saved = false;
   try {
     // an order without its photo has nothing to save, which is no success
@@ -25,10 +23,11 @@ export async function saveOrderPhotos(order: IdPhotoOrderInfo | undefined): Prom
   } catch (error) {
     log('保存证件照失败=====>', errorText(error));
   }
-  showToast(saved ? '成功保存到相册' : '保存证件照出错，请重试');
+  app.ui.toast(saved ? '成功保存到相册' : '保存证件照出错，请重试');
 }
 
 function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
+  const { platform } = useApp();
   const deliverySn = order.deliverySn;
   return (
     <div className="order-logistics">
@@ -50,7 +49,7 @@ function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
 }
 
 /** The courier company of a paid order, with its tracking number to copy. */
-export function showLogistics(order: IdPhotoOrderInfo): void {
-  showOperatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
+export function showLogistics(app: AppScope, order: IdPhotoOrderInfo): void {
+  app.ui.operatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
 }
 

@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import { useCloseSelf } from '../../app/navigator';
-import { navigatorKey } from '../../app/navigator_key';
+
 import { CommonBar } from '../../components/common_bar';
 import { PayTypeItem } from '../../components/pay_type_item';
-import { showToast } from '../../components/toast_store';
+import { useApp } from '../../components/app_scope';
 import { ORDER_STATUS, type IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
-import { platform } from '../../platform/platform';
-import { PayProvider } from '../../providers/pay_provider';
+import type { PayProvider } from '../../providers/pay_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { amountText, showLogistics } from './order_actions';
@@ -38,14 +37,15 @@ function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: ()
 
 /** One order as the list handed it over: address, photo, number, time and state. */
 export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrderInfo }) {
-  const payProvider = navigatorKey.read(PayProvider);
+  const app = useApp();
+  const { pay: payProvider, platform } = app;
   const closeSelf = useCloseSelf();
   // the order as handed over, until a payment's check tells its state as the server has it
   const [status, setStatus] = useState(orderInfo.orderStatus);
   const unpaid = status === ORDER_STATUS.unpaid;
 
   const copyOrderSn = () => {
-    void platform.clipboard.copyText(orderInfo.orderSn ?? '').then((copied) => copied && showToast('订单号已复制'));
+    void platform.clipboard.copyText(orderInfo.orderSn ?? '').then((copied) => copied && app.ui.toast('订单号已复制'));
   };
 
   const pay = () => {
@@ -55,7 +55,7 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
       payProvider.payIdPhotoByOrder(orderInfo.orderSn, (paid, order) => {
         if (order) setStatus(order.orderStatus);
         if (!paid) return;
-        showToast('支付成功');
+        app.ui.toast('支付成功');
         // a result that comes late closes this page alone, wherever it now stands
         closeSelf();
       }),
@@ -111,7 +111,7 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
           {unpaid ? (
             <PayButton payProvider={payProvider} onPay={pay} />
           ) : (
-            <button type="button" className="pill-button pill-primary photo-wide-button" onClick={() => showLogistics(orderInfo)}>
+            <button type="button" className="pill-button pill-primary photo-wide-button" onClick={() => showLogistics(app, orderInfo)}>
               查看物流
             </button>
           )}

@@ -1,11 +1,10 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+
 import { CommonBar } from '../../components/common_bar';
-import { Dialogs, showOperatorDialog } from '../../components/dialogs';
+import { useApp } from '../../components/app_scope';
 import { EmptyView } from '../../components/empty_view';
 import { PagedRefreshList } from '../../components/refresh_list';
 import { ORDER_STATUS, type IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { OrderListProvider, type OrderTab } from '../../providers/order_list_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -25,6 +24,7 @@ interface OrderActions {
 }
 
 const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOrderInfo; actions: OrderActions }) {
+  const app = useApp();
   const status = order.orderStatus;
   const stop = (run: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
@@ -49,10 +49,10 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
       </div>
       {status === ORDER_STATUS.unpaid || status === ORDER_STATUS.paid ? (
         <div className="order-card-actions">
-          <button type="button" className="order-pill" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.cancel(order) : void saveOrderPhotos(order)))}>
+          <button type="button" className="order-pill" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.cancel(order) : void saveOrderPhotos(app, order)))}>
             {status === ORDER_STATUS.unpaid ? '取消订单' : '保存照片'}
           </button>
-          <button type="button" className="order-pill order-pill-price" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.open(order) : showLogistics(order)))}>
+          <button type="button" className="order-pill order-pill-price" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.open(order) : showLogistics(app, order)))}>
             {status === ORDER_STATUS.unpaid ? '立即支付' : '查看物流'}
           </button>
         </div>
@@ -71,6 +71,7 @@ function LoadFailed() {
 
 /** The user's orders in three tabs, with the actions each order's state allows. */
 export default function OrderListPage() {
+  const app = useApp();
   const holder = usePageHolder(() => new OrderListProvider(0));
   const tab = useSelect(holder, (h) => h.tab);
   const orders = useSelect(holder.list, (l) => l.items);
@@ -82,21 +83,21 @@ export default function OrderListPage() {
 
   const selectTab = async (value: OrderTab) => {
     holder.changeTab(value);
-    Dialogs.showNormalProgress();
+    app.ui.showProgress();
     try {
       await holder.getOrders();
     } finally {
-      await Dialogs.dismissNormalProgress();
+      await app.ui.dismissProgress();
     }
   };
 
   const actions = useState<OrderActions>(() => ({
     async open(order) {
-      await navigator().push('/ui/idphoto/OrderDetailPage', order);
+      await app.navigator.push('/ui/idphoto/OrderDetailPage', order);
       startLogged('获取订单列表', holder.getOrders());
     },
     cancel(order) {
-      const dialog = showOperatorDialog({
+      const dialog = app.ui.operatorDialog({
         content: '确定取消该订单?',
         left: '再想想',
         right: '确定',
@@ -104,7 +105,7 @@ export default function OrderListPage() {
         fRight: () =>
           startLogged('取消订单', async () => {
             await dialog.dismiss();
-            await navigatorKey.read(IdPhotoProvider).cancelOrderBySn(order.orderSn);
+            await app.idPhoto.cancelOrderBySn(order.orderSn);
           }).then(() => startLogged('获取订单列表', holder.getOrders())),
       });
     },

@@ -1,15 +1,14 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { Global } from '../../app/global';
-import { navigator, navigatorKey } from '../../app/navigator_key';
+
 import { CommonBar } from '../../components/common_bar';
 import { baseFilteringTextInputFormatter } from '../../components/emoji_filter';
 import { PayTypeItem } from '../../components/pay_type_item';
-import { showPickerCity } from '../../components/pickers';
-import { showToast } from '../../components/toast_store';
-import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
-import { PayProvider } from '../../providers/pay_provider';
+import { useApp, type AppScope } from '../../components/app_scope';
+import { isGuest } from '../../models/account/user_info';
+import { OrderType } from '../../providers/id_photo_provider';
+import type { PayProvider } from '../../providers/pay_provider';
 import { useSelect } from '../../providers/use_select';
-import { UtilProvider } from '../../providers/util_provider';
+import type { UtilProvider } from '../../providers/util_provider';
 import { startLogged } from '../../core/start_logged';
 import './id_photo.css';
 
@@ -95,9 +94,9 @@ function regionText(util: UtilProvider): string {
   return util.selectedCity ? util.selectedCity.slice(0, 3).map((city) => city.label ?? '').join(' ') : '';
 }
 
-async function chooseRegion(util: UtilProvider): Promise<void> {
+async function chooseRegion(app: AppScope, util: UtilProvider): Promise<void> {
   const tree = await util.getCityInfo();
-  showPickerCity(tree, (path) => {
+  app.ui.pickCity(tree, (path) => {
     if (Array.isArray(path)) util.selectCityLocal(path);
   });
 }
@@ -121,9 +120,8 @@ function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: ()
 
 /** The last step: the photo, its price, the delivery address for prints, and the payment. */
 export default function OrderPage() {
-  const idPhoto = navigatorKey.read(IdPhotoProvider);
-  const util = navigatorKey.read(UtilProvider);
-  const payProvider = navigatorKey.read(PayProvider);
+  const app = useApp();
+  const { idPhoto, util, pay: payProvider } = app;
   const [orderType] = useState(() => idPhoto.orderType ?? OrderType.normal);
   const [consignee, setConsignee] = useState('');
   const [mobile, setMobile] = useState('');
@@ -144,9 +142,9 @@ export default function OrderPage() {
   const price = isPrint ? good?.pricePrint : good?.priceElectronic;
 
   const pay = () => {
-    if (Global.instance.userInfo?.userType === -1) {
-      void navigator().push('/ui/mine/LoginPage');
-      showToast('请先登录');
+    if (isGuest(app.session.userInfo)) {
+      void app.navigator.push('/ui/mine/LoginPage');
+      app.ui.toast('请先登录');
       return;
     }
     if (isPrint) {
@@ -157,7 +155,7 @@ export default function OrderPage() {
         [address, '请输入详细地址'],
       ].find(([text]) => text === '');
       if (missing) {
-        showToast(missing[1]);
+        app.ui.toast(missing[1]);
         return;
       }
     }
@@ -175,8 +173,8 @@ export default function OrderPage() {
         },
         { consignee, mobile, address, province: province?.label ?? null, city: city?.label ?? null, region: district?.label ?? null },
         (paid) => {
-          if (paid) showToast('支付成功');
-          if (shown.current) void navigator().pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
+          if (paid) app.ui.toast('支付成功');
+          if (shown.current) void app.navigator.pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
         },
       ),
     );
@@ -207,7 +205,7 @@ export default function OrderPage() {
               title="所在地区"
               hint="请选择所在地区"
               value={region}
-              onTap={() => startLogged('读取地区', chooseRegion(util))}
+              onTap={() => startLogged('读取地区', chooseRegion(app, util))}
               trailing={<img src="assets/images/ic_more.svg" alt="" className="photo-more-icon" />}
             />
             <InputRow title="详细地址" hint="如道路、门牌号、小区、楼栋号、单元室等" value={address} onChange={setAddress} filter={addressText} multiline />

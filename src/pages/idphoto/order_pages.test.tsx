@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
 import type { NavigatorApi } from '../../app/navigator_api';
 import { navigatorKey } from '../../app/navigator_key';
+import { registryScope } from '../../components/app_scope';
 import { toastStore } from '../../components/toast_store';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
 import type { FakePlatform } from '../../platform/fake_platform';
@@ -53,7 +54,7 @@ describe('the ID-photo order pages', () => {
     ['no photo at all', {}, () => vi.mocked(savePhoto2Gallery).mockResolvedValue(true), '保存证件照出错，请重试'],
   ])('saving the photos with %s ends with its toast', async (_name, order, script, toast) => {
     script();
-    await saveOrderPhotos(order);
+    await saveOrderPhotos(registryScope(), order);
     expect(toasts().at(-1)).toBe(toast);
   });
 });

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigatorKey } from '../../app/navigator_key';
 import type { NavigatorApi } from '../../app/navigator_api';
-import { Dialogs } from '../../components/dialogs';
+import type { AppScope } from '../../components/app_scope';
+import { createUi } from '../../components/ui';
 import { shoot } from './process_photo';
 import type { FakePlatform } from '../../platform/fake_platform';
 import { startedApp } from '../../testing/app_setup';
@@ -59,9 +60,10 @@ describe('the capture holder', () => {
     const holder = new PhotoProvider();
     holder.setIdPhotoInfo({ specId: 101 });
     await holder.initCamera();
-    const dismiss = vi.spyOn(Dialogs, 'dismissNormalProgress');
-    await shoot(holder);
-    expect(dismiss).toHaveBeenCalled();
+    const app = { ui: createUi() } as unknown as AppScope;
+    const progress = vi.spyOn(app.ui, 'showProgress');
+    await shoot(app, holder);
+    expect([progress.mock.calls.length, app.ui.popups.snapshot()]).toEqual([1, []]);
     expect(seen[0].body).toMatchObject({ specId: 101, base64Img: btoa('shot-1') });
     expect(push.mock.calls.length > 0).toBe(opened);
     expect(navigatorKey.read(IdPhotoProvider).result !== undefined).toBe(opened);

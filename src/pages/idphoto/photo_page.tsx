@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { CommonBar } from '../../components/common_bar';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
-import { platform } from '../../platform/platform';
+import { useApp } from '../../components/app_scope';
 import { PhotoProvider } from '../../providers/photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -29,9 +29,10 @@ function TorchToggle({ holder }: { holder: PhotoProvider }) {
 }
 
 function AlbumButton({ holder }: { holder: PhotoProvider }) {
+  const app = useApp();
   const preview = useSelect(holder, (h) => h.galleryPreview);
   return (
-    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(holder))} className="photo-camera-button photo-camera-album">
+    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(app, holder))} className="photo-camera-button photo-camera-album">
       <img src={preview ?? 'assets/images/icon_album.svg'} alt="" className={preview ? 'photo-camera-album-preview' : 'photo-camera-album-icon'} />
     </button>
   );
@@ -39,6 +40,8 @@ function AlbumButton({ holder }: { holder: PhotoProvider }) {
 
 /** The camera under a head frame, for the photo of one size. */
 export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo }) {
+  const app = useApp();
+  const { platform } = app;
   const holder = usePageHolder(() => new PhotoProvider());
 
   useEffect(() => {
@@ -50,7 +53,7 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       startLogged('读取相册', holder.loadGalleryPreview());
       startLogged('打开相机', holder.resumeCamera());
     });
-  }, [holder, idPhotoInfo]);
+  }, [platform, holder, idPhotoInfo]);
 
   return (
     <>
@@ -67,7 +70,7 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       </div>
       <div className="photo-camera-controls">
         <AlbumButton holder={holder} />
-        <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', shoot(holder))} className="photo-camera-button">
+        <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', shoot(app, holder))} className="photo-camera-button">
           <img src="assets/images/icon_floating_button_photo_status.svg" alt="" className="photo-camera-shutter" />
         </button>
         <button type="button" aria-label="切换镜头" onClick={() => startLogged('切换镜头', holder.switchLens())} className="photo-camera-button photo-camera-lens">

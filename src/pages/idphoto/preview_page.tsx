@@ -1,19 +1,20 @@
-import { navigator, navigatorKey } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
-import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
+import { OrderType } from '../../providers/id_photo_provider';
 import { useSelect } from '../../providers/use_select';
 import { TwoButtonBar } from './two_button_bar';
 import './id_photo.css';
 
 /** The chosen background's photo and, where the server made one, its print sheet. */
 export default function PreviewPage() {
-  const idPhoto = navigatorKey.read(IdPhotoProvider);
+  const app = useApp();
+  const { idPhoto } = app;
   const result = useSelect(idPhoto, (p) => p.result);
   const index = useSelect(idPhoto, (p) => p.selectedIndex ?? 0);
 
   const order = (type: OrderType) => {
     idPhoto.changeOrderType(type);
-    void navigator().push('/ui/idphoto/OrderPage');
+    void app.navigator.push('/ui/idphoto/OrderPage');
   };
 
   return (

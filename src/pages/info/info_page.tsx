@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
+
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { TextTabItem } from '../../components/text_tab_item';
+import { useApp } from '../../components/app_scope';
 import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';
-import { InfoProvider } from '../../providers/info_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { NewsList } from './news_list';
@@ -13,16 +13,17 @@ const TAB_TITLES = ['深度报告', '政策资讯'];
 
 /** The 资讯 tab: two categories of articles; it stays mounted once shown. */
 export function InfoPage() {
+  const { info } = useApp();
   const tabs = usePageHolder(() => new InfoPageProvider());
   const currentTab = useSelect(tabs, (p) => p.currentTab);
   const currentCategory = useSelect(tabs, (p) => p.currentCategory);
 
   // before the footer's first look: an empty list would otherwise ask for a page of its own
-  useLayoutEffect(() => void navigatorKey.read(InfoProvider).list(INFO_TAB_CATEGORIES[0]).reload(), []);
+  useLayoutEffect(() => void info.list(INFO_TAB_CATEGORIES[0]).reload(), [info]);
 
   const tapTab = (index: number) => {
     tabs.changeTab(index);
-    void navigatorKey.read(InfoProvider).list(tabs.currentCategory).reload();
+    void info.list(tabs.currentCategory).reload();
   };
 
   return (

@@ -1,8 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { AppleManager } from '../../managers/apple_manager';
-import { platform } from '../../platform/platform';
-import { MainPageProvider } from '../../providers/main_page_provider';
+import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { AdManager } from '../ads/ad_manager';
@@ -57,7 +54,8 @@ const TabItem = memo(function TabItem({ index, label, Icon, selected, onTap }: {
 
 /** The five-tab home of the app; it starts the app's start-up sequence when it appears. */
 export default function MainPage({ startUp }: { startUp: () => Promise<unknown> }) {
-  const provider = navigatorKey.read(MainPageProvider);
+  const app = useApp();
+  const { platform, mainPage: provider } = app;
   const selected = useSelect(provider, (p) => p.index);
   const [pageIndex, setPageIndex] = useState(0);
   // tabs mount on first visit and keep their state afterwards
@@ -65,14 +63,14 @@ export default function MainPage({ startUp }: { startUp: () => Promise<unknown> 
   const started = useRef(false);
 
   useEffect(() => {
-    if (platform.profile.hasAppleSignIn) AppleManager.bind();
+    if (platform.profile.hasAppleSignIn) app.sdk.apple.bind();
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;
       void startLogged('启动', startUp());
     }
     return stopWatching;
-  }, [startUp]);
+  }, [app, platform, startUp]);
 
   // the page follows the highlighted tab 100 ms later; a newer request drops an older jump
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { CommonTitle } from '../../../components/common_title';
 import { HtmlView } from '../../../components/html_view';
-import { platform } from '../../../platform/platform';
+import { useApp } from '../../../components/app_scope';
 import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { CollegeNewsRow } from './college_news_row';
@@ -30,6 +30,7 @@ function NewsPreview({ holder }: { holder: CollegeDetailProvider }) {
 
 /** A contact value; it opens its link only when there is one, and only if the system can open it. */
 function ContactValue({ value, link }: { value?: string; link?: string }) {
+  const { platform } = useApp();
   const text = value ?? '';
   if (!text) return <span className="college-contact-value" />;
   return (

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { navigator } from '../../../app/navigator_key';
+import { useApp } from '../../../components/app_scope';
 import type { CollegeNews } from '../../../models/info/news';
 import { tapArea } from '../../../components/tap_area';
 import './college_detail.css';
@@ -14,7 +14,8 @@ function Chevron() {
 
 /** One article about the college; a tap opens it. */
 export const CollegeNewsRow = memo(function CollegeNewsRow({ news }: { news: CollegeNews }) {
-  const open = () => void navigator().push('/ui/college/CollegeNewsPage', news);
+  const app = useApp();
+  const open = () => void app.navigator.push('/ui/college/CollegeNewsPage', news);
   return (
     <div
       {...tapArea(open)}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { useDropDownAnchor } from '../../../components/anchored_drop_down';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../college_filter_dialogs';
 import { FilterChip } from '../../../components/filter_chip';
-import { showPickerDateYear } from '../../../components/pickers';
+import { useApp } from '../../../components/app_scope';
 import type { CollegeProvider } from '../../../providers/college_provider';
 import { currentCollegeFilters, startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { useSelect } from '../../../providers/use_select';
@@ -27,6 +27,7 @@ export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailPr
   const year = useSelect(holder, (h) => h.year.latest);
   const [open, setOpen] = useState<DropDownKind | null>(null);
   const anchor = useDropDownAnchor();
+  const app = useApp();
 
   const openDropDown = (kind: DropDownKind) => {
     setOpen(kind);
@@ -35,12 +36,12 @@ export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailPr
       reloadColleges(holder, college);
     };
     const offsetY = anchor.offsetY();
-    if (kind === 'province') showCollegeProvinceDialog({ offsetY, fCancel, type: SelectProvinceType.detail });
-    else showScienceDialog({ offsetY, fCancel });
+    if (kind === 'province') showCollegeProvinceDialog(app, { offsetY, fCancel, type: SelectProvinceType.detail });
+    else showScienceDialog(app, { offsetY, fCancel });
   };
 
   const pickYear = () =>
-    showPickerDateYear((picked) => {
+    app.ui.pickYear((picked) => {
       if (!picked) return;
       holder.changeYear(picked);
       reloadColleges(holder, college);

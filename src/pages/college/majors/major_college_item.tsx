@@ -1,4 +1,4 @@
-import { navigator } from '../../../app/navigator_key';
+import { useApp } from '../../../components/app_scope';
 import type { MajorDetailCollegeInfoCover } from '../../../models/college/major_detail_college_info_cover';
 import type { MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { MoreArrow } from './major_icons';
@@ -12,10 +12,11 @@ const textOrDash = (text: string | undefined) => (text ? text : '-');
 
 /** One admitting college with the major's figures there; a tap opens the college. */
 export function MajorCollegeItem({ cover, holder }: { cover: MajorDetailCollegeInfoCover; holder: MajorDetailProvider }) {
+  const app = useApp();
   const university = cover.university;
   const open = async () => {
     // the navigator of the tap, not whichever is mounted when the answer comes
-    const nav = navigator();
+    const nav = app.navigator;
     void nav.push('/ui/college/CollegeDetailPage', await holder.collegeForRow(cover));
   };
   return (
