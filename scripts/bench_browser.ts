@@ -16,44 +16,30 @@ export const BODY_KEY = 'SampleBodyKey016';
 export const CPU_SLOWDOWN = 4;
 
 /**
- * Installed before the app's code. Every element that gets text of its own or is a picture is given
- * an `elementtiming` attribute as it enters the document, so Chromium reports the frame that first
- * paints it. A tap is armed with its content (a selector, optionally a text the element holds); the
+ * Installed before the app's code. Every element is given an `elementtiming` attribute as it enters
+ * the document, so Chromium reports the frame that first paints its text or picture. A tap is armed with its content (a selector, optionally a text the element holds); the
  * first frame whose animation callbacks see the content on screen also paints a one-character mark
  * of its own, which bounds the paint time where the content was drawn before (a kept tab shown again).
  */
 const TIMER = String.raw`(() => {
   const b = { entries: [], events: [], lastChange: 0, tap: null, marks: 0, cost: 0 };
   window.__bench = b;
-  const ownText = (el) => {
-    for (let n = el.firstChild; n; n = n.nextSibling) if (n.nodeType === 3 && n.data.trim()) return true;
-    return false;
-  };
-  const markOne = (el) => {
-    if (el.hasAttribute('elementtiming')) return;
-    const name = el.localName;
-    if (name === 'img' || name === 'image' || name === 'video' || ownText(el)) el.setAttribute('elementtiming', 'c');
-  };
+  // Chromium reports a text at the block that lays it out, a picture at its own element: all are marked
   const markTree = (node) => {
-    if (node.nodeType === 3) {
-      if (node.parentElement && node.data.trim()) markOne(node.parentElement);
-      return;
-    }
     if (node.nodeType !== 1) return;
-    markOne(node);
+    if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'c');
     const all = node.getElementsByTagName('*');
-    for (let i = 0; i < all.length; i++) markOne(all[i]);
+    for (let i = 0; i < all.length; i++) if (!all[i].hasAttribute('elementtiming')) all[i].setAttribute('elementtiming', 'c');
   };
   new MutationObserver((records) => {
     const from = performance.now();
+    b.lastChange = from;
     for (const r of records) {
-      if (r.type === 'attributes' && (r.attributeName === 'elementtiming' || r.attributeName.startsWith('data-bench'))) continue;
-      b.lastChange = performance.now();
       if (r.type === 'childList') for (const n of r.addedNodes) markTree(n);
-      else if (r.type === 'characterData' && r.target.parentElement) markOne(r.target.parentElement);
     }
     b.cost += performance.now() - from;
-  }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  // the attributes that move or show things, not the bench's own
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-hidden', 'src'] });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) b.entries.push({ t: e.renderTime || e.loadTime, el: e.element, id: e.identifier });
   }).observe({ type: 'element', buffered: true });
@@ -63,6 +49,8 @@ const TIMER = String.raw`(() => {
   performance.setResourceTimingBufferSize(1e5);
 
   const matching = (spec) => [...document.querySelectorAll(spec.sel)].filter((el) => !spec.text || (spec.exact ? el.textContent.trim() === spec.text : el.textContent.includes(spec.text)));
+  // drawn with something in it: a text or a picture
+  const filled = (el) => el.textContent.trim() !== '' || el.localName === 'img' || el.querySelector('img, image, video') !== null;
   const onScreen = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
@@ -74,7 +62,7 @@ const TIMER = String.raw`(() => {
     document.addEventListener('pointerdown', (e) => { tap.start ??= e.timeStamp; }, { capture: true, once: true });
     const frame = () => {
       const from = performance.now();
-      const shown = tap.start !== null && matching(spec).some(onScreen);
+      const shown = tap.start !== null && matching(spec).some((el) => filled(el) && onScreen(el));
       b.cost += performance.now() - from;
       if (shown) {
         tap.seen = performance.now();
@@ -102,7 +90,7 @@ const TIMER = String.raw`(() => {
     let paint = mark.t;
     let by = 'frame mark';
     for (const e of b.entries) {
-      if (e.id === 'c' && e.el && e.t >= tap.start && e.t <= paint && roots.some((root) => root.contains(e.el))) {
+      if (e.id === 'c' && e.el && e.t >= tap.start && e.t <= paint && roots.some((root) => root.contains(e.el) || e.el.contains(root))) {
         paint = e.t;
         by = 'element';
       }
