@@ -1,15 +1,18 @@
-// `npm run bench`: (a) the envelope cipher against Node's own AES on 1, 50 and 500 KB answers,
-// (b) the time from opening the app in Chromium to the main page, less the 2.1 s of
-// launcher and splash waits.
-import { spawn, execSync, type ChildProcess } from 'node:child_process';
+// `npm run bench`: every speed figure of the app against its goal, in one table. Options:
+//   --strict    exit non-zero when a figure misses its goal
+//   --runs N    measure N times (one build), then print min/median/max per figure
+//   --renders   also count the components that re-render on a push, a pop, a tab switch and a page 2
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { createBodyCipher } from '../src/net/crypto';
-import { browserBench, verdict, waitFor } from './bench_browser';
+import { build, launch, OUT, startServers, BODY_KEY } from './bench_browser';
+import { passes, runTable, summaryTable, type Figure } from './bench_figures';
+import { renderBench } from './bench_renders';
+import { tapBench } from './bench_taps';
 
-const KEY = 'SampleBodyKey016';
+const CIPHER_GOAL = 3;
+const FIRST_SCREEN_GOAL_KB = 140;
 const ROUNDS = 200;
 
 function answerOf(kb: number): Record<string, unknown> {
@@ -43,10 +46,11 @@ function timeBoth(ours: () => void, node: () => void, kb: number): [number, numb
   return [median(oursMs), median(nodeMs)];
 }
 
-function cipherBench(): void {
-  const ours = createBodyCipher(KEY);
-  const key = Buffer.from(KEY, 'latin1');
-  for (const kb of [1, 50, 500]) {
+/** The envelope's encrypt and decrypt of an answer against Node's own AES doing the same. */
+function cipherBench(): Figure[] {
+  const ours = createBodyCipher(BODY_KEY);
+  const key = Buffer.from(BODY_KEY, 'latin1');
+  return [1, 50, 500].map((kb) => {
     const answer = answerOf(kb);
     const [oursMs, nodeMs] = timeBoth(
       () => ours.aesDecrypt(ours.aesEncrypt(answer)),
@@ -58,58 +62,64 @@ function cipherBench(): void {
       },
       kb,
     );
-    const size = new TextEncoder().encode(JSON.stringify(answer)).length;
-    console.log(`(a) envelope encrypt+decrypt of a ${(size / 1024).toFixed(1)} KB answer: ${oursMs.toFixed(3)} ms, Node's AES ${nodeMs.toFixed(3)} ms, ratio ${(oursMs / nodeMs).toFixed(2)}, goal ≤ 3: ${verdict(oursMs / nodeMs <= 3)}`);
+    return { name: `envelope cipher, ${kb} KB answer, ÷ Node's AES`, value: oursMs / nodeMs, unit: '×', goal: CIPHER_GOAL, note: `${oursMs.toFixed(3)} ÷ ${nodeMs.toFixed(3)} ms` };
+  });
+}
+
+interface ManifestChunk {
+  file: string;
+  imports?: string[];
+  css?: string[];
+  isEntry?: boolean;
+}
+
+/** The entry and the splash page with everything they import statically, JS and CSS, each file gzipped. */
+function firstScreen(): Figure {
+  const manifest = JSON.parse(readFileSync(`${OUT}/min/.vite/manifest.json`, 'utf8')) as Record<string, ManifestChunk>;
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry || key.endsWith('open_screen_ad_page.tsx')) visit(key);
+  const sizes = [...files].map((file) => ({ file, gzipped: gzipSync(readFileSync(`${OUT}/min/${file}`)).length }));
+  const total = sizes.reduce((sum, s) => sum + s.gzipped, 0) / 1024;
+  const biggest = sizes.sort((a, b) => b.gzipped - a.gzipped).slice(0, 3).map((s) => `${s.file.split('/').pop()} ${(s.gzipped / 1024).toFixed(1)}`);
+  return { name: 'first screen, gzipped JS and CSS', value: total, unit: 'KB', goal: FIRST_SCREEN_GOAL_KB, note: `${sizes.length} files: ${biggest.join(', ')}${sizes.length > 3 ? ', …' : ''}` };
+}
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(name);
+  return at < 0 ? undefined : (process.argv[at + 1] ?? '');
+}
+
+const strict = process.argv.includes('--strict');
+const renders = process.argv.includes('--renders');
+const runs = Math.max(1, Number(option('--runs') ?? 1) || 1);
+
+build(renders);
+const size = firstScreen();
+const servers = await startServers(renders);
+const results: Figure[][] = [];
+try {
+  for (let run = 1; run <= runs; run++) {
+    const browser = await launch();
+    try {
+      const figures = [...(await tapBench(browser)), size, ...cipherBench()];
+      results.push(figures);
+      console.log(`\nrun ${run} of ${runs}: ${figures.filter(passes).length} of ${figures.length} figures within their goals\n${runTable(figures)}`);
+      if (renders && run === runs) await renderBench(browser);
+    } finally {
+      await browser.close();
+    }
   }
+} finally {
+  servers.stop();
 }
-
-// ports of its own, so a bench can run beside the browser tests; E2E_PORT_OFFSET moves them as it moves theirs
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
-const MAIN = Number(process.env.BENCH_MAIN_PORT ?? 8740 + offset);
-const PHOTO = Number(process.env.BENCH_PHOTO_PORT ?? 8741 + offset);
-const APP = Number(process.env.BENCH_APP_PORT ?? 8750 + offset);
-
-/** Runs in the page: notes the moment the tab bar of the main page enters the document. */
-function noteMainPageShown(): void {
-  const timed = window as unknown as { mainPageShownAt?: number };
-  new MutationObserver((_, observer) => {
-    if (!document.querySelector('[role="tablist"]')) return;
-    timed.mainPageShownAt = performance.now();
-    observer.disconnect();
-  }).observe(document, { childList: true, subtree: true });
-}
-
-async function startUpBench(): Promise<void> {
-  // settings in the environment win over the .env file of the mode
-  const env = { ...process.env, VITE_MAIN_API_BASE: `http://127.0.0.1:${MAIN}`, VITE_ID_PHOTO_API_BASE: `http://127.0.0.1:${PHOTO}` };
-  execSync('node_modules/.bin/vite build --mode e2e --outDir dist-bench --emptyOutDir --logLevel error', { stdio: 'inherit', env });
-  const children: ChildProcess[] = [
-    spawn('node_modules/.bin/tsx', ['sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: String(MAIN), SAMPLE_PHOTO_PORT: String(PHOTO) }, stdio: 'ignore' }),
-    spawn('node', ['scripts/serve_static.mjs', 'dist-bench', String(APP)], { stdio: 'ignore' }),
-  ];
-  // the entry chunk and the splash page: what the launcher and the splash need
-  const firstScreen = readdirSync('dist-bench/assets').filter((name) => /^(index|open_screen_ad_page)-.*\.js$/.test(name));
-  const gzipped = firstScreen.reduce((sum, name) => sum + gzipSync(readFileSync(`dist-bench/assets/${name}`)).length, 0);
-  console.log(`first screen: ${(gzipped / 1024).toFixed(1)} KB of gzipped JS (${firstScreen.join(', ')}), goal < 170 KB: ${verdict(gzipped / 1024 < 170)}`);
-  try {
-    await waitFor(`http://127.0.0.1:${MAIN}/__control/requests`);
-    await waitFor(`http://127.0.0.1:${APP}/`);
-    const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-    const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
-    const page = await context.newPage();
-    await page.addInitScript(noteMainPageShown);
-    await page.goto(`http://127.0.0.1:${APP}/`);
-    // measured from the navigation's start by the page's own clock
-    const shownAt = await page.waitForFunction(() => (window as unknown as { mainPageShownAt?: number }).mainPageShownAt, undefined, { timeout: 15_000 });
-    const total = Math.round(Number(await shownAt.jsonValue()));
-    console.log(`(b) open to main page: ${total} ms, ${total - 2100} ms beyond the 2.1 s of launcher and splash`);
-    await browser.close();
-  } finally {
-    for (const child of children) child.kill('SIGTERM');
-  }
-}
-
-cipherBench();
-await startUpBench();
-await browserBench();
+if (runs > 1) console.log(`\n${runs} runs, min/median/max\n${summaryTable(results)}`);
+const failed = new Set(results.flat().filter((f) => !passes(f)).map((f) => f.name));
+if (failed.size) console.log(`\n${failed.size} figure(s) missed their goal in at least one run${strict ? '' : ' (--strict makes that an error)'}`);
+if (strict && failed.size) process.exitCode = 1;

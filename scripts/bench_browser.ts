@@ -1,32 +1,132 @@
-// The browser half of `npm run bench`: first-open against later-open time, tap-to-paint times at 4×
-// CPU slowdown, and how many components re-render on a push, a pop, a tab switch and a list's page 2.
+// The browser side of `npm run bench`: the build, the sample servers, Chromium, and the in-page
+// timer that times a tap from its pointer-down to the frame that paints its content.
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
-// ports of its own, so the bench can run beside the browser tests of the same checkout
-const MAIN = Number(process.env.BENCH_MAIN_PORT ?? 8760 + offset);
+// ports of its own, so the bench can run beside the browser tests and other checkouts' benches
+const offset = Number(process.env.BENCH_PORT_OFFSET ?? process.env.E2E_PORT_OFFSET ?? 0) || 0;
+export const MAIN = Number(process.env.BENCH_MAIN_PORT ?? 8760 + offset);
 const PHOTO = Number(process.env.BENCH_PHOTO_PORT ?? 8761 + offset);
-const APP = Number(process.env.BENCH_APP_PORT ?? 8770 + offset);
+export const APP = Number(process.env.BENCH_APP_PORT ?? 8770 + offset);
 // an unminified copy of the same build: the render counts name the components
-const NAMED_APP = APP + 1;
-const OUT = 'dist-bench-browser';
-
-const FIRST_COLLEGE = '北京大学';
-const TAP_GOAL_MS = 200;
-const FIRST_OPEN_GOAL = 1.2;
-
-export const verdict = (ok: boolean) => (ok ? 'ok' : 'over');
+export const NAMED_APP = APP + 1;
+export const OUT = 'dist-bench-browser';
+export const MAIN_ORIGIN = `http://127.0.0.1:${MAIN}`;
+export const BODY_KEY = 'SampleBodyKey016';
+export const CPU_SLOWDOWN = 4;
 
 /**
- * Installed before the app's code: a devtools hook that React calls on every commit, walking the
- * committed tree the way React's own devtools do (a subtree whose child pointer did not move was not
- * visited), and a tap timer that stamps the first frame in which a tap's effect is on screen.
+ * Installed before the app's code. Every element is given an `elementtiming` attribute as it enters
+ * the document, so Chromium reports the frame that first paints its text or picture. A tap is armed with its content (a selector, optionally a text the element holds); the
+ * first frame whose animation callbacks see the content on screen also paints a one-character mark
+ * of its own, which bounds the paint time where the content was drawn before (a kept tab shown again).
  */
-const PROBE = String.raw`(() => {
+const TIMER = String.raw`(() => {
+  const b = { entries: [], events: [], lastChange: 0, tap: null, marks: 0, cost: 0 };
+  window.__bench = b;
+  // Chromium reports a text at the block that lays it out, a picture at its own element: all are marked
+  const markTree = (node) => {
+    if (node.nodeType !== 1) return;
+    if (!node.hasAttribute('elementtiming')) node.setAttribute('elementtiming', 'c');
+    const all = node.getElementsByTagName('*');
+    for (let i = 0; i < all.length; i++) if (!all[i].hasAttribute('elementtiming')) all[i].setAttribute('elementtiming', 'c');
+  };
+  new MutationObserver((records) => {
+    const from = performance.now();
+    b.lastChange = from;
+    for (const r of records) {
+      if (r.type === 'childList') for (const n of r.addedNodes) markTree(n);
+    }
+    b.cost += performance.now() - from;
+  // the attributes that move or show things, not the bench's own
+  }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['style', 'class', 'hidden', 'aria-hidden', 'src'] });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) b.entries.push({ t: e.renderTime || e.loadTime, el: e.element, id: e.identifier });
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) b.events.push({ name: e.name, id: e.interactionId, start: e.startTime, dur: e.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  performance.setResourceTimingBufferSize(1e5);
+
+  const matching = (spec) => [...document.querySelectorAll(spec.sel)].filter((el) => !spec.text || (spec.exact ? el.textContent.trim() === spec.text : el.textContent.includes(spec.text)));
+  // drawn with something in it: a text or a picture
+  const filled = (el) => el.textContent.trim() !== '' || el.localName === 'img' || el.querySelector('img, image, video') !== null;
+  const onScreen = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0;
+  };
+  b.arm = (spec) => {
+    const tap = { spec, start: null, seen: null, mark: null, dot: null, cost: b.cost };
+    b.tap = tap;
+    document.addEventListener('pointerdown', (e) => { tap.start ??= e.timeStamp; }, { capture: true, once: true });
+    const frame = () => {
+      const from = performance.now();
+      const shown = tap.start !== null && matching(spec).some((el) => filled(el) && onScreen(el));
+      b.cost += performance.now() - from;
+      if (shown) {
+        tap.seen = performance.now();
+        tap.mark = 'bench-mark-' + ++b.marks;
+        const dot = document.createElement('span');
+        dot.setAttribute('elementtiming', tap.mark);
+        dot.textContent = '.';
+        dot.style.cssText = 'position:fixed;left:0;top:0;z-index:2147483647;font:8px/8px sans-serif;color:#000;pointer-events:none';
+        document.body.appendChild(dot);
+        tap.dot = dot;
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+  /** null until the content's frame has been reported */
+  b.result = () => {
+    const tap = b.tap;
+    if (!tap || tap.seen === null) return null;
+    const mark = b.entries.find((e) => e.id === tap.mark);
+    if (!mark) return null;
+    tap.dot.remove();
+    const roots = matching(tap.spec);
+    let paint = mark.t;
+    let by = 'frame mark';
+    for (const e of b.entries) {
+      if (e.id === 'c' && e.el && e.t >= tap.start && e.t <= paint && roots.some((root) => root.contains(e.el) || e.el.contains(root))) {
+        paint = e.t;
+        by = 'element';
+      }
+    }
+    // the time answers were on their way between the tap and the paint
+    const spans = performance.getEntriesByType('resource')
+      .filter((r) => (r.initiatorType === 'xmlhttprequest' || r.initiatorType === 'fetch') && !r.name.startsWith(location.origin) && r.startTime >= tap.start - 1 && r.startTime < paint)
+      .map((r) => [r.startTime, Math.min(r.responseEnd || paint, paint)])
+      .sort((x, y) => x[0] - y[0]);
+    let server = 0;
+    let reach = -Infinity;
+    for (const [from, to] of spans) {
+      if (to <= reach) continue;
+      server += to - Math.max(from, reach);
+      reach = to;
+    }
+    return { ms: paint - tap.start, by, server, answers: spans.length, start: tap.start, cost: b.cost - tap.cost };
+  };
+  /** the longest event of the first interaction that began with the tap; 0 when all were under 16 ms */
+  b.inp = () => {
+    const tap = b.tap;
+    const ofTap = b.events.filter((e) => e.start >= tap.start - 1 && e.start < tap.start + 2000);
+    if (!ofTap.length) return 0;
+    const id = Math.min(...ofTap.map((e) => e.id));
+    return Math.max(...ofTap.filter((e) => e.id === id).map((e) => e.dur));
+  };
+})();`;
+
+/**
+ * For the render counts: a devtools hook that React calls on every commit, walking the committed tree
+ * the way React's own devtools do (a subtree whose child pointer did not move was not visited).
+ */
+const RENDER_PROBE = String.raw`(() => {
   const renders = [];
-  const probe = { renders, lastCommit: 0, tap: null };
-  window.__bench = probe;
+  const probe = { renders };
+  window.__renders = probe;
   const COMPONENT = new Set([0, 1, 11, 15]);
   const nameOf = (type) => {
     if (!type) return '?';
@@ -59,42 +159,13 @@ const PROBE = String.raw`(() => {
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
     onCommitFiberRoot(_id, root) {
-      probe.lastCommit = performance.now();
       const ctx = { route: root.containerInfo && root.containerInfo.id === 'root' ? null : 'other-root', tab: null };
       try { walk(root.current, ctx); } catch (error) { probe.error = String(error); }
     },
   };
-
-  const shown = (sel) => {
-    for (const el of document.querySelectorAll(sel)) {
-      if (!el.checkVisibility()) continue;
-      const r = el.getBoundingClientRect();
-      if (r.width > 0 && r.height > 0 && r.left < innerWidth && r.right > 0 && r.top < innerHeight && r.bottom > 0) return true;
-    }
-    return false;
-  };
-  // 'sel' on screen, or with gone: true, no longer in the page
-  probe.arm = (sel, gone) => {
-    const tap = { start: null, end: null };
-    probe.tap = tap;
-    const down = (event) => { tap.start ??= event.timeStamp; };
-    document.addEventListener('pointerdown', down, { capture: true, once: true });
-    const frame = () => {
-      const met = gone ? !document.querySelector(sel) : shown(sel);
-      if (tap.start !== null && met) {
-        // the frame whose callbacks saw the effect paints it before the next task
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => { tap.end = performance.now(); };
-        channel.port2.postMessage(0);
-        return;
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  };
 })();`;
 
-interface Render {
+export interface Render {
   name: string;
   mount: boolean;
   route: string | null;
@@ -102,9 +173,31 @@ interface Render {
   row: string | null;
 }
 
+/** What the page says of one tap. */
+export interface TapResult {
+  ms: number;
+  /** "element": the content's own paint; "frame mark": the first frame that showed content painted before */
+  by: string;
+  /** milliseconds during which answers of the servers were on their way */
+  server: number;
+  answers: number;
+  start: number;
+  /** milliseconds the bench's own script ran in the page between the arming and the paint */
+  cost: number;
+}
+
+export interface ContentSpec {
+  sel: string;
+  /** the element also holds this text */
+  text?: string;
+  /** the element's text is `text` and nothing else */
+  exact?: boolean;
+}
+
 declare global {
   interface Window {
-    __bench: { renders: Render[]; lastCommit: number; error?: string; tap: { start: number | null; end: number | null } | null; arm: (sel: string, gone?: boolean) => void };
+    __bench: { lastChange: number; arm: (spec: ContentSpec) => void; result: () => TapResult | null; inp: () => number };
+    __renders: { renders: Render[]; error?: string };
   }
 }
 
@@ -120,227 +213,103 @@ export async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-function build(): void {
-  const main = `http://127.0.0.1:${MAIN}`;
+/** The e2e build against the bench's own servers; with `named`, an unminified copy as well. */
+export function build(named: boolean): void {
   // the config would move the addresses again by the offset: the bench names them itself
   const env: NodeJS.ProcessEnv = {
     ...process.env,
-    VITE_MAIN_API_BASE: main,
+    VITE_MAIN_API_BASE: MAIN_ORIGIN,
     VITE_ID_PHOTO_API_BASE: `http://127.0.0.1:${PHOTO}`,
-    VITE_WECHAT_API_BASE: `${main}/wechat`,
-    VITE_USER_AGREEMENT_URL: `${main}/pages/agreement.html`,
-    VITE_PRIVACY_POLICY_URL: `${main}/pages/privacy.html`,
+    VITE_WECHAT_API_BASE: `${MAIN_ORIGIN}/wechat`,
+    VITE_USER_AGREEMENT_URL: `${MAIN_ORIGIN}/pages/agreement.html`,
+    VITE_PRIVACY_POLICY_URL: `${MAIN_ORIGIN}/pages/privacy.html`,
   };
   delete env.E2E_PORT_OFFSET;
   const vite = 'node_modules/.bin/vite build --mode e2e --emptyOutDir --logLevel error';
-  execSync(`${vite} --outDir ${OUT}/min`, { stdio: 'inherit', env });
-  execSync(`${vite} --outDir ${OUT}/named --minify false`, { stdio: 'inherit', env });
+  execSync(`${vite} --outDir ${OUT}/min --manifest`, { stdio: 'inherit', env });
+  if (named) execSync(`${vite} --outDir ${OUT}/named --minify false`, { stdio: 'inherit', env });
 }
 
-async function resetServer(): Promise<void> {
-  await fetch(`http://127.0.0.1:${MAIN}/__control/reset`, { method: 'POST' });
+/** The sample servers and the static servers of the build; `stop` ends them all. */
+export async function startServers(named: boolean): Promise<{ stop: () => void }> {
+  const children: ChildProcess[] = [
+    spawn('node_modules/.bin/tsx', ['sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: String(MAIN), SAMPLE_PHOTO_PORT: String(PHOTO), SAMPLE_BODY_KEY: BODY_KEY }, stdio: 'ignore' }),
+    spawn('node', ['scripts/serve_static.mjs', `${OUT}/min`, String(APP)], { stdio: 'ignore' }),
+  ];
+  if (named) children.push(spawn('node', ['scripts/serve_static.mjs', `${OUT}/named`, String(NAMED_APP)], { stdio: 'ignore' }));
+  const stop = () => {
+    for (const child of children) child.kill('SIGTERM');
+  };
+  try {
+    await waitFor(`${MAIN_ORIGIN}/__control/requests`);
+    await waitFor(`http://127.0.0.1:${APP}/`);
+    if (named) await waitFor(`http://127.0.0.1:${NAMED_APP}/`);
+  } catch (error) {
+    stop();
+    throw error;
+  }
+  return { stop };
 }
 
-async function openApp(browser: Browser, port: number): Promise<{ context: BrowserContext; page: Page }> {
-  await resetServer();
+export function launch(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+}
+
+export async function control(path: string, body?: unknown): Promise<void> {
+  const res = await fetch(`${MAIN_ORIGIN}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status} ${await res.text()}`);
+}
+
+/** A phone-sized page at the main page with the terms accepted; `before` runs after the server's reset. */
+export async function openApp(browser: Browser, port: number, { renders = false, before }: { renders?: boolean; before?: () => Promise<void> } = {}): Promise<{ context: BrowserContext; page: Page }> {
+  await control('reset');
+  await before?.();
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
-  await context.addInitScript({ content: PROBE });
+  await context.addInitScript({ content: TIMER });
+  if (renders) await context.addInitScript({ content: RENDER_PROBE });
   const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByRole('button', { name: '首页' }).waitFor({ state: 'visible', timeout: 15_000 });
+  await page.getByRole('button', { name: '首页' }).waitFor({ state: 'visible', timeout: 30_000 });
   await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意并继续' }).tap();
   await page.getByRole('dialog', { name: '温馨提示' }).waitFor({ state: 'detached' });
   await settle(page);
   return { context, page };
 }
 
-/** Until no commit for half a second: slides, tab delays and answers have all landed. */
-async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.now() - window.__bench.lastCommit > 500, undefined, { polling: 100, timeout: 20_000 });
+/** Until the document has not changed for half a second: slides, fades, tab delays and answers have all landed. */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.now() - window.__bench.lastChange > 500, undefined, { polling: 100, timeout: 30_000 });
 }
 
-/** Milliseconds from the tap's pointerdown to the paint of the first frame showing `sel`. */
-async function timeTap(page: Page, tap: () => Promise<void>, sel: string, gone = false): Promise<number> {
-  await page.evaluate(([s, g]) => window.__bench.arm(s, g), [sel, gone] as const);
+export interface TimedTap extends TapResult {
+  inp: number;
+}
+
+/** Taps, waits for the frame that paints `content`, lets the page settle, and reports the tap. */
+export async function timeTap(page: Page, tap: () => Promise<void>, content: ContentSpec): Promise<TimedTap> {
+  await page.evaluate((spec) => window.__bench.arm(spec), content);
   await tap();
-  const handle = await page.waitForFunction(() => {
-    const t = window.__bench.tap;
-    return t && t.start !== null && t.end !== null ? t.end - t.start : null;
-  }, undefined, { timeout: 20_000 });
-  return (await handle.jsonValue()) as number;
-}
-
-const tabButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const TABS = [
-  { label: '首页', index: 0 },
-  { label: '大学', index: 1 },
-  { label: '志愿表', index: 2 },
-  { label: '资讯', index: 3 },
-  { label: '入学证件照', index: 4 },
-];
-const tabShown = (index: number) => `[data-tab="${index}"]:not([hidden])`;
-const collegeRow = (page: Page) => page.locator('[data-tab="1"] .college-item', { hasText: FIRST_COLLEGE }).first();
-const back = (page: Page) => page.locator('.route-layer:last-child .common-bar-back');
-const oneLayer = async (page: Page) => page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 1);
-
-async function switchTab(page: Page, label: string): Promise<number> {
-  const index = TABS.find((t) => t.label === label)!.index;
-  const ms = await timeTap(page, () => tabButton(page, label).tap(), tabShown(index));
-  await settle(page);
-  return ms;
-}
-
-/** A college's introduction on screen after a tap on its row: the first time, then after each back. */
-async function firstOpenBench(browser: Browser): Promise<void> {
-  const { context, page } = await openApp(browser, APP);
-  await switchTab(page, '大学');
-  await collegeRow(page).waitFor();
-  const times: number[] = [];
-  const fetched: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') fetched.push(request.url().split('/').pop()!);
-  });
-  for (let i = 0; i < 4; i++) {
-    times.push(await timeTap(page, () => collegeRow(page).tap(), '.route-layer:last-child .college-intro'));
-    await settle(page);
-    await back(page).tap();
-    await oneLayer(page);
-    await settle(page);
-  }
-  await context.close();
-  const later = [...times.slice(1)].sort((a, b) => a - b)[1];
-  const ratio = times[0] / later;
-  console.log(`(2) college detail, tap to introduction on screen: first ${times[0].toFixed(0)} ms, later ${later.toFixed(0)} ms (median of ${times.slice(1).map((t) => t.toFixed(0)).join(', ')}), ratio ${ratio.toFixed(2)}${fetched.length ? ` (code fetched on the first open: ${fetched.join(', ')})` : ''}, goal ≤ ${FIRST_OPEN_GOAL}: ${verdict(ratio <= FIRST_OPEN_GOAL)}`);
-}
-
-/** Taps a user makes in the first minute, each timed to its first painted effect at 4× CPU slowdown. */
-async function tapBench(browser: Browser): Promise<void> {
-  const { context, page } = await openApp(browser, APP);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const taps: Array<[string, number]> = [];
-  for (const round of ['first', 'again']) {
-    for (const { label } of [...TABS.slice(1), TABS[0]]) taps.push([`tab ${label} (${round})`, await switchTab(page, label)]);
-  }
-  await switchTab(page, '大学');
-  for (const round of ['first', 'again']) {
-    taps.push([`open ${FIRST_COLLEGE} (${round})`, await timeTap(page, () => collegeRow(page).tap(), '.route-layer:last-child .common-bar-title')]);
-    await settle(page);
-    taps.push([`back (${round})`, await timeTap(page, () => back(page).tap(), '.route-layer:not(.route-leave) .college-intro', true)]);
-    await oneLayer(page);
-    await settle(page);
-  }
-  const veil = '.popup-backdrop:not(.popup-leaving) > .drop-down-veil';
-  taps.push(['filter chip 地区', await timeTap(page, () => page.locator('[data-tab="1"]').getByRole('button', { name: '地区', exact: true }).tap(), veil)]);
-  await settle(page);
-  await page.locator(veil).tap({ position: { x: 180, y: 300 } });
-  await page.locator('.popup-backdrop').waitFor({ state: 'detached' });
-  await switchTab(page, '资讯');
-  const article = page.locator('[data-tab="3"] .news-item').first();
-  await article.waitFor();
-  taps.push(['open an article', await timeTap(page, () => article.tap(), '.route-layer:last-child .news-page-body')]);
-  await settle(page);
-  taps.push(['back from the article', await timeTap(page, () => back(page).tap(), '.route-layer:not(.route-leave) .news-page-body', true)]);
-  await context.close();
-  const worst = taps.reduce((a, b) => (b[1] > a[1] ? b : a));
-  console.log(`(3) tap to painted effect at 4× CPU slowdown: ${taps.map(([name, ms]) => `${name} ${ms.toFixed(0)}`).join(', ')} ms`);
-  console.log(`(3) worst tap: ${worst[0]} ${worst[1].toFixed(0)} ms, goal < ${TAP_GOAL_MS} ms: ${verdict(worst[1] < TAP_GOAL_MS)}`);
-}
-
-async function countRenders(page: Page, act: () => Promise<void>): Promise<Render[]> {
-  await settle(page);
-  await page.evaluate(() => (window.__bench.renders.length = 0));
-  await act();
-  await settle(page);
-  const { renders, error } = await page.evaluate(() => ({ renders: window.__bench.renders.slice(), error: window.__bench.error }));
-  if (error) throw new Error(`render probe: ${error}`);
-  return renders;
-}
-
-/** "3 (MainPage 1, HomePage 2)" */
-function summary(renders: Render[]): string {
-  if (!renders.length) return '0';
-  const byName = new Map<string, number>();
-  const byPlace = new Map<string, number>();
-  for (const r of renders) byName.set(r.name, (byName.get(r.name) ?? 0) + 1);
-  for (const r of renders) {
-    const place = r.tab !== null ? `tab ${r.tab}` : (r.route?.split('#')[0] ?? 'outside pages');
-    byPlace.set(place, (byPlace.get(place) ?? 0) + 1);
-  }
-  const names = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([name, n]) => `${name} ${n}`);
-  const places = [...byPlace].map(([place, n]) => `${place}: ${n}`);
-  return `${renders.length} [${places.join(', ')}] (${names.join(', ')}${byName.size > 8 ? ', …' : ''})`;
-}
-
-const entryId = (route: string) => Number(route.split('#')[1]);
-// the newest page on the stack has the highest entry id
-const topRoute = (renders: Render[]) => renders.filter((r) => r.route).map((r) => r.route!).sort((a, b) => entryId(a) - entryId(b)).at(-1);
-
-/** Components that re-rendered beyond what a push, a pop, a tab switch and a list's page 2 change. */
-async function renderBench(browser: Browser): Promise<void> {
-  const { context, page } = await openApp(browser, NAMED_APP);
-  for (const { label } of [...TABS.slice(1), TABS[0]]) await switchTab(page, label);
-  await switchTab(page, '大学');
-  await collegeRow(page).waitFor();
-
-  const pushed = await countRenders(page, async () => {
-    await collegeRow(page).tap();
-    await page.locator('.route-layer:last-child .college-intro').waitFor();
-  });
-  const newPage = topRoute(pushed);
-  const coveredOnPush = pushed.filter((r) => r.route && r.route !== newPage);
-  const popped = await countRenders(page, async () => {
-    await back(page).tap();
-    await oneLayer(page);
-  });
-  const remainingOnPop = popped.filter((r) => r.route && r.route !== newPage);
-  // among tabs shown before: nothing in any tab's page has anything new to draw
-  const switches: Render[] = [];
-  for (const label of ['资讯', '首页', '大学']) {
-    switches.push(...(await countRenders(page, () => switchTab(page, label).then(() => undefined))).filter((r) => r.tab !== null));
-  }
-  const navigatorOnPush = pushed.filter((r) => !r.route).length;
-  console.log(`(4) push of the college detail: covered pages re-rendered ${summary(coveredOnPush)}; the new page ${pushed.length - coveredOnPush.length - navigatorOnPush}, the navigator ${navigatorOnPush}; goal 0: ${verdict(!coveredOnPush.length)}`);
-  console.log(`(4) pop back to the college tab: pages left re-rendered ${summary(remainingOnPop)}; goal 0: ${verdict(!remainingOnPop.length)}`);
-  console.log(`(4) three tab switches among visited tabs: tab pages re-rendered ${summary(switches)}; goal 0: ${verdict(!switches.length)}`);
-
-  const list = page.locator('[data-tab="1"] .college-list');
-  const rows = page.locator('[data-tab="1"] .college-item');
-  const before = await rows.count();
-  await rows.evaluateAll((els) => els.forEach((el) => ((el as HTMLElement & { benchMark?: true }).benchMark = true)));
-  const paged = await countRenders(page, async () => {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction((n) => document.querySelectorAll('[data-tab="1"] .college-item').length > n, before);
-  });
-  const after = await rows.count();
-  const kept = await rows.evaluateAll((els) => els.filter((el) => (el as HTMLElement & { benchMark?: true }).benchMark).length);
-  const rowIndex = (r: Render) => Number(r.row!.split(':')[0]);
-  const oldRows = paged.filter((r) => r.row && rowIndex(r) < before);
-  const newRowMounts = new Set(paged.filter((r) => r.row && rowIndex(r) >= before && r.mount).map((r) => r.row)).size;
-  const ok = !oldRows.length && kept === before && newRowMounts === after - before;
-  console.log(`(5) college tab page 2: ${after - before} new rows mounted (${newRowMounts} seen), rows of page 1 re-rendered ${summary(oldRows)}, re-mounted ${before - kept} of ${before}; goal 0: ${verdict(ok)}`);
-  await context.close();
-}
-
-export async function browserBench(): Promise<void> {
-  build();
-  const children: ChildProcess[] = [
-    spawn('node_modules/.bin/tsx', ['sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: String(MAIN), SAMPLE_PHOTO_PORT: String(PHOTO), SAMPLE_BODY_KEY: 'SampleBodyKey016' }, stdio: 'ignore' }),
-    spawn('node', ['scripts/serve_static.mjs', `${OUT}/min`, String(APP)], { stdio: 'ignore' }),
-    spawn('node', ['scripts/serve_static.mjs', `${OUT}/named`, String(NAMED_APP)], { stdio: 'ignore' }),
-  ];
-  let browser: Browser | null = null;
+  let handle;
   try {
-    await waitFor(`http://127.0.0.1:${MAIN}/__control/requests`);
-    await waitFor(`http://127.0.0.1:${APP}/`);
-    await waitFor(`http://127.0.0.1:${NAMED_APP}/`);
-    const executablePath = process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
-    await firstOpenBench(browser);
-    await tapBench(browser);
-    await renderBench(browser);
-  } finally {
-    await browser?.close();
-    for (const child of children) child.kill('SIGTERM');
+    handle = await page.waitForFunction(() => window.__bench.result(), undefined, { polling: 50, timeout: 30_000 });
+  } catch (error) {
+    throw new Error(`no content ${JSON.stringify(content)} after the tap; the top page shows: ${await outline(page)}`, { cause: error });
   }
+  const result = (await handle.jsonValue()) as TapResult;
+  await settle(page);
+  return { ...result, inp: await page.evaluate(() => window.__bench.inp()) };
+}
+
+/** The top page's texts, for a content that never came. */
+async function outline(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const top = [...document.querySelectorAll('.route-layer')].at(-1) ?? document.body;
+    return (top as HTMLElement).innerText.replace(/\s+/g, ' ').slice(0, 400);
+  });
+}
+
+export async function slowCpu(context: BrowserContext, page: Page): Promise<void> {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 }
