@@ -1,3 +1,5 @@
+import './home_page.css';
+
 const WIDTH = 394;
 const RADIUS = WIDTH / 2;
 const HALF_TURN = 3.14;

@@ -5,6 +5,7 @@ import { isGuest } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';
 import { UserInfoProvider } from '../../providers/user_info_provider';
 import { gaugeFraction, HalfRingGauge } from './half_ring_gauge';
+import './home_page.css';
 
 const text = (value: number | undefined) => (value === undefined ? '---' : String(value));
 

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './home_page.css';
 
 /** Logical pixels per second. */
 const MARQUEE_SPEED = 5;
