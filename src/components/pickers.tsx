@@ -1,6 +1,5 @@
 import { CascadePickerView, DatePickerView, type CascadePickerOption, type PickerViewProps } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
-import { du } from '../core/scale';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';
@@ -38,17 +37,16 @@ interface HeaderProps {
 }
 
 function PickerHeader({ title, onCancel, onConfirm, standardButtons }: HeaderProps) {
-  const buttonClass = standardButtons ? 'picker-button picker-button-standard' : 'picker-button';
-  const buttonStyle = standardButtons ? undefined : { fontSize: du(30) };
+  const buttonClass = standardButtons ? 'picker-button picker-button-standard' : 'picker-button picker-button-scaled';
   return (
-    <div className="picker-header" style={{ padding: `${du(20)} ${du(10)}` }}>
-      <button type="button" className={`${buttonClass} picker-cancel`} style={buttonStyle} onClick={onCancel}>
+    <div className="picker-header">
+      <button type="button" className={`${buttonClass} picker-cancel`} onClick={onCancel}>
         取消
       </button>
-      <div className="picker-title" style={{ fontSize: du(30) }}>
+      <div className="picker-title">
         {title}
       </div>
-      <button type="button" className={`${buttonClass} picker-confirm`} style={buttonStyle} onClick={onConfirm}>
+      <button type="button" className={`${buttonClass} picker-confirm`} onClick={onConfirm}>
         确定
       </button>
     </div>
