@@ -1,4 +1,3 @@
-import { du } from '../core/scale';
 import { useApp } from './app_scope';
 import './common_bar.css';
 
@@ -11,7 +10,7 @@ export function CommonBar({ title }: { title?: string }) {
       <div className="common-bar-title" role={title ? 'heading' : undefined} aria-level={title ? 1 : undefined}>
         {title ?? ''}
       </div>
-      <button type="button" className="common-bar-back" aria-label="返回" style={{ padding: `0 ${du(30)}` }} onClick={() => app.navigator.pop()}>
+      <button type="button" className="common-bar-back" aria-label="返回" onClick={() => app.navigator.pop()}>
         <svg viewBox="0 0 21 38" className="common-bar-arrow" aria-hidden="true">
           <path d="M19 2 3 19l16 17" fill="none" stroke='var(--text)' strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>

@@ -62,7 +62,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
     () => (
       <>
         <div className="form-school-card">
-          <FallbackImage className="application-logo" src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{}} />
+          <FallbackImage className="application-logo" src={school?.schoolLogo} fallback={DEFAULT_LOGO} />
           <div className="form-school-text">
             <div className="form-school-title">{school?.schoolName ?? ''}</div>
             <div className="form-school-tags">{school?.tagsNameApp ?? ''}</div>

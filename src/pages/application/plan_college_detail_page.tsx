@@ -174,7 +174,7 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
         <div className="plan-college-scroll">
           <div className="plan-college-card">
             <div className="plan-college-head">
-              <FallbackImage className="application-logo" src={school?.logo} fallback={DEFAULT_LOGO} style={{}} />
+              <FallbackImage className="application-logo" src={school?.logo} fallback={DEFAULT_LOGO} />
               <div className="plan-college-info">
                 <div className="plan-college-title">{school?.name ?? ''}</div>
                 <div className="plan-college-tags">{school?.tagsNameApp ?? ''}</div>

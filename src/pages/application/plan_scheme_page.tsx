@@ -29,7 +29,7 @@ function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanS
   const school = info.schoolInfo;
   return (
     <button type="button" className="plan-college-row" onClick={() => onTap(info)}>
-      <FallbackImage className="plan-college-logo" src={school?.logo} fallback={DEFAULT_LOGO} style={{}} />
+      <FallbackImage className="plan-college-logo" src={school?.logo} fallback={DEFAULT_LOGO} />
       <span className="plan-college-text">
         <span className="plan-college-name">{school?.name ?? ''}</span>
         <span className="plan-college-row-tags">{school?.tagsNameApp ?? ''}</span>

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBackGuard, useCloseSelf } from '../../app/navigator';
-import { du } from '../../core/scale';
 import { settings } from '../../core/settings';
 import { useApp } from '../../components/app_scope';
 import { openAgreement } from '../../components/privacy_dialog';
@@ -75,7 +74,7 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
     <div className="login-page">
       <img src="./assets/images/signin_ic_top.svg" alt="" className="login-top" />
       {canBack ? (
-        <button type="button" aria-label="返回" onClick={() => app.navigator.pop()} style={{ position: 'absolute', left: 0, top: du(60), padding: `${du(20)} ${du(30)}`, border: 0, background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" aria-label="返回" onClick={() => app.navigator.pop()} className="login-back">
           <svg viewBox="0 0 21 38" className="login-back-arrow" aria-hidden="true">
             <path d="M19 2 3 19l16 17" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
