@@ -16,12 +16,10 @@ const LAYERS = [
   { name: 'core', files: ['src/core/**', appBottom] },
   { name: 'models', files: ['src/models/**'] },
   { name: 'platform, net and db', files: ['src/platform/**', 'src/net/**', 'src/db/**'] },
-  // the session record reads the database, the user and the package info; it goes with the composition root
-  { name: 'services', files: ['src/services/**', 'src/app/global.{ts,tsx}'] },
-  // the SDK bridges show their own toasts until a UI port reaches them
-  { name: 'managers', files: ['src/managers/**'], reads: ['src/components/toast_store.{ts,tsx}'] },
-  // the way in to the navigator and the holders, and the route types, read from the holders up
-  { name: 'holders', files: ['src/providers/**', 'src/app/{navigator_key,navigator_api,route_args}.ts'] },
+  { name: 'services', files: ['src/services/**'] },
+  { name: 'managers', files: ['src/managers/**'] },
+  // the way in to the navigator, the holders and the session, and the route types, read from the holders up
+  { name: 'holders', files: ['src/providers/**', 'src/app/{navigator_key,navigator_api,route_args,global}.ts'] },
   { name: 'views', files: ['src/components/**'] },
   // the page stack imports no page (the app hands it the table), so pages may use its hooks
   { name: 'the navigator', files: ['src/app/navigator*.tsx'] },

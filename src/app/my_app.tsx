@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import { popupStore } from '../components/popup_store';
 import { ToastOverlay } from '../components/toast_overlay';
+import { currentApp } from '../core/current_app';
 import { LauncherPage } from '../pages/ads/launcher_page';
-import { platform } from '../platform/platform';
+import type { App } from './create_app';
 import { StackController, StackNavigator } from './navigator';
 import { navigatorKey } from './navigator_key';
 import { appRoutes } from './routes';
 
-/** Builds the navigator of the run and wires back requests to popups, then pages. */
-export function createAppNavigator(): StackController {
-  const controller = new StackController(appRoutes);
+/** Wires the app's page stack to the popups (back requests go to them first) and to the system's back. */
+export function wireAppNavigator({ stack: controller, platform }: Pick<App, 'stack' | 'platform'>): StackController {
   controller.backInterceptor = () => popupStore.handleBack();
   popupStore.currentRoute = () => controller.topId();
   controller.onRemoved = (ids) => popupStore.dropRoutes(ids);
@@ -21,12 +21,18 @@ export function createAppNavigator(): StackController {
   return controller;
 }
 
+// temporary until the composition root provides the scope: a fresh page stack over the one app's platform
+export function createAppNavigator(): StackController {
+  return wireAppNavigator({ stack: new StackController(appRoutes), platform: currentApp<App>().platform });
+}
+
 /** The application frame: pages, popups above them, toasts above everything. */
-export function MyApp({ controller }: { controller: StackController }) {
+export function MyApp({ app }: { app: App }) {
+  const { stack: controller, platform } = app;
   useEffect(() => {
     document.title = 'Corvanta';
     return platform.lifecycle.attachBack(() => controller.handleBack());
-  }, [controller]);
+  }, [controller, platform]);
   return (
     <div className="app-frame">
       <StackNavigator controller={controller} root={LauncherPage} />

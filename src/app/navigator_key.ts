@@ -1,10 +1,7 @@
 import { appHolders } from './holder_registry';
 import type { NavigatorApi } from './navigator_api';
 
-/**
- * The global way in for code outside the view tree: the navigator of the app
- * (set when the root view mounts) and the app-wide holders, read without subscribing.
- */
+// temporary until the composition root provides the scope: the pages' way in to the navigator and the holders
 export const navigatorKey = {
   currentState: null as NavigatorApi | null,
   read: appHolders.read.bind(appHolders),

@@ -1,7 +1,8 @@
 import { createElement, type ComponentType } from 'react';
 import { AdEntity } from '../models/ads/ad_entity';
 import { RouteLoader, type RouteDef, type RouteKind, type RouteTable } from './navigator';
-import { startUp } from './start_up';
+import { currentApp } from '../core/current_app';
+import type { App } from './create_app';
 
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
@@ -25,6 +26,9 @@ function plain(kind: RouteKind, load: () => PageModule<object>): RouteDef<undefi
 function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefined {
   return args && Object.keys(args).length > 0 ? args : undefined;
 }
+
+// temporary until the composition root provides the scope: the one app's start-up
+const startUp = () => currentApp<App>().startUp();
 
 export const routeTable: RouteTable = {
   '/ui/MainPage': page('none', () => import('../pages/main/main_page'), () => ({ startUp })),

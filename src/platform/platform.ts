@@ -148,10 +148,15 @@ function nativePlatform(): Platform {
   };
 }
 
-/** Mutable, so tests can put fakes in place; callers read a member at each use. */
-export const platform: Platform = isNative() ? nativePlatform() : webPlatform();
+/** The capabilities of the device the app runs on. */
+export function devicePlatform(): Platform {
+  return isNative() ? nativePlatform() : webPlatform();
+}
 
-/** Replaces some capabilities, e.g. with the fakes of createFakePlatform(). */
-export function usePlatform(overrides: Partial<Platform>): void {
+// temporary until the composition root provides the scope: the pages' view of the one app's platform
+export const platform: Platform = devicePlatform();
+
+// temporary until the composition root provides the scope: puts the one app's platform in the pages' view
+export function showPlatformToPages(overrides: Partial<Platform>): void {
   Object.assign(platform, overrides);
 }

@@ -1,7 +1,8 @@
 import type { ApplicationFormInfo, ApplicationFormMajorInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
 import { idKey } from '../models/application/nested_json';
-import { getFormCliVo, getFormSingleListCliVo } from '../services/application_service';
+import type { ApplicationService } from '../services/application_service';
 import { startLogged } from '../core/start_logged';
+import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -13,10 +14,12 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   /** keyed by the school's and the major's id as text, whichever form the server sent */
   majorsBySchool: ReadonlyMap<string, ReadonlyMap<string, ApplicationFormMajorInfo>> = new Map();
   private schoolsLoad: Promise<void> = Promise.resolve();
+  private readonly application: ApplicationService;
 
-  constructor(formInfo?: ApplicationFormInfo) {
+  constructor(formInfo?: ApplicationFormInfo, application: ApplicationService = serviceOfApp('application')) {
     super();
     this.formInfo = formInfo;
+    this.application = application;
   }
 
   /**
@@ -28,7 +31,7 @@ export class ApplicationDetailProvider extends ChangeNotifier {
     if (this.formInfo == null) this.formInfo = formInfo;
     const form = this.formInfo;
     try {
-      const summary = form ? await getFormCliVo(form.id) : null;
+      const summary = form ? await this.application.getFormCliVo(form.id) : null;
       if (form && summary?.id != null && idKey(summary.id) === idKey(form.id) && this.formInfo === form) this.formInfo = summary;
     } finally {
       this.notifyListeners();
@@ -44,7 +47,7 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   async getSchoolList(): Promise<void> {
     const form = this.formInfo;
     if (!form) return;
-    const list = await this.schoolList.load(() => getFormSingleListCliVo(form.id));
+    const list = await this.schoolList.load(() => this.application.getFormSingleListCliVo(form.id));
     if (list === undefined) return;
     const bySchool = new Map<string, Map<string, ApplicationFormMajorInfo>>();
     for (const school of list ?? []) {

@@ -1,6 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../../app/global';
 import { appHolders } from '../../app/holder_registry';
 import type { NavigatorApi } from '../../app/navigator_api';
 import { navigatorKey } from '../../app/navigator_key';
@@ -108,9 +107,8 @@ describe('the user card', () => {
     ['a signed-in user goes to the score form', { id: 2, userType: 2 }, ['/ui/application/ScorePage'], []],
     ['without a user record it is the score form', undefined, ['/ui/application/ScorePage'], []],
   ])('一键填报: %s', (_name, user, call, toasts) => {
-    Global.instance.userInfo = user;
     const before = toastStore.snapshot().length;
-    show(null);
+    show(user ?? null);
     fireEvent.click(document.querySelector('.home-apply')!);
     expect(push.mock.calls).toEqual([call]);
     expect(toastStore.snapshot().slice(before).map((t) => t.text)).toEqual(toasts);
