@@ -76,8 +76,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // the platform layer has no React; its `usePlatform` installs an implementation
-    ignores: [...tests, 'src/platform/**'],
+    ignores: tests,
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },

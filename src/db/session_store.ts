@@ -4,6 +4,12 @@ import type { LocalInfo } from '../models/account/local_info';
 import type { UserInfo } from '../models/account/user_info';
 import type { DeviceFacts } from './device_facts';
 
+/** Updates a stored row, else inserts it, and says which. */
+async function upsert(found: boolean, update: () => Promise<void> | undefined, insert: () => Promise<void> | undefined): Promise<void> {
+  log(found ? 'update' : 'insert');
+  await (found ? update() : insert());
+}
+
 /** Keeps the session's user and the consent record in the database, one change at a time. */
 export class SessionStore {
   private readonly device: DeviceFacts;
@@ -29,13 +35,7 @@ export class SessionStore {
       if (!data) return;
       if (data.id == null) return;
       const found = dao ? await dao.findUserById(data.id) : null;
-      if (found) {
-        log('update');
-        await dao?.updateUser(data);
-      } else {
-        log('insert');
-        await dao?.insertUser(data);
-      }
+      await upsert(found != null, () => dao?.updateUser(data), () => dao?.insertUser(data));
       // a consent record made while there was no user waits for the first user id
       const localInfo = this.device.localInfo;
       if (localInfo && localInfo.uid == null) {
@@ -58,12 +58,6 @@ export class SessionStore {
     if (data.uid == null) return;
     const dao = this.device.database?.accountDao;
     const found = dao ? await dao.findLocalById(data.uid) : null;
-    if (found) {
-      log('update');
-      await dao?.updateLocal(data);
-    } else {
-      log('insert');
-      await dao?.insertLocal(data);
-    }
+    await upsert(found != null, () => dao?.updateLocal(data), () => dao?.insertLocal(data));
   }
 }
