@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
 import { profileFor } from '../platform/profile/profile';
-import { createTestApp, useAsTheApp, type TestApp } from '../testing/app_setup';
+import { createTestApp, type TestApp } from '../testing/app_setup';
 import type { SeenRequest } from '../testing/fake_transport';
 import { getAndriodChannel } from './bridge';
 
@@ -12,7 +12,7 @@ describe('the channel and device facts', () => {
   let fakes: FakePlatform;
   let seen: SeenRequest[];
   const start = (made: TestApp) => {
-    ({ fakes } = t = useAsTheApp(made));
+    ({ fakes } = t = made);
     seen = t.useFakeServer(() => ({ status: 200 }));
   };
   beforeEach(() => start(createTestApp()));

@@ -1,4 +1,5 @@
-import { late } from '../core/current_app';
+import type { AppScope, SdkBridges } from '../components/app_scope';
+import { createUi, type Ui } from '../components/ui';
 import type { Settings } from '../core/settings';
 import type { DeviceFacts } from '../db/device_facts';
 import { SessionStore } from '../db/session_store';
@@ -16,70 +17,35 @@ import { serverAddress } from '../platform/os/os';
 import type { Platform } from '../platform/platform';
 import { ApplicationProvider } from '../providers/application_provider';
 import { CollegeProvider } from '../providers/college_provider';
-import type { HolderUi } from '../providers/holder_ui';
 import { IdPhotoProvider } from '../providers/id_photo_provider';
 import { InfoProvider } from '../providers/info_provider';
 import { MainPageProvider } from '../providers/main_page_provider';
-import { payBridgesOf, type PayBridges } from '../providers/pay_bridges';
+import { payBridgesOf } from '../providers/pay_bridges';
 import { PayProvider } from '../providers/pay_provider';
 import { SessionGeneration } from '../providers/session_generation';
 import { UserInfoProvider } from '../providers/user_info_provider';
 import { UtilProvider } from '../providers/util_provider';
 import { createRequests } from '../services/request';
-import { createServices, type Services } from '../services/services';
-import { holderUiViews } from './holder_ui_views';
-import type { NavigatorApi } from './navigator_api';
-import { navigatorKey } from './navigator_key';
-import { StackController } from './navigator';
-import { appRoutes } from './routes';
+import { createServices } from '../services/services';
+import { RouteLoader, StackController } from './navigator';
+import { routeTable } from './routes';
 import { savePhotoToGallery } from './save_photo_to_gallery';
 import { startUp } from './start_up';
 
-/** The SDK bridges of one app. */
-export interface SdkBridges {
-  readonly wechat: WeChatManager;
-  readonly qq: QQManager;
-  readonly ali: AliManager;
-  readonly apple: AppleManager;
-}
-
 /** One run of the app: every holder, client and bridge, each handed what it uses. */
-export interface App {
-  readonly settings: Settings;
-  readonly platform: Platform;
-  /** the page stack the app frame shows */
+export interface App extends AppScope {
+  /** the page stack the app frame shows; the navigator of every page */
   readonly stack: StackController;
-  readonly navigator: NavigatorApi;
-  readonly ui: HolderUi;
   /** what the start-up learns of the device; every request reads it */
   readonly device: DeviceFacts;
-  readonly services: Services;
   readonly rawDownload: RawDownload;
-  readonly session: UserInfoProvider;
-  readonly sessionGeneration: SessionGeneration;
-  readonly pay: PayProvider;
-  readonly payBridges: PayBridges;
-  readonly colleges: CollegeProvider;
-  readonly application: ApplicationProvider;
-  readonly info: InfoProvider;
-  readonly util: UtilProvider;
-  readonly idPhoto: IdPhotoProvider;
-  readonly mainPage: MainPageProvider;
-  readonly sdk: SdkBridges;
-  /** The start-up sequence, run once the main page is on screen. */
-  startUp(): Promise<void>;
-  /** Downloads a picture and saves it to the gallery; true when saved, or when there was nothing to save. */
-  savePhoto(url: string | null | undefined): Promise<boolean>;
-  /** The app-wide holders, for the old ways in that look one up by its class. */
-  readonly holderList: readonly object[];
 }
 
 /** Builds one app over a platform and the build settings; nothing is shared with another app. */
 export function createApp(platform: Platform, settings: Settings): App {
-  const ui: HolderUi = holderUiViews;
-  const stack = new StackController(appRoutes);
-  // temporary until the composition root provides the scope: a test may put its own navigator in place
-  const navigator: NavigatorApi = late(() => navigatorKey.currentState ?? stack);
+  const ui = createUi();
+  const stack = wireStack(new StackController(new RouteLoader(routeTable)), ui, platform);
+  const navigator = stack;
   const device: DeviceFacts = {};
   const cipher = createBodyCipher(settings.bodyKey);
 
@@ -110,12 +76,11 @@ export function createApp(platform: Platform, settings: Settings): App {
 
   // the count of sessions that the holders following the session check their answers against
   const sessionGeneration = new SessionGeneration();
-  const application = new ApplicationProvider(ui, sessionGeneration, services.application);
+  const application = new ApplicationProvider(services.application, ui, sessionGeneration);
   session = new UserInfoProvider({ account: services.account, store: new SessionStore(device), generation: sessionGeneration, planning: application, sdk });
   // each plan refreshes the profile, whose score and subjects the planning holder then takes
   application.profileRefresher = session;
-  const payBridges = payBridgesOf(sdk.wechat, sdk.ali);
-  const pay = new PayProvider({ bridges: payBridges, idPhotoService: services.idPhoto, payService: services.pay, platform });
+  const pay = new PayProvider({ bridges: payBridgesOf(sdk.wechat, sdk.ali), idPhotoService: services.idPhoto, payService: services.pay, platform });
   const colleges = new CollegeProvider(services.college);
   const info = new InfoProvider(services.info);
   const util = new UtilProvider({
@@ -145,7 +110,6 @@ export function createApp(platform: Platform, settings: Settings): App {
     session,
     sessionGeneration,
     pay,
-    payBridges,
     colleges,
     application,
     info,
@@ -155,7 +119,18 @@ export function createApp(platform: Platform, settings: Settings): App {
     sdk,
     startUp: () => startUp(app),
     savePhoto: (url) => savePhotoToGallery({ platform, ui, rawDownload }, url),
-    holderList: [sessionGeneration, session, pay, colleges, application, info, util, idPhoto, mainPage],
   };
   return app;
+}
+
+/** Back requests go to the app's popups first, then to its pages; the system's back follows their depth. */
+function wireStack(stack: StackController, { popups }: Ui, { lifecycle }: Platform): StackController {
+  stack.backInterceptor = () => popups.handleBack();
+  popups.currentRoute = () => stack.topId();
+  stack.onRemoved = (ids) => popups.dropRoutes(ids);
+  stack.onExit = () => lifecycle.exitApp();
+  const syncDepth = () => lifecycle.setBackDepth(stack.depth() + popups.count);
+  stack.onDepthChange = syncDepth;
+  popups.onCountChange = syncDepth;
+  return stack;
 }

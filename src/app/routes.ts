@@ -1,8 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { AdEntity } from '../models/ads/ad_entity';
-import { RouteLoader, type RouteDef, type RouteKind, type RouteTable } from './navigator';
-import { currentApp } from '../core/current_app';
-import type { App } from './create_app';
+import { type RouteDef, type RouteKind, type RouteTable } from './navigator';
 
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
@@ -27,11 +25,8 @@ function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefi
   return args && Object.keys(args).length > 0 ? args : undefined;
 }
 
-// temporary until the composition root provides the scope: the one app's start-up
-const startUp = () => currentApp<App>().startUp();
-
 export const routeTable: RouteTable = {
-  '/ui/MainPage': page('none', () => import('../pages/main/main_page'), () => ({ startUp })),
+  '/ui/MainPage': plain('none', () => import('../pages/main/main_page')),
   '/ui/college/SearchMajorPage': plain('none', () => import('../pages/college/search_major_page')),
   '/ui/application/ScorePage': plain('none', () => import('../pages/application/score_page')),
   '/ui/idphoto/IdPhotoListPage': plain('none', () => import('../pages/idphoto/id_photo_list_page')),
@@ -84,6 +79,3 @@ export const routeTable: RouteTable = {
     return { needPop: map?.needPop ?? false };
   }),
 };
-
-/** The app's pages, each fetched once on demand. */
-export const appRoutes = new RouteLoader(routeTable);

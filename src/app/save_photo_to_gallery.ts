@@ -1,4 +1,3 @@
-import { currentApp } from '../core/current_app';
 import type { RawDownload } from '../net/raw_download';
 import type { Platform } from '../platform/platform';
 
@@ -22,9 +21,4 @@ export async function savePhotoToGallery({ platform, ui, rawDownload }: GalleryP
   const bytes = await rawDownload(url, { responseType: 'bytes' });
   const name = url.split('/').pop()?.split('?')[0] || 'photo.jpg';
   return platform.gallerySaver.saveImage(new Uint8Array(bytes), name);
-}
-
-// temporary until the composition root provides the scope: the pages' way in, over the one app
-export function savePhoto2Gallery(url: string | null | undefined): Promise<boolean> {
-  return currentApp<{ savePhoto(url: string | null | undefined): Promise<boolean> }>().savePhoto(url);
 }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as privacy from '../components/privacy_dialog';
 import type { FakePlatform } from '../platform/fake_platform';
-import { createTestApp, useAsTheApp, type TestApp } from '../testing/app_setup';
+import { createTestApp, type TestApp } from '../testing/app_setup';
 import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 
 let t: TestApp;
@@ -16,7 +16,7 @@ describe('the start-up sequence', () => {
   let fakes: FakePlatform;
 
   beforeEach(() => {
-    ({ fakes } = t = useAsTheApp(createTestApp()));
+    ({ fakes } = t = createTestApp());
   });
 
   /** Runs the start-up; resolves with the device facts it filled. */
@@ -59,7 +59,7 @@ describe('the start-up sequence', () => {
     await first.database!.accountDao.insertUser({ id: 200, userType: 2, token: 'wx' });
 
     // a new run over the same device storage
-    t = useAsTheApp(createTestApp(fakes));
+    t = createTestApp(fakes);
     const seen = guestServer();
     const second = await startUp();
     expect(accountCalls(seen)).toEqual(['getUserInfo']);

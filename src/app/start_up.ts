@@ -1,35 +1,19 @@
 import { showPrivacyDialog } from '../components/privacy_dialog';
 import { log } from '../core/log';
-import type { Settings } from '../core/settings';
 import { startLogged } from '../core/start_logged';
 import { AppDatabase } from '../db/app_database';
-import type { DeviceFacts } from '../db/device_facts';
-import type { QQManager } from '../managers/qq_manager';
-import type { WeChatManager } from '../managers/wechat_manager';
 import type { LocalInfo } from '../models/account/local_info';
 import type { UserInfo } from '../models/account/user_info';
 import type { Platform } from '../platform/platform';
-import type { CollegeProvider } from '../providers/college_provider';
-import type { UserInfoProvider } from '../providers/user_info_provider';
-import type { UtilProvider } from '../providers/util_provider';
 import { getAndriodChannel, getDeviceInfoForAndroid } from './bridge';
-
-/** What the start-up fills in and sets going. */
-export interface StartUpParts {
-  platform: Platform;
-  settings: Settings;
-  device: DeviceFacts;
-  session: UserInfoProvider;
-  colleges: CollegeProvider;
-  util: UtilProvider;
-  sdk: { wechat: WeChatManager; qq: QQManager };
-}
+import type { App } from './create_app';
 
 /**
  * The start-up sequence, run by the main page once it is on screen. Each step's failure is
  * logged and the sequence goes on, so one malformed answer or a broken store stops nothing else.
  */
-export async function startUp({ platform, settings, device, session, colleges, util, sdk }: StartUpParts): Promise<void> {
+export async function startUp(app: App): Promise<void> {
+  const { platform, settings, device, session, colleges, util, sdk } = app;
   await startLogged('读取应用信息', async () => {
     device.packageInfo = await platform.packageInfo.getPackageInfo();
   });
@@ -76,7 +60,7 @@ export async function startUp({ platform, settings, device, session, colleges, u
   void startLogged('获取功能图标', () => util.getFunctions());
   void startLogged('获取公告', () => util.getMarquee());
   void startLogged('获取设备信息', () => getDeviceInfo(platform));
-  void startLogged('隐私政策弹窗', () => showPrivacyDialog());
+  void startLogged('隐私政策弹窗', () => showPrivacyDialog(app, session));
 }
 
 /** Lets the native side gather device facts once both permissions are granted. */

@@ -1,5 +1,5 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { popupStore, type PopupHandle } from './popup_store';
+import type { PopupHandle, PopupStore } from './popup_store';
 import './drop_down.css';
 
 export interface DropDownOptions {
@@ -38,7 +38,7 @@ function DropDownVeil({ offsetY, onVeilTap, children }: { offsetY: number; onVei
  * anchor or the back key closes it; `render` gets the handle that its own choices close.
  * `onClose` runs as it closes.
  */
-export function showAnchoredDropDown(render: (pop: PopupHandle) => ReactNode, { offsetY, onClose }: { offsetY: number; onClose?: () => void }): PopupHandle {
+export function showAnchoredDropDown(popups: PopupStore, render: (pop: PopupHandle) => ReactNode, { offsetY, onClose }: { offsetY: number; onClose?: () => void }): PopupHandle {
   const holder: { handle?: PopupHandle } = {};
   const pop: PopupHandle = {
     get isShowing() {
@@ -47,12 +47,12 @@ export function showAnchoredDropDown(render: (pop: PopupHandle) => ReactNode, { 
     dismiss: () => holder.handle?.dismiss() ?? Promise.resolve(),
   };
   // no closing fade to wait for: the chip turns back and a reload starts at once, and one reopened at once starts afresh
-  const stopWatching = popupStore.addListener(() => {
+  const stopWatching = popups.addListener(() => {
     if (!holder.handle || holder.handle.isShowing) return;
     stopWatching();
     onClose?.();
   });
-  holder.handle = popupStore.show(
+  holder.handle = popups.show(
     <DropDownVeil offsetY={offsetY} onVeilTap={() => void pop.dismiss()}>
       {render(pop)}
     </DropDownVeil>,

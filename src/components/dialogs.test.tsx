@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs, showOperatorDialog } from './dialogs';
+import { renderInTestApp } from '../testing/app_setup';
 import { PopupHost } from './popup_host';
-import { POPUP_FADE_MS, popupStore } from './popup_store';
+import { POPUP_FADE_MS, type PopupHandle } from './popup_store';
+import type { Ui } from './ui';
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -14,18 +15,18 @@ function backdrop(): HTMLElement {
   return document.querySelector('.popup-backdrop:last-child') as HTMLElement;
 }
 
-let handle: ReturnType<typeof showOperatorDialog>;
+let handle: PopupHandle;
+let ui: Ui;
 
 describe('the confirm dialog', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    Dialogs.reset();
-    render(<PopupHost />);
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
   it('shows only the buttons that have a text, and a plain tap closes it', async () => {
-    act(() => void showOperatorDialog({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' }));
+    act(() => void ui.operatorDialog({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' }));
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
     fireEvent.click(screen.getByText('确定'));
     await settle();
@@ -36,16 +37,16 @@ describe('the confirm dialog', () => {
     ['undefined', undefined],
     ['null', null],
   ])('closes when the callback returns %s', async (_name, value) => {
-    act(() => void showOperatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight: () => value }));
+    act(() => void ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight: () => value }));
     fireEvent.click(screen.getByText('确定'));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('stays open while a callback returns a value, until its handle closes it', async () => {
-    let handle!: ReturnType<typeof showOperatorDialog>;
+    let handle!: PopupHandle;
     const fRight = vi.fn(() => Promise.resolve(true));
-    act(() => void (handle = showOperatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })));
+    act(() => void (handle = ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })));
     fireEvent.click(screen.getByText('确定'));
     await settle();
     expect(fRight).toHaveBeenCalledOnce();
@@ -64,7 +65,7 @@ describe('the confirm dialog', () => {
     ['keeps it open while its request runs', () => new Promise(() => undefined)],
   ])('runs "确定" once for a double tap when its callback %s', async (_name, callback) => {
     const fRight = vi.fn(callback);
-    act(() => void (handle = showOperatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })));
+    act(() => void (handle = ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })));
     const button = screen.getByText('确定');
     fireEvent.click(button);
     await act(async () => undefined);
@@ -75,15 +76,15 @@ describe('the confirm dialog', () => {
   });
 
   it('puts the text before the caller view, and closes on an outside tap or back', async () => {
-    act(() => void showOperatorDialog({ content: '文字', contentWidget: <input aria-label="名称" /> }));
+    act(() => void ui.operatorDialog({ content: '文字', contentWidget: <input aria-label="名称" /> }));
     const dialog = screen.getByRole('dialog');
     expect(dialog.textContent).toBe('文字');
     expect(dialog.querySelector('div + div input')).not.toBeNull();
     fireEvent.click(backdrop());
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    act(() => void showOperatorDialog({ content: '再来' }));
-    act(() => void popupStore.handleBack());
+    act(() => void ui.operatorDialog({ content: '再来' }));
+    act(() => void ui.popups.handleBack());
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -92,14 +93,14 @@ describe('the confirm dialog', () => {
 describe('a popup on its way out', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    render(<PopupHost />);
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
   it('takes no taps inside it while it fades', async () => {
     const tapped = vi.fn();
-    let popup!: ReturnType<typeof popupStore.show>;
-    act(() => void (popup = popupStore.show(<button type="button" onClick={tapped}>选这个</button>)));
+    let popup!: PopupHandle;
+    act(() => void (popup = ui.popups.show(<button type="button" onClick={tapped}>选这个</button>)));
     fireEvent.click(screen.getByText('选这个'));
     act(() => void popup.dismiss());
     fireEvent.click(screen.getByText('选这个'));
@@ -111,20 +112,19 @@ describe('a popup on its way out', () => {
 describe('the loading popup', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    Dialogs.reset();
-    render(<PopupHost />);
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
   it('shows one at a time; a second show gives nothing and the dismissal closes the first', async () => {
     let first, second;
-    act(() => void (first = Dialogs.showNormalProgress()));
-    act(() => void (second = Dialogs.showNormalProgress()));
+    act(() => void (first = ui.showProgress()));
+    act(() => void (second = ui.showProgress()));
     expect(first).toBeDefined();
     expect(second).toBeUndefined();
     expect(screen.getAllByRole('progressbar')).toHaveLength(1);
     await act(async () => {
-      const done = Dialogs.dismissNormalProgress();
+      const done = ui.dismissProgress();
       vi.advanceTimersByTime(POPUP_FADE_MS);
       await done;
     });
@@ -132,23 +132,23 @@ describe('the loading popup', () => {
   });
 
   it('ignores back and outside taps when it may not be cancelled', async () => {
-    act(() => void Dialogs.showNormalProgress({ isCancel: false }));
+    act(() => void ui.showProgress({ isCancel: false }));
     fireEvent.click(backdrop());
-    act(() => void popupStore.handleBack());
+    act(() => void ui.popups.handleBack());
     await settle();
     expect(screen.getByRole('progressbar')).toBeDefined();
   });
 
   it('closes whichever popup was shown last, and does nothing when none shows', async () => {
-    await act(() => Dialogs.dismissNormalProgress());
-    act(() => void Dialogs.showNormalProgress());
-    act(() => void popupStore.handleBack());
+    await act(() => ui.dismissProgress());
+    act(() => void ui.showProgress());
+    act(() => void ui.popups.handleBack());
     await settle();
     let again;
-    act(() => void (again = Dialogs.showNormalProgress()));
+    act(() => void (again = ui.showProgress()));
     expect(again).toBeDefined();
     await act(async () => {
-      const done = Dialogs.dismissNormalProgress();
+      const done = ui.dismissProgress();
       vi.advanceTimersByTime(POPUP_FADE_MS);
       await done;
     });

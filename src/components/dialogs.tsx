@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { du } from '../core/scale';
-import { popupStore, type Gravity, type PopupHandle } from './popup_store';
+import type { Gravity, PopupHandle, PopupStore } from './popup_store';
 
 export interface OperatorDialogOptions {
   content?: string;
@@ -14,7 +14,7 @@ export interface OperatorDialogOptions {
 }
 
 /** The message and confirmation dialog; shows at once and returns its handle. */
-export function showOperatorDialog(options: OperatorDialogOptions): PopupHandle {
+export function showOperatorDialog(options: OperatorDialogOptions, popups: PopupStore): PopupHandle {
   const { content, contentWidget, left, right, fLeft, fRight, gravity = 'center' } = options;
   const holder: { handle?: PopupHandle } = {};
   let running = false;
@@ -32,7 +32,7 @@ export function showOperatorDialog(options: OperatorDialogOptions): PopupHandle 
       result.then(done, done);
     }
   };
-  holder.handle = popupStore.show(
+  holder.handle = popups.show(
     <div className="operator-dialog" role="dialog" style={{ margin: `0 ${du(30)}`, paddingTop: du(30), borderRadius: du(20) }}>
       {content ? (
         <div className="operator-dialog-text" style={{ margin: `${du(60)} ${du(60)} 0`, fontSize: du(30) }}>
@@ -58,29 +58,34 @@ export function showOperatorDialog(options: OperatorDialogOptions): PopupHandle 
   return holder.handle;
 }
 
-/** The one loading popup of the app. */
-export class Dialogs {
-  private static _normalProgress?: PopupHandle;
+/** The one loading popup of an app. */
+export class NormalProgress {
+  private handle?: PopupHandle;
+  private readonly popups: PopupStore;
+
+  constructor(popups: PopupStore) {
+    this.popups = popups;
+  }
 
   /** Shows the spinner box; nothing (and undefined) while one is already showing. */
-  static showNormalProgress({ isCancel = true }: { isCancel?: boolean } = {}): PopupHandle | undefined {
-    if (Dialogs._normalProgress?.isShowing) return undefined;
-    const handle = popupStore.show(
+  show({ isCancel = true }: { isCancel?: boolean } = {}): PopupHandle | undefined {
+    if (this.handle?.isShowing) return undefined;
+    const handle = this.popups.show(
       <div className="progress-box" role="progressbar" aria-label="加载中" style={{ width: du(280), padding: `${du(50)} 0`, borderRadius: du(8) }}>
         <div className="progress-spinner" style={{ width: du(50), height: du(50), borderWidth: du(4), marginBottom: du(20) }} />
       </div>,
       { dismissible: isCancel },
     );
-    Dialogs._normalProgress = handle;
+    this.handle = handle;
     return handle;
   }
 
-  static async dismissNormalProgress(): Promise<void> {
-    await Dialogs._normalProgress?.dismiss();
+  async dismiss(): Promise<void> {
+    await this.handle?.dismiss();
   }
 
   /** For tests. */
-  static reset(): void {
-    Dialogs._normalProgress = undefined;
+  reset(): void {
+    this.handle = undefined;
   }
 }

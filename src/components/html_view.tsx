@@ -1,6 +1,7 @@
 import DOMPurify from 'dompurify';
 import { useMemo, type CSSProperties, type MouseEvent } from 'react';
-import { platform } from '../platform/platform';
+import type { UrlLauncher } from '../platform/url_launcher/types';
+import { useApp } from './app_scope';
 import './html_view.css';
 
 // server CSS would restyle the whole app, and forms would post from inside it
@@ -11,24 +12,25 @@ function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { FORBID_TAGS });
 }
 
-function openLink(event: MouseEvent<HTMLDivElement>): void {
+function openLink(event: MouseEvent<HTMLDivElement>, urlLauncher: UrlLauncher): void {
   const link = (event.target as Element).closest('a');
   if (!link || !event.currentTarget.contains(link)) return;
   // the app must never navigate away from itself; the system opens the page instead
   event.preventDefault();
   const href = link.getAttribute('href');
-  if (href) void platform.urlLauncher.launch(href);
+  if (href) void urlLauncher.launch(href);
 }
 
 /** Server HTML, sanitised; a link tap opens the address through the system. */
 export function HtmlView({ html, className, style }: { html?: string; className?: string; style?: CSSProperties }) {
+  const { urlLauncher } = useApp().platform;
   const clean = useMemo(() => sanitizeHtml(html ?? ''), [html]);
   return (
     <div
       className={['html-view', className].filter(Boolean).join(' ')}
       role="article"
       style={style}
-      onClick={openLink}
+      onClick={(event) => openLink(event, urlLauncher)}
       dangerouslySetInnerHTML={{ __html: clean }}
     />
   );

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { navigator } from '../app/navigator_key';
+import { useApp } from './app_scope';
 import { du } from '../core/scale';
 import type { News } from '../models/info/news';
 import { FallbackImage } from './fallback_image';
@@ -33,7 +33,8 @@ function NewsPicture({ picUrl, index }: { picUrl?: string; index: number }) {
 
 /** One article row; a tap opens the article. */
 export const NewsItem = memo(function NewsItem({ news, index, category }: { news: News; index: number; category: string }) {
-  const open = () => void navigator().push('/ui/info/NewsPage', { news, category });
+  const app = useApp();
+  const open = () => void app.navigator.push('/ui/info/NewsPage', { news, category });
   return (
     <div
       {...tapArea(open)}

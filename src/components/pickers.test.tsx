@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';
+import { renderInTestApp } from '../testing/app_setup';
 import { PopupHost } from './popup_host';
-import { POPUP_FADE_MS, popupStore } from './popup_store';
-import { showPickerCity, showPickerDateYear, showPickerProvince, showPickerScienceForPlan, showPickerType } from './pickers';
+import { POPUP_FADE_MS } from './popup_store';
+import type { Ui } from './ui';
 
 // the wheel reports a moved column on the next tick
 async function flush(ms = 0): Promise<void> {
@@ -37,15 +38,17 @@ function columnLabels(): string[][] {
   );
 }
 
+let ui: Ui;
+
 beforeEach(() => {
   vi.useFakeTimers();
-  render(
+  ({ ui } = renderInTestApp((app) => (
     <>
       {/* the wheel measures its row height; jsdom loads no stylesheet */}
       <style>{'.adm-picker-view-item-height-measure { height: 28px; }'}</style>
-      <PopupHost />
-    </>,
-  );
+      <PopupHost routeId={app.stack.topId()} />
+    </>
+  )));
 });
 afterEach(() => vi.useRealTimers());
 
@@ -54,7 +57,7 @@ describe('the one-column pickers', () => {
 
   it('confirms the first row when the wheel never moved, under the given title', async () => {
     const callback = vi.fn();
-    open(() => showPickerProvince(provinces, callback));
+    open(() => ui.pickProvince(provinces, callback));
     expect(within(sheet()).getByText('选择省份')).toBeDefined();
     // before the wheel has reported anything
     fireEvent.click(screen.getByText('确定'));
@@ -66,7 +69,7 @@ describe('the one-column pickers', () => {
   it('confirms the row the wheel moved to', async () => {
     const categories = [{ code: 'a', name: '中外合作办学' }, { code: 'b', name: '内地与港澳台合作办学' }];
     const callback = vi.fn();
-    open(() => showPickerType(categories, callback));
+    open(() => ui.pickType(categories, callback));
     expect(columnLabels()).toEqual([['中外合作办学', '内地与港澳台合作办学']]);
     pick('内地与港澳台合作办学');
     await confirm();
@@ -75,9 +78,9 @@ describe('the one-column pickers', () => {
 
   it('opens nothing for a null list, and confirms nothing over an empty one', async () => {
     const callback = vi.fn();
-    open(() => showPickerProvince(null, callback));
+    open(() => ui.pickProvince(null, callback));
     expect(screen.queryByRole('dialog')).toBeNull();
-    open(() => showPickerType([], callback));
+    open(() => ui.pickType([], callback));
     await confirm();
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -88,12 +91,12 @@ describe('closing without a choice', () => {
   const closers: Array<[string, () => void]> = [
     ['取消', () => fireEvent.click(screen.getByText('取消'))],
     ['a tap on the backdrop', () => fireEvent.click(document.querySelector('.popup-backdrop')!)],
-    ['the back key', () => void popupStore.handleBack()],
+    ['the back key', () => void ui.popups.handleBack()],
   ];
 
   it.each(closers)('%s closes a list picker with no callback', async (_, close) => {
     const callback = vi.fn();
-    open(() => showPickerProvince([{ aliasName: '北京' }], callback));
+    open(() => ui.pickProvince([{ aliasName: '北京' }], callback));
     act(close);
     // a late tap on the fading sheet must not answer either
     fireEvent.click(screen.getByText('确定'));
@@ -104,7 +107,7 @@ describe('closing without a choice', () => {
 
   it('answers a double tap on 确定 once', async () => {
     const callback = vi.fn();
-    open(() => showPickerProvince([{ aliasName: '北京' }], callback));
+    open(() => ui.pickProvince([{ aliasName: '北京' }], callback));
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));
     await flush(POPUP_FADE_MS);
@@ -124,7 +127,7 @@ describe('the region picker', () => {
     ['台湾省', [taiwan]],
   ])('choosing %s gives one node per column down to the leaf', async (province, expected) => {
     const callback = vi.fn();
-    open(() => showPickerCity([beijing, jiangsu, taiwan], callback));
+    open(() => ui.pickCity([beijing, jiangsu, taiwan], callback));
     if (province !== '北京市') pick(province);
     await flush();
     expect(columnLabels()).toHaveLength(3);
@@ -146,7 +149,7 @@ describe('the subject picker', () => {
     ['an empty level list in a two-column picker', [emptyLevels, physics], undefined, emptyLevels, 2],
   ])('%s', async (_, sciences, move, expected, columns) => {
     const callback = vi.fn();
-    open(() => showPickerScienceForPlan(sciences, callback));
+    open(() => ui.pickScience(sciences, callback));
     if (move) pick(move);
     await flush();
     expect(columnLabels()).toHaveLength(columns);
@@ -164,7 +167,7 @@ describe('the year picker', () => {
     process.env.TZ = zone;
     try {
       const callback = vi.fn();
-      open(() => showPickerDateYear(callback));
+      open(() => ui.pickYear(callback));
       expect(within(sheet()).getByText('选择年份')).toBeDefined();
       expect(columnLabels()).toEqual([['2023年', '2024年', '2025年']]);
       await confirm();
@@ -176,10 +179,10 @@ describe('the year picker', () => {
 
   it('gives the year moved to as four digits, and null on 取消', async () => {
     const callback = vi.fn();
-    open(() => showPickerDateYear(callback));
+    open(() => ui.pickYear(callback));
     pick('2024年');
     await confirm();
-    open(() => showPickerDateYear(callback));
+    open(() => ui.pickYear(callback));
     fireEvent.click(screen.getByText('取消'));
     await flush(POPUP_FADE_MS);
     expect(callback.mock.calls).toEqual([['2024'], [null]]);
@@ -187,11 +190,11 @@ describe('the year picker', () => {
 
   it('gives no callback when the backdrop or back closes it', async () => {
     const callback = vi.fn();
-    open(() => showPickerDateYear(callback));
+    open(() => ui.pickYear(callback));
     fireEvent.click(document.querySelector('.popup-backdrop')!);
     await flush(POPUP_FADE_MS);
-    open(() => showPickerDateYear(callback));
-    act(() => void popupStore.handleBack());
+    open(() => ui.pickYear(callback));
+    act(() => void ui.popups.handleBack());
     await flush(POPUP_FADE_MS);
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();

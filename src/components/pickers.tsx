@@ -4,10 +4,10 @@ import { du } from '../core/scale';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';
-import { popupStore, type PopupHandle } from './popup_store';
+import type { PopupHandle, PopupStore } from './popup_store';
 import './pickers.css';
 
-// The wheels sit in a bottom popup of the popup store, so the back key and a tap on the
+// The wheels sit in a bottom popup of the app's popup store, so the back key and a tap on the
 // backdrop close a picker like any other popup: no callback, and the back depth counts it.
 
 interface Entry<T> {
@@ -19,7 +19,7 @@ interface Entry<T> {
 type PickerValue = NonNullable<PickerViewProps['value']>[number];
 type Settle = (answer: () => void) => void;
 
-function showSheet(render: (settle: Settle) => ReactNode): void {
+function showSheet(popups: PopupStore, render: (settle: Settle) => ReactNode): void {
   const holder: { handle?: PopupHandle } = {};
   // a tap during the closing fade (after back, or a second tap) must not answer again
   const settle: Settle = (answer) => {
@@ -27,7 +27,7 @@ function showSheet(render: (settle: Settle) => ReactNode): void {
     void holder.handle.dismiss();
     answer();
   };
-  holder.handle = popupStore.show(render(settle), { gravity: 'bottom' });
+  holder.handle = popups.show(render(settle), { gravity: 'bottom' });
 }
 
 interface HeaderProps {
@@ -106,8 +106,8 @@ function ListSheet<T>({ title, entries, settle, onChosen }: ListSheetProps<T>) {
   );
 }
 
-function showListPicker<T>(title: string, entries: Entry<T>[], onChosen: (path: T[]) => void): void {
-  showSheet((settle) => <ListSheet title={title} entries={entries} settle={settle} onChosen={onChosen} />);
+function showListPicker<T>(popups: PopupStore, title: string, entries: Entry<T>[], onChosen: (path: T[]) => void): void {
+  showSheet(popups, (settle) => <ListSheet title={title} entries={entries} settle={settle} onChosen={onChosen} />);
 }
 
 function cityEntry(city: CityInfo): Entry<CityInfo> {
@@ -123,23 +123,24 @@ function scienceEntry(science: ScienceInfo): Entry<ScienceInfo> {
 }
 
 /** One column of provinces; the callback gets the confirmed province. */
-export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void): void {
+// the popups' default is temporary until the composition root provides the scope
+export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void, popups: PopupStore): void {
   if (!provinces) return;
   const entries = provinces.map((p) => ({ label: p.aliasName ?? '', value: p }));
-  showListPicker('选择省份', entries, (path) => callback(path[0]));
+  showListPicker(popups, '选择省份', entries, (path) => callback(path[0]));
 }
 
 /** The region tree; the callback gets one node per column, the province first. */
-export function showPickerCity(cities: CityInfo[] | null | undefined, callback: (path: CityInfo[]) => void): void {
+export function showPickerCity(cities: CityInfo[] | null | undefined, callback: (path: CityInfo[]) => void, popups: PopupStore): void {
   if (!cities) return;
-  showListPicker('选择城市', cities.map(cityEntry), callback);
+  showListPicker(popups, '选择城市', cities.map(cityEntry), callback);
 }
 
 /** One column of categories, labelled by `name`; the callback gets the confirmed one. */
-export function showPickerType<C extends { name?: string }>(categories: C[] | null | undefined, callback: (category: C) => void): void {
+export function showPickerType<C extends { name?: string }>(categories: C[] | null | undefined, callback: (category: C) => void, popups: PopupStore): void {
   if (!categories) return;
   const entries = categories.map((c) => ({ label: c.name ?? '', value: c }));
-  showListPicker('选择类型', entries, (path) => callback(path[0]));
+  showListPicker(popups, '选择类型', entries, (path) => callback(path[0]));
 }
 
 /**
@@ -149,9 +150,10 @@ export function showPickerType<C extends { name?: string }>(categories: C[] | nu
 export function showPickerScienceForPlan(
   sciences: ScienceInfo[] | null | undefined,
   callback: (choice: ScienceInfo | ScienceInfo[]) => void,
+  popups: PopupStore,
 ): void {
   if (!sciences) return;
-  showListPicker('选择学科', sciences.map(scienceEntry), (path) => callback(path.length < 2 ? path[path.length - 1] : path));
+  showListPicker(popups, '选择学科', sciences.map(scienceEntry), (path) => callback(path.length < 2 ? path[path.length - 1] : path));
 }
 
 function YearSheet({ settle, callback }: { settle: Settle; callback?: (year: string | null) => void }) {
@@ -176,6 +178,6 @@ function YearSheet({ settle, callback }: { settle: Settle; callback?: (year: str
 }
 
 /** The current year and the two before it; the callback gets "YYYY", or null on 取消. */
-export function showPickerDateYear(callback?: (year: string | null) => void): void {
-  showSheet((settle) => <YearSheet settle={settle} callback={callback} />);
+export function showPickerDateYear(callback: ((year: string | null) => void) | undefined, popups: PopupStore): void {
+  showSheet(popups, (settle) => <YearSheet settle={settle} callback={callback} />);
 }

@@ -1,13 +1,14 @@
 import { memo } from 'react';
 import { useSelect } from '../providers/use_select';
-import { popupStore } from './popup_store';
+import { useApp } from './app_scope';
 
 /**
  * The popups opened over one page (or, without a page, over the whole app); kept out of its layer's
  * re-render when the page is covered or uncovered.
  */
 export const PopupHost = memo(function PopupHost({ routeId }: { routeId?: number }) {
-  const all = useSelect(popupStore, (s) => s.snapshot());
+  const { popups } = useApp().ui;
+  const all = useSelect(popups, (s) => s.snapshot());
   const entries = all.filter((entry) => entry.routeId === routeId);
   return (
     <>
@@ -22,7 +23,7 @@ export const PopupHost = memo(function PopupHost({ routeId }: { routeId?: number
             event.stopPropagation();
           }}
           onClick={(event) => {
-            if (event.target === event.currentTarget) popupStore.tapOutside(entry.id);
+            if (event.target === event.currentTarget) popups.tapOutside(entry.id);
           }}
         >
           {entry.content}

@@ -31,7 +31,7 @@ export interface PopupOptions {
   onDismissed?: () => void;
 }
 
-class PopupStore extends ChangeNotifier {
+export class PopupStore extends ChangeNotifier {
   private entries: PopupEntry[] = [];
   private nextId = 1;
   private closing = new Map<number, Promise<void>>();
@@ -113,5 +113,3 @@ class PopupStore extends ChangeNotifier {
     return true;
   }
 }
-
-export const popupStore = new PopupStore();

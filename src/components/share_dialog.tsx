@@ -1,7 +1,6 @@
-import { navigatorKey } from '../app/navigator_key';
 import { du } from '../core/scale';
-import { ShareChannel, UtilProvider, type ShareType } from '../providers/util_provider';
-import { popupStore, type PopupHandle } from './popup_store';
+import { ShareChannel } from '../providers/util_provider';
+import type { PopupHandle, PopupStore } from './popup_store';
 
 const CELLS: Array<{ icon: string; label: string; channel: ShareChannel }> = [
   { icon: './assets/images/icon_pyq.svg', label: '朋友圈', channel: ShareChannel.wxCircle },
@@ -10,14 +9,13 @@ const CELLS: Array<{ icon: string; label: string; channel: ShareChannel }> = [
 ];
 
 /** The share sheet: each cell closes the sheet, then hands its channel to the share flow. */
-export function showOperatorShareDialog(type: ShareType): PopupHandle {
-  const util = navigatorKey.read(UtilProvider);
+export function showOperatorShareDialog(popups: PopupStore, share: (channel: ShareChannel) => unknown): PopupHandle {
   const holder: { handle?: PopupHandle } = {};
   const choose = async (channel: ShareChannel) => {
     await holder.handle?.dismiss();
-    void util.share(type, channel);
+    void share(channel);
   };
-  holder.handle = popupStore.show(
+  holder.handle = popups.show(
     <div role="dialog" aria-label="邀请好友一起使用～" style={{ background: '#fff', borderRadius: du(20), margin: du(30), flex: 1 }}>
       <div style={{ paddingTop: du(42), textAlign: 'center', fontSize: du(32), fontWeight: 500, color: 'var(--text)' }}>邀请好友一起使用～</div>
       <div style={{ display: 'flex', margin: `${du(62)} 0 ${du(42)}` }}>

@@ -1,9 +1,9 @@
 import { useSelect } from '../providers/use_select';
-import { toastStore } from './toast_store';
+import { useApp } from './app_scope';
 
 /** Every toast of the app: centred, touches pass through, several at once. */
 export function ToastOverlay() {
-  const toasts = useSelect(toastStore, (s) => s.snapshot());
+  const toasts = useSelect(useApp().ui.toasts, (s) => s.snapshot());
   return (
     <div className="toast-overlay" aria-live="polite">
       {toasts.map((toast) => (

@@ -11,7 +11,7 @@ export interface ToastItem {
 const TOAST_DURATION_MS = 2300;
 const TOAST_FADE_MS = 250;
 
-class ToastStore extends ChangeNotifier {
+export class ToastStore extends ChangeNotifier {
   private items: ToastItem[] = [];
   private nextId = 1;
 
@@ -28,10 +28,4 @@ class ToastStore extends ChangeNotifier {
     this.items = items;
     this.notifyListeners();
   }
-}
-
-export const toastStore = new ToastStore();
-
-export function showToast(text: string | null | undefined): void {
-  toastStore.show(text ?? '');
 }

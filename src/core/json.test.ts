@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { orderedEntries, parseJson, parseJsonByWalk, readNumber, type JsonObject } from './json';
 
 const SAMPLE = '{"a":10.0,"b":[1,2.50,{"c":-3e2,"d":"x\\"y\\\\","e":null,"f":true}],"g":{},"h":[],"__proto__":7, "i" : 12 }';
@@ -23,10 +23,27 @@ describe('parseJson', () => {
     ['no whole number written as a fraction', '{"price":9.9,"n":12,"s":"10.0 元"}', { price: '9.9', n: '12' }],
     ['a price written 10.0 beside others', '{"price":10.0,"n":12,"s":"x"}', { price: '10.0', n: '12' }],
     ['an exponent', '{"price":1e1}', { price: '10.0' }],
+    ['a price after an address that looks like one', '{"logo":"http://127.0.0.1/1.0.png","price":10.0}', { price: '10.0' }],
+    ['a price after a text ending in a backslash', '{"s":"a\\\\","price":25.0}', { price: '25.0' }],
   ])('keeps the written form with %s', (_name, text, forms) => {
     const value = parseJson(text) as Record<string, unknown>;
     expect(value).toEqual(JSON.parse(text));
     for (const [key, form] of Object.entries(forms)) expect(readNumber(value, key)?.text).toBe(form);
+  });
+
+  it.each([
+    ['an address', '{"logo":"http://127.0.0.1:8080/a.png","n":10}'],
+    ['prices and exponents inside texts', '{"s":"10.0 元","t":"1e3","version":"V1.0.0"}'],
+    ['a key that ends like an integer key', '{"x\\"3":1,"list":[{"1.0":2}]}'],
+  ])('reads an answer whose only look-alikes are in %s with one plain JSON.parse', (_name, text) => {
+    const parse = vi.spyOn(JSON, 'parse');
+    try {
+      const value = parseJson(text);
+      expect(parse.mock.calls).toEqual([[text]]);
+      expect(value).toEqual(JSON.parse(text));
+    } finally {
+      parse.mockRestore();
+    }
   });
 });
 

@@ -87,9 +87,22 @@ interface ParseContext {
 }
 
 const FRACTIONAL = /[.eE]/;
+// a first look, which may also match inside a text
 const WHOLE_AS_FRACTION = /\d\.0+(?!\d)|\d[eE][+-]?\d/;
-// may also match inside a text: that only costs the slower walk
 const INDEX_KEY = /"(?:0|[1-9]\d*)"\s*:/;
+// the same two taken outside texts: each text, key or value, is matched whole from its opening quote
+const OUTSIDE_TEXTS = /("(?:0|[1-9]\d*)"\s*:)|"[^"\\]*(?:\\.[^"\\]*)*"|\d\.0+(?!\d)|\d[eE][+-]?\d/g;
+
+/** Whether the answer has integer keys, or whole numbers written as fractions ("10.0", "1e3"), outside its texts. */
+function writtenForms(text: string): { indexKeys: boolean; fractions: boolean } {
+  let fractions = false;
+  OUTSIDE_TEXTS.lastIndex = 0;
+  for (let match; (match = OUTSIDE_TEXTS.exec(text)); ) {
+    if (match[1]) return { indexKeys: true, fractions };
+    if (match[0][0] !== '"') fractions = true;
+  }
+  return { indexKeys: false, fractions };
+}
 
 // engines without JSON source text (older web views) are read by the walk below instead
 const hasSourceText = (() => {
@@ -164,12 +177,14 @@ function walkJson(text: string): unknown {
 
 /**
  * JSON.parse that remembers which numbers were written as fractions, so 10.0 still reads "10.0",
- * and the written order of objects keyed by integer codes, for `orderedEntries`.
+ * and the written order of objects keyed by integer codes, for `orderedEntries`. Slower than
+ * JSON.parse where either is present: only for answers whose records read them.
  */
 export function parseJson(text: string): unknown {
-  const indexKeys = INDEX_KEY.test(text);
-  // only whole numbers written as fractions ("10.0", "1e3") and integer keys read differently; most answers have neither
-  if (!indexKeys && !WHOLE_AS_FRACTION.test(text)) return JSON.parse(text);
+  if (!INDEX_KEY.test(text) && !WHOLE_AS_FRACTION.test(text)) return JSON.parse(text);
+  // only whole numbers written as fractions and integer keys read differently, and only outside texts ("127.0.0.1")
+  const { indexKeys, fractions } = writtenForms(text);
+  if (!indexKeys && !fractions) return JSON.parse(text);
   if (!indexKeys && hasSourceText) return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
   const parsed: unknown = JSON.parse(text);
   return typeof parsed === 'object' && parsed !== null ? walkJson(text) : parsed;

@@ -1,5 +1,4 @@
 import { log } from '../core/log';
-import { currentApp } from '../core/current_app';
 import type { Settings } from '../core/settings';
 import { errorText } from '../core/start_logged';
 import type { AppleSignIn, AppleSignInResult } from '../platform/apple_sign_in/types';
@@ -23,19 +22,6 @@ export class AppleManager {
     this.sdk = sdk;
     this.settings = settings;
     this.signInAccount = signInAccount;
-  }
-
-  // temporary until the composition root provides the scope: the one app's bridge for the pages
-  private static ofApp(): AppleManager {
-    return currentApp<{ sdk: { apple: AppleManager } }>().sdk.apple;
-  }
-
-  static bind(): void {
-    AppleManager.ofApp().bind();
-  }
-
-  static isAvailable(): Promise<boolean> {
-    return AppleManager.ofApp().isAvailable();
   }
 
   /** Called once by the main page where Apple sign-in is offered: the sign-in page then knows at once. */

@@ -1,6 +1,5 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '../components/toast_store';
 import type { FakePlatform } from '../platform/fake_platform';
 import { createStartedTestApp, type TestApp } from '../testing/app_setup';
 import { type SeenRequest } from '../testing/fake_transport';
@@ -43,7 +42,7 @@ describe('the SDK bridges', () => {
 
   beforeEach(async () => {
     ({ fakes } = t = await createStartedTestApp());
-    const show = vi.spyOn(toastStore, 'show');
+    const show = vi.spyOn(t.app.ui.toasts, 'show');
     toasts = () => show.mock.calls.map(([text]) => text);
     await t.app.sdk.wechat.initWechat();
     await t.app.sdk.qq.initConfig();

@@ -1,5 +1,4 @@
 import { log } from '../core/log';
-import { currentApp } from '../core/current_app';
 import type { Settings } from '../core/settings';
 import { errorText } from '../core/start_logged';
 import type { ShareModel } from '../models/other/share_model';
@@ -29,23 +28,6 @@ export class QQManager {
     this.settings = settings;
     this.ui = ui;
     this.signInAccount = signInAccount;
-  }
-
-  // temporary until the composition root provides the scope: the one app's bridge for the pages
-  private static ofApp(): QQManager {
-    return currentApp<{ sdk: { qq: QQManager } }>().sdk.qq;
-  }
-
-  static get isInstalled(): boolean {
-    return QQManager.ofApp().isInstalled;
-  }
-
-  static initConfig(): Promise<void> {
-    return QQManager.ofApp().initConfig();
-  }
-
-  static openChat(uin: string): Promise<boolean> {
-    return QQManager.ofApp().openChat(uin);
   }
 
   private sdk(): QQ {

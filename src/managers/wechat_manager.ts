@@ -1,4 +1,3 @@
-import { currentApp } from '../core/current_app';
 import type { Settings } from '../core/settings';
 import type { UserInfo } from '../models/account/user_info';
 import type { ShareModel } from '../models/other/share_model';
@@ -41,19 +40,6 @@ export class WeChatManager {
     this.api = api;
     this.ui = ui;
     this.signInAccount = signInAccount;
-  }
-
-  // temporary until the composition root provides the scope: the one app's bridge for the pages
-  private static ofApp(): WeChatManager {
-    return currentApp<{ sdk: { wechat: WeChatManager } }>().sdk.wechat;
-  }
-
-  static get isInstalled(): boolean {
-    return WeChatManager.ofApp().isInstalled;
-  }
-
-  static initWechat(): Promise<void> {
-    return WeChatManager.ofApp().initWechat();
   }
 
   private sdk(): WeChat {

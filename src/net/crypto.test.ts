@@ -1,13 +1,14 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { orderedEntries, readNumber, type JsonObject } from '../core/json';
 import { createBodyCipher } from './crypto';
 
 const KEY = 'SampleBodyKey016';
 const cipher = createBodyCipher(KEY);
 
-function nodeEncrypt(text: string): string {
-  const c = createCipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null);
-  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+function nodeEncrypt(text: string | Buffer, padded = true): string {
+  const c = createCipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null).setAutoPadding(padded);
+  return Buffer.concat([typeof text === 'string' ? c.update(text, 'utf8') : c.update(text), c.final()]).toString('base64');
 }
 
 function nodeDecrypt(base64: string): string {
@@ -41,6 +42,30 @@ describe('body cipher', () => {
     ['a JSON number', '42', 42],
   ])('decrypts what Node encrypted: %s', (_name, plain, expected) => {
     expect(cipher.aesDecrypt(nodeEncrypt(plain))).toEqual(expected);
+  });
+
+  it('decrypts many blocks, repeated ones too, exactly as Node encrypted them', () => {
+    const map = { list: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `示例大学${i}`, same: 'x'.repeat(48), tail: 'y'.repeat(i % 17) })) };
+    const sealed = nodeEncrypt(JSON.stringify(map));
+    expect(cipher.aesEncrypt(map)).toBe(sealed);
+    expect(cipher.aesDecrypt(sealed)).toEqual(map);
+  });
+
+  it.each([
+    ['a last byte of 0', Buffer.alloc(16)],
+    ['a last byte above 16', Buffer.alloc(16, 17)],
+    ['padding bytes that differ', Buffer.from([...Buffer.from('{"a":1}'), 9, 9, 9, 9, 9, 9, 9, 9, 3])],
+  ])('refuses a body with %s as its padding', (_name, plain) => {
+    expect(() => cipher.aesDecrypt(nodeEncrypt(plain, false))).toThrow();
+  });
+
+  it.each([
+    ['as plain JSON', false, ['2', 'b'], '10'],
+    ['as written, for the records that read it', true, ['b', '2'], '10.0'],
+  ])('reads an answer %s', (_name, asWritten, order, price) => {
+    const value = cipher.aesDecrypt(nodeEncrypt('{"b":1,"2":"x","price":10.0,"logo":"http://127.0.0.1/a.png"}'), asWritten) as JsonObject;
+    expect(orderedEntries(value).map(([key]) => key)).toEqual([...order, 'price', 'logo']);
+    expect(readNumber(value, 'price')?.text).toBe(price);
   });
 
   it('passes null and the empty text through unchanged', () => {

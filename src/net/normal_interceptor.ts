@@ -19,6 +19,8 @@ type TaggedConfig = InternalAxiosRequestConfig & { [SENT_TOKEN]?: string };
 /** How one request is handled; a quiet one shows the user none of its failures. */
 export interface RequestOptions {
   quiet?: boolean;
+  /** The answer's records read numbers' written form or integer keys' order (see `parseJson`). */
+  asWritten?: boolean;
 }
 
 function pathOf(config: { url?: string } | undefined): string {
@@ -49,7 +51,7 @@ export class NormalInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse, { quiet = false }: RequestOptions = {}): AxiosResponse {
+  onResponse(response: AxiosResponse, { quiet = false, asWritten = false }: RequestOptions = {}): AxiosResponse {
     const path = pathOf(response.config);
     log(this.baseUrl, path);
     const type = response.config.responseType;
@@ -60,7 +62,7 @@ export class NormalInterceptor {
     if (status === '200') {
       const data = envelope.data;
       if (data != null && typeof data !== 'string') throw new TypeError(`"data": expected encrypted text, got ${Array.isArray(data) ? 'array' : typeof data}`);
-      envelope.data = this.cipher.aesDecrypt(data);
+      envelope.data = this.cipher.aesDecrypt(data, asWritten);
       return response;
     }
     const rejected = path !== LOGIN_PATH && (status === '40001' || status === '40007');

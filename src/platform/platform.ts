@@ -152,11 +152,3 @@ function nativePlatform(): Platform {
 export function devicePlatform(): Platform {
   return isNative() ? nativePlatform() : webPlatform();
 }
-
-// temporary until the composition root provides the scope: the pages' view of the one app's platform
-export const platform: Platform = devicePlatform();
-
-// temporary until the composition root provides the scope: puts the one app's platform in the pages' view
-export function showPlatformToPages(overrides: Partial<Platform>): void {
-  Object.assign(platform, overrides);
-}

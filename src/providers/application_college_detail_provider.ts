@@ -1,6 +1,5 @@
 import type { ApplicationCollegeInfo } from '../models/application/application_form_info';
 import type { ApplicationService } from '../services/application_service';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -10,7 +9,7 @@ export class ApplicationCollegeDetailProvider extends ChangeNotifier {
   private readonly opened: { formId?: unknown; schoolId?: unknown };
   private readonly application: ApplicationService;
 
-  constructor(opened: { formId?: unknown; schoolId?: unknown } = {}, application: ApplicationService = serviceOfApp('application')) {
+  constructor(application: ApplicationService, opened: { formId?: unknown; schoolId?: unknown } = {}) {
     super();
     this.opened = opened;
     this.application = application;

@@ -2,7 +2,6 @@ import type { ApplicationFormInfo, ApplicationFormMajorInfo, ApplicationFormScho
 import { idKey } from '../models/application/nested_json';
 import type { ApplicationService } from '../services/application_service';
 import { startLogged } from '../core/start_logged';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -16,7 +15,7 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   private schoolsLoad: Promise<void> = Promise.resolve();
   private readonly application: ApplicationService;
 
-  constructor(formInfo?: ApplicationFormInfo, application: ApplicationService = serviceOfApp('application')) {
+  constructor(application: ApplicationService, formInfo?: ApplicationFormInfo) {
     super();
     this.formInfo = formInfo;
     this.application = application;

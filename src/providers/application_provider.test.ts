@@ -11,8 +11,7 @@ vi.mock('../components/pickers', () => ({
   showPickerProvince: (list: unknown, callback: (p: unknown) => void) => list && pickers.province.push(callback),
   showPickerScienceForPlan: (options: unknown, callback: (s: unknown) => void) => options && pickers.science.push({ options, pick: callback }),
 }));
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../components/toast_store', () => ({ showToast: (text: string) => toasts.push(text) }));
+const toasts: string[] = [];
 
 const HUBEI = { id: 42, name: '湖北省', alias_name: '湖北' };
 const BEIJING = { id: 11, name: '北京市', alias_name: '北京' };
@@ -41,6 +40,7 @@ function held(answer: FakeAnswer): { reply: () => Promise<FakeAnswer>; release: 
 beforeEach(async () => {
   t = await createStartedTestApp();
   planning = t.app.application;
+  vi.spyOn(t.app.ui, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
   pickers.province.length = 0;
   pickers.science.length = 0;
   toasts.length = 0;

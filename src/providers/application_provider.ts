@@ -8,7 +8,6 @@ import { type Reply } from '../services/request';
 import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
-import { serviceOfApp } from './app_parts';
 import { SessionGeneration } from './session_generation';
 import { SingleLoad } from './single_load';
 
@@ -56,7 +55,7 @@ export class ApplicationProvider extends ChangeNotifier {
   /** Somebody has asked for the forms, so a new session asks for its own at once. */
   private formsAsked = false;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI, session: SessionGeneration = new SessionGeneration(), service: ApplicationService = serviceOfApp('application')) {
+  constructor(service: ApplicationService, ui: HolderUi = NO_HOLDER_UI, session: SessionGeneration = new SessionGeneration()) {
     super();
     this.ui = ui;
     this.service = service;

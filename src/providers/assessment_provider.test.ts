@@ -1,6 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holderUiViews } from '../app/holder_ui_views';
-import { toastStore } from '../components/toast_store';
 import { TEST_PATHS } from '../services/assessment_service';
 import { createStartedTestApp, type TestApp } from '../testing/app_setup';
 import { type SeenRequest } from '../testing/fake_transport';
@@ -21,7 +19,7 @@ describe('the questionnaire holder', () => {
   beforeEach(async () => {
     t = await createStartedTestApp();
     seen = t.useFakeServer(({ path }) => (path === TEST_PATHS.questions ? { status: 200, data: QUESTIONS } : { status: 200, data: [{ title: '统计学', courseMain: '理学' }] }));
-    holder = new AssessmentProvider(holderUiViews, t.app.services.assessment);
+    holder = new AssessmentProvider(t.app.services.assessment, t.app.ui);
     await holder.getTests();
   });
 
@@ -60,7 +58,7 @@ describe('the questionnaire holder', () => {
     tap(2, 'Z');
     const before = seen.length;
     expect(await holder.done()).toBeNull();
-    expect(toastStore.snapshot().at(-1)?.text).toBe(UNANSWERED_TOAST);
+    expect(t.app.ui.toasts.snapshot().at(-1)?.text).toBe(UNANSWERED_TOAST);
     expect(seen.length).toBe(before);
     expect(holder.tabIndex).toBe(2);
   });
@@ -90,14 +88,14 @@ describe('the questionnaire history', () => {
     ['a record of the wrong shape', { status: 200, data: [{ apiName: 3 }] }],
   ])('is empty after %s', async (_name, answer) => {
     t.useFakeServer(() => answer);
-    const holder = new AssessmentProvider(undefined, t.app.services.assessment);
+    const holder = new AssessmentProvider(t.app.services.assessment);
     await holder.getHistory();
     expect(holder.history.items).toEqual([]);
   });
 
   it('asks for the questionnaire records and keeps them in server order', async () => {
     const seen = t.useFakeServer(() => ({ status: 200, data: [{ id: 1, userId: 3, apiName: '测评', resultId: 'r2' }, { apiName: '测评', resultId: 'r1', createTime: '2026-06-01' }] }));
-    const holder = new AssessmentProvider(undefined, t.app.services.assessment);
+    const holder = new AssessmentProvider(t.app.services.assessment);
     await holder.getHistory();
     expect(holder.history.items.map((h) => h.resultId)).toEqual(['r2', 'r1']);
     expect(seen[0].body.apiName).toBe('test_major_result');

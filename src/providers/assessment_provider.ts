@@ -1,7 +1,6 @@
 import type { CategoryInfo } from '../models/college/category_info';
 import { SINGLE_CHOICE, type TestHistory, type TestInfo, type TestResult } from '../models/test/test_info';
 import type { AssessmentService, TestAnswer } from '../services/assessment_service';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 import { PagedList } from './paged_list';
@@ -25,7 +24,7 @@ export class AssessmentProvider extends ChangeNotifier {
   private readonly ui: HolderUi;
   private readonly service: AssessmentService;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI, service: AssessmentService = serviceOfApp('assessment')) {
+  constructor(service: AssessmentService, ui: HolderUi = NO_HOLDER_UI) {
     super();
     this.ui = ui;
     this.service = service;

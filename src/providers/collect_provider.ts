@@ -1,7 +1,6 @@
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
 import type { CollegeService } from '../services/college_service';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -14,7 +13,7 @@ export class CollectProvider extends ChangeNotifier {
   readonly favoriteMajors = new SingleLoad<MajorListInfo[]>(this, '收藏专业');
   private readonly college: CollegeService;
 
-  constructor(college: CollegeService = serviceOfApp('college')) {
+  constructor(college: CollegeService) {
     super();
     this.college = college;
   }

@@ -52,7 +52,7 @@ describe('the college detail holder', () => {
     catalogue = t.app.colleges;
     catalogue.nowProvinceDetail = { id: 11, name: '浙江' };
     catalogue.nowScience = { type: 3, content: '物理类' };
-    holder = new CollegeDetailProvider(opened, t.app.services.college, t.app.colleges);
+    holder = new CollegeDetailProvider(t.app.services.college, t.app.colleges, opened);
     notified = 0;
     holder.addListener(() => notified++);
   });

@@ -5,7 +5,6 @@ import type { ScoreInfo } from '../models/college/score_info';
 import type { CollegeNews } from '../models/info/news';
 import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
-import { fromApp, serviceOfApp } from './app_parts';
 import type { CollegeProvider } from './college_provider';
 import { SingleLoad } from './single_load';
 
@@ -27,7 +26,7 @@ export class CollegeDetailProvider extends ChangeNotifier {
   /** whose province and subject group the sections are asked for */
   private readonly catalogue: CollegeProvider;
 
-  constructor(collegeInfo: CollegeInfo | null, college: CollegeService = serviceOfApp('college'), catalogue: CollegeProvider = fromApp('colleges')) {
+  constructor(college: CollegeService, catalogue: CollegeProvider, collegeInfo: CollegeInfo | null) {
     super();
     this.college = college;
     this.catalogue = catalogue;

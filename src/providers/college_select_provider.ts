@@ -1,7 +1,6 @@
 import type { CategoryInfo } from '../models/college/category_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { CollegeService } from '../services/college_service';
-import { serviceOfApp } from './app_parts';
 import { CollegeListHolder, type CollegeListFilters } from './college_list_holder';
 
 /** The college picker's own list, with copies of the college tab's filters taken when a drop-down closes. */
@@ -12,7 +11,7 @@ export class CollegeSelectProvider extends CollegeListHolder {
   /** Tag codes joined by ",". */
   tag?: string;
 
-  constructor(college: CollegeService = serviceOfApp('college')) {
+  constructor(college: CollegeService) {
     super(college);
   }
 

@@ -1,6 +1,5 @@
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { CollegeService } from '../services/college_service';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -11,7 +10,7 @@ export class CooperationDetailProvider extends ChangeNotifier {
 
   private readonly college: CollegeService;
 
-  constructor(info?: CooperationInfo, college: CollegeService = serviceOfApp('college')) {
+  constructor(college: CollegeService, info?: CooperationInfo) {
     super();
     this.college = college;
     this.info.set(info);

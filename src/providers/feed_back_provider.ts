@@ -1,5 +1,4 @@
 import type { AccountService } from '../services/account_service';
-import { fromApp, serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 
 /** The feedback page's holder: it sends one message, signed with the user's nickname. */
@@ -7,7 +6,7 @@ export class FeedBackProvider extends ChangeNotifier {
   private readonly account: AccountService;
   private readonly session: { readonly userInfo: { nickname?: string } | null };
 
-  constructor(account: AccountService = serviceOfApp('account'), session: { readonly userInfo: { nickname?: string } | null } = fromApp('session')) {
+  constructor(account: AccountService, session: { readonly userInfo: { nickname?: string } | null }) {
     super();
     this.account = account;
     this.session = session;

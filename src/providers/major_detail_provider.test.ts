@@ -19,7 +19,7 @@ describe('the major detail holder', () => {
     college = t.app.colleges;
     college.selectProvinceDetail({ id: 11, name: '北京市' });
     college.selectScience({ type: 1, content: '物理类' });
-    holder = new MajorDetailProvider({ majorId: 801, parentId: 8, title: '计算机科学与技术' }, 0, t.app.services.college, t.app.colleges);
+    holder = new MajorDetailProvider(t.app.services.college, t.app.colleges, { majorId: 801, parentId: 8, title: '计算机科学与技术' });
   });
 
   it('loads the introduction, the favourite state, the year and then the colleges for that year and the shared filters', async () => {

@@ -7,7 +7,6 @@ import type { MajorDetailInfo } from '../models/college/major_detail_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
 import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
-import { fromApp, serviceOfApp } from './app_parts';
 import type { CollegeProvider } from './college_provider';
 import { SingleLoad } from './single_load';
 
@@ -57,7 +56,7 @@ export class MajorDetailProvider extends ChangeNotifier {
   /** whose province and subject group the admitting colleges are asked for */
   private readonly catalogue: CollegeProvider;
 
-  constructor(majorListInfo: MajorListInfo, tab = 0, college: CollegeService = serviceOfApp('college'), catalogue: CollegeProvider = fromApp('colleges')) {
+  constructor(college: CollegeService, catalogue: CollegeProvider, majorListInfo: MajorListInfo, tab = 0) {
     super();
     this.college = college;
     this.catalogue = catalogue;

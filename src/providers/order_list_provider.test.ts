@@ -24,7 +24,7 @@ describe('the order list holder', () => {
       if (path === '/quexpay/order/list') return page([order('A', 1), order('B', 0), order('C', 10)]);
       return { status: 200, data: { signalUrl: '', fullUrl: 'A-print' } };
     });
-    const holder = new OrderListProvider(0, t.app.services.idPhoto);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 0);
     await holder.getOrders();
     expect(holder.orders.map((o) => [o.photoSignalUrl, o.photoFullUrl])).toEqual([
       ['A-wm', 'A-print'],
@@ -43,7 +43,7 @@ describe('the order list holder', () => {
       }
       return page([order('UNPAID', 0)]);
     });
-    const holder = new OrderListProvider(0, t.app.services.idPhoto);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 0);
     const old = holder.getOrders();
     holder.changeTab(1);
     await holder.getOrders();
@@ -55,7 +55,7 @@ describe('the order list holder', () => {
   it('shows a tab whose load fails empty and failed, never with the orders of the tab before', async () => {
     let answer: FakeAnswer = page([order('UNPAID', 0)]);
     t.useFakeServer(() => answer);
-    const holder = new OrderListProvider(0, t.app.services.idPhoto);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 0);
     await holder.getOrders();
     answer = { network: true };
     holder.changeTab(2);
@@ -68,7 +68,7 @@ describe('the order list holder', () => {
   it('appends later pages, ends at the last page, and keeps the list over a failed reload', async () => {
     let answer: FakeAnswer = page([order('A', 0)], 2, 1);
     t.useFakeServer(() => answer);
-    const holder = new OrderListProvider(1, t.app.services.idPhoto);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 1);
     await holder.getOrders();
     expect(holder.list.hasMore).toBe(true);
     answer = page([order('B', 0)], 2, 2);

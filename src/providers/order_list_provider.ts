@@ -3,7 +3,6 @@ import { ORDER_STATUS, type IdPhotoOrderInfo, type IdPhotoOrderInfoCover } from 
 import { ORDER_PAGE_SIZE } from '../services/id_photo_service';
 import type { IdPhotoService } from '../services/id_photo_service';
 import { errorText } from '../core/start_logged';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList, type PageAnswer } from './paged_list';
 
@@ -35,7 +34,7 @@ export class OrderListProvider extends ChangeNotifier {
   readonly list: PagedList<IdPhotoOrderInfo>;
   private readonly service: IdPhotoService;
 
-  constructor(tab: OrderTab, service: IdPhotoService = serviceOfApp('idPhoto')) {
+  constructor(service: IdPhotoService, tab: OrderTab) {
     super();
     this.tab = tab;
     this.service = service;

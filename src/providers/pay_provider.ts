@@ -6,7 +6,6 @@ import type { IdPhotoService } from '../services/id_photo_service';
 import type { PayService, OrderAddress, OrderPhotos } from '../services/pay_service';
 import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
-import { fromApp, serviceOfApp } from './app_parts';
 import type { PayBridges } from './pay_bridges';
 
 export type PayType = 'WXPAY' | 'ALIPAY';
@@ -49,7 +48,7 @@ export class PayProvider extends ChangeNotifier {
   private payments = 0;
   private readonly parts: PayParts;
 
-  constructor(parts: PayParts = { bridges: fromApp('payBridges'), idPhotoService: serviceOfApp('idPhoto'), payService: serviceOfApp('pay'), platform: fromApp('platform') }) {
+  constructor(parts: PayParts) {
     super();
     this.parts = parts;
   }

@@ -7,7 +7,6 @@ import type { Platform } from '../platform/platform';
 import type { IdPhotoService } from '../services/id_photo_service';
 import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
-import { fromApp, serviceOfApp } from './app_parts';
 import type { IdPhotoProvider } from './id_photo_provider';
 import { SingleLoad } from './single_load';
 
@@ -33,7 +32,7 @@ export class PhotoProvider extends ChangeNotifier {
   galleryPreview: string | null = null;
   private readonly parts: PhotoParts;
 
-  constructor(parts: PhotoParts = { platform: fromApp('platform'), idPhotoService: serviceOfApp('idPhoto'), idPhoto: fromApp('idPhoto'), navigator: fromApp('navigator') }) {
+  constructor(parts: PhotoParts) {
     super();
     this.parts = parts;
   }

@@ -1,7 +1,6 @@
 import type { PlanSchemeCollegeInfo } from '../models/application/plan_scheme_info';
 import type { CollegeService } from '../services/college_service';
 import { startLogged } from '../core/start_logged';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -12,7 +11,7 @@ export class PlanCollegeDetailProvider extends ChangeNotifier {
 
   private readonly college: CollegeService;
 
-  constructor(schoolInfo?: PlanSchemeCollegeInfo, college: CollegeService = serviceOfApp('college')) {
+  constructor(college: CollegeService, schoolInfo?: PlanSchemeCollegeInfo) {
     super();
     this.college = college;
     this.schoolInfo = schoolInfo;

@@ -2,7 +2,6 @@ import type { CategoryInfo } from '../models/college/category_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { CollegeTag } from '../models/application/plan_options';
 import type { ApplicationService, PlanFilters } from '../services/application_service';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 
 /** Puts the option under its key, or takes it out when it is there; a re-chosen option goes last. */
@@ -33,7 +32,7 @@ export class PlanSchemeProvider extends ChangeNotifier {
   tabIndex = 0;
   private readonly application: ApplicationService;
 
-  constructor(application: ApplicationService = serviceOfApp('application')) {
+  constructor(application: ApplicationService) {
     super();
     this.application = application;
   }

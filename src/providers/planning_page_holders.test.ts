@@ -22,7 +22,7 @@ beforeEach(async () => {
 
 describe('the form holder', () => {
   it('asks nothing without a form, then takes the first form handed in and keeps it', async () => {
-    const detail = new ApplicationDetailProvider(undefined, t.app.services.application);
+    const detail = new ApplicationDetailProvider(t.app.services.application);
     await detail.refreshInfo();
     await settle();
     expect(seen).toHaveLength(0);
@@ -37,7 +37,7 @@ describe('the form holder', () => {
     ['is empty', { status: 200, data: {} }],
     ['names another form', { status: 200, data: { id: 4, title: '乙' } }],
   ])('keeps its form when the summary %s, so its schools still load', async (_name, summary) => {
-    const detail = new ApplicationDetailProvider({ id: 3, title: '甲' }, t.app.services.application);
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3, title: '甲' });
     answers.getFormCliVo = summary;
     answers.getFormSingleListCliVo = { status: 200, data: [{ schoolId: 7, majorList: [{ majorId: 701 }] }] };
     await detail.refreshInfo();
@@ -51,7 +51,7 @@ describe('the form holder', () => {
   });
 
   it('still loads its schools when the summary cannot be read', async () => {
-    const detail = new ApplicationDetailProvider({ id: 3 }, t.app.services.application);
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3 });
     answers.getFormCliVo = { status: 200, data: [] };
     answers.getFormSingleListCliVo = { status: 200, data: [{ schoolId: 7 }] };
     await expect(detail.refreshInfo()).rejects.toThrow();
@@ -60,7 +60,7 @@ describe('the form holder', () => {
   });
 
   it('shows the schools of the newest reload when an older answer lands after it', async () => {
-    const detail = new ApplicationDetailProvider({ id: 3 }, t.app.services.application);
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3 });
     let releaseOlder = () => {};
     const older = new Promise<FakeAnswer>((resolve) => (releaseOlder = () => resolve({ status: 200, data: [] })));
     const replies: Array<FakeAnswer | Promise<FakeAnswer>> = [older, { status: 200, data: [{ schoolId: 7 }] }];
@@ -73,7 +73,7 @@ describe('the form holder', () => {
   });
 
   it('matches school and major ids sent as numbers or texts, and counts a school without majors as in the form', async () => {
-    const detail = new ApplicationDetailProvider({ id: 3 }, t.app.services.application);
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3 });
     answers.getFormSingleListCliVo = {
       status: 200,
       data: [
@@ -93,7 +93,7 @@ describe('the form holder', () => {
 
 describe('the form school holder', () => {
   it('asks again with the ids it was opened with after a failed first load', async () => {
-    const holder = new ApplicationCollegeDetailProvider({ formId: 3, schoolId: 7 }, t.app.services.application);
+    const holder = new ApplicationCollegeDetailProvider(t.app.services.application, { formId: 3, schoolId: 7 });
     answers.getFormSingleDetailCliVo = { network: true };
     await holder.refreshInfo({ formId: 3, schoolId: 7 });
     answers.getFormSingleDetailCliVo = { status: 200, data: { formId: 3, schoolId: 7, majorDetailList: [{ id: 701 }] } };

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '../components/toast_store';
 import type { FakePlatform } from '../platform/fake_platform';
 import { createStartedTestApp, type TestApp } from '../testing/app_setup';
 import { UserInfoProvider } from './user_info_provider';
@@ -51,7 +50,7 @@ describe('signing in through an SDK', () => {
     ...unreadable.map(([name, data]) => ['QQ', name, data] as const),
     ...unreadable.map(([name, data]) => ['Apple', name, data] as const),
   ])('the %s sign-in whose account answer cannot be read (%s) ends in "绑定失败" and false, and the session stays', async (sdk, _name, data) => {
-    const show = vi.spyOn(toastStore, 'show');
+    const show = vi.spyOn(t.app.ui.toasts, 'show');
     const seen = t.useFakeServer(() => ({ status: 200, data }));
     const before = session.userInfo;
     const f = vi.fn();

@@ -1,6 +1,5 @@
 import type { CooperationInfo } from '../models/college/cooperation_info';
 import type { CollegeService } from '../services/college_service';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
 
@@ -16,7 +15,7 @@ export class SearchCooperationProvider extends ChangeNotifier {
   );
   private readonly college: CollegeService;
 
-  constructor(college: CollegeService = serviceOfApp('college')) {
+  constructor(college: CollegeService) {
     super();
     this.college = college;
   }

@@ -1,6 +1,5 @@
 import type { MajorListInfo } from '../models/college/major_list_info';
 import type { CollegeService } from '../services/college_service';
-import { serviceOfApp } from './app_parts';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
 
@@ -18,7 +17,7 @@ export class SearchMajorProvider extends ChangeNotifier {
   children: ReadonlyMap<number, MajorListInfo[]> = new Map();
   private readonly college: CollegeService;
 
-  constructor(college: CollegeService = serviceOfApp('college')) {
+  constructor(college: CollegeService) {
     super();
     this.college = college;
   }

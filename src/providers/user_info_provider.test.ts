@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '../components/toast_store';
 import { createStartedTestApp, type TestApp } from '../testing/app_setup';
 import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { UserInfoProvider } from './user_info_provider';
@@ -86,7 +85,7 @@ describe('the session holder', () => {
     ['a refusal', { status: 500, msg: '系统繁忙' }, '系统繁忙'],
     ['an HTTP failure', { httpStatus: 500 }, 'http request exception [500]: '],
   ] as const)('tells a guest sign-in that keeps failing after %s once, however many requests try it again', async (_name, answer, message) => {
-    const show = vi.spyOn(toastStore, 'show');
+    const show = vi.spyOn(t.app.ui.toasts, 'show');
     const server = accountServer({ '/examination/personal/login': answer });
     await session.loginAuto(null);
     for (let i = 0; i < 3; i++) {

@@ -1,8 +1,5 @@
 import SparkMD5 from 'spark-md5';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Dialogs } from '../components/dialogs';
-import { popupStore } from '../components/popup_store';
-import { toastStore } from '../components/toast_store';
 import type { FakePlatform } from '../platform/fake_platform';
 import { createStartedTestApp, utilPartsOf, type TestApp } from '../testing/app_setup';
 import { type FakeAnswer } from '../testing/fake_transport';
@@ -10,7 +7,7 @@ import { packagePath, ShareChannel, ShareType, UtilProvider } from './util_provi
 
 let t: TestApp;
 
-const lastToast = () => toastStore.snapshot().at(-1)?.text;
+const lastToast = () => t.app.ui.toasts.snapshot().at(-1)?.text;
 
 describe('the utility holder', () => {
   let util: UtilProvider;
@@ -84,7 +81,7 @@ describe('the utility holder', () => {
       t.useFakeServer(() => answer);
       await util.share(ShareType.app, ShareChannel.wx);
       expect(fakes.wechat.argsOf('shareWebPage')).toHaveLength(0);
-      expect(popupStore.count).toBe(0);
+      expect(t.app.ui.popups.count).toBe(0);
     });
   });
 
@@ -92,14 +89,13 @@ describe('the utility holder', () => {
     const update = { versionName: '2.0.0', updateMode: 1, appUrl: 'http://pkg.example/app.apk', marketNames: '应用宝', md5: SparkMD5.hash('a') };
 
     beforeEach(() => {
-      Dialogs.reset();
       vi.spyOn(t.app.services.util, 'download').mockImplementation(async (_url, path) => {
         await fakes.appUpdater.writeFile(path, new TextEncoder().encode('a'));
         return true;
       });
     });
 
-    const dialogText = () => popupStore.snapshot().map((p) => p.content);
+    const dialogText = () => t.app.ui.popups.snapshot().map((p) => p.content);
 
     it('where the app cannot update itself shows the latest-version dialog even when the server offers a package', async () => {
       fakes.appUpdater.supported = false;
@@ -127,9 +123,9 @@ describe('the utility holder', () => {
       ['denied', undefined],
     ] as const)('stops when storage is %s', async (status, toast) => {
       fakes.permissions.statuses.storage = status;
-      const before = toastStore.snapshot().length;
+      const before = t.app.ui.toasts.snapshot().length;
       await util.update(update);
-      expect(toastStore.snapshot().length - before).toBe(toast ? 1 : 0);
+      expect(t.app.ui.toasts.snapshot().length - before).toBe(toast ? 1 : 0);
       if (toast) expect(lastToast()).toBe(toast);
       expect(t.app.services.util.download).not.toHaveBeenCalled();
     });
@@ -137,7 +133,7 @@ describe('the utility holder', () => {
     it('installs a package whose digest matches, once for an optional update', async () => {
       await util.update(update);
       expect(fakes.appUpdater.argsOf('install')).toEqual([['/storage/emulated/0/ostrevanetestv2.0.0.apk', expect.any(String)]]);
-      expect(popupStore.count).toBe(0);
+      expect(t.app.ui.popups.count).toBe(0);
     });
 
     it.each([
@@ -152,7 +148,7 @@ describe('the utility holder', () => {
     it('a failed download closes the popup before its toast and installs nothing', async () => {
       vi.mocked(t.app.services.util.download).mockResolvedValue(false);
       await util.update(update);
-      expect(popupStore.count).toBe(0);
+      expect(t.app.ui.popups.count).toBe(0);
       expect(lastToast()).toBe('下载失败,请重试');
       expect(fakes.appUpdater.argsOf('install')).toHaveLength(0);
     });

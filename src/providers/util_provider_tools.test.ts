@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderUiViews } from '../app/holder_ui_views';
 import type { NavigatorApi } from '../app/navigator_api';
-import { toastStore } from '../components/toast_store';
 import type { ProvinceInfo } from '../models/college/province_info';
 import { APPLICATION_PATHS } from '../services/application_service';
 import { TEST_PATHS } from '../services/assessment_service';
@@ -39,7 +37,7 @@ describe('the tool inputs', () => {
       if (path === APPLICATION_PATHS.sciences) return new Promise((resolve) => pending.push(() => resolve({ status: 200, data: sciencesOf(body.province) })));
       return { status: 200, data: { rank: 1200 } };
     });
-    util = new UtilProvider(utilPartsOf(t.app, { ui: holderUiViews }));
+    util = new UtilProvider(utilPartsOf(t.app));
   });
 
   const settle = async () => {
@@ -83,7 +81,7 @@ describe('the tool inputs', () => {
 
   it('asks for a province first, and offers the subject groups of the chosen one', async () => {
     await util.selectScience();
-    expect(toastStore.snapshot().at(-1)?.text).toBe('请先选择省份');
+    expect(t.app.ui.toasts.snapshot().at(-1)?.text).toBe('请先选择省份');
     await settle();
     expect(pickers.province).toHaveLength(1);
     util.nowProvince = PROVINCES[0];
@@ -105,7 +103,7 @@ describe('the tool inputs across sessions', () => {
     t = await createStartedTestApp();
     session = new SessionGeneration();
     push = vi.fn(() => Promise.resolve());
-    util = new UtilProvider(utilPartsOf(t.app, { ui: holderUiViews, session, navigator: { push } as unknown as NavigatorApi }));
+    util = new UtilProvider(utilPartsOf(t.app, { session, navigator: { push } as unknown as NavigatorApi }));
     answer = [];
     t.useFakeServer(
       ({ path }) =>

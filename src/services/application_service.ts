@@ -120,11 +120,11 @@ export function createApplicationService({ request, requestEnvelope, requestRepl
   }
 
   function getPlanMoreCategory2List(): Promise<PlanCategoryGroups | null> {
-    return request({ action: '获取分页式志愿填报-page2', path: APPLICATION_PATHS.filterPage2, read: (data) => planCategoryGroupsFromJson(data, ['level', 'state']) });
+    return request({ action: '获取分页式志愿填报-page2', path: APPLICATION_PATHS.filterPage2, read: (data) => planCategoryGroupsFromJson(data, ['level', 'state']), asWritten: true });
   }
 
   function getPlanMoreCategory3List(): Promise<PlanCategoryGroups | null> {
-    return request({ action: '获取分页式志愿填报-page3', path: APPLICATION_PATHS.filterPage3, read: (data) => planCategoryGroupsFromJson(data, ['enrolment', 'major_level']) });
+    return request({ action: '获取分页式志愿填报-page3', path: APPLICATION_PATHS.filterPage3, read: (data) => planCategoryGroupsFromJson(data, ['enrolment', 'major_level']), asWritten: true });
   }
 
   function getCollegeTagList(): Promise<CollegeTag[] | null> {
@@ -144,7 +144,7 @@ export function createApplicationService({ request, requestEnvelope, requestRepl
   }
 
   function getScienceListForPlan(province: number | undefined): Promise<ScienceInfoForPlan | null> {
-    return request({ action: '获取文理科和高中学科', path: APPLICATION_PATHS.sciences, fields: { province: province ?? null }, read: scienceInfoForPlanFromJson });
+    return request({ action: '获取文理科和高中学科', path: APPLICATION_PATHS.sciences, fields: { province: province ?? null }, read: scienceInfoForPlanFromJson, asWritten: true });
   }
 
   /** The plan, or none and whether the user has been told why: its callers say so when nobody did. */

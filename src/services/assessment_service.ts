@@ -34,7 +34,7 @@ export function createAssessmentService({ request }: Requests) {
   }
 
   function getTestMajorQuestions(): Promise<TestInfo[] | null> {
-    return request({ action: '获取测评题目', path: TEST_PATHS.questions, read: listOf(testInfoFromJson) });
+    return request({ action: '获取测评题目', path: TEST_PATHS.questions, read: listOf(testInfoFromJson), asWritten: true });
   }
 
   function getTestMajorResult(answer: TestAnswer[]): Promise<TestResult[] | null> {

@@ -68,11 +68,11 @@ export function createCollegeService({ request, send }: Requests) {
   }
 
   function getCategoryList(): Promise<CategoryInfo[] | null> {
-    return request({ action: '获取大学分类', path: COLLEGE_PATHS.categoryList, read: (data) => categoriesFromCodeNames(data, 'data') });
+    return request({ action: '获取大学分类', path: COLLEGE_PATHS.categoryList, read: (data) => categoriesFromCodeNames(data, 'data'), asWritten: true });
   }
 
   function getMoreCategoryList(): Promise<MoreCategories | null> {
-    return request({ action: '获取更多筛选条件', path: COLLEGE_PATHS.moreCategoryList, read: moreCategoriesFromJson });
+    return request({ action: '获取更多筛选条件', path: COLLEGE_PATHS.moreCategoryList, read: moreCategoriesFromJson, asWritten: true });
   }
 
   /** The subject options of a province for this year; an unset province travels as null. */

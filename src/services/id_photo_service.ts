@@ -17,7 +17,7 @@ export const ORDER_PAGE_SIZE = 20;
 /** The ID-photo goods, processing and orders. */
 export function createIdPhotoService({ request, requestEnvelope }: Requests) {
   function getPhotoGoods(): Promise<IdPhotoInfo[] | null> {
-    return request({ action: '获取证件照商品列表', path: '/quexpay/goods/getPhotoGoods', read: listOf(idPhotoInfoFromJson), server: 'idPhoto' });
+    return request({ action: '获取证件照商品列表', path: '/quexpay/goods/getPhotoGoods', read: listOf(idPhotoInfoFromJson), server: 'idPhoto', asWritten: true });
   }
 
   /** `base64Img`: the whole photo file in standard Base64, sent inside the envelope. */
@@ -45,7 +45,7 @@ export function createIdPhotoService({ request, requestEnvelope }: Requests) {
   function getOrderList({ orderStatus, page, limit = ORDER_PAGE_SIZE }: { orderStatus?: number; page: number; limit?: number }): Promise<IdPhotoOrderInfoCover | null> {
     const fields: Fields = { platformSn: PLATFORM_SN, page, limit };
     if (orderStatus !== undefined) fields.orderStatus = orderStatus;
-    return request({ action: '获取订单列表', path: '/quexpay/order/list', fields, read: idPhotoOrderInfoCoverFromJson, server: 'idPhoto' });
+    return request({ action: '获取订单列表', path: '/quexpay/order/list', fields, read: idPhotoOrderInfoCoverFromJson, server: 'idPhoto', asWritten: true });
   }
 
   /** The whole answer, whatever its status. */

@@ -18,6 +18,8 @@ export interface Call<T> {
   server?: Server;
   /** Shows the user no failure of this call (a retry of one that was already reported). */
   quiet?: boolean;
+  /** `read` needs the numbers' written form ("10.0") or the written order of integer keys; other answers are plain JSON. */
+  asWritten?: boolean;
 }
 
 export type Post = Omit<Call<unknown>, 'read'>;
@@ -70,9 +72,9 @@ export interface Requests {
 }
 
 export function createRequests(clients: Record<Server, ApiClient>, makeParams: ParamsMaker): Requests {
-  async function exchange<R>({ action, path, fields, server = 'main', quiet }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
+  async function exchange<R>({ action, path, fields, server = 'main', quiet, asWritten }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
     try {
-      const response = await clients[server].post(path, await makeParams(fields), { quiet });
+      const response = await clients[server].post(path, await makeParams(fields), { quiet, asWritten });
       return take(response.data);
     } catch (error) {
       const none = reportFailure(action, error);

@@ -1,8 +1,7 @@
 import { useEffect, useState } from 'react';
-import { navigator } from '../../app/navigator_key';
 import { useBackGuard } from '../../app/navigator';
-import { du } from '../../core/scale';
-import { platform } from '../../platform/platform';
+import { useApp } from '../../components/app_scope';
+import './ads.css';
 
 const SPLASH_MS = 2000;
 const FALLBACK_CAPTION = 'Corvanta填报';
@@ -11,6 +10,8 @@ const refuseBack = () => false;
 
 /** The splash page: picture, logo and name for 2 s, then the main page. */
 export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolean }) {
+  const app = useApp();
+  const { platform } = app;
   const [appName, setAppName] = useState<string | undefined>();
 
   useEffect(() => {
@@ -22,12 +23,12 @@ export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolea
       .then((info) => shown && setAppName(info.appName))
       .catch(() => undefined);
     // replaces whatever is on top when the wait ends
-    const timer = setTimeout(() => void navigator().pushReplacement('/ui/MainPage'), SPLASH_MS);
+    const timer = setTimeout(() => void app.navigator.pushReplacement('/ui/MainPage'), SPLASH_MS);
     return () => {
       shown = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [app, platform]);
 
   useEffect(() => {
     void platform.orientation.lockPortrait();
@@ -39,9 +40,9 @@ export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolea
   return (
     <div className="splash" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
       <img className="splash-picture" src="./assets/images/image_open.svg" alt="" />
-      <div className="splash-band" style={{ height: du(310) }}>
-        <img src="./assets/images/default_logo.svg" alt="" style={{ width: du(110), height: du(110) }} />
-        <div className="splash-caption" style={{ marginLeft: du(27), fontSize: du(38) }}>
+      <div className="splash-band open-ad-band">
+        <img className="open-ad-logo" src="./assets/images/default_logo.svg" alt="" />
+        <div className="splash-caption open-ad-caption">
           {appName || FALLBACK_CAPTION}
         </div>
       </div>

@@ -1,16 +1,12 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ACCENT } from '../../core/colors';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+import { useCallback, useEffect, useMemo } from 'react';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
-import { showOperatorDialog } from '../../components/dialogs';
+import { useApp } from '../../components/app_scope';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { RefreshList } from '../../components/refresh_list';
 import type { ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
 import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
 import { ApplicationCollegeDetailProvider } from '../../providers/application_college_detail_provider';
-import { ApplicationProvider } from '../../providers/application_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -19,10 +15,10 @@ import './application.css';
 
 function MajorCard({ index, major, onDelete }: { index: number; major: PlanSchemeMajorInfo; onDelete: (major: PlanSchemeMajorInfo) => void }) {
   return (
-    <div className="form-card form-major" style={{ margin: `0 ${du(30)} ${du(30)}`, padding: du(30), borderRadius: du(20) }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: du(24) }}>
-        <div style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line', fontSize: du(28), color: 'var(--text)', lineHeight: 1.6 }}>{`专业${index + 1}\n${major.majorAlias ?? ''}`}</div>
-        <button type="button" className="form-major-delete" style={{ flex: 'none', border: 0, background: 'transparent', color: ACCENT, fontWeight: 700, fontSize: du(28), cursor: 'pointer' }} onClick={() => onDelete(major)}>
+    <div className="form-card form-major">
+      <div className="form-major-head">
+        <div className="form-major-name">{`专业${index + 1}\n${major.majorAlias ?? ''}`}</div>
+        <button type="button" className="form-major-delete" onClick={() => onDelete(major)}>
           删除
         </button>
       </div>
@@ -33,9 +29,10 @@ function MajorCard({ index, major, onDelete }: { index: number; major: PlanSchem
 
 /** One school of a form with the majors the form holds for it; majors can be taken out. */
 export default function ApplicationCollegeDetailPage({ school }: { school?: ApplicationFormSchoolInfo }) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const planning = app.application;
   // a reload after a failed first one still knows which school to ask for
-  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider({ formId: school?.formId, schoolId: school?.schoolId }));
+  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider(app.services.application, { formId: school?.formId, schoolId: school?.schoolId }));
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 
   useEffect(() => {
@@ -44,7 +41,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
 
   const onDelete = useCallback(
     (major: PlanSchemeMajorInfo) =>
-      showOperatorDialog({
+      app.ui.operatorDialog({
         content: '确定要删除该专业？',
         left: '取消',
         right: '确定',
@@ -56,7 +53,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
           });
         },
       }),
-    [planning, holder, school],
+    [app, planning, holder, school],
   );
 
   const onRefresh = useCallback(() => holder.refreshInfo(), [holder]);
@@ -64,14 +61,14 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const leading = useMemo(
     () => (
       <>
-        <div style={{ display: 'flex', alignItems: 'center', margin: `${du(30)} ${du(30)} 0`, padding: du(30), background: 'var(--ground)', borderRadius: du(20) }}>
-          <FallbackImage src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'fill' }} />
-          <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-            <div style={{ fontSize: du(30), color: 'var(--text)' }}>{school?.schoolName ?? ''}</div>
-            <div style={{ marginTop: du(8), fontSize: du(24), color: 'var(--hint)' }}>{school?.tagsNameApp ?? ''}</div>
+        <div className="form-school-card">
+          <FallbackImage className="application-logo" src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{}} />
+          <div className="form-school-text">
+            <div className="form-school-title">{school?.schoolName ?? ''}</div>
+            <div className="form-school-tags">{school?.tagsNameApp ?? ''}</div>
           </div>
         </div>
-        <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>
+        <div className="application-list-title">
           <CommonTitle title="专业列表" fontSize={28} isShowTip />
         </div>
       </>

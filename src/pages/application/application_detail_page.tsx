@@ -1,17 +1,14 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { useEffect } from 'react';
-import { ACCENT } from '../../core/colors';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
-import { showOperatorDialog } from '../../components/dialogs';
+import { useApp } from '../../components/app_scope';
 import { RefreshList } from '../../components/refresh_list';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
 import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
-import { ApplicationProvider } from '../../providers/application_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -19,8 +16,6 @@ import { FormCounts } from './forms_list';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { planWithProgress } from './plan_with_progress';
 import './application.css';
-
-const EDIT_ICON = 'url(assets/images/icon_note.svg)';
 
 interface Actions {
   rename: () => void;
@@ -32,18 +27,16 @@ interface Actions {
 function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actions: Actions }) {
   const form = useSelect(detail, (d) => d.formInfo);
   return (
-    <div className="form-card form-summary" style={{ margin: `${du(30)} ${du(30)} 0`, padding: `${du(30)}`, borderRadius: du(20) }}>
-      <div className="form-name-row" {...tapArea(actions.rename)} aria-label="修改志愿表名称" style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-        <span className="form-title" style={{ fontSize: du(32), fontWeight: 700, color: 'var(--text)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {form?.title ?? ''}
-        </span>
+    <div className="form-card form-summary">
+      <div className="form-name-row" {...tapArea(actions.rename)} aria-label="修改志愿表名称">
+        <span className="form-title">{form?.title ?? ''}</span>
         {/* the icon is drawn white for coloured cards: on this white one it takes the accent */}
-        <span className="form-edit-icon" aria-hidden="true" style={{ flex: 'none', width: du(30), height: du(30), marginLeft: du(12), background: ACCENT, WebkitMask: `${EDIT_ICON} center / contain no-repeat`, mask: `${EDIT_ICON} center / contain no-repeat` }} />
-        <span style={{ flex: 1, textAlign: 'right', fontSize: du(22), color: 'var(--hint)', whiteSpace: 'nowrap' }}>{`创建时间：${form?.createTimeStr ?? ''}`}</span>
+        <span className="form-edit-icon" aria-hidden="true" />
+        <span className="form-created">{`创建时间：${form?.createTimeStr ?? ''}`}</span>
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: du(30) }}>
+      <div className="form-summary-foot">
         <FormCounts form={form} />
-        <button type="button" className="soft-button" style={{ height: du(60), padding: `0 ${du(30)}`, borderRadius: du(30), fontSize: du(26), fontWeight: 500 }} onClick={actions.addSchool}>
+        <button type="button" className="soft-button form-add-school" onClick={actions.addSchool}>
           添加学校
         </button>
       </div>
@@ -53,19 +46,16 @@ function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actio
 
 function SchoolCard({ index, school, actions }: { index: number; school: ApplicationFormSchoolInfo; actions: Actions }) {
   return (
-    <div className="form-school" {...tapArea(() => actions.openSchool(school))} style={{ margin: `0 ${du(30)} ${du(24)}`, padding: du(30), background: 'var(--ground)', borderRadius: du(20), cursor: 'pointer' }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-        <span style={{ flex: 'none', width: du(44), height: du(44), borderRadius: '50%', background: ACCENT, color: '#fff', fontSize: du(24), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{index + 1}</span>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-          <div className="form-school-name" style={{ fontSize: du(30), color: 'var(--text)' }}>
-            {school.schoolName ?? ''}
-          </div>
-          <div style={{ marginTop: du(8), fontSize: du(24), color: 'var(--hint)' }}>{school.tagsNameApp ?? ''}</div>
+    <div className="form-school" {...tapArea(() => actions.openSchool(school))}>
+      <div className="form-school-head">
+        <span className="form-school-number">{index + 1}</span>
+        <div className="form-school-text">
+          <div className="form-school-title form-school-name">{school.schoolName ?? ''}</div>
+          <div className="form-school-tags">{school.tagsNameApp ?? ''}</div>
         </div>
         <button
           type="button"
           className="form-school-delete"
-          style={{ flex: 'none', border: 0, background: 'transparent', color: ACCENT, fontWeight: 700, fontSize: du(28), cursor: 'pointer', padding: `0 0 0 ${du(20)}` }}
           onClick={(event) => {
             event.stopPropagation();
             actions.deleteSchool(school);
@@ -74,9 +64,9 @@ function SchoolCard({ index, school, actions }: { index: number; school: Applica
           删除
         </button>
       </div>
-      <div style={{ height: 1, background: 'var(--line)', margin: `${du(24)} 0` }} />
+      <div className="form-school-rule" />
       {school.majorList?.map((major, i) => (
-        <div key={`${String(major.majorId)}:${i}`} className="form-school-major" style={{ paddingLeft: du(64), fontSize: du(26), color: 'var(--text-second)', lineHeight: 1.8 }}>
+        <div key={`${String(major.majorId)}:${i}`} className="form-school-major">
           {`${i + 1}.${major.majorAlias ?? ''}`}
         </div>
       ))}
@@ -86,8 +76,9 @@ function SchoolCard({ index, school, actions }: { index: number; school: Applica
 
 /** One form: rename it, add schools from a plan, delete a school, open a school's majors. */
 export default function ApplicationDetailPage({ form }: { form?: ApplicationFormInfo }) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
-  const detail = usePageHolder(() => new ApplicationDetailProvider(form));
+  const app = useApp();
+  const planning = app.application;
+  const detail = usePageHolder(() => new ApplicationDetailProvider(app.services.application, form));
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList.latest);
   // an answered list without schools says so; nothing shows while the first answer is awaited
@@ -99,18 +90,18 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
   const actions = useMemo<Actions>(
     () => ({
       rename: () =>
-        showNameDialog('修改志愿表名称', name.current, async (text) => {
+        showNameDialog(app.ui, '修改志愿表名称', name.current, async (text) => {
           await planning.editApplicationForm(detail.formInfo?.id, text);
           refresh();
         }),
       addSchool: () =>
         startLogged('获取专家报告', async () => {
-          if (!(await planWithProgress(planning))) return;
-          await navigator().push('/ui/application/PlanSchemePage', { formInfo: detail.formInfo });
+          if (!(await planWithProgress(app, planning))) return;
+          await app.navigator.push('/ui/application/PlanSchemePage', { formInfo: detail.formInfo });
           refresh();
         }),
       deleteSchool: (school) =>
-        showOperatorDialog({
+        app.ui.operatorDialog({
           content: '确定要删除该学校？',
           left: '取消',
           right: '确定',
@@ -124,11 +115,11 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
         }),
       openSchool: (school) =>
         startLogged('获取某志愿表中某学校信息', async () => {
-          await navigator().push('/ui/application/ApplicationCollegeDetailPage', school);
+          await app.navigator.push('/ui/application/ApplicationCollegeDetailPage', school);
           refresh();
         }),
     }),
-    [planning, detail, form, refresh],
+    [app, planning, detail, form, refresh],
   );
 
   const onRefresh = useCallback(() => detail.refreshInfo(), [detail]);
@@ -137,7 +128,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
     () => (
       <>
         <Summary detail={detail} actions={actions} />
-        <div style={{ margin: `${du(40)} ${du(30)} ${du(24)}` }}>
+        <div className="application-list-title">
           <CommonTitle title="学校列表" fontSize={28} isShowTip />
         </div>
         {empty ? <EmptyView /> : null}

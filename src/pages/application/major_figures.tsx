@@ -1,5 +1,5 @@
-import { du } from '../../core/scale';
 import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
+import './application.css';
 
 /** A figure as the server sent it, as text; nothing for an unset one. */
 export function shown(value: unknown): string {
@@ -17,7 +17,7 @@ function Cells({ texts }: { texts: string[] }) {
   return (
     <>
       {texts.map((text, index) => (
-        <span key={COLUMNS[index].heading} style={{ flex: COLUMNS[index].fixed ? 'none' : 1, width: COLUMNS[index].fixed ? du(150) : undefined, minWidth: 0, padding: `${du(29)} 0`, fontSize: du(24) }}>
+        <span key={COLUMNS[index].heading} className={COLUMNS[index].fixed ? 'figures-cell figures-cell-fixed' : 'figures-cell'}>
           {text}
         </span>
       ))}
@@ -29,13 +29,13 @@ function Cells({ texts }: { texts: string[] }) {
 export function MajorFigures({ major }: { major: PlanSchemeMajorInfo }) {
   return (
     <div className="figures major-figures">
-      <div className="figures-row" style={{ background: 'var(--ground)' }}>
+      <div className="figures-row major-figures-head">
         <Cells texts={COLUMNS.map((c) => c.heading)} />
       </div>
-      <div className="figures-row major-figures-values" style={{ background: 'var(--divider)' }}>
+      <div className="figures-row major-figures-values">
         <Cells texts={COLUMNS.map((c) => shown(c.value(major)))} />
       </div>
-      <div className="major-remark" style={{ background: 'var(--divider)', padding: `${du(29)} ${du(36)}`, fontSize: du(24), textAlign: 'left' }}>
+      <div className="major-remark">
         {`备注：${major.comment ?? ''}`}
       </div>
     </div>

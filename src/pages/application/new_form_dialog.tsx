@@ -1,8 +1,7 @@
-import { ACCENT } from '../../core/colors';
-import { du } from '../../core/scale';
-import { showOperatorDialog } from '../../components/dialogs';
+
 import type { PopupHandle } from '../../components/popup_store';
-import { showToast } from '../../components/toast_store';
+import type { Ui } from '../../components/ui';
+import './application.css';
 
 /** The page's name field: its text outlives the dialog, so the next one opens with it. */
 export interface NameController {
@@ -13,15 +12,15 @@ export interface NameController {
  * The bottom dialog with a heading and a name field. "确定" with an empty name keeps it open with
  * a toast; otherwise it closes, and `onName` runs once it has gone. Names are sent as typed.
  */
-export function showNameDialog(heading: string, controller: NameController, onName: (text: string) => Promise<void> | void): PopupHandle {
+export function showNameDialog(ui: Ui, heading: string, controller: NameController, onName: (text: string) => Promise<void> | void): PopupHandle {
   const holder: { handle?: PopupHandle } = {};
-  holder.handle = showOperatorDialog({
+  holder.handle = ui.operatorDialog({
     gravity: 'bottom',
     left: '取消',
     right: '确定',
     contentWidget: (
       <div>
-        <div style={{ textAlign: 'center', fontSize: du(36), fontWeight: 700, color: ACCENT }}>{heading}</div>
+        <div className="name-dialog-heading">{heading}</div>
         <input
           aria-label={heading}
           className="name-field"
@@ -29,14 +28,13 @@ export function showNameDialog(heading: string, controller: NameController, onNa
           placeholder="请输入志愿表名称"
           enterKeyHint="done"
           onChange={(event) => (controller.text = event.target.value)}
-          style={{ marginTop: du(70), fontSize: du(36), fontWeight: 500, color: 'var(--text)', padding: `${du(10)} 0` }}
         />
       </div>
     ),
     fRight: async () => {
       const text = controller.text;
       if (text === '') {
-        showToast('请输入志愿表名称');
+        ui.toast('请输入志愿表名称');
         return;
       }
       await holder.handle?.dismiss();

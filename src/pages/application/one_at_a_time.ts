@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Dialogs } from '../../components/dialogs';
+import { useApp } from '../../components/app_scope';
 import type { PopupHandle } from '../../components/popup_store';
 import { PROGRESS_AFTER_MS } from '../../components/progress_delay';
 import { startLogged } from '../../core/start_logged';
@@ -9,6 +9,7 @@ import { startLogged } from '../../core/start_logged';
  * longer than a moment shows the loading popup. `busy` lets the controls show that they are inert.
  */
 export function useOneAtATime(): { busy: boolean; run: (action: string, work: () => Promise<unknown>) => void } {
+  const { ui } = useApp();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const run = useCallback((action: string, work: () => Promise<unknown>) => {
@@ -16,13 +17,13 @@ export function useOneAtATime(): { busy: boolean; run: (action: string, work: ()
     running.current = true;
     setBusy(true);
     let progress: PopupHandle | undefined;
-    const timer = setTimeout(() => (progress = Dialogs.showNormalProgress()), PROGRESS_AFTER_MS);
+    const timer = setTimeout(() => (progress = ui.showProgress()), PROGRESS_AFTER_MS);
     void startLogged(action, work).finally(() => {
       clearTimeout(timer);
       void progress?.dismiss();
       running.current = false;
       setBusy(false);
     });
-  }, []);
+  }, [ui]);
   return { busy, run };
 }

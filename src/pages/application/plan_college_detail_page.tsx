@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
@@ -8,7 +7,7 @@ import { TierBadge } from '../../components/tier_badge';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import type { ArchiveInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
 import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
-import { ApplicationProvider } from '../../providers/application_provider';
+import type { ApplicationProvider } from '../../providers/application_provider';
 import { PlanCollegeDetailProvider } from '../../providers/plan_college_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -27,6 +26,7 @@ interface Props {
 
 /** What the buttons act on: the form the page came with or was given, and how to make one. */
 interface FormTarget {
+  app: AppScope;
   form: () => ApplicationFormInfo | undefined;
   newForm: () => void;
   planning: ApplicationProvider;
@@ -42,10 +42,10 @@ function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
       type="button"
       aria-label="收藏"
       aria-pressed={isFavorite}
-      style={{ flex: 'none', border: 0, background: 'transparent', padding: `${du(38)} ${du(40)} 0 0`, cursor: 'pointer' }}
+      className="plan-star"
       onClick={() => startLogged('收藏大学', () => holder.changeFavorite())}
     >
-      <svg viewBox="0 0 48 46" style={{ width: du(48), height: du(46) }} aria-hidden="true">
+      <svg className="plan-star-icon" viewBox="0 0 48 46" aria-hidden="true">
         <path d="M24 2l6.6 13.9 15.2 2-11.1 10.5 2.8 15L24 36.2l-13.5 7.2 2.8-15L2.2 17.9l15.2-2z" fill={isFavorite ? '#ffa000' : '#cccccc'} />
       </svg>
     </button>
@@ -57,7 +57,7 @@ function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
  * guest is sent to sign in. The change ends once the form's schools have reloaded.
  */
 function actOnForm(target: FormTarget, change: (formId: number | undefined) => Promise<void>): void {
-  if (!signedInOrSent()) return;
+  if (!signedInOrSent(target.app)) return;
   const form = target.form();
   if (!form) {
     target.newForm();
@@ -76,7 +76,7 @@ function CollegeButton({ target, info, level, busy }: { target: FormTarget; info
   const tap = () =>
     actOnForm(target, (formId) => (isIn ? target.planning.delete4Form(formId, { schoolId }) : target.planning.add2Form(formId, level, info)));
   return (
-    <button type="button" className="soft-button" disabled={busy} style={{ minWidth: du(180), height: du(70), padding: `0 ${du(30)}`, borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
+    <button type="button" className="soft-button plan-college-add" disabled={busy} onClick={tap}>
       {isIn ? '从志愿表删除' : '加入志愿表'}
     </button>
   );
@@ -90,26 +90,27 @@ function MajorButton({ target, info, level, major, busy }: { target: FormTarget;
       isIn ? target.planning.delete4Form(formId, { schoolId, majorId: major.id }) : target.planning.add2Form(formId, level, info, { majorList: major }),
     );
   return (
-    <button type="button" className="soft-button" disabled={busy} style={{ flex: 'none', width: du(130), height: du(60), borderRadius: du(35), fontSize: du(28) }} onClick={tap}>
+    <button type="button" className="soft-button plan-major-add" disabled={busy} onClick={tap}>
       {isIn ? '删除' : '加入'}
     </button>
   );
 }
 
-const SCORE_COLUMNS: Array<{ heading: string; width?: number; value: (row: ArchiveInfo) => unknown }> = [
-  { heading: '年份', width: 100, value: (row) => row.year },
-  { heading: '招生类别', width: 120, value: (row) => row.enrolment },
-  { heading: '录取最低分', value: (row) => row.minScore },
-  { heading: '招生批次', width: 120, value: (row) => row.batch },
-  { heading: '备注', width: 100, value: (row) => row.comment },
+// the cell's class fixes its width; the one without a fixed width takes the rest
+const SCORE_COLUMNS: Array<{ heading: string; cell: string; value: (row: ArchiveInfo) => unknown }> = [
+  { heading: '年份', cell: 'figures-cell score-cell-short', value: (row) => row.year },
+  { heading: '招生类别', cell: 'figures-cell score-cell-long', value: (row) => row.enrolment },
+  { heading: '录取最低分', cell: 'figures-cell', value: (row) => row.minScore },
+  { heading: '招生批次', cell: 'figures-cell score-cell-long', value: (row) => row.batch },
+  { heading: '备注', cell: 'figures-cell score-cell-short', value: (row) => row.comment },
 ];
 
 /** One admission line; an empty cell shows its column's heading. */
 function ScoreItem({ row }: { row?: ArchiveInfo }) {
   return (
-    <div className={row ? 'figures-row score-line' : 'figures-row score-line-head'} style={{ margin: `0 ${du(30)} 1px`, background: row ? 'var(--divider)' : 'var(--ground)' }}>
+    <div className={row ? 'figures-row score-line' : 'figures-row score-line-head'}>
       {SCORE_COLUMNS.map((column) => (
-        <span key={column.heading} style={{ flex: column.width ? 'none' : 1, width: column.width ? du(column.width) : undefined, minWidth: 0, padding: `${du(29)} 0`, fontSize: du(24) }}>
+        <span key={column.heading} className={column.cell}>
           {row ? (shown(column.value(row)) || column.heading) : column.heading}
         </span>
       ))}
@@ -119,14 +120,14 @@ function ScoreItem({ row }: { row?: ArchiveInfo }) {
 
 function MajorItem({ major, children }: { major: PlanSchemeMajorInfo; children: ReactNode }) {
   return (
-    <div className="plan-major" style={{ margin: `0 ${du(30)} ${du(48)}` }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1, minWidth: 0, marginRight: du(20) }}>
+    <div className="plan-major">
+      <div className="plan-major-head">
+        <div className="plan-major-title">
           <CommonTitle title={major.majorAlias} fontSize={28} />
         </div>
         {children}
       </div>
-      <div style={{ marginTop: du(24) }}>
+      <div className="plan-major-figures">
         <MajorFigures major={major} />
       </div>
     </div>
@@ -135,11 +136,12 @@ function MajorItem({ major, children }: { major: PlanSchemeMajorInfo; children: 
 
 /** One college of a plan: its lines and majors, and the buttons that put them into a form. */
 export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Props) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const planning = app.application;
   const current = useRef<ApplicationFormInfo | undefined>(formNow ?? planning.forms.value?.[0]);
   const name = useRef<NameController>({ text: '' });
-  const detail = usePageHolder(() => new ApplicationDetailProvider(current.current));
-  const favorite = usePageHolder(() => new PlanCollegeDetailProvider(info?.schoolInfo));
+  const detail = usePageHolder(() => new ApplicationDetailProvider(app.services.application, current.current));
+  const favorite = usePageHolder(() => new PlanCollegeDetailProvider(app.services.college, info?.schoolInfo));
   const school = info?.schoolInfo;
   const { busy, run } = useOneAtATime();
 
@@ -149,12 +151,13 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   }, [detail, favorite]);
 
   const [target] = useState<FormTarget>(() => ({
+    app,
     form: () => current.current,
     planning,
     detail,
     run,
     newForm: () =>
-      showNameDialog('新建志愿表', name.current, (text) =>
+      showNameDialog(app.ui, '新建志愿表', name.current, (text) =>
         run('添加志愿表', async () => {
           // the new form is the one whose id was not there before, wherever the server lists it
           const made = await planning.addApplicationForm(text);
@@ -167,28 +170,28 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   return (
     <>
       <CommonBar title={school?.name} />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: du(60) }}>
-          <div className="plan-college-card" style={{ margin: `${du(20)} ${du(30)} 0`, padding: `${du(32)} ${du(30)}`, background: 'var(--ground)', borderRadius: du(20) }}>
-            <div style={{ display: 'flex', alignItems: 'flex-start' }}>
-              <FallbackImage src={school?.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(76), height: du(76), objectFit: 'fill' }} />
-              <div style={{ flex: 1, minWidth: 0, marginLeft: du(20), marginRight: du(40) }}>
-                <div style={{ fontSize: du(32), lineHeight: 2, color: 'var(--text)' }}>{school?.name ?? ''}</div>
-                <div style={{ fontSize: du(24), color: 'var(--hint)' }}>{school?.tagsNameApp ?? ''}</div>
+      <div className="plan-college-body">
+        <div className="plan-college-scroll">
+          <div className="plan-college-card">
+            <div className="plan-college-head">
+              <FallbackImage className="application-logo" src={school?.logo} fallback={DEFAULT_LOGO} style={{}} />
+              <div className="plan-college-info">
+                <div className="plan-college-title">{school?.name ?? ''}</div>
+                <div className="plan-college-tags">{school?.tagsNameApp ?? ''}</div>
               </div>
               <Star holder={favorite} />
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', marginTop: du(24), paddingLeft: du(100), gap: du(30) }}>
+            <div className="plan-college-actions">
               {info ? <CollegeButton target={target} info={info} level={level} busy={busy} /> : null}
               <TierBadge level={level} />
             </div>
           </div>
-          <div style={{ margin: `${du(53)} ${du(30)} ${du(26)}` }}>
+          <div className="plan-college-section">
             <CommonTitle title="院校投档线" fontSize={28} isShowTip />
           </div>
           <ScoreItem />
           {info?.archiveList?.map((row, index) => <ScoreItem key={`${row.id}:${index}`} row={row} />)}
-          <div style={{ margin: `${du(53)} ${du(30)} ${du(26)}` }}>
+          <div className="plan-college-section">
             <CommonTitle title={`专业推荐(${info?.year == null ? '-' : String(info.year)})`} fontSize={28} isShowTip />
           </div>
           {info?.majorList?.map((major, index) => (
@@ -201,10 +204,9 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
           type="button"
           aria-label="我的志愿表"
           className="form-shortcut"
-          style={{ position: 'absolute', left: du(-20), bottom: du(297), border: 0, background: 'transparent', padding: 0, cursor: 'pointer' }}
-          onClick={() => void navigator().push('/ui/application/ApplicationPageInner')}
+          onClick={() => void app.navigator.push('/ui/application/ApplicationPageInner')}
         >
-          <span style={{ display: 'inline-flex', alignItems: 'center', gap: du(10), padding: `${du(16)} ${du(30)} ${du(16)} ${du(40)}`, borderRadius: `0 ${du(40)} ${du(40)} 0`, background: 'linear-gradient(135deg, #fcd270, #e0463b)', color: '#fff', fontSize: du(26), boxShadow: '0 2px 8px rgba(224, 70, 59, 0.3)' }}>
+          <span className="form-shortcut-label">
             志愿表
           </span>
         </button>

@@ -1,11 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ACCENT } from '../../core/colors';
-import { du } from '../../core/scale';
 import type { PopupHandle } from '../../components/popup_store';
 import type { CategoryInfo } from '../../models/college/category_info';
 import type { ApplicationProvider } from '../../providers/application_provider';
 import type { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
 import { startLogged } from '../../core/start_logged';
+import './application.css';
 
 /** The single choices' codes as the chips show them; kept by the page across openings. */
 export interface SingleCodes {
@@ -18,9 +17,8 @@ function Chip({ label, chosen, onTap }: { label?: string; chosen: boolean; onTap
   return (
     <button
       type="button"
-      className={chosen ? 'drop-down-chip drop-down-chip-selected' : 'drop-down-chip'}
+      className={chosen ? 'drop-down-chip plan-filter-chip drop-down-chip-selected' : 'drop-down-chip plan-filter-chip'}
       aria-pressed={chosen}
-      style={{ height: du(60), padding: `0 ${du(24)}`, margin: `${du(20)} ${du(20)} 0 0`, borderRadius: du(30), fontSize: du(26) }}
       onClick={onTap}
     >
       {label ?? ''}
@@ -45,10 +43,10 @@ function ToggleChip<T>({ option, label, isIn, toggle }: { option: T; label?: str
 
 function Section({ title, mark, children }: { title: string; mark?: string; children: ReactNode }) {
   return (
-    <section aria-label={title} style={{ padding: `${du(30)} ${du(30)} 0` }}>
-      <div className="plan-filter-title" style={{ fontSize: du(30) }}>
-        <span style={{ color: ACCENT }}>{title}</span>
-        {mark ? <span style={{ color: 'var(--text)' }}>{mark}</span> : null}
+    <section aria-label={title} className="plan-filter-section">
+      <div className="plan-filter-title">
+        <span className="plan-filter-name">{title}</span>
+        {mark ? <span className="plan-filter-mark">{mark}</span> : null}
       </div>
       <div className="drop-down-chips">{children}</div>
     </section>
@@ -112,7 +110,7 @@ export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: Pl
   const sections = useRef<HTMLDivElement>(null);
   useWholeRows(sections);
   return (
-    <div className="plan-filter-panel" style={{ paddingBottom: du(30) }}>
+    <div className="plan-filter-panel">
       <div ref={sections} className="plan-filter-sections">
         <Section title="选择地域" mark="（多选）">
           {filters.provinces?.map((option) => (
@@ -139,11 +137,11 @@ export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: Pl
           ))}
         </Section>
       </div>
-      <div className="drop-down-buttons plan-filter-buttons" style={{ padding: `${du(40)} ${du(30)} 0` }}>
-        <button type="button" className="drop-down-button drop-down-cancel" style={{ width: du(300), height: du(80), borderRadius: du(40), fontSize: du(30) }} onClick={() => void pop.dismiss()}>
+      <div className="drop-down-buttons plan-filter-buttons">
+        <button type="button" className="drop-down-button drop-down-cancel plan-filter-button" onClick={() => void pop.dismiss()}>
           取消
         </button>
-        <button type="button" className="drop-down-button drop-down-confirm" style={{ width: du(300), height: du(80), borderRadius: du(40), fontSize: du(30) }} onClick={confirm}>
+        <button type="button" className="drop-down-button drop-down-confirm plan-filter-button" onClick={confirm}>
           确定
         </button>
       </div>

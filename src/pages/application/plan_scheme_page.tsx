@@ -1,15 +1,13 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { ACCENT } from '../../core/colors';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
-import { showAnchoredDropDown, useDropDownAnchor } from '../../components/anchored_drop_down';
+import { useDropDownAnchor } from '../../components/anchored_drop_down';
+import { useApp } from '../../components/app_scope';
 import { FilterChip } from '../../components/filter_chip';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import { tierList, TIER_NAMES, type PlanSchemeInfo } from '../../models/application/plan_scheme_info';
-import { ApplicationProvider } from '../../providers/application_provider';
+import type { ApplicationProvider } from '../../providers/application_provider';
 import { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
@@ -18,11 +16,10 @@ import { PlanFilterPanel, type SingleCodes } from './plan_filter_panel';
 import './application.css';
 
 function TierTab({ name, count, index, selected, onTap }: { name: string; count: number; index: number; selected: number; onTap: (index: number) => void }) {
-  const color = index === selected ? ACCENT : 'var(--text-second)';
   return (
-    <button type="button" role="tab" aria-selected={index === selected} className="plan-tab" style={{ width: du(180), height: du(70), borderRadius: du(35), color, alignItems: 'center' }} onClick={() => onTap(index)}>
-      <span style={{ fontSize: du(36), fontWeight: 500 }}>{name}</span>
-      <span style={{ fontSize: du(24) }}>{`(${count}所)`}</span>
+    <button type="button" role="tab" aria-selected={index === selected} className={index === selected ? 'plan-tab plan-tab-on' : 'plan-tab'} onClick={() => onTap(index)}>
+      <span className="plan-tab-name">{name}</span>
+      <span className="plan-tab-count">{`(${count}所)`}</span>
     </button>
   );
 }
@@ -31,13 +28,11 @@ function TierTab({ name, count, index, selected, onTap }: { name: string; count:
 function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanSchemeInfo) => void }) {
   const school = info.schoolInfo;
   return (
-    <button type="button" className="plan-college-row" style={{ marginBottom: du(53) }} onClick={() => onTap(info)}>
-      <FallbackImage src={school?.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'fill' }} />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-        <span className="plan-college-name" style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: 'var(--text)' }}>
-          {school?.name ?? ''}
-        </span>
-        <span style={{ display: 'block', fontSize: du(24), color: 'var(--hint)' }}>{school?.tagsNameApp ?? ''}</span>
+    <button type="button" className="plan-college-row" onClick={() => onTap(info)}>
+      <FallbackImage className="plan-college-logo" src={school?.logo} fallback={DEFAULT_LOGO} style={{}} />
+      <span className="plan-college-text">
+        <span className="plan-college-name">{school?.name ?? ''}</span>
+        <span className="plan-college-row-tags">{school?.tagsNameApp ?? ''}</span>
       </span>
     </button>
   );
@@ -47,15 +42,16 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
   const tab = useSelect(filters, (f) => f.tabIndex);
   const plan = useSelect(planning, (p) => p.planSchemeCoverInfo.value);
   const list = tierList(plan, tab) ?? [];
-  const open = (info: PlanSchemeInfo) => void navigator().push('/ui/application/PlanCollegeDetailPage', { info, level: filters.tabIndex, formNow: formInfo });
+  const app = useApp();
+  const open = (info: PlanSchemeInfo) => void app.navigator.push('/ui/application/PlanCollegeDetailPage', { info, level: filters.tabIndex, formNow: formInfo });
   return (
     <>
-      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-evenly', padding: `0 0 ${du(40)}` }}>
+      <div role="tablist" className="plan-tabs">
         {TIER_NAMES.map((name, index) => (
           <TierTab key={name} name={name} index={index} count={tierList(plan, index)?.length ?? 0} selected={tab} onTap={(i) => filters.changeTab(i)} />
         ))}
       </div>
-      <div className="plan-college-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(10)} ${du(30)}` }}>
+      <div className="plan-college-list">
         {list.length ? list.map((info, index) => <CollegeRow key={`${tab}:${index}:${info.schoolInfo?.id}`} info={info} onTap={open} />) : <EmptyView />}
       </div>
     </>
@@ -64,8 +60,9 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
 
 /** 志愿填报: the plan in three tiers, with the filter popup that asks for a narrower one. */
 export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFormInfo }) {
-  const [planning] = useState(() => navigatorKey.read(ApplicationProvider));
-  const filters = usePageHolder(() => new PlanSchemeProvider());
+  const app = useApp();
+  const planning = app.application;
+  const filters = usePageHolder(() => new PlanSchemeProvider(app.services.application));
   const [isFilterOpen, setFilterOpen] = useState(false);
   const codes = useRef<SingleCodes>({ level: '', state: '', enrolment: '' });
   const anchor = useDropDownAnchor();
@@ -80,7 +77,7 @@ export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFor
 
   const openFilter = () => {
     setFilterOpen(true);
-    showAnchoredDropDown((pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />, {
+    app.ui.dropDown((pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />, {
       offsetY: anchor.offsetY(),
       onClose: () => setFilterOpen(false),
     });
@@ -91,11 +88,11 @@ export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFor
   return (
     <>
       <CommonBar title="志愿填报" />
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${du(40)} ${du(30)} 0` }}>
-        <span style={{ fontSize: du(30), color: ACCENT }}>专家推荐方案</span>
+      <div className="plan-head">
+        <span className="plan-head-title">专家推荐方案</span>
         <FilterChip label="筛选" isOpen={isFilterOpen} onTap={openFilter} fontSize={28} />
       </div>
-      <div ref={anchor.ref} style={{ flex: 'none', height: du(40) }} />
+      <div ref={anchor.ref} className="plan-anchor" />
       {section}
     </>
   );

@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ACCENT } from '../../core/colors';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
-import { showToast } from '../../components/toast_store';
+import { useApp } from '../../components/app_scope';
 import type { ScienceInfo } from '../../models/college/science_info';
-import { ApplicationProvider, hasProvince } from '../../providers/application_provider';
+import { hasProvince, type ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
-import { UserInfoProvider } from '../../providers/user_info_provider';
 import { startLogged } from '../../core/start_logged';
 import { planWithProgress } from './plan_with_progress';
 import './application.css';
@@ -21,7 +18,7 @@ function subjectText(subject: ScienceInfo | undefined, level: ScienceInfo | unde
 
 function ProvinceRow({ holder }: { holder: ApplicationProvider }) {
   const province = useSelect(holder, (h) => h.province);
-  const session = navigatorKey.read(UserInfoProvider);
+  const { session } = useApp();
   // once the account holds a province it is the server's, not the student's, to change
   const locked = useSelect(session, (s) => s.userInfo?.province != null);
   const pick = () => startLogged('获取可生成志愿方案的省份', () => holder.selectProvince());
@@ -49,12 +46,12 @@ function SubjectRows({ holder }: { holder: ApplicationProvider }) {
   return (
     <>
       {options?.firstSubject?.length ? (
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <InputRow label="科目一" hint="请选择" value={first} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectFirstSubject())} />
         </div>
       ) : null}
       {options?.secondSubject?.length ? (
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <InputRow label="科目二" hint="请选择" value={second} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectSecondSubject())} />
         </div>
       ) : null}
@@ -65,11 +62,9 @@ function SubjectRows({ holder }: { holder: ApplicationProvider }) {
 function Description({ holder }: { holder: ApplicationProvider }) {
   const text = useSelect(holder, (h) => h.planDescription);
   return (
-    <div style={{ display: 'flex', margin: `${du(44)} ${du(30)} 0` }}>
-      <span style={{ flex: 'none', fontSize: du(30), color: ACCENT }}>*</span>
-      <span className="plan-description" style={{ marginLeft: du(10), fontSize: du(24), color: 'var(--hint)', whiteSpace: 'pre-line', lineHeight: 1.6 }}>
-        {text ?? ''}
-      </span>
+    <div className="score-description">
+      <span className="score-description-mark">*</span>
+      <span className="plan-description">{text ?? ''}</span>
     </div>
   );
 }
@@ -88,7 +83,8 @@ export function checkEntries(holder: ApplicationProvider, scoreText: string): st
 
 /** 填写成绩: the basic information a plan is made from, and "保存" that asks for the plan. */
 export default function ScorePage() {
-  const [holder] = useState(() => navigatorKey.read(ApplicationProvider));
+  const app = useApp();
+  const holder = app.application;
   const [scoreText, setScoreText] = useState(() => holder.score ?? '');
 
   useEffect(() => {
@@ -99,21 +95,21 @@ export default function ScorePage() {
   const save = async () => {
     const gap = checkEntries(holder, scoreText);
     if (gap) {
-      showToast(gap);
+      app.ui.toast(gap);
       return;
     }
-    if (await planWithProgress(holder)) void navigator().push('/ui/application/PlanSchemePage');
+    if (await planWithProgress(app, holder)) void app.navigator.push('/ui/application/PlanSchemePage');
   };
 
   return (
     <>
       <CommonBar title="填写成绩" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff', paddingTop: du(40), paddingBottom: du(60) }}>
+      <div className="score-body">
         <ProvinceRow holder={holder} />
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <ScienceRow holder={holder} />
         </div>
-        <div style={{ marginTop: du(39) }}>
+        <div className="score-row-gap">
           <ScoreRow holder={holder} text={scoreText} onText={setScoreText} />
         </div>
         <SubjectRows holder={holder} />

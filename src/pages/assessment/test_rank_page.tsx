@@ -1,6 +1,6 @@
-import { du } from '../../core/scale';
 import { startLogged } from '../../core/start_logged';
 import { Note, ToolPage, useToolInputs } from './tool_inputs';
+import './tools.css';
 
 /** The province-rank tool's inputs. */
 export default function TestRankPage() {
@@ -10,9 +10,9 @@ export default function TestRankPage() {
   return (
     <ToolPage button="省排名评估" onTap={onTap}>
       {rows}
-      <div style={{ height: du(33) }} />
+      <div className="tool-note-gap" />
       <Note title={'成绩说明\n'} text={'高考前填预估分数，高考后填正式成绩\n\n'} />
-      <div style={{ height: du(50) }} />
+      <div className="tool-end" />
     </ToolPage>
   );
 }

@@ -1,18 +1,19 @@
-import { navigator } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { InputRow } from '../../components/input_row';
-import { showToast } from '../../components/toast_store';
+import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
-import { GAP, ToolPage, useToolInputs } from './tool_inputs';
+import { ToolPage, useToolInputs } from './tool_inputs';
+import './tools.css';
 
 /** The admission-rate tool's inputs: the shared three and a college from the picker. */
 export default function TestRatePage() {
+  const app = useApp();
   const { util, rows, submit } = useToolInputs();
   const college = useSelect(util, (u) => u.nowCollege);
 
   const pickCollege = async () => {
-    const picked = await navigator().push('/ui/college/CollegePageSelect');
+    const picked = await app.navigator.push('/ui/college/CollegePageSelect');
     // back without a choice pops nothing and keeps the college
     if (picked) util.selectCollege({ collegeInfo: picked });
   };
@@ -21,7 +22,7 @@ export default function TestRatePage() {
   const onTap = () => {
     if (!submit()) return;
     if (!util.nowCollege) {
-      showToast('请选择学校');
+      app.ui.toast('请选择学校');
       return;
     }
     return startLogged('测录取率', () => util.checkAdmitRate());
@@ -30,9 +31,9 @@ export default function TestRatePage() {
   return (
     <ToolPage button="立即测评" onTap={onTap}>
       {rows}
-      <div style={{ height: GAP }} />
+      <div className="tool-gap" />
       <InputRow label="学校" hint="请选择" value={college?.name ?? ''} onTap={() => void pickCollege()} />
-      <div style={{ height: du(50) }} />
+      <div className="tool-end" />
     </ToolPage>
   );
 }

@@ -1,6 +1,6 @@
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import type { TestResult } from '../../models/test/test_info';
+import './test_page.css';
 
 /** The suggested majors of one questionnaire report. */
 export default function TestResultPage({ results }: { results?: TestResult[] | null }) {
@@ -8,11 +8,11 @@ export default function TestResultPage({ results }: { results?: TestResult[] | n
     <>
       <CommonBar title="学业测评报告" />
       {results?.length ? (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${du(60)} ${du(30)}` }}>
+        <div className="test-result-list">
           {results.map((result, index) => (
-            <div key={index} className="test-result" style={{ whiteSpace: 'pre-wrap', lineHeight: 1.5, marginBottom: du(34) }}>
-              <span style={{ fontSize: du(36), color: 'var(--text)' }}>{result.title ?? ''}</span>
-              <span style={{ fontSize: du(30), color: 'var(--hint)' }}>{`\n学科：${result.courseMain ?? '-'}   门类：${result.subject ?? '-'}`}</span>
+            <div key={index} className="test-result">
+              <span className="test-result-title">{result.title ?? ''}</span>
+              <span className="test-result-facts">{`\n学科：${result.courseMain ?? '-'}   门类：${result.subject ?? '-'}`}</span>
             </div>
           ))}
         </div>

@@ -1,21 +1,17 @@
-import { ACCENT } from '../../core/colors';
 import { useEffect, useState, type ReactNode } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
-import { showToast } from '../../components/toast_store';
-import { UtilProvider } from '../../providers/util_provider';
+import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import './tools.css';
 
-export const GAP = du(39);
-
 /** The tools' shared inputs; the typed score reaches the holder only through the button. */
 export function useToolInputs() {
-  const util = navigatorKey.read(UtilProvider);
+  const app = useApp();
+  const { util } = app;
   const province = useSelect(util, (u) => u.nowProvince);
   const science = useSelect(util, (u) => u.science);
   const score = useSelect(util, (u) => u.score);
@@ -40,7 +36,7 @@ export function useToolInputs() {
   const submit = (): boolean => {
     const gap = !util.nowProvince ? '请选择省份' : !util.science ? '请选择学科' : text === '' ? '请填写成绩' : undefined;
     if (gap) {
-      showToast(gap);
+      app.ui.toast(gap);
       return false;
     }
     util.changeScore(text);
@@ -50,9 +46,9 @@ export function useToolInputs() {
   const rows = (
     <>
       <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={() => startLogged('选择省份', () => util.selectProvince())} />
-      <div style={{ height: GAP }} />
+      <div className="tool-gap" />
       <InputRow label="文理科" hint="请选择" value={science?.content ?? ''} onTap={() => startLogged('选择学科', () => util.selectScience())} />
-      <div style={{ height: GAP }} />
+      <div className="tool-gap" />
       <ScoreInputRow value={text} onChanged={setText} />
     </>
   );
@@ -64,10 +60,10 @@ export function ToolPage({ children, button, onTap }: { children: ReactNode; but
   return (
     <>
       <CommonBar title="填写成绩" />
-      <div className="tool-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: GAP }}>
+      <div className="tool-page-body">
         {children}
       </div>
-      <div style={{ flex: 'none', paddingBottom: du(90) }}>
+      <div className="tool-page-foot">
         <MainButton text={button} onTap={onTap} />
       </div>
     </>
@@ -75,12 +71,12 @@ export function ToolPage({ children, button, onTap }: { children: ReactNode; but
 }
 
 /** A "*" in the accent colour before a note. */
-export function Note({ title, text, size = 24 }: { title?: string; text: string; size?: number }) {
+export function Note({ title, text }: { title?: string; text: string }) {
   return (
-    <div style={{ margin: `0 ${du(30)}`, whiteSpace: 'pre-wrap', fontSize: du(24) }}>
-      <span style={{ fontSize: du(size), color: ACCENT }}>*</span>
-      {title ? <span style={{ color: 'var(--text)' }}>{title}</span> : null}
-      <span style={{ color: 'var(--hint)' }}>{text}</span>
+    <div className="tool-note">
+      <span className="tool-note-star">*</span>
+      {title ? <span className="tool-note-title">{title}</span> : null}
+      <span className="tool-note-text">{text}</span>
     </div>
   );
 }

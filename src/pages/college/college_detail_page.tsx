@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { startLogged } from '../../core/start_logged';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { CollegeInfo } from '../../models/college/college_info';
@@ -12,7 +12,7 @@ import type { MajorInfo } from '../../models/college/major_info';
 import type { ScoreInfo } from '../../models/college/score_info';
 import type { CollegeNews } from '../../models/info/news';
 import { CollegeDetailProvider } from '../../providers/college_detail_provider';
-import { CollegeProvider } from '../../providers/college_provider';
+import type { CollegeProvider } from '../../providers/college_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { CollegeHeaderCard } from './college_detail_tabs/college_header_card';
@@ -21,6 +21,7 @@ import { CollegeNewsRow } from './college_detail_tabs/college_news_row';
 import { DetailFilterRow, OpenFlag, type DetailFilterFlags, type OpenDetailDropDown } from './college_detail_tabs/detail_filter_row';
 import { MajorCard } from './college_detail_tabs/major_card';
 import { ScoreRow } from './college_detail_tabs/score_row';
+import './college_detail_tabs/college_detail.css';
 
 const TABS = ['院校主页', '院校分数线', '招生专业', '热门资讯'];
 const SCORES_TAB = 1;
@@ -47,9 +48,9 @@ function reloadTab({ holder, catalogue }: Filters, tab: number): void {
   else if (tab === MAJORS_TAB) start(holder.getMajors(science, province));
 }
 
-const openDetailDropDown: OpenDetailDropDown = (kind, offsetY, onClosed) => {
-  if (kind === 'province') showCollegeProvinceDialog({ offsetY, fCancel: onClosed, type: SelectProvinceType.detail });
-  else showScienceDialog({ offsetY, fCancel: onClosed });
+const openDetailDropDown = (app: AppScope): OpenDetailDropDown => (kind, offsetY, onClosed) => {
+  if (kind === 'province') showCollegeProvinceDialog(app, { offsetY, fCancel: onClosed, type: SelectProvinceType.detail });
+  else showScienceDialog(app, { offsetY, fCancel: onClosed });
 };
 
 function TabStrip({ filters }: { filters: Filters }) {
@@ -59,7 +60,7 @@ function TabStrip({ filters }: { filters: Filters }) {
     reloadTab(filters, index);
   };
   return (
-    <div role="tablist" className="college-detail-tabs" style={{ display: 'flex', justifyContent: 'space-around', padding: `${du(20)} ${du(10)} 0` }}>
+    <div role="tablist" className="college-detail-tabs">
       {TABS.map((title, index) => (
         <TextTabItem key={title} text={title} index={index} selectedIndex={tab} onTap={() => tap(index)} />
       ))}
@@ -72,7 +73,7 @@ function UpperBlock({ filters, flags, openDropDown }: { filters: Filters; flags:
   if (tab === 0) return <CollegeHomeTab holder={filters.holder} />;
   if (tab === NEWS_TAB) return null;
   return (
-    <div className="college-filter-block" style={{ marginBottom: du(20) }}>
+    <div className="college-filter-block">
       <DetailFilterRow catalogue={filters.catalogue} flags={flags} openDropDown={openDropDown} onClosed={() => reloadTab(filters, tab)} />
       {tab === SCORES_TAB ? <ScoreRow /> : null}
     </div>
@@ -98,13 +99,15 @@ function DetailList({ holder, leading, onRefresh }: { holder: CollegeDetailProvi
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(holder, (h) => (h.tab === SCORES_TAB ? h.scores.latest : h.tab === MAJORS_TAB ? h.majors.latest : h.tab === NEWS_TAB ? h.news.latest : null) ?? null);
   const rows = useMemo(() => rowsOf(tab, list), [tab, list]);
-  return <RefreshList onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} style={{ background: '#fff', paddingBottom: du(30) }} />;
+  return <RefreshList onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} className="college-detail-list" />;
 }
 
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */
 export default function CollegeDetailPage({ college }: { college?: CollegeInfo }) {
-  const holder = usePageHolder(() => new CollegeDetailProvider(college ?? null));
-  const [catalogue] = useState(() => navigatorKey.read(CollegeProvider));
+  const app = useApp();
+  const holder = usePageHolder(() => new CollegeDetailProvider(app.services.college, app.colleges, college ?? null));
+  const catalogue = app.colleges;
+  const openDropDown = useMemo(() => openDetailDropDown(app), [app]);
   const [flags] = useState<DetailFilterFlags>(() => ({ province: new OpenFlag(), science: new OpenFlag() }));
   // the bar and the card keep the record the page was opened with; only the contact block follows refreshes
   const [shown] = useState(() => holder.collegeInfo.value ?? null);
@@ -125,10 +128,10 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
       <>
         <CollegeHeaderCard college={shown} holder={holder} />
         <TabStrip filters={filters} />
-        <UpperBlock filters={filters} flags={flags} openDropDown={openDetailDropDown} />
+        <UpperBlock filters={filters} flags={flags} openDropDown={openDropDown} />
       </>
     ),
-    [shown, holder, filters, flags],
+    [shown, holder, filters, flags, openDropDown],
   );
 
   return (

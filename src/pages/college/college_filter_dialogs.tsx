@@ -1,34 +1,31 @@
 import type { ReactNode } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import type { CategoryInfo } from '../../models/college/category_info';
 import type { ProvinceInfo } from '../../models/college/province_info';
 import type { ScienceInfo } from '../../models/college/science_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
-import { CollegeProvider } from '../../providers/college_provider';
 import { useSelect } from '../../providers/use_select';
 import type { PopupHandle } from '../../components/popup_store';
-import { showAnchoredDropDown, type DropDownOptions } from '../../components/anchored_drop_down';
+import type { DropDownOptions } from '../../components/anchored_drop_down';
+import { useApp, type AppScope } from '../../components/app_scope';
+import './college.css';
 
-// Every choice is kept in the app-wide CollegeProvider, whichever page opened the drop-down.
+// Every choice is kept in the app's CollegeProvider, whichever page opened the drop-down.
 
 /** search: the college list's province, with "不限"; detail: the province of the detail pages. */
 export const SelectProvinceType = { search: 'search', detail: 'detail' } as const;
 export type SelectProvinceType = (typeof SelectProvinceType)[keyof typeof SelectProvinceType];
 
-const PROVINCE_MIN_WIDTH = 90;
-const OPTION_MIN_WIDTH = 140;
-const ROW_GAP = 31;
+const useColleges = () => useApp().colleges;
 
-const colleges = () => navigatorKey.read(CollegeProvider);
-
-function OptionChip({ label, selected, minWidth, onTap }: { label: string; selected: boolean; minWidth: number; onTap: () => void }) {
+/** A province chip is narrower than the others. */
+function OptionChip({ label, selected, isProvince = false, onTap }: { label: string; selected: boolean; isProvince?: boolean; onTap: () => void }) {
+  const kind = isProvince ? 'college-chip college-chip-province' : 'college-chip';
   return (
     <button
       type="button"
-      className={selected ? 'drop-down-chip drop-down-chip-selected' : 'drop-down-chip'}
+      className={selected ? `drop-down-chip drop-down-chip-selected ${kind}` : `drop-down-chip ${kind}`}
       aria-pressed={selected}
-      style={{ minWidth: du(minWidth), height: du(70), padding: `0 ${du(24)}`, borderRadius: du(35), fontSize: du(30) }}
       onClick={onTap}
     >
       {label}
@@ -38,14 +35,13 @@ function OptionChip({ label, selected, minWidth, onTap }: { label: string; selec
 
 function ChipGroup({ children }: { children?: ReactNode }) {
   return (
-    <div className="drop-down-chips" style={{ paddingTop: du(ROW_GAP), columnGap: du(15), rowGap: du(ROW_GAP) }}>
+    <div className="drop-down-chips college-chips">
       {children}
     </div>
   );
 }
 
-const panelStyle = { padding: `0 ${du(30)}` };
-const panelEnd = <div style={{ height: du(ROW_GAP) }} />;
+const panelEnd = <div className="college-panel-end" />;
 
 /** A choice closes the drop-down; a tap while it is already closing must not choose again. */
 function choose(pop: PopupHandle, action: () => void): () => void {
@@ -57,7 +53,7 @@ function choose(pop: PopupHandle, action: () => void): () => void {
 }
 
 function ProvinceChip({ item, pop, type }: { item?: ProvinceInfo; pop: PopupHandle; type: SelectProvinceType }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => {
     const current = type === SelectProvinceType.detail ? p.nowProvinceDetail : p.listProvince;
     return item ? current !== undefined && current.id === item.id : current?.id == null;
@@ -70,7 +66,7 @@ function ProvinceChip({ item, pop, type }: { item?: ProvinceInfo; pop: PopupHand
     provider.selectListProvince(item);
     startCollegeLoad(provider.getColleges({ isSearch: true }));
   });
-  return <OptionChip label={item ? (item.aliasName ?? '') : '不限'} selected={selected} minWidth={PROVINCE_MIN_WIDTH} onTap={tap} />;
+  return <OptionChip label={item ? (item.aliasName ?? '') : '不限'} selected={selected} isProvince onTap={tap} />;
 }
 
 /** One province chip; none is the "不限" chip. */
@@ -79,9 +75,9 @@ function getCollegeProvinceItem(item: ProvinceInfo | undefined, pop: PopupHandle
 }
 
 function ProvincePanel({ pop, type }: { pop: PopupHandle; type: SelectProvinceType }) {
-  const provinces = useSelect(colleges(), (p) => p.provinces);
+  const provinces = useSelect(useColleges(), (p) => p.provinces);
   return (
-    <div style={panelStyle}>
+    <div className="college-panel">
       {type === SelectProvinceType.search ? <ChipGroup>{getCollegeProvinceItem(undefined, pop, { type })}</ChipGroup> : null}
       {provinces?.length ? <ChipGroup>{provinces.map((province) => getCollegeProvinceItem(province, pop, { type }))}</ChipGroup> : null}
       {panelEnd}
@@ -90,18 +86,18 @@ function ProvincePanel({ pop, type }: { pop: PopupHandle; type: SelectProvinceTy
 }
 
 /** The province drop-down; in search mode a choice reloads the college list. */
-export function showCollegeProvinceDialog({ offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType }): PopupHandle {
-  return showAnchoredDropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClose: fCancel });
+export function showCollegeProvinceDialog(app: AppScope, { offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType }): PopupHandle {
+  return app.ui.dropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClose: fCancel });
 }
 
 function CategoryChip({ item, pop }: { item?: CategoryInfo; pop: PopupHandle }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => (item ? p.nowCategory !== undefined && p.nowCategory.code === item.code : p.nowCategory?.code == null));
   const tap = choose(pop, () => {
     provider.selectCategory(item);
     startCollegeLoad(provider.getColleges({ isSearch: true }));
   });
-  return <OptionChip label={item ? (item.name ?? '') : '不限'} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={tap} />;
+  return <OptionChip label={item ? (item.name ?? '') : '不限'} selected={selected} onTap={tap} />;
 }
 
 /** One category chip; none is the "不限" chip. */
@@ -110,9 +106,9 @@ function getCollegeCategoryItem(item: CategoryInfo | undefined, pop: PopupHandle
 }
 
 function CategoryPanel({ pop }: { pop: PopupHandle }) {
-  const categories = useSelect(colleges(), (p) => p.categories);
+  const categories = useSelect(useColleges(), (p) => p.categories);
   return (
-    <div style={panelStyle}>
+    <div className="college-panel">
       <ChipGroup>{getCollegeCategoryItem(undefined, pop)}</ChipGroup>
       {categories?.length ? <ChipGroup>{categories.map((category) => getCollegeCategoryItem(category, pop))}</ChipGroup> : null}
       {panelEnd}
@@ -121,21 +117,21 @@ function CategoryPanel({ pop }: { pop: PopupHandle }) {
 }
 
 /** The category drop-down; a choice reloads the college list. */
-export function showCollegeCategoryDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
-  return showAnchoredDropDown((pop) => <CategoryPanel pop={pop} />, { offsetY, onClose: fCancel });
+export function showCollegeCategoryDialog(app: AppScope, { offsetY, fCancel }: DropDownOptions): PopupHandle {
+  return app.ui.dropDown((pop) => <CategoryPanel pop={pop} />, { offsetY, onClose: fCancel });
 }
 
 function LevelChip({ item }: { item: CategoryInfo }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => p.nowCategoryLevelTemp !== undefined && p.nowCategoryLevelTemp.code === item.code);
-  return <OptionChip label={item.name ?? ''} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={() => provider.selectCategoryLevel(item)} />;
+  return <OptionChip label={item.name ?? ''} selected={selected} onTap={() => provider.selectCategoryLevel(item)} />;
 }
 
 function TagChip({ item }: { item: CategoryInfo }) {
-  const provider = colleges();
+  const provider = useColleges();
   // both tag groups share one map, so a code in both groups is marked in both
   const selected = useSelect(provider, (p) => p.nowCategoryTagTemp.has(item.code ?? ''));
-  return <OptionChip label={item.name ?? ''} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={() => provider.selectCategoryTag({ info: item })} />;
+  return <OptionChip label={item.name ?? ''} selected={selected} onTap={() => provider.selectCategoryTag({ info: item })} />;
 }
 
 /** One level chip of "更多筛选": a pending choice until "确定". */
@@ -149,7 +145,7 @@ function getCollegeCategoryMoreTagItem(item: CategoryInfo, key?: string) {
 }
 
 function MorePanel({ pop }: { pop: PopupHandle }) {
-  const provider = colleges();
+  const provider = useColleges();
   const levels = useSelect(provider, (p) => p.moreCategoryLevel);
   const first = useSelect(provider, (p) => p.moreCategoryFirst);
   const second = useSelect(provider, (p) => p.moreCategorySecond);
@@ -157,17 +153,16 @@ function MorePanel({ pop }: { pop: PopupHandle }) {
     provider.clearCategoryMoreTemp({ isConfirm: true });
     startCollegeLoad(provider.getColleges({ isSearch: true }));
   });
-  const buttonStyle = { width: du(200), height: du(90), borderRadius: du(45), fontSize: du(36) };
   return (
-    <div style={panelStyle}>
+    <div className="college-panel">
       <ChipGroup>{levels?.map((level, i) => getCollegeCategoryMoreLevelItem(level, `l${i}`))}</ChipGroup>
       <ChipGroup>{first?.map((tag, i) => getCollegeCategoryMoreTagItem(tag, `f${i}`))}</ChipGroup>
       <ChipGroup>{second?.map((tag, i) => getCollegeCategoryMoreTagItem(tag, `s${i}`))}</ChipGroup>
-      <div className="drop-down-buttons" style={{ margin: `${du(96)} ${du(80)} 0`, paddingBottom: du(ROW_GAP) }}>
-        <button type="button" className="drop-down-button drop-down-cancel" style={buttonStyle} onClick={() => void pop.dismiss()}>
+      <div className="drop-down-buttons college-panel-buttons">
+        <button type="button" className="drop-down-button drop-down-cancel college-panel-button" onClick={() => void pop.dismiss()}>
           取消
         </button>
-        <button type="button" className="drop-down-button drop-down-confirm" style={buttonStyle} onClick={confirm}>
+        <button type="button" className="drop-down-button drop-down-confirm college-panel-button" onClick={confirm}>
           确定
         </button>
       </div>
@@ -176,19 +171,19 @@ function MorePanel({ pop }: { pop: PopupHandle }) {
 }
 
 /** The further filters ("更多筛选"): a level and tags, applied only by "确定"; any other close drops them. */
-export function showCollegeCategoryMoreDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
+export function showCollegeCategoryMoreDialog(app: AppScope, { offsetY, fCancel }: DropDownOptions): PopupHandle {
   const onClose = () => {
-    colleges().clearCategoryMoreTemp();
+    app.colleges.clearCategoryMoreTemp();
     fCancel?.();
   };
-  return showAnchoredDropDown((pop) => <MorePanel pop={pop} />, { offsetY, onClose });
+  return app.ui.dropDown((pop) => <MorePanel pop={pop} />, { offsetY, onClose });
 }
 
 function ScienceChip({ item, pop }: { item: ScienceInfo; pop: PopupHandle }) {
-  const provider = colleges();
+  const provider = useColleges();
   const selected = useSelect(provider, (p) => p.nowScience !== undefined && p.nowScience.type === item.type);
   const tap = choose(pop, () => provider.selectScience(item));
-  return <OptionChip label={item.content ?? ''} selected={selected} minWidth={OPTION_MIN_WIDTH} onTap={tap} />;
+  return <OptionChip label={item.content ?? ''} selected={selected} onTap={tap} />;
 }
 
 /** One subject-group chip. */
@@ -197,9 +192,9 @@ function getScienceItem(item: ScienceInfo, pop: PopupHandle, key?: string) {
 }
 
 function SciencePanel({ pop }: { pop: PopupHandle }) {
-  const sciences = useSelect(colleges(), (p) => p.sciences);
+  const sciences = useSelect(useColleges(), (p) => p.sciences);
   return (
-    <div style={panelStyle}>
+    <div className="college-panel">
       {sciences?.length ? <ChipGroup>{sciences.map((science, i) => getScienceItem(science, pop, `s${i}`))}</ChipGroup> : null}
       {panelEnd}
     </div>
@@ -207,6 +202,6 @@ function SciencePanel({ pop }: { pop: PopupHandle }) {
 }
 
 /** The subject-group drop-down of the detail pages; it reloads nothing itself. */
-export function showScienceDialog({ offsetY, fCancel }: DropDownOptions): PopupHandle {
-  return showAnchoredDropDown((pop) => <SciencePanel pop={pop} />, { offsetY, onClose: fCancel });
+export function showScienceDialog(app: AppScope, { offsetY, fCancel }: DropDownOptions): PopupHandle {
+  return app.ui.dropDown((pop) => <SciencePanel pop={pop} />, { offsetY, onClose: fCancel });
 }

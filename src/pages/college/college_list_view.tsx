@@ -1,17 +1,17 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
+import { useApp } from '../../components/app_scope';
 import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from './college_filter_dialogs';
 import { FilterChip } from '../../components/filter_chip';
 import type { PopupHandle } from '../../components/popup_store';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad, type CollegeListHolder } from '../../providers/college_list_holder';
-import { CollegeProvider } from '../../providers/college_provider';
 import { useSelect } from '../../providers/use_select';
 import { CollegeItem } from './college_item';
+import './college.css';
 
 export type CollegeFilterKind = 'province' | 'category' | 'more';
 
@@ -25,7 +25,7 @@ const NOT_OPEN: Record<CollegeFilterKind, boolean> = { province: false, category
 
 function SearchIcon() {
   return (
-    <svg viewBox="0 0 32 32" style={{ flex: 'none', width: du(32), height: du(32), marginRight: du(16) }} aria-hidden="true">
+    <svg viewBox="0 0 32 32" className="college-search-icon" aria-hidden="true">
       <circle cx="14" cy="14" r="10" fill="none" stroke='var(--hint)' strokeWidth="3" />
       <path d="m22 22 7 7" stroke='var(--hint)' strokeWidth="3" strokeLinecap="round" />
     </svg>
@@ -39,7 +39,7 @@ function SearchBox({ onChange }: { onChange: (text: string) => void }) {
     onChange(event.target.value);
   };
   return (
-    <div className="college-search" style={{ flex: 'none', display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)}`, height: du(70), padding: `0 ${du(24)}`, borderRadius: du(35), background: 'var(--ground)' }}>
+    <div className="college-search">
       <SearchIcon />
       <input
         type="search"
@@ -51,14 +51,14 @@ function SearchBox({ onChange }: { onChange: (text: string) => void }) {
         onKeyDown={(event) => {
           if (event.key === 'Enter') event.currentTarget.blur();
         }}
-        style={{ flex: 1, minWidth: 0, border: 0, outline: 'none', background: 'transparent', fontSize: du(28), color: 'var(--text)', padding: 0 }}
       />
     </div>
   );
 }
 
 function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void }) {
-  const colleges = navigatorKey.read(CollegeProvider);
+  const app = useApp();
+  const { colleges } = app;
   const province = useSelect(colleges, (p) => p.listProvince);
   const category = useSelect(colleges, (p) => p.nowCategory);
   const [open, setOpen] = useState(NOT_OPEN);
@@ -68,7 +68,7 @@ function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void 
 
   const tap = (kind: CollegeFilterKind) => {
     setOpen((flags) => ({ ...flags, [kind]: true }));
-    const handle = SHOW_DROP_DOWN[kind]({
+    const handle = SHOW_DROP_DOWN[kind](app, {
       offsetY: anchor.offsetY(),
       fCancel: () => {
         // a drop-down reopened while the last one was still going keeps its chip open
@@ -81,12 +81,12 @@ function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void 
 
   return (
     <>
-      <div className="college-filters" role="group" aria-label="筛选条件" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', alignItems: 'center', height: du(80) }}>
+      <div className="college-filters" role="group" aria-label="筛选条件">
         <FilterChip label={province ? (province.aliasName ?? '') : '地区'} isOpen={open.province} onTap={() => tap('province')} />
         <FilterChip label={category ? (category.name ?? '') : '类别'} isOpen={open.category} onTap={() => tap('category')} />
         <FilterChip label="更多筛选" isOpen={open.more} onTap={() => tap('more')} />
       </div>
-      <div ref={anchor.ref} className="college-filters-anchor" style={{ flex: 'none', height: du(10) }} />
+      <div ref={anchor.ref} className="college-filters-anchor" />
     </>
   );
 }
@@ -122,7 +122,7 @@ export function CollegeListView({ holder, onTapCollege, onFilterClosed }: Colleg
     <>
       <SearchBox onChange={search} />
       <FilterRow onClosed={onFilterClosed} />
-      <div ref={listBox} style={{ display: 'contents' }}>
+      <div ref={listBox} className="college-list-box">
         <AfterFirstPaint>
           <PagedRefreshList
             list={holder.list}
@@ -130,7 +130,6 @@ export function CollegeListView({ holder, onTapCollege, onFilterClosed }: Colleg
             renderItem={renderItem}
             className="college-list"
             label="大学列表"
-            style={{ padding: `${du(40)} ${du(30)}`, background: '#fff' }}
           />
         </AfterFirstPaint>
       </div>

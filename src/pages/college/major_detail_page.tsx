@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { startLogged } from '../../core/start_logged';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
@@ -9,13 +8,14 @@ import { RefreshList } from '../../components/refresh_list';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { MajorDetailCollegeInfoCover } from '../../models/college/major_detail_college_info_cover';
 import type { MajorListInfo } from '../../models/college/major_list_info';
-import { CollegeProvider } from '../../providers/college_provider';
+import type { CollegeProvider } from '../../providers/college_provider';
 import { MajorDetailProvider, startMajorLoad } from '../../providers/major_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { MajorCollegeFilters, reloadColleges } from './majors/major_college_filters';
 import { MajorCollegeItem } from './majors/major_college_item';
 import { INTRODUCTION, MajorHeaderCard, MajorSections, PROSPECTS } from './majors/major_texts';
+import './majors/majors.css';
 
 const TABS = ['专业介绍', '招生院校', '就业前景'];
 const COLLEGES_TAB = 1;
@@ -34,7 +34,7 @@ function TabStrip({ holder, college }: Scope) {
     if (index === COLLEGES_TAB) reloadColleges(holder, college);
   };
   return (
-    <div role="tablist" className="major-detail-tabs" style={{ display: 'flex', justifyContent: 'space-around', marginBottom: du(50) }}>
+    <div role="tablist" className="major-detail-tabs">
       {TABS.map((text, index) => (
         <TextTabItem key={text} text={text} index={index} selectedIndex={tab} onTap={() => tap(index)} />
       ))}
@@ -44,9 +44,9 @@ function TabStrip({ holder, college }: Scope) {
 
 function TextTab({ holder, title, sections }: { holder: MajorDetailProvider; title: string; sections: typeof INTRODUCTION }) {
   return (
-    <div style={{ padding: `0 ${du(30)}` }}>
+    <div className="major-text-tab">
       <CommonTitle title={title} fontSize={28} isShowTip />
-      <div style={{ height: du(26) }} />
+      <div className="major-text-tab-gap" />
       <MajorSections holder={holder} sections={sections} />
     </div>
   );
@@ -69,15 +69,16 @@ function TabContent({ holder, college }: Scope) {
         <EmptyColleges holder={holder} />
       </>
     );
-  return <div style={{ marginBottom: du(40) }}>{content}</div>;
+  return <div className="major-tab-content">{content}</div>;
 }
 
 const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) => `${index}:${String(cover.university?.id ?? '')}`;
 
 /** One major: its introduction, the colleges that admit it and its prospects, on three tabs. */
 export default function MajorDetailPage({ majorListInfo }: { majorListInfo: MajorListInfo }) {
-  const holder = usePageHolder(() => new MajorDetailProvider(majorListInfo, 0));
-  const [college] = useState(() => navigatorKey.read(CollegeProvider));
+  const app = useApp();
+  const college = app.colleges;
+  const holder = usePageHolder(() => new MajorDetailProvider(app.services.college, college, majorListInfo, 0));
   const tab = useSelect(holder, (h) => h.tab);
   const colleges = useSelect(holder, (h) => h.majorDetailCollegeInfos.latest);
 
@@ -107,7 +108,7 @@ export default function MajorDetailPage({ majorListInfo }: { majorListInfo: Majo
         itemKey={collegeKey}
         renderItem={renderItem}
         leading={leading}
-        style={{ background: '#fff' }}
+        className="major-detail-list"
       />
     </>
   );

@@ -1,34 +1,32 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
 import { FilterChip } from '../../components/filter_chip';
 import { SelectProvinceType, showCollegeProvinceDialog } from './college_filter_dialogs';
 import { CommonBar } from '../../components/common_bar';
-import { showPickerType } from '../../components/pickers';
+import { useApp } from '../../components/app_scope';
 import { PagedRefreshList } from '../../components/refresh_list';
 import { organizations, type CooperationInfo } from '../../models/college/cooperation_info';
-import { CollegeProvider } from '../../providers/college_provider';
 import { SearchCooperationProvider } from '../../providers/search_cooperation_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
+import './cooperation.css';
 
 const IDLE = 'var(--hint)';
-const DIVIDER = 'var(--line)';
 
 const KIND_LABELS: Record<number, string> = { 1: '合作项目', 2: '合作机构' };
 
 function CooperationRow({ info }: { info: CooperationInfo }) {
+  const app = useApp();
   return (
     <button
       type="button"
       className="cooperation-row"
-      onClick={() => void navigator().push('/ui/college/CooperationDetailPage', info)}
-      style={{ display: 'block', width: '100%', border: 0, borderBottom: `1px solid ${DIVIDER}`, background: 'transparent', padding: `${du(32)} 0`, textAlign: 'left', cursor: 'pointer' }}
+      onClick={() => void app.navigator.push('/ui/college/CooperationDetailPage', info)}
     >
-      <span style={{ display: 'flex', alignItems: 'center', padding: `0 ${du(30)}` }}>
-        <span style={{ flex: 1, minWidth: 0, fontSize: du(30), color: 'var(--text)' }}>{info.organizationName ?? ''}</span>
-        <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(30) }} aria-hidden="true">
+      <span className="cooperation-row-line">
+        <span className="cooperation-row-name">{info.organizationName ?? ''}</span>
+        <svg viewBox="0 0 16 28" className="cooperation-row-arrow" aria-hidden="true">
           <path d="M2 2l12 12L2 26" fill="none" stroke={IDLE} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </span>
@@ -41,8 +39,9 @@ const renderRow = (info: CooperationInfo) => <CooperationRow info={info} />;
 
 /** Joint programmes by kind and by the province that the catalogue's detail pages share. */
 export default function SearchCooperationPage() {
-  const holder = usePageHolder(() => new SearchCooperationProvider());
-  const [colleges] = useState(() => navigatorKey.read(CollegeProvider));
+  const app = useApp();
+  const holder = usePageHolder(() => new SearchCooperationProvider(app.services.college));
+  const { colleges } = app;
   const [isProvinceOpen, setProvinceOpen] = useState(false);
   const anchor = useDropDownAnchor();
 
@@ -57,7 +56,7 @@ export default function SearchCooperationPage() {
 
   const openProvince = () => {
     setProvinceOpen(true);
-    showCollegeProvinceDialog({
+    showCollegeProvinceDialog(app, {
       offsetY: anchor.offsetY(),
       type: SelectProvinceType.detail,
       fCancel: () => {
@@ -68,7 +67,7 @@ export default function SearchCooperationPage() {
   };
 
   const openKind = () =>
-    showPickerType([...organizations], (kind) => {
+    app.ui.pickType([...organizations], (kind) => {
       holder.changeSearchCooperationOrganization(Number(kind.code));
       void searchCurrent();
     });
@@ -77,13 +76,13 @@ export default function SearchCooperationPage() {
   return (
     <>
       <CommonBar title="中外合作" />
-      <div style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(67), padding: `0 ${du(30)}` }}>
+      <div className="cooperation-filters">
         <FilterChip label={provinceLabel} isOpen={isProvinceOpen} onTap={openProvince} maxWidth={300} />
         <FilterChip label={(organization !== undefined && KIND_LABELS[organization]) || '类别'} isOpen={false} onTap={openKind} maxWidth={300} />
       </div>
-      <div ref={anchor.ref} style={{ flex: 'none', height: du(43) }} />
-      <div style={{ flex: 'none', height: 1, background: DIVIDER }} />
-      <PagedRefreshList list={holder.list} onRefresh={searchCurrent} itemKey={rowKey} renderItem={renderRow} label="中外合作列表" style={{ paddingTop: du(10), paddingBottom: du(10) }} />
+      <div ref={anchor.ref} className="cooperation-anchor" />
+      <div className="cooperation-rule" />
+      <PagedRefreshList list={holder.list} onRefresh={searchCurrent} itemKey={rowKey} renderItem={renderRow} label="中外合作列表" className="cooperation-list" />
     </>
   );
 }

@@ -1,6 +1,5 @@
 import { useCallback, useLayoutEffect } from 'react';
-import { navigator } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { MajorListInfo } from '../../models/college/major_list_info';
@@ -8,8 +7,8 @@ import { SearchMajorProvider, type MajorLevel } from '../../providers/search_maj
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { MoreArrow } from './majors/major_icons';
-import { ACCENT } from '../../core/colors';
 import { startLogged } from '../../core/start_logged';
+import './majors/majors.css';
 
 const LEVELS: ReadonlyArray<{ level: MajorLevel; label: string }> = [
   { level: 1, label: '本科' },
@@ -20,25 +19,14 @@ function LevelButtons({ holder }: { holder: SearchMajorProvider }) {
   const current = useSelect(holder, (h) => h.searchMajorLevel);
   const tap = (level: MajorLevel) => void holder.changeSearchMajorLevel(level);
   return (
-    <div className="major-levels" style={{ flex: 'none', display: 'flex', justifyContent: 'center', gap: du(110), padding: `${du(30)} 0` }}>
+    <div className="major-levels">
       {LEVELS.map(({ level, label }) => (
         <button
           key={level}
           type="button"
+          className="major-level"
           aria-pressed={level === current}
           onClick={() => tap(level)}
-          style={{
-            width: du(180),
-            height: du(70),
-            borderRadius: du(35),
-            border: '1px solid #eeeeee',
-            boxShadow: '0 2px 6px #eeeeee',
-            background: '#fff',
-            fontSize: du(36),
-            fontWeight: 700,
-            color: level === current ? ACCENT : 'var(--text-second)',
-            cursor: 'pointer',
-          }}
         >
           {label}
         </button>
@@ -51,20 +39,21 @@ function LevelButtons({ holder }: { holder: SearchMajorProvider }) {
 function MajorItem({ item, holder, isChild = false }: { item: MajorListInfo; holder: SearchMajorProvider; isChild?: boolean }) {
   const isOpen = useSelect(holder, (h) => h.isOpenChild.get(item.majorId ?? 0) === true);
   const children = useSelect(holder, (h) => h.children.get(item.majorId ?? 0));
+  const app = useApp();
   const tap = () => {
     if (item.parentId === 0) startLogged('获取专业列表', holder.openChild(item));
-    else void navigator().push('/ui/college/MajorDetailPage', item);
+    else void app.navigator.push('/ui/college/MajorDetailPage', item);
   };
   return (
-    <div className={isChild ? 'major-item major-item-child' : 'major-item'} style={isChild ? { paddingTop: du(30) } : { paddingBottom: du(40) }}>
+    <div className={isChild ? 'major-item major-item-child' : 'major-item'}>
       <button
         type="button"
         aria-expanded={item.parentId === 0 ? isOpen : undefined}
+        className="major-item-row"
         onClick={tap}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer' }}
       >
-        <span style={{ flex: 1, minWidth: 0, fontSize: du(30), color: isChild ? 'var(--hint)' : 'var(--text)' }}>{item.title ?? ''}</span>
-        <span style={{ flex: 'none', marginLeft: du(30), display: 'flex' }}>
+        <span className="major-item-title">{item.title ?? ''}</span>
+        <span className="major-item-arrow">
           <MoreArrow turned={isOpen} />
         </span>
       </button>
@@ -79,7 +68,8 @@ const majorKey = (item: MajorListInfo, index: number) => `${index}:${item.majorI
 
 /** The major tree of 本科 or 专科: categories page by page, each opening to its majors. */
 export default function SearchMajorPage() {
-  const holder = usePageHolder(() => new SearchMajorProvider());
+  const { services } = useApp();
+  const holder = usePageHolder(() => new SearchMajorProvider(services.college));
 
   // before the footer's first look: an empty list would otherwise ask for a page of its own
   useLayoutEffect(() => void holder.searchMajor(), [holder]);
@@ -97,7 +87,7 @@ export default function SearchMajorPage() {
         itemKey={majorKey}
         renderItem={renderItem}
         label="专业列表"
-        style={{ padding: `${du(40)} ${du(30)}` }}
+        className="major-list"
       />
     </>
   );

@@ -1,20 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
 import type { NavigatorApi } from '../../app/navigator_api';
-import { navigatorKey } from '../../app/navigator_key';
+import type { AppScope } from '../../components/app_scope';
 import { MainPageProvider } from '../../providers/main_page_provider';
-import { freshApp } from '../../testing/app_setup';
 import { dispatchFunction } from './function_dispatch';
 
 describe('a tap on a function entry', () => {
   let push: ReturnType<typeof vi.fn>;
   let tabs: MainPageProvider;
+  let app: AppScope;
 
   beforeEach(() => {
-    freshApp();
     push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
-    tabs = appHolders.read(MainPageProvider);
+    tabs = new MainPageProvider();
+    app = { navigator: { push } as unknown as NavigatorApi, mainPage: tabs } as unknown as AppScope;
   });
 
   const category = (title: string, c: string) => ['/ui/info/CategoryInfoPage', { title, category: c }];
@@ -35,19 +33,19 @@ describe('a tap on a function entry', () => {
     ['policy_info_3', category('政策资讯', '14')],
     ['beikao_celue', category('备考策略', '15')],
   ])('code %s opens %j', (link, call) => {
-    dispatchFunction({ linkType: 1, link });
+    dispatchFunction(app, { linkType: 1, link });
     expect(push.mock.calls).toEqual([call]);
     expect(tabs.index).toBe(0);
   });
 
   it('code search_school switches to the college tab and opens nothing', () => {
-    dispatchFunction({ linkType: 1, link: 'search_school' });
+    dispatchFunction(app, { linkType: 1, link: 'search_school' });
     expect(tabs.index).toBe(1);
     expect(push).not.toHaveBeenCalled();
   });
 
   it('a web entry opens the web view with its address and an empty title', () => {
-    dispatchFunction({ linkType: 2, link: 'https://example.test/a' });
+    dispatchFunction(app, { linkType: 2, link: 'https://example.test/a' });
     expect(push.mock.calls).toEqual([['/ui/common/SimpleWebViewPage', { title: '', url: 'https://example.test/a' }]]);
   });
 
@@ -59,7 +57,7 @@ describe('a tap on a function entry', () => {
     ['link type 3', { linkType: 3, link: 'search_major' }],
     ['no link type', { link: 'https://example.test/a' }],
   ])('%s does nothing', (_name, info) => {
-    dispatchFunction(info);
+    dispatchFunction(app, info);
     expect(push).not.toHaveBeenCalled();
     expect(tabs.index).toBe(0);
   });

@@ -1,6 +1,5 @@
-import { navigator, navigatorKey } from '../../app/navigator_key';
+import type { AppScope } from '../../components/app_scope';
 import type { FunctionInfo } from '../../models/other/function_info';
-import { MainPageProvider } from '../../providers/main_page_provider';
 
 const FUNCTION_LINK_TYPE = { code: 1, web: 2 } as const;
 
@@ -35,18 +34,18 @@ function functionTarget(code: string | undefined): FunctionTarget | undefined {
   return code === undefined ? undefined : FUNCTION_CODES.get(code);
 }
 
-function openTarget(target: FunctionTarget): void {
-  if ('tab' in target) navigatorKey.read(MainPageProvider).changeTab(target.tab);
-  else if ('args' in target) void navigator().push(target.route, target.args);
-  else void navigator().push(target.route);
+function openTarget(app: AppScope, target: FunctionTarget): void {
+  if ('tab' in target) app.mainPage.changeTab(target.tab);
+  else if ('args' in target) void app.navigator.push(target.route, target.args);
+  else void app.navigator.push(target.route);
 }
 
 /** A tap on a grid entry: an in-app code, a web page, or nothing for any other link type. */
-export function dispatchFunction(info: FunctionInfo): void {
+export function dispatchFunction(app: AppScope, info: FunctionInfo): void {
   if (info.linkType === FUNCTION_LINK_TYPE.code) {
     const target = functionTarget(info.link);
-    if (target) openTarget(target);
+    if (target) openTarget(app, target);
   } else if (info.linkType === FUNCTION_LINK_TYPE.web) {
-    void navigator().push('/ui/common/SimpleWebViewPage', { title: '', url: info.link ?? '' });
+    void app.navigator.push('/ui/common/SimpleWebViewPage', { title: '', url: info.link ?? '' });
   }
 }

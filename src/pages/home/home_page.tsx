@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, type ReactNode } from 'react';
-import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../core/scale';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonTitle } from '../../components/common_title';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { placeholderPicture } from '../../components/news_item';
@@ -8,12 +8,7 @@ import { RefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
 import type { News } from '../../models/info/news';
 import type { FunctionInfo } from '../../models/other/function_info';
-import { CollegeProvider } from '../../providers/college_provider';
-import { InfoProvider } from '../../providers/info_provider';
 import { useSelect } from '../../providers/use_select';
-import { UserInfoProvider } from '../../providers/user_info_provider';
-import { MainPageProvider } from '../../providers/main_page_provider';
-import { UtilProvider } from '../../providers/util_provider';
 import { dispatchFunction } from './function_dispatch';
 import { HomeUserCard } from './home_user_card';
 import { NoticeMarquee } from './notice_marquee';
@@ -27,15 +22,16 @@ const NEWS_TAB = 3;
 const NO_ITEMS: readonly never[] = [];
 const card = { background: '#ffffff', borderRadius: du(20) } as const;
 
-function changeTab(index: number): void {
-  navigatorKey.read(MainPageProvider).changeTab(index);
+function changeTab(app: AppScope, index: number): void {
+  app.mainPage.changeTab(index);
 }
 
 function Header() {
+  const app = useApp();
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: du(100), padding: `0 ${du(30)}` }}>
       <span style={{ fontSize: du(40), fontWeight: 700, color: '#ffffff' }}>Corvanta</span>
-      <button type="button" className="home-tap home-search" aria-label="搜索" onClick={() => changeTab(COLLEGE_TAB)} style={{ display: 'flex', padding: du(10) }}>
+      <button type="button" className="home-tap home-search" aria-label="搜索" onClick={() => changeTab(app, COLLEGE_TAB)} style={{ display: 'flex', padding: du(10) }}>
         <img src="assets/images/nav_icon_search.svg" alt="" style={{ width: du(44), height: du(44) }} />
       </button>
     </div>
@@ -43,7 +39,7 @@ function Header() {
 }
 
 function NoticeStrip() {
-  const marquee = useSelect(navigatorKey.read(UtilProvider), (p) => p.marquee);
+  const marquee = useSelect(useApp().util, (p) => p.marquee);
   if (!marquee) return null;
   return (
     <div
@@ -59,8 +55,9 @@ function NoticeStrip() {
 }
 
 function FunctionEntry({ info }: { info: FunctionInfo }) {
+  const app = useApp();
   return (
-    <button type="button" className="home-tap home-function" onClick={() => dispatchFunction(info)} style={{ width: du(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <button type="button" className="home-tap home-function" onClick={() => dispatchFunction(app, info)} style={{ width: du(120), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <FallbackImage key={info.icon ?? ''} src={info.icon} fallback={DEFAULT_LOGO} style={{ width: du(80), height: du(80), objectFit: 'contain' }} />
       <span style={{ marginTop: du(14), fontSize: du(24), color: 'var(--text)', whiteSpace: 'nowrap' }}>{info.name ?? ''}</span>
     </button>
@@ -68,7 +65,7 @@ function FunctionEntry({ info }: { info: FunctionInfo }) {
 }
 
 function FunctionGrid() {
-  const functions = useSelect(navigatorKey.read(UtilProvider), (p) => p.functions);
+  const functions = useSelect(useApp().util, (p) => p.functions);
   return (
     <div className="home-functions" role="group" aria-label="功能" style={{ ...card, margin: `${du(30)} ${du(30)} 0`, padding: `${du(35)} ${du(37)}`, display: 'flex', flexWrap: 'wrap', gap: du(35) }}>
       {(functions ?? NO_ITEMS)
@@ -90,10 +87,11 @@ function ToolCard({ label, image, onTap }: { label: string; image: string; onTap
 }
 
 function ToolCards() {
+  const app = useApp();
   return (
     <div style={{ display: 'flex', gap: du(20), margin: `${du(30)} ${du(30)} 0` }}>
-      <ToolCard label="测录取率" image="assets/images/imag_evaluation.svg" onTap={() => void navigator().push('/ui/test/TestRatePage')} />
-      <ToolCard label="评估排名" image="assets/images/icon_rank.svg" onTap={() => void navigator().push('/ui/test/TestRankPage')} />
+      <ToolCard label="测录取率" image="assets/images/imag_evaluation.svg" onTap={() => void app.navigator.push('/ui/test/TestRatePage')} />
+      <ToolCard label="评估排名" image="assets/images/icon_rank.svg" onTap={() => void app.navigator.push('/ui/test/TestRankPage')} />
     </div>
   );
 }
@@ -112,14 +110,15 @@ function SectionTitle({ title, className, onMore }: { title: string; className: 
   );
 }
 
-const openCollege = (college: CollegeInfo) => void navigator().push('/ui/college/CollegeDetailPage', college);
+const openCollege = (app: AppScope, college: CollegeInfo) => void app.navigator.push('/ui/college/CollegeDetailPage', college);
 
 const CollegeCell = memo(function CollegeCell({ college }: { college: CollegeInfo }) {
+  const app = useApp();
   return (
     <button
       type="button"
       className="home-tap home-college"
-      onClick={() => openCollege(college)}
+      onClick={() => openCollege(app, college)}
       style={{ ...card, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${du(30)} ${du(16)}`, borderRadius: du(16) }}
     >
       <FallbackImage key={college.logo ?? ''} src={college.logo} fallback={DEFAULT_LOGO} style={{ width: du(66), height: du(66), objectFit: 'contain' }} />
@@ -133,7 +132,7 @@ const CollegeCell = memo(function CollegeCell({ college }: { college: CollegeInf
 });
 
 function HotColleges() {
-  const hot = useSelect(navigatorKey.read(CollegeProvider), (p) => p.hot);
+  const hot = useSelect(useApp().colleges, (p) => p.hot);
   if (!hot?.length) return null;
   return (
     <div className="home-colleges" role="group" aria-label="热门大学" style={{ display: 'flex', gap: du(30), padding: `0 ${du(30)}` }}>
@@ -145,7 +144,8 @@ function HotColleges() {
 }
 
 const HotNewsRow = memo(function HotNewsRow({ news, index }: { news: News; index: number }) {
-  const open = () => void navigator().push('/ui/info/NewsPage', { news, category: HOT_NEWS_CATEGORY });
+  const app = useApp();
+  const open = () => void app.navigator.push('/ui/info/NewsPage', { news, category: HOT_NEWS_CATEGORY });
   return (
     <button type="button" className="home-tap home-news" onClick={open} style={{ display: 'block', width: '100%', marginBottom: du(24), border: '1px solid #eeeeee', borderRadius: du(12), overflow: 'hidden' }}>
       <FallbackImage key={news.picUrl ?? ''} src={news.picUrl} fallback={placeholderPicture(index)} style={{ width: '100%', height: du(200), objectFit: 'cover' }} />
@@ -161,8 +161,9 @@ const HotNewsRow = memo(function HotNewsRow({ news, index }: { news: News; index
 });
 
 function HotNews() {
-  const info = navigatorKey.read(InfoProvider);
-  const user = useSelect(navigatorKey.read(UserInfoProvider), (p) => p.userInfo);
+  const app = useApp();
+  const { info } = app;
+  const user = useSelect(app.session, (p) => p.userInfo);
   const hot = info.list(HOT_NEWS_CATEGORY);
   // after a failure, the next answer of any category is the cue to ask again
   const newsLoads = useSelect(info, (p) => p.newsLoads);
@@ -196,6 +197,7 @@ function Content({ children }: { children: ReactNode }) {
 
 /** The 首页 tab: the user's outlook, notices, the server's functions, tools, hot colleges and news. */
 export function HomePage() {
+  const app = useApp();
   return (
     <div className="home-page">
       <RefreshList
@@ -209,9 +211,9 @@ export function HomePage() {
             <NoticeStrip />
             <FunctionGrid />
             <ToolCards />
-            <SectionTitle title="热门大学" className="home-title-colleges" onMore={() => changeTab(COLLEGE_TAB)} />
+            <SectionTitle title="热门大学" className="home-title-colleges" onMore={() => changeTab(app, COLLEGE_TAB)} />
             <HotColleges />
-            <SectionTitle title="热门资讯" className="home-title-news" onMore={() => changeTab(NEWS_TAB)} />
+            <SectionTitle title="热门资讯" className="home-title-news" onMore={() => changeTab(app, NEWS_TAB)} />
             <HotNews />
           </Content>
         }

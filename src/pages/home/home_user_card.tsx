@@ -1,29 +1,27 @@
-import { Global } from '../../app/global';
-import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../core/scale';
-import { showToast } from '../../components/toast_store';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { isGuest } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';
-import { UserInfoProvider } from '../../providers/user_info_provider';
 import { gaugeFraction, HalfRingGauge } from './half_ring_gauge';
 
 const text = (value: number | undefined) => (value === undefined ? '---' : String(value));
 
 /** Guests sign in first; everyone else goes to the score form. */
-function oneClickApply(): void {
-  if (isGuest(Global.instance.userInfo)) {
-    void navigator().push('/ui/mine/LoginPage');
-    showToast('请先填登录');
+function oneClickApply(app: AppScope): void {
+  if (isGuest(app.session.userInfo)) {
+    void app.navigator.push('/ui/mine/LoginPage');
+    app.ui.toast('请先填登录');
   } else {
-    void navigator().push('/ui/application/ScorePage');
+    void app.navigator.push('/ui/application/ScorePage');
   }
 }
 
-const openScorePage = () => void navigator().push('/ui/application/ScorePage');
+const openScorePage = (app: AppScope) => void app.navigator.push('/ui/application/ScorePage');
 
 /** The user's outlook: open colleges on a half ring, province, score and rank. */
 export function HomeUserCard() {
-  const user = useSelect(navigatorKey.read(UserInfoProvider), (p) => p.userInfo);
+  const app = useApp();
+  const user = useSelect(app.session, (p) => p.userInfo);
   const nums = user?.nums;
   const totalNums = user?.totalNums;
   const score = user?.score;
@@ -49,7 +47,7 @@ export function HomeUserCard() {
       <button
         type="button"
         className="home-profile-line"
-        onClick={openScorePage}
+        onClick={() => openScorePage(app)}
         style={{ display: 'flex', alignItems: 'center', width: '100%', marginTop: du(30), padding: 0, border: 0, background: 'transparent', color: '#ffffff', fontSize: du(28), cursor: 'pointer' }}
       >
         <span className="home-profile-score" style={{ whiteSpace: 'pre' }}>{`${user?.provinceStr ?? ''} ${score === undefined ? '请完善信息' : String(score)}`}</span>
@@ -59,7 +57,7 @@ export function HomeUserCard() {
       <button
         type="button"
         className="home-apply"
-        onClick={oneClickApply}
+        onClick={() => oneClickApply(app)}
         style={{ display: 'block', width: '100%', height: du(80), marginTop: du(30), border: 0, borderRadius: du(40), background: '#fff1ec', color: '#e02020', fontSize: du(32), fontWeight: 700, cursor: 'pointer' }}
       >
         一键填报

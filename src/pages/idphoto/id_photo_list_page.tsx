@@ -1,47 +1,46 @@
 import { memo, useEffect, useState } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import { IdPhotoListProvider } from '../../providers/id_photo_list_provider';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { openPhotoPage } from './open_photo_page';
+import './id_photo.css';
 
 const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {
+  const app = useApp();
   return (
     <button
       type="button"
       className="id-photo-size"
-      onClick={() => openPhotoPage(good)}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', padding: `${du(30)} 0`, border: 0, borderBottom: '1px solid #f0f0f0', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+      onClick={() => openPhotoPage(app, good)}
     >
-      <span style={{ flex: 'none', minWidth: du(240), fontSize: du(32), color: 'var(--text)' }}>{good.title ?? ''}</span>
-      <span style={{ flex: 1, minWidth: 0, fontSize: du(26), color: 'var(--hint)' }}>{good.subTitle ?? ''}</span>
+      <span className="id-photo-size-title">{good.title ?? ''}</span>
+      <span className="id-photo-size-sub">{good.subTitle ?? ''}</span>
     </button>
   );
 });
 
 /** Every photo size, searched by name and size as the user types. */
 export default function IdPhotoListPage() {
+  const { idPhoto } = useApp();
   const holder = usePageHolder(() => new IdPhotoListProvider());
   const [text, setText] = useState('');
   const goodsShow = useSelect(holder, (h) => h.goodsShow);
 
   useEffect(() => {
-    const idPhoto = navigatorKey.read(IdPhotoProvider);
     holder.changeGoods(idPhoto.goods);
     startLogged('获取证件照商品列表', idPhoto.getGoods());
-  }, [holder]);
+  }, [holder, idPhoto]);
 
   return (
     <>
       <CommonBar title="规格尺寸" />
-      <label style={{ flex: 'none', display: 'flex', alignItems: 'center', height: du(80), margin: `${du(10)} ${du(30)} 0`, padding: `0 ${du(30)}`, borderRadius: du(40), background: 'var(--ground)' }}>
-        <img src="assets/images/nav_icon_search.svg" alt="" style={{ width: du(36), height: du(36), filter: 'brightness(0.6)' }} />
+      <label className="photo-search-box id-photo-size-search">
+        <img src="assets/images/nav_icon_search.svg" alt="" className="photo-search-icon" />
         <input
           type="search"
           enterKeyHint="done"
@@ -55,13 +54,13 @@ export default function IdPhotoListPage() {
           onKeyDown={(event) => {
             if (event.key === 'Enter') event.currentTarget.blur();
           }}
-          style={{ flex: 1, minWidth: 0, marginLeft: du(16), border: 0, outline: 0, background: 'transparent', fontSize: du(28) }}
+          className="id-photo-size-input"
         />
       </label>
-      <div style={{ flex: 'none', margin: `${du(40)} ${du(30)} ${du(10)}` }}>
+      <div className="id-photo-size-heading">
         <CommonTitle title="全部规格" isShowTip />
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${du(30)}` }}>
+      <div className="id-photo-size-list">
         {(goodsShow ?? []).map((good, index) => (
           <GoodRow key={`${index}:${good.id}`} good={good} />
         ))}

@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useMemo } from 'react';
-import { du } from '../../core/scale';
+import { useApp } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
 import { RefreshList } from '../../components/refresh_list';
@@ -10,6 +10,7 @@ import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { saveOrderPhotos } from './order_actions';
+import './id_photo.css';
 
 const NO_ITEMS: readonly never[] = [];
 
@@ -20,7 +21,7 @@ function Mark({ chooser, orderSn, index, keys }: { chooser: ChoosePhotoProvider;
       src={selected ? 'assets/images/ic_selected.svg' : 'assets/images/ic_unselected.svg'}
       alt={selected ? '已选' : ''}
       data-order={orderSn}
-      style={{ position: 'absolute', top: du(20), right: du(36), width: du(54), height: du(54) }}
+      className="photo-mark"
     />
   );
 }
@@ -29,12 +30,11 @@ const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { ord
   return (
     <button
       type="button"
-      className="mine-photo"
+      className="photo-cell mine-photo"
       aria-label={`证件照 ${order.title ?? ''}`}
       onClick={() => chooser.selectIndex(index, order.orderSn)}
-      style={{ position: 'relative', aspectRatio: '0.75', display: 'flex', alignItems: 'center', justifyContent: 'center', border: 0, background: '#fff', borderRadius: du(12), padding: 0, overflow: 'hidden', cursor: 'pointer' }}
     >
-      <img src={order.photoSignalUrl ?? ''} alt="" style={{ maxWidth: '100%', maxHeight: du(420), objectFit: 'contain' }} />
+      <img src={order.photoSignalUrl ?? ''} alt="" className="photo-cell-img" />
       <Mark chooser={chooser} orderSn={order.orderSn} index={index} keys={keys} />
     </button>
   );
@@ -42,7 +42,8 @@ const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { ord
 
 /** The photos of the paid orders; the picked one is saved to the gallery. */
 export default function MinePhotoPage() {
-  const holder = usePageHolder(() => new OrderListProvider(2));
+  const app = useApp();
+  const holder = usePageHolder(() => new OrderListProvider(app.services.idPhoto, 2));
   const chooser = usePageHolder(() => new ChoosePhotoProvider());
   const orders = useSelect(holder.list, (l) => l.items);
   const hasMore = useSelect(holder.list, (l) => l.hasMore);
@@ -57,13 +58,13 @@ export default function MinePhotoPage() {
   const more = useMemo(() => ({ hasMore, failed, load: () => holder.loadMore(), resume: () => holder.list.resume() }), [holder, hasMore, failed]);
 
   // the pick follows its order across reloads, not the place it stood
-  const save = () => void saveOrderPhotos(orders[chooser.indexIn(keys)]);
+  const save = () => void saveOrderPhotos(app, orders[chooser.indexIn(keys)]);
 
   const grid =
     orders.length === 0 ? (
       <EmptyView />
     ) : (
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: du(20), padding: du(30) }}>
+      <div className="photo-grid mine-photo-grid">
         {orders.map((order, index) => (
           <PhotoCell key={`${index}:${order.orderSn}`} order={order} index={index} chooser={chooser} keys={keys} />
         ))}
@@ -76,10 +77,10 @@ export default function MinePhotoPage() {
   return (
     <>
       <CommonBar title="我的证件照" />
-      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} style={{ background: 'var(--ground)' }} />
+      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} className="mine-photo-list" />
       {orders.length > 0 ? (
-        <div style={{ flex: 'none', padding: `${du(20)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
-          <button type="button" className="pill-button pill-primary" onClick={save} style={{ width: '100%', height: du(90), fontSize: du(34) }}>
+        <div className="photo-footer">
+          <button type="button" className="pill-button pill-primary photo-wide-button" onClick={save}>
             保存到本地
           </button>
         </div>

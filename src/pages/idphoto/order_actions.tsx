@@ -1,48 +1,43 @@
 import { log } from '../../core/log';
-import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
-import { du } from '../../core/scale';
-import { showOperatorDialog } from '../../components/dialogs';
-import { showToast } from '../../components/toast_store';
+import { useApp, type AppScope } from '../../components/app_scope';
 import type { JsonNumber } from '../../core/json';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
-import { platform } from '../../platform/platform';
 import { errorText } from '../../core/start_logged';
-
-export const PRICE_COLOR = '#f17161';
+import './id_photo.css';
 
 export function amountText(amount: JsonNumber | undefined): string {
   return amount?.text ?? '-';
 }
 
 /** Saves the single photo, then the print sheet; one toast tells how it went. */
-export async function saveOrderPhotos(order: IdPhotoOrderInfo | undefined): Promise<void> {
+export async function saveOrderPhotos(app: AppScope, order: IdPhotoOrderInfo | undefined): Promise<void> {
   let saved = false;
   try {
     // an order without its photo has nothing to save, which is no success
     if (order?.photoSignalUrl) {
-      const single = await savePhoto2Gallery(order.photoSignalUrl);
-      const sheet = await savePhoto2Gallery(order.photoFullUrl);
+      const single = await app.savePhoto(order.photoSignalUrl);
+      const sheet = await app.savePhoto(order.photoFullUrl);
       saved = single && sheet;
     }
   } catch (error) {
     log('保存证件照失败=====>', errorText(error));
   }
-  showToast(saved ? '成功保存到相册' : '保存证件照出错，请重试');
+  app.ui.toast(saved ? '成功保存到相册' : '保存证件照出错，请重试');
 }
 
 function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
+  const { platform } = useApp();
   const deliverySn = order.deliverySn;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(30), padding: du(40), background: '#fff', borderRadius: du(20) }}>
-      <img src="assets/images/imag_logistics.svg" alt="" style={{ width: du(282), height: du(259) }} />
-      <div style={{ fontSize: du(32), lineHeight: 1.5, fontWeight: 700, color: 'var(--text)', textAlign: 'center', whiteSpace: 'pre-line' }}>
+    <div className="order-logistics">
+      <img src="assets/images/imag_logistics.svg" alt="" className="order-logistics-img" />
+      <div className="order-logistics-text">
         {deliverySn ? (order.deliveryCompany ?? '') : '暂时还没有物流信息，\n请耐心等待~'}
       </div>
       {deliverySn ? (
         <button
           type="button"
-          className="pill-button pill-primary"
-          style={{ alignSelf: 'stretch', flex: 'none', height: du(90), fontSize: du(36) }}
+          className="pill-button pill-primary order-logistics-copy"
           onClick={() => void platform.clipboard.copyText(deliverySn)}
         >
           复制订单号
@@ -53,18 +48,7 @@ function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
 }
 
 /** The courier company of a paid order, with its tracking number to copy. */
-export function showLogistics(order: IdPhotoOrderInfo): void {
-  showOperatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
+export function showLogistics(app: AppScope, order: IdPhotoOrderInfo): void {
+  app.ui.operatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
 }
-
-export const greyPill = {
-  height: du(60),
-  padding: `0 ${du(30)}`,
-  border: 0,
-  borderRadius: du(30),
-  background: 'var(--ground)',
-  fontSize: du(26),
-  color: 'var(--text-second)',
-  cursor: 'pointer',
-} as const;
 

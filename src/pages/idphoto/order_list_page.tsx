@@ -1,18 +1,16 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { ACCENT } from '../../core/colors';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
-import { Dialogs, showOperatorDialog } from '../../components/dialogs';
+import { useApp } from '../../components/app_scope';
 import { EmptyView } from '../../components/empty_view';
 import { PagedRefreshList } from '../../components/refresh_list';
 import { ORDER_STATUS, type IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
-import { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { OrderListProvider, type OrderTab } from '../../providers/order_list_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
-import { amountText, greyPill, PRICE_COLOR, saveOrderPhotos, showLogistics } from './order_actions';
+import { amountText, saveOrderPhotos, showLogistics } from './order_actions';
+import './id_photo.css';
 
 const TABS: readonly { label: string; tab: OrderTab }[] = [
   { label: '全部', tab: 0 },
@@ -26,6 +24,7 @@ interface OrderActions {
 }
 
 const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOrderInfo; actions: OrderActions }) {
+  const app = useApp();
   const status = order.orderStatus;
   const stop = (run: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
@@ -35,26 +34,25 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
     <div
       role="button"
       tabIndex={0}
-      className="order-card"
+      className="order-box order-card"
       aria-label={`订单 ${order.orderSn ?? ''}`}
       onClick={() => actions.open(order)}
-      style={{ margin: `${du(20)} ${du(30)} 0`, padding: du(24), background: '#fff', borderRadius: du(20), cursor: 'pointer' }}
     >
-      <div style={{ display: 'flex', gap: du(24) }}>
-        <img src={order.photoSignalUrl ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: 'var(--ground)' }} />
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', justifyContent: 'space-between', gap: du(16) }}>
-          <span style={{ fontSize: du(30), color: 'var(--text)' }}>{order.title ?? ''}</span>
-          <span style={{ flex: 'none', color: PRICE_COLOR, fontSize: du(26) }}>
-            ¥ <span style={{ fontSize: du(36) }}>{amountText(order.orderAmount)}</span>
+      <div className="order-goods">
+        <img src={order.photoSignalUrl ?? ''} alt="" className="order-thumb" />
+        <div className="order-card-text">
+          <span className="order-goods-title">{order.title ?? ''}</span>
+          <span className="order-price order-card-price">
+            ¥ <span className="order-card-figure">{amountText(order.orderAmount)}</span>
           </span>
         </div>
       </div>
       {status === ORDER_STATUS.unpaid || status === ORDER_STATUS.paid ? (
-        <div style={{ display: 'flex', justifyContent: 'flex-end', gap: du(20), marginTop: du(20) }}>
-          <button type="button" style={greyPill} onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.cancel(order) : void saveOrderPhotos(order)))}>
+        <div className="order-card-actions">
+          <button type="button" className="order-pill" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.cancel(order) : void saveOrderPhotos(app, order)))}>
             {status === ORDER_STATUS.unpaid ? '取消订单' : '保存照片'}
           </button>
-          <button type="button" style={{ ...greyPill, color: PRICE_COLOR }} onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.open(order) : showLogistics(order)))}>
+          <button type="button" className="order-pill order-pill-price" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.open(order) : showLogistics(app, order)))}>
             {status === ORDER_STATUS.unpaid ? '立即支付' : '查看物流'}
           </button>
         </div>
@@ -65,7 +63,7 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
 
 function LoadFailed() {
   return (
-    <div role="alert" style={{ paddingTop: du(200), textAlign: 'center', fontSize: du(30), color: 'var(--hint)' }}>
+    <div role="alert" className="order-failed">
       订单加载失败，请下拉刷新重试
     </div>
   );
@@ -73,7 +71,8 @@ function LoadFailed() {
 
 /** The user's orders in three tabs, with the actions each order's state allows. */
 export default function OrderListPage() {
-  const holder = usePageHolder(() => new OrderListProvider(0));
+  const app = useApp();
+  const holder = usePageHolder(() => new OrderListProvider(app.services.idPhoto, 0));
   const tab = useSelect(holder, (h) => h.tab);
   const orders = useSelect(holder.list, (l) => l.items);
   const failed = useSelect(holder.list, (l) => l.failed);
@@ -84,21 +83,21 @@ export default function OrderListPage() {
 
   const selectTab = async (value: OrderTab) => {
     holder.changeTab(value);
-    Dialogs.showNormalProgress();
+    app.ui.showProgress();
     try {
       await holder.getOrders();
     } finally {
-      await Dialogs.dismissNormalProgress();
+      await app.ui.dismissProgress();
     }
   };
 
   const actions = useState<OrderActions>(() => ({
     async open(order) {
-      await navigator().push('/ui/idphoto/OrderDetailPage', order);
+      await app.navigator.push('/ui/idphoto/OrderDetailPage', order);
       startLogged('获取订单列表', holder.getOrders());
     },
     cancel(order) {
-      const dialog = showOperatorDialog({
+      const dialog = app.ui.operatorDialog({
         content: '确定取消该订单?',
         left: '再想想',
         right: '确定',
@@ -106,7 +105,7 @@ export default function OrderListPage() {
         fRight: () =>
           startLogged('取消订单', async () => {
             await dialog.dismiss();
-            await navigatorKey.read(IdPhotoProvider).cancelOrderBySn(order.orderSn);
+            await app.idPhoto.cancelOrderBySn(order.orderSn);
           }).then(() => startLogged('获取订单列表', holder.getOrders())),
       });
     },
@@ -118,10 +117,10 @@ export default function OrderListPage() {
   return (
     <>
       <CommonBar title="我的订单" />
-      <div style={{ flex: 'none', padding: `${du(16)} ${du(30)}`, background: 'rgba(249, 124, 88, 0.3)', color: '#e65242', fontSize: du(24) }}>
+      <div className="order-notice">
         为保护你的个人隐私，后台数据仅保存一个月,请及时保存。
       </div>
-      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', padding: `${du(20)} 0`, background: 'var(--ground)' }}>
+      <div role="tablist" className="order-tabs">
         {TABS.map(({ label, tab: index }) => (
           <button
             key={label}
@@ -129,7 +128,7 @@ export default function OrderListPage() {
             role="tab"
             aria-selected={tab === index}
             onClick={() => startLogged('获取订单列表', selectTab(index))}
-            style={{ width: du(180), height: du(64), border: 0, borderRadius: du(32), background: '#fff', fontSize: du(28), color: tab === index ? ACCENT : 'var(--text-second)', cursor: 'pointer' }}
+            className={tab === index ? 'order-tab order-tab-on' : 'order-tab'}
           >
             {label}
           </button>
@@ -140,7 +139,7 @@ export default function OrderListPage() {
         itemKey={itemKey}
         renderItem={renderItem}
         leading={orders.length > 0 ? null : failed ? <LoadFailed /> : <EmptyView />}
-        style={{ background: 'var(--ground)', paddingBottom: du(30) }}
+        className="order-list"
       />
     </>
   );

@@ -1,19 +1,17 @@
 import { useEffect, useRef, useState, type ChangeEvent, type ReactNode } from 'react';
-import { Global } from '../../app/global';
-import { navigator, navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { baseFilteringTextInputFormatter } from '../../components/emoji_filter';
 import { PayTypeItem } from '../../components/pay_type_item';
-import { showPickerCity } from '../../components/pickers';
-import { showToast } from '../../components/toast_store';
-import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
-import { PayProvider } from '../../providers/pay_provider';
+import { useApp, type AppScope } from '../../components/app_scope';
+import { isGuest } from '../../models/account/user_info';
+import { OrderType } from '../../providers/id_photo_provider';
+import type { PayProvider } from '../../providers/pay_provider';
 import { useSelect } from '../../providers/use_select';
-import { UtilProvider } from '../../providers/util_provider';
+import type { UtilProvider } from '../../providers/util_provider';
 import { startLogged } from '../../core/start_logged';
+import './id_photo.css';
 
-const card = { background: '#fff', borderRadius: du(20), margin: `${du(20)} ${du(30)} 0` } as const;
 const MOBILE_DIGITS = 11;
 
 /** What an edit leaves in a field, given the text before it. */
@@ -43,7 +41,6 @@ interface InputRowProps {
 }
 
 function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inputMode = 'text', multiline = false, trailing }: InputRowProps) {
-  const row = { display: 'flex', alignItems: 'center', minHeight: du(100), margin: `0 ${du(30)}`, borderBottom: '1px solid #f0f0f0' } as const;
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const field = event.target;
     const text = filter(field.value, value);
@@ -53,11 +50,11 @@ function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inp
     const caret = Math.max(0, (field.selectionStart ?? text.length) - (field.value.length - text.length));
     queueMicrotask(() => field.setSelectionRange(caret, caret));
   };
-  const fieldStyle = { flex: 1, minWidth: 0, border: 0, outline: 0, padding: 0, background: 'transparent', fontSize: du(28), color: 'var(--text)', pointerEvents: onTap ? 'none' : 'auto' } as const;
+  const field = onTap ? 'order-field order-field-closed' : 'order-field';
   const parts = (
     <>
-      <span style={{ color: '#e02020', fontSize: du(28), marginRight: du(6) }}>*</span>
-      <span style={{ flex: 'none', minWidth: du(120), fontSize: du(28), color: 'var(--text)' }}>{title}</span>
+      <span className="order-input-star">*</span>
+      <span className="order-input-title">{title}</span>
       {multiline ? (
         <textarea
           aria-label={title}
@@ -66,7 +63,7 @@ function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inp
           rows={2}
           enterKeyHint="done"
           onChange={change}
-          style={{ ...fieldStyle, resize: 'none', padding: `${du(16)} 0`, font: 'inherit', fontSize: du(28), lineHeight: 1.4 }}
+          className={`${field} order-field-multi`}
         />
       ) : (
         <input
@@ -77,7 +74,7 @@ function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inp
           tabIndex={onTap ? -1 : undefined}
           inputMode={inputMode}
           onChange={change}
-          style={fieldStyle}
+          className={field}
         />
       )}
       {trailing}
@@ -85,11 +82,11 @@ function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inp
   );
   // a row that picks its value is one button; the input only shows the choice
   return onTap ? (
-    <div role="button" tabIndex={0} aria-label={title} onClick={onTap} style={{ ...row, cursor: 'pointer' }}>
+    <div role="button" tabIndex={0} aria-label={title} onClick={onTap} className="order-input-row order-input-row-tap">
       {parts}
     </div>
   ) : (
-    <label style={row}>{parts}</label>
+    <label className="order-input-row">{parts}</label>
   );
 }
 
@@ -97,9 +94,9 @@ function regionText(util: UtilProvider): string {
   return util.selectedCity ? util.selectedCity.slice(0, 3).map((city) => city.label ?? '').join(' ') : '';
 }
 
-async function chooseRegion(util: UtilProvider): Promise<void> {
+async function chooseRegion(app: AppScope, util: UtilProvider): Promise<void> {
   const tree = await util.getCityInfo();
-  showPickerCity(tree, (path) => {
+  app.ui.pickCity(tree, (path) => {
     if (Array.isArray(path)) util.selectCityLocal(path);
   });
 }
@@ -108,12 +105,12 @@ function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: ()
   // one tap, one order: the button rests while an order is made or paid
   const paying = useSelect(payProvider, (p) => p.paying);
   return (
-    <div style={{ flex: 'none', padding: `${du(20)} ${du(30)} calc(${du(20)} + env(safe-area-inset-bottom))`, background: '#fff' }}>
+    <div className="photo-footer">
       <button
         type="button"
         disabled={paying}
         onClick={onPay}
-        style={{ width: '100%', height: du(90), border: 0, borderRadius: du(45), background: 'linear-gradient(90deg, #fcb045, #f5515f)', color: '#fff', fontSize: du(34), opacity: paying ? 0.6 : 1, cursor: 'pointer' }}
+        className={paying ? 'order-pay photo-busy' : 'order-pay'}
       >
         立即支付
       </button>
@@ -123,9 +120,8 @@ function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: ()
 
 /** The last step: the photo, its price, the delivery address for prints, and the payment. */
 export default function OrderPage() {
-  const idPhoto = navigatorKey.read(IdPhotoProvider);
-  const util = navigatorKey.read(UtilProvider);
-  const payProvider = navigatorKey.read(PayProvider);
+  const app = useApp();
+  const { idPhoto, util, pay: payProvider } = app;
   const [orderType] = useState(() => idPhoto.orderType ?? OrderType.normal);
   const [consignee, setConsignee] = useState('');
   const [mobile, setMobile] = useState('');
@@ -146,9 +142,9 @@ export default function OrderPage() {
   const price = isPrint ? good?.pricePrint : good?.priceElectronic;
 
   const pay = () => {
-    if (Global.instance.userInfo?.userType === -1) {
-      void navigator().push('/ui/mine/LoginPage');
-      showToast('请先登录');
+    if (isGuest(app.session.userInfo)) {
+      void app.navigator.push('/ui/mine/LoginPage');
+      app.ui.toast('请先登录');
       return;
     }
     if (isPrint) {
@@ -159,7 +155,7 @@ export default function OrderPage() {
         [address, '请输入详细地址'],
       ].find(([text]) => text === '');
       if (missing) {
-        showToast(missing[1]);
+        app.ui.toast(missing[1]);
         return;
       }
     }
@@ -177,8 +173,8 @@ export default function OrderPage() {
         },
         { consignee, mobile, address, province: province?.label ?? null, city: city?.label ?? null, region: district?.label ?? null },
         (paid) => {
-          if (paid) showToast('支付成功');
-          if (shown.current) void navigator().pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
+          if (paid) app.ui.toast('支付成功');
+          if (shown.current) void app.navigator.pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
         },
       ),
     );
@@ -187,35 +183,35 @@ export default function OrderPage() {
   return (
     <>
       <CommonBar title="提交订单" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: 'var(--ground)', paddingBottom: du(30) }}>
-        <div style={{ ...card, display: 'flex', gap: du(24), padding: du(24) }}>
-          <img src={result?.img_wm_url_list?.[index] ?? ''} alt="" style={{ flex: 'none', width: du(157), height: du(210), objectFit: 'contain', background: 'var(--ground)' }} />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-            <p style={{ margin: 0, whiteSpace: 'pre-wrap', lineHeight: 1.5 }}>
-              <span style={{ fontSize: du(32), color: 'var(--text)' }}>{`${good?.title ?? ''}\n`}</span>
-              <span style={{ fontSize: du(28), color: 'var(--hint)' }}>{`${good?.subTitle ?? ''}\n`}</span>
+      <div className="order-body">
+        <div className="order-box order-goods">
+          <img src={result?.img_wm_url_list?.[index] ?? ''} alt="" className="order-thumb" />
+          <div className="order-goods-text">
+            <p className="order-goods-lines">
+              <span className="order-goods-name">{`${good?.title ?? ''}\n`}</span>
+              <span className="order-goods-size">{`${good?.subTitle ?? ''}\n`}</span>
             </p>
-            <p style={{ margin: 0, color: '#e02020' }} data-testid="order-price">
-              <span style={{ fontSize: du(28) }}>¥</span>
-              <span style={{ fontSize: du(50) }}>{price?.text ?? '-'}</span>
+            <p className="order-total" data-testid="order-price">
+              <span className="order-total-unit">¥</span>
+              <span className="order-total-figure">{price?.text ?? '-'}</span>
             </p>
           </div>
         </div>
         {isPrint ? (
-          <div style={{ ...card, padding: `${du(10)} 0` }}>
+          <div className="order-box order-box-list">
             <InputRow title="收货人" hint="请输入姓名" value={consignee} onChange={setConsignee} />
             <InputRow title="联系方式" hint="请输入联系方式" value={mobile} onChange={setMobile} filter={mobileDigits} inputMode="numeric" />
             <InputRow
               title="所在地区"
               hint="请选择所在地区"
               value={region}
-              onTap={() => startLogged('读取地区', chooseRegion(util))}
-              trailing={<img src="assets/images/ic_more.svg" alt="" style={{ width: du(14), height: du(24) }} />}
+              onTap={() => startLogged('读取地区', chooseRegion(app, util))}
+              trailing={<img src="assets/images/ic_more.svg" alt="" className="photo-more-icon" />}
             />
             <InputRow title="详细地址" hint="如道路、门牌号、小区、楼栋号、单元室等" value={address} onChange={setAddress} filter={addressText} multiline />
           </div>
         ) : null}
-        <div role="radiogroup" aria-label="支付方式" style={{ ...card, padding: `${du(10)} 0` }}>
+        <div role="radiogroup" aria-label="支付方式" className="order-box order-box-list">
           <PayTypeItem type="WXPAY" payProvider={payProvider} />
           <PayTypeItem type="ALIPAY" payProvider={payProvider} />
         </div>

@@ -1,6 +1,5 @@
-import { ACCENT } from '../../core/colors';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
+import './id_photo.css';
 
 const PIECES: readonly { text: string; heading: boolean }[] = [
   { text: '一.打开相机，建议后摄像头\n\n', heading: true },
@@ -16,10 +15,10 @@ export default function PhotoSkillPage() {
   return (
     <>
       <CommonBar title="拍照攻略" />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: du(30) }}>
-        <p style={{ margin: 0, padding: du(30), border: `1px solid ${ACCENT}`, borderRadius: du(20), whiteSpace: 'pre-wrap', textAlign: 'left', fontSize: du(28), lineHeight: 1.6 }}>
+      <div className="photo-skill-body">
+        <p className="photo-skill-text">
           {PIECES.map(({ text, heading }, index) => (
-            <span key={index} style={heading ? { color: ACCENT, fontWeight: 700, fontSize: du(30) } : { color: 'var(--text-second)' }}>
+            <span key={index} className={heading ? 'photo-skill-heading' : 'photo-skill-line'}>
               {text}
             </span>
           ))}

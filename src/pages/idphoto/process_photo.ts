@@ -1,26 +1,25 @@
-import { Dialogs } from '../../components/dialogs';
-import { showToast } from '../../components/toast_store';
+import type { AppScope } from '../../components/app_scope';
 import type { PhotoProvider } from '../../providers/photo_provider';
 
 /** The processing of the last photo under the loading popup, which closes whatever the answer. */
-async function processPhoto(holder: PhotoProvider): Promise<void> {
-  Dialogs.showNormalProgress();
+async function processPhoto(app: AppScope, holder: PhotoProvider): Promise<void> {
+  app.ui.showProgress();
   try {
     await holder.dealPhoto();
   } finally {
-    await Dialogs.dismissNormalProgress();
+    await app.ui.dismissProgress();
   }
   holder.showResult();
 }
 
-export async function shoot(holder: PhotoProvider): Promise<void> {
+export async function shoot(app: AppScope, holder: PhotoProvider): Promise<void> {
   const outcome = await holder.takePicture();
-  if (outcome === 'refused') showToast('请授权读写文件权限及相机权限');
-  if (outcome === 'taken') await processPhoto(holder);
+  if (outcome === 'refused') app.ui.toast('请授权读写文件权限及相机权限');
+  if (outcome === 'taken') await processPhoto(app, holder);
 }
 
-export async function pickFromGallery(holder: PhotoProvider): Promise<void> {
+export async function pickFromGallery(app: AppScope, holder: PhotoProvider): Promise<void> {
   const outcome = await holder.selectImage();
-  if (outcome === 'refused') showToast('请授权读写文件权限');
-  if (outcome === 'picked') await processPhoto(holder);
+  if (outcome === 'refused') app.ui.toast('请授权读写文件权限');
+  if (outcome === 'picked') await processPhoto(app, holder);
 }

@@ -1,38 +1,39 @@
 import { useLayoutEffect } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { TextTabItem } from '../../components/text_tab_item';
+import { useApp } from '../../components/app_scope';
 import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';
-import { InfoProvider } from '../../providers/info_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { NewsList } from './news_list';
+import './info.css';
 
 const TAB_TITLES = ['深度报告', '政策资讯'];
 
 /** The 资讯 tab: two categories of articles; it stays mounted once shown. */
 export function InfoPage() {
+  const { info } = useApp();
   const tabs = usePageHolder(() => new InfoPageProvider());
   const currentTab = useSelect(tabs, (p) => p.currentTab);
   const currentCategory = useSelect(tabs, (p) => p.currentCategory);
 
   // before the footer's first look: an empty list would otherwise ask for a page of its own
-  useLayoutEffect(() => void navigatorKey.read(InfoProvider).list(INFO_TAB_CATEGORIES[0]).reload(), []);
+  useLayoutEffect(() => void info.list(INFO_TAB_CATEGORIES[0]).reload(), [info]);
 
   const tapTab = (index: number) => {
     tabs.changeTab(index);
-    void navigatorKey.read(InfoProvider).list(tabs.currentCategory).reload();
+    void info.list(tabs.currentCategory).reload();
   };
 
   return (
-    <div className="info-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <div className="common-bar" style={{ height: du(116) }}>
-        <div className="common-bar-title" role="heading" aria-level={1} style={{ fontSize: du(40) }}>
+    <div className="info-page">
+      <div className="common-bar info-bar">
+        <div className="common-bar-title info-bar-title" role="heading" aria-level={1}>
           资讯
         </div>
       </div>
-      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'space-between', padding: `0 ${du(150)}`, marginBottom: du(30) }}>
+      <div role="tablist" className="info-tabs">
         {TAB_TITLES.map((title, index) => (
           <TextTabItem key={title} text={title} index={index} selectedIndex={currentTab} onTap={() => tapTab(index)} />
         ))}

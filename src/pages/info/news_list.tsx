@@ -1,16 +1,15 @@
 import { useCallback } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+import { useApp } from '../../components/app_scope';
 import { NewsItem } from '../../components/news_item';
 import { PagedRefreshList } from '../../components/refresh_list';
 import type { News } from '../../models/info/news';
-import { InfoProvider } from '../../providers/info_provider';
+import './info.css';
 
 const newsKey = (news: News, index: number) => `${index}:${news.id ?? ''}`;
 
 /** The article list of one category, refreshed and paged through the news holder. */
 export function NewsList({ category }: { category: string }) {
-  const list = navigatorKey.read(InfoProvider).list(category);
+  const list = useApp().info.list(category);
   const renderItem = useCallback((item: News, index: number) => <NewsItem news={item} index={index} category={category} />, [category]);
-  return <PagedRefreshList list={list} itemKey={newsKey} renderItem={renderItem} label="资讯列表" style={{ padding: `0 ${du(30)}`, background: '#fff' }} />;
+  return <PagedRefreshList list={list} itemKey={newsKey} renderItem={renderItem} label="资讯列表" className="info-news-list" />;
 }

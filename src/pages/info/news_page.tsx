@@ -1,32 +1,33 @@
 import { useEffect, useState } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
+import { useApp } from '../../components/app_scope';
 import type { News } from '../../models/info/news';
-import { InfoProvider } from '../../providers/info_provider';
 import { startLogged } from '../../core/start_logged';
+import './info.css';
 
 /** One article: the list's version at once, replaced by the full detail when it arrives. */
 export default function NewsPage({ news, category }: { news?: News; category?: string }) {
+  const { info } = useApp();
   const [shown, setShown] = useState(news);
 
   useEffect(() => {
     let open = true;
-    const load = navigatorKey.read(InfoProvider).newsDetail(news?.id, category ?? '').then((detail) => {
+    const load = info.newsDetail(news?.id, category ?? '').then((detail) => {
       if (detail && open) setShown(detail);
     });
     void startLogged('获取资讯详情', load);
     return () => {
       open = false;
     };
-  }, [news, category]);
+  }, [info, news, category]);
 
   return (
     <>
       <CommonBar title={shown?.title} />
-      <div className="news-page-body" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#fff' }}>
-        <HtmlView html={shown?.content} style={{ paddingBottom: du(30) }} />
+      <div className="news-page-body">
+        <HtmlView html={shown?.content} className="news-page-html" />
       </div>
     </>
   );

@@ -1,9 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
-import { navigatorKey } from '../../app/navigator_key';
-import { du } from '../../core/scale';
-import { AppleManager } from '../../managers/apple_manager';
-import { platform } from '../../platform/platform';
-import { MainPageProvider } from '../../providers/main_page_provider';
+import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { AdManager } from '../ads/ad_manager';
@@ -13,12 +9,13 @@ import { HomePage } from '../home/home_page';
 import { IdPhotoPage } from '../idphoto/id_photo_page';
 import { InfoPage } from '../info/info_page';
 import { CollegeIcon, FormButtonIcon, HomeIcon, IdPhotoIcon, NewsIcon } from './tab_icons';
+import './main_page.css';
 
 const TAB_DELAY_MS = 100;
 const SELECTED = 'var(--accent)';
 const IDLE = '#6d7ea2';
 
-type TabIcon = ComponentType<{ color: string; size: string }>;
+type TabIcon = ComponentType<{ color: string }>;
 
 // made once, so switching tabs or pushing a page never renders a tab again by itself
 const TAB_PAGES: ReactElement[] = [<HomePage />, <CollegePage />, <ApplicationPage />, <InfoPage />, <IdPhotoPage />];
@@ -47,8 +44,8 @@ const TabItem = memo(function TabItem({ index, label, Icon, selected, onTap }: {
   const color = selected ? SELECTED : IDLE;
   return (
     <button type="button" className="tab-cell" aria-pressed={selected} onClick={() => onTap(index)}>
-      <Icon color={color} size={du(40)} />
-      <span className="tab-label" style={{ marginTop: du(10), fontSize: du(18), color }}>
+      <Icon color={color} />
+      <span className={selected ? 'tab-label main-tab-label main-tab-label-on' : 'tab-label main-tab-label'}>
         {label}
       </span>
     </button>
@@ -56,8 +53,9 @@ const TabItem = memo(function TabItem({ index, label, Icon, selected, onTap }: {
 });
 
 /** The five-tab home of the app; it starts the app's start-up sequence when it appears. */
-export default function MainPage({ startUp }: { startUp: () => Promise<unknown> }) {
-  const provider = navigatorKey.read(MainPageProvider);
+export default function MainPage() {
+  const app = useApp();
+  const { platform, mainPage: provider } = app;
   const selected = useSelect(provider, (p) => p.index);
   const [pageIndex, setPageIndex] = useState(0);
   // tabs mount on first visit and keep their state afterwards
@@ -65,14 +63,14 @@ export default function MainPage({ startUp }: { startUp: () => Promise<unknown> 
   const started = useRef(false);
 
   useEffect(() => {
-    if (platform.profile.hasAppleSignIn) AppleManager.bind();
+    if (platform.profile.hasAppleSignIn) app.sdk.apple.bind();
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;
-      void startLogged('启动', startUp());
+      void startLogged('启动', app.startUp());
     }
     return stopWatching;
-  }, [startUp]);
+  }, [app, platform]);
 
   // the page follows the highlighted tab 100 ms later; a newer request drops an older jump
   useEffect(() => {
@@ -91,13 +89,13 @@ export default function MainPage({ startUp }: { startUp: () => Promise<unknown> 
       <div className="page-view">
         {TAB_PAGES.map((_, index) => (visited.has(index) ? <TabSlot key={index} index={index} shown={index === pageIndex} /> : null))}
       </div>
-      <div className="tab-bar" role="tablist" style={{ height: du(110) }}>
-        <div className="tab-bar-rule" style={{ top: '1px' }} />
+      <div className="tab-bar main-tab-bar" role="tablist">
+        <div className="tab-bar-rule main-tab-bar-rule" />
         {LABELLED_TABS.slice(0, 2).map((tab) => (
           <TabItem key={tab.index} {...tab} selected={selected === tab.index} onTap={onTap} />
         ))}
         <button type="button" className="tab-cell" aria-label="志愿表" onClick={() => onTap(2)}>
-          <FormButtonIcon size={du(90)} />
+          <FormButtonIcon />
         </button>
         {LABELLED_TABS.slice(2).map((tab) => (
           <TabItem key={tab.index} {...tab} selected={selected === tab.index} onTap={onTap} />

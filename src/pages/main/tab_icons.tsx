@@ -1,27 +1,28 @@
 // The bar's icons, drawn in the tab's colour so the selected look needs no second file.
+import './main_page.css';
 
-type IconProps = { color: string; size: string };
+type IconProps = { color: string };
 
-function Svg({ size, children }: { size: string; children: React.ReactNode }) {
+function Svg({ children }: { children: React.ReactNode }) {
   return (
-    <svg viewBox="0 0 40 40" style={{ width: size, height: size }} aria-hidden="true">
+    <svg className="main-tab-icon" viewBox="0 0 40 40" aria-hidden="true">
       {children}
     </svg>
   );
 }
 
-export function HomeIcon({ color, size }: IconProps) {
+export function HomeIcon({ color }: IconProps) {
   return (
-    <Svg size={size}>
+    <Svg>
       <path d="M6 18 20 6l14 12v15a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z" fill="none" stroke={color} strokeWidth="3" strokeLinejoin="round" />
       <path d="M16 35V24h8v11" fill="none" stroke={color} strokeWidth="3" strokeLinejoin="round" />
     </Svg>
   );
 }
 
-export function CollegeIcon({ color, size }: IconProps) {
+export function CollegeIcon({ color }: IconProps) {
   return (
-    <Svg size={size}>
+    <Svg>
       <path d="M4 14 20 6l16 8-16 8z" fill="none" stroke={color} strokeWidth="3" strokeLinejoin="round" />
       <path d="M10 18v9c3 3 6 4 10 4s7-1 10-4v-9" fill="none" stroke={color} strokeWidth="3" strokeLinejoin="round" />
       <path d="M36 14v10" stroke={color} strokeWidth="3" strokeLinecap="round" />
@@ -29,18 +30,18 @@ export function CollegeIcon({ color, size }: IconProps) {
   );
 }
 
-export function NewsIcon({ color, size }: IconProps) {
+export function NewsIcon({ color }: IconProps) {
   return (
-    <Svg size={size}>
+    <Svg>
       <rect x="6" y="6" width="28" height="28" rx="3" fill="none" stroke={color} strokeWidth="3" />
       <path d="M12 14h16M12 20h16M12 26h10" stroke={color} strokeWidth="3" strokeLinecap="round" />
     </Svg>
   );
 }
 
-export function IdPhotoIcon({ color, size }: IconProps) {
+export function IdPhotoIcon({ color }: IconProps) {
   return (
-    <Svg size={size}>
+    <Svg>
       <rect x="6" y="5" width="28" height="30" rx="3" fill="none" stroke={color} strokeWidth="3" />
       <circle cx="20" cy="16" r="5" fill="none" stroke={color} strokeWidth="3" />
       <path d="M11 31c1.5-5 5-7 9-7s7.5 2 9 7" fill="none" stroke={color} strokeWidth="3" strokeLinecap="round" />
@@ -48,9 +49,9 @@ export function IdPhotoIcon({ color, size }: IconProps) {
   );
 }
 
-export function FormButtonIcon({ size }: { size: string }) {
+export function FormButtonIcon() {
   return (
-    <svg viewBox="0 0 90 90" style={{ width: size, height: size }} aria-hidden="true">
+    <svg className="main-form-icon" viewBox="0 0 90 90" aria-hidden="true">
       <defs>
         <linearGradient id="form-button" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#fce170" />

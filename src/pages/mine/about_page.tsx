@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
-import { platform } from '../../platform/platform';
+import { useApp } from '../../components/app_scope';
 import type { PackageInfo } from '../../platform/package_info/types';
 import { startLogged } from '../../core/start_logged';
 import { useDarkStatusBar } from './use_dark_status_bar';
@@ -9,6 +9,7 @@ import { useDarkStatusBar } from './use_dark_status_bar';
 /** The app's logo, name and version. */
 export default function AboutPage() {
   useDarkStatusBar();
+  const { platform } = useApp();
   const [packageInfo, setPackageInfo] = useState<PackageInfo>();
 
   useEffect(() => {
@@ -20,7 +21,7 @@ export default function AboutPage() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [platform]);
 
   return (
     <>

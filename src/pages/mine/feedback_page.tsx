@@ -1,10 +1,8 @@
 import { useRef, useState } from 'react';
 import { useCloseSelf } from '../../app/navigator';
-import { navigator } from '../../app/navigator_key';
 import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
-import { Dialogs, showOperatorDialog } from '../../components/dialogs';
-import { showToast } from '../../components/toast_store';
+import { useApp } from '../../components/app_scope';
 import { FeedBackProvider } from '../../providers/feed_back_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { MineMainButton } from './mine_main_button';
@@ -22,7 +20,8 @@ function Box({ value, hint, height, onChange, label }: { value: string; hint: st
 /** A problem or suggestion for the operator, with a way to reach the user. */
 export default function FeedbackPage() {
   useDarkStatusBar();
-  const provider = usePageHolder(() => new FeedBackProvider());
+  const app = useApp();
+  const provider = usePageHolder(() => new FeedBackProvider(app.services.account, app.session));
   const [message, setMessage] = useState('');
   const [contact, setContact] = useState('');
   const closeSelf = useCloseSelf();
@@ -32,16 +31,16 @@ export default function FeedbackPage() {
     if (sending.current) return;
     // only an empty text is empty: spaces alone are someone's message
     if (message === '') {
-      showToast('请填写反馈内容');
+      app.ui.toast('请填写反馈内容');
       return;
     }
     sending.current = true;
-    const progress = Dialogs.showNormalProgress();
+    const progress = app.ui.showProgress();
     const sent = await provider.suggestion(message, { contact }).catch(() => null);
     if (progress) await progress.dismiss();
-    navigator().popUntil('/ui/mine/MinePage');
+    app.navigator.popUntil('/ui/mine/MinePage');
     closeSelf();
-    if (sent === true) showOperatorDialog({ content: '感谢您的宝贵意见\n我们会针对您的意见作出改善~', gravity: 'bottom' });
+    if (sent === true) app.ui.operatorDialog({ content: '感谢您的宝贵意见\n我们会针对您的意见作出改善~', gravity: 'bottom' });
   };
 
   return (

@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBackGuard, useCloseSelf } from '../../app/navigator';
-import { navigator, navigatorKey } from '../../app/navigator_key';
 import { du } from '../../core/scale';
 import { settings } from '../../core/settings';
+import { useApp } from '../../components/app_scope';
 import { openAgreement } from '../../components/privacy_dialog';
-import { showToast } from '../../components/toast_store';
-import { AppleManager } from '../../managers/apple_manager';
-import { QQManager } from '../../managers/qq_manager';
-import { WeChatManager } from '../../managers/wechat_manager';
-import { UserInfoProvider } from '../../providers/user_info_provider';
 import './mine.css';
 
 type SignIn = 'loginApple' | 'loginWx' | 'loginQQ';
@@ -28,28 +23,29 @@ function MethodButton({ icon, text, onTap }: { icon: string; text: string; onTap
 /** The sign-in page: the ways that work on this device, after the terms are ticked. */
 export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
   // null until the device has answered whether it offers Sign in with Apple
+  const app = useApp();
   const [appleAvailable, setAppleAvailable] = useState<boolean | null>(null);
   const [agreed, setAgreed] = useState(false);
   // which SDKs are installed is known once the start-up registered them
-  const [installed] = useState(() => ({ wechat: WeChatManager.isInstalled, qq: QQManager.isInstalled }));
+  const [installed] = useState(() => ({ wechat: app.sdk.wechat.isInstalled, qq: app.sdk.qq.isInstalled }));
   const closeSelf = useCloseSelf();
   useBackGuard(useCallback(() => canBack, [canBack]));
 
   useEffect(() => {
     let shown = true;
-    void AppleManager.isAvailable().then((available) => shown && setAppleAvailable(available));
+    void app.sdk.apple.isAvailable().then((available) => shown && setAppleAvailable(available));
     return () => {
       shown = false;
     };
-  }, []);
+  }, [app]);
 
   const signIn = (operation: SignIn) => {
     if (!agreed) {
-      showToast('请阅读并同意《用户协议》和《隐私政策》');
+      app.ui.toast('请阅读并同意《用户协议》和《隐私政策》');
       return;
     }
     // success or failure, the bridges have told the user; the page only closes
-    void navigatorKey.read(UserInfoProvider)[operation]({ f: () => closeSelf() });
+    void app.session[operation]({ f: () => closeSelf() });
   };
 
   const toggle = () => setAgreed((a) => !a);
@@ -62,12 +58,12 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
       style={{ color: 'var(--accent)' }}
       onClick={(event) => {
         event.stopPropagation();
-        openAgreement(url);
+        openAgreement(app.navigator, url);
       }}
       onKeyDown={(event) => {
         if (event.key === 'Enter') {
           event.stopPropagation();
-          openAgreement(url);
+          openAgreement(app.navigator, url);
         }
       }}
     >
@@ -79,7 +75,7 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
     <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}>
       <img src="./assets/images/signin_ic_top.svg" alt="" style={{ display: 'block', width: '100%', height: du(560), objectFit: 'cover' }} />
       {canBack ? (
-        <button type="button" aria-label="返回" onClick={() => navigator().pop()} style={{ position: 'absolute', left: 0, top: du(60), padding: `${du(20)} ${du(30)}`, border: 0, background: 'transparent', cursor: 'pointer' }}>
+        <button type="button" aria-label="返回" onClick={() => app.navigator.pop()} style={{ position: 'absolute', left: 0, top: du(60), padding: `${du(20)} ${du(30)}`, border: 0, background: 'transparent', cursor: 'pointer' }}>
           <svg viewBox="0 0 21 38" style={{ display: 'block', width: du(21), height: du(38) }} aria-hidden="true">
             <path d="M19 2 3 19l16 17" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>

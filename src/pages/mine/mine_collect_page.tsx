@@ -1,6 +1,6 @@
 import { useCallback, useEffect, type CSSProperties } from 'react';
 import { startLogged } from '../../core/start_logged';
-import { navigator } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { RefreshList } from '../../components/refresh_list';
@@ -64,7 +64,8 @@ function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorLis
 
 /** The user's favourite colleges and majors; coming back from a detail reloads the row's list. */
 export default function MineCollectPage() {
-  const holder = usePageHolder(() => new CollectProvider());
+  const app = useApp();
+  const holder = usePageHolder(() => new CollectProvider(app.services.college));
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(holder, (h): readonly Favorite[] | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors).latest);
 
@@ -81,18 +82,18 @@ export default function MineCollectPage() {
 
   const openCollege = useCallback(
     async (info: CollegeInfo) => {
-      await navigator().push('/ui/college/CollegeDetailPage', info);
+      await app.navigator.push('/ui/college/CollegeDetailPage', info);
       void startLoad(holder.getSchool());
     },
-    [holder],
+    [app, holder],
   );
 
   const openMajor = useCallback(
     async (info: MajorListInfo) => {
-      await navigator().push('/ui/college/MajorDetailPage', info);
+      await app.navigator.push('/ui/college/MajorDetailPage', info);
       void startLoad(holder.getMajor());
     },
-    [holder],
+    [app, holder],
   );
 
   const renderItem = useCallback(

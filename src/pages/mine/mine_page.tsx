@@ -1,57 +1,55 @@
 import { log } from '../../core/log';
-import { navigator, navigatorKey } from '../../app/navigator_key';
 import type { RouteName } from '../../app/route_args';
 import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { FallbackImage } from '../../components/fallback_image';
-import { showOperatorShareDialog } from '../../components/share_dialog';
-import { GUEST_USER_TYPE } from '../../models/account/user_info';
+import { useApp, type AppScope } from '../../components/app_scope';
+import { isGuest } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';
-import { UserInfoProvider } from '../../providers/user_info_provider';
-import { MainPageProvider } from '../../providers/main_page_provider';
-import { ShareType, UtilProvider } from '../../providers/util_provider';
+import { ShareType } from '../../providers/util_provider';
 import { startLogged } from '../../core/start_logged';
 import { MineRow } from './mine_row';
 
 const AVATAR = './assets/images/icon_avater.svg';
 const image = (name: string) => `./assets/images/${name}.svg`;
-const open = (name: RouteName) => () => void navigator().push(name);
+const open = (name: RouteName) => (app: AppScope) => void app.navigator.push(name);
 
 // the forms live in the main page's centre tab, so this entry switches to it instead of opening a page
-function openForms(): void {
-  navigatorKey.read(MainPageProvider).changeTab(2);
-  navigator().popUntil('/ui/MainPage');
+function openForms(app: AppScope): void {
+  app.mainPage.changeTab(2);
+  app.navigator.popUntil('/ui/MainPage');
 }
 
 /** A guest signs in first; a user without a score enters one; anyone else has nothing to do here. */
-function tapHeader(): void {
-  const user = navigatorKey.read(UserInfoProvider).userInfo;
+function tapHeader(app: AppScope): void {
+  const user = app.session.userInfo;
   log(user?.userType ?? null);
-  if (user?.userType === GUEST_USER_TYPE) void navigator().push('/ui/mine/LoginPage');
-  else if (user?.score == null) void navigator().push('/ui/application/ScorePage');
+  if (isGuest(user)) void app.navigator.push('/ui/mine/LoginPage');
+  else if (user?.score == null) void app.navigator.push('/ui/application/ScorePage');
 }
 
-const SHORTCUTS: Array<{ label: string; icon: string; f: () => void }> = [
+const SHORTCUTS: Array<{ label: string; icon: string; f: (app: AppScope) => void }> = [
   { label: '我的收藏', icon: image('icon_favorites'), f: open('/ui/mine/MineCollectPage') },
   { label: '我的志愿表', icon: image('icon_volunteer_form'), f: openForms },
   { label: '测评报告', icon: image('icon_evaluation_report'), f: open('/ui/mine/MineTestPage') },
   { label: '志愿专家报告', icon: image('icon_expert_report'), f: open('/ui/application/VipApplicationPage') },
 ];
 
-const ROWS: Array<{ title: string; icon: string; f: () => void }> = [
+const ROWS: Array<{ title: string; icon: string; f: (app: AppScope) => void }> = [
   { title: '设置', icon: image('icon_function_switch'), f: open('/ui/mine/SettingsPage') },
   { title: '问题反馈', icon: image('icon_feedback'), f: open('/ui/mine/FeedbackPage') },
   { title: '联系客服', icon: image('icon_customer_service'), f: open('/ui/mine/ServicePage') },
-  { title: '版本升级', icon: image('icon_version'), f: () => void startLogged('查询更新', navigatorKey.read(UtilProvider).checkVersion()) },
+  { title: '版本升级', icon: image('icon_version'), f: (app) => void startLogged('查询更新', app.util.checkVersion()) },
   { title: '关于我们', icon: image('icon_about'), f: open('/ui/mine/AboutPage') },
-  { title: '分享给好友', icon: image('icon_share_1'), f: () => void showOperatorShareDialog(ShareType.app) },
+  { title: '分享给好友', icon: image('icon_share_1'), f: (app) => void app.ui.shareDialog((channel) => app.util.share(ShareType.app, channel)) },
 ];
 
 function ProfileHeader() {
-  const user = useSelect(navigatorKey.read(UserInfoProvider), (p) => p.userInfo);
-  const name = user?.userType === GUEST_USER_TYPE ? '点击登录' : (user?.nickname ?? '');
+  const app = useApp();
+  const user = useSelect(app.session, (p) => p.userInfo);
+  const name = isGuest(user) ? '点击登录' : (user?.nickname ?? '');
   return (
-    <button type="button" onClick={tapHeader} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: `${du(40)} ${du(40)}`, textAlign: 'left', cursor: 'pointer' }}>
+    <button type="button" onClick={() => tapHeader(app)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: `${du(40)} ${du(40)}`, textAlign: 'left', cursor: 'pointer' }}>
       <FallbackImage key={user?.avatar ?? ''} src={user?.avatar || undefined} fallback={AVATAR} lazy={false} style={{ width: du(120), height: du(120), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
       <span style={{ marginLeft: du(30), whiteSpace: 'pre-line', lineHeight: 1.4, minWidth: 0, overflowWrap: 'anywhere' }}>
         <span style={{ fontSize: du(40), color: 'var(--accent)', fontWeight: 500 }}>{name}</span>
@@ -63,6 +61,7 @@ function ProfileHeader() {
 
 /** The personal centre: who is using the app, shortcuts to their material, the account pages. */
 export default function MinePage() {
+  const app = useApp();
   return (
     <>
       <div style={{ position: 'relative', flex: 'none' }}>
@@ -76,7 +75,7 @@ export default function MinePage() {
             <button
               key={shortcut.label}
               type="button"
-              onClick={shortcut.f}
+              onClick={() => shortcut.f(app)}
               style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(14), border: 0, background: 'transparent', padding: 0, fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}
             >
               <img src={shortcut.icon} alt="" style={{ width: du(72), height: du(72) }} />
@@ -86,7 +85,7 @@ export default function MinePage() {
         </div>
         <div style={{ height: du(20), background: 'var(--ground)' }} />
         {ROWS.map((row) => (
-          <MineRow key={row.title} title={row.title} icon={row.icon} f={row.f} />
+          <MineRow key={row.title} title={row.title} icon={row.icon} f={() => row.f(app)} />
         ))}
       </div>
     </>

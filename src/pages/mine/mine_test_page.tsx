@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { navigator } from '../../app/navigator_key';
+import { useApp } from '../../components/app_scope';
 import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { EmptyView } from '../../components/empty_view';
@@ -30,7 +30,8 @@ function HistoryCard({ record, onTap }: { record: TestHistory; onTap: (record: T
 
 /** The questionnaire reports submitted earlier; each opens again. */
 export default function MineTestPage() {
-  const holder = usePageHolder(() => new AssessmentProvider());
+  const app = useApp();
+  const holder = usePageHolder(() => new AssessmentProvider(app.services.assessment));
   const records = useSelect(holder.history, (h) => h.items);
 
   useEffect(() => {
@@ -40,7 +41,7 @@ export default function MineTestPage() {
   const open = (record: TestHistory) =>
     void startLogged('获取用户测试记录具体详情', async () => {
       const results = await holder.getHistoryDetail(record.resultId);
-      if (results?.length) void navigator().push('/ui/test/TestResultPage', results);
+      if (results?.length) void app.navigator.push('/ui/test/TestResultPage', results);
     });
 
   return (

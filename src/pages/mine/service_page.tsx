@@ -1,7 +1,6 @@
 import { du } from '../../core/scale';
-import { settings } from '../../core/settings';
 import { CommonBar } from '../../components/common_bar';
-import { QQManager } from '../../managers/qq_manager';
+import { useApp } from '../../components/app_scope';
 import { startLogged } from '../../core/start_logged';
 import { MineMainButton } from './mine_main_button';
 import { useDarkStatusBar } from './use_dark_status_bar';
@@ -9,6 +8,8 @@ import { useDarkStatusBar } from './use_dark_status_bar';
 /** How to reach customer service, and a chat with the service's QQ number. */
 export default function ServicePage() {
   useDarkStatusBar();
+  const app = useApp();
+  const { settings } = app;
   return (
     <>
       <CommonBar title="联系客服" />
@@ -19,7 +20,7 @@ export default function ServicePage() {
         </p>
       </div>
       {/* without QQ on the device the tap does nothing */}
-      <MineMainButton text="联系客服" onTap={() => void startLogged('打开客服QQ', QQManager.openChat(settings.serviceQq))} />
+      <MineMainButton text="联系客服" onTap={() => void startLogged('打开客服QQ', app.sdk.qq.openChat(settings.serviceQq))} />
     </>
   );
 }

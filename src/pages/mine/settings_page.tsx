@@ -1,19 +1,17 @@
-import { navigatorKey } from '../../app/navigator_key';
 import { du } from '../../core/scale';
-import { settings } from '../../core/settings';
 import { CommonBar } from '../../components/common_bar';
-import { showOperatorDialog } from '../../components/dialogs';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { openAgreement } from '../../components/privacy_dialog';
-import { GUEST_USER_TYPE } from '../../models/account/user_info';
+import { isGuest } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';
-import { UserInfoProvider } from '../../providers/user_info_provider';
+import type { UserInfoProvider } from '../../providers/user_info_provider';
 import { startLogged } from '../../core/start_logged';
 import { MineMainButton } from './mine_main_button';
 import { MineRow } from './mine_row';
 import { useDarkStatusBar } from './use_dark_status_bar';
 
-function confirmDeletion(session: UserInfoProvider): void {
-  showOperatorDialog({
+function confirmDeletion(app: AppScope, session: UserInfoProvider): void {
+  app.ui.operatorDialog({
     contentWidget: (
       <div style={{ textAlign: 'center', color: 'var(--text)' }}>
         <div style={{ fontSize: du(34), fontWeight: 500 }}>注销账号</div>
@@ -30,16 +28,17 @@ function confirmDeletion(session: UserInfoProvider): void {
 /** The terms, and for a signed-in user deleting the account and signing out. */
 export default function SettingsPage() {
   useDarkStatusBar();
-  const session = navigatorKey.read(UserInfoProvider);
+  const app = useApp();
+  const { session, settings } = app;
   // with no user at all the actions stay, so a failed guest sign-in can still sign out
-  const signedIn = useSelect(session, (p) => p.userInfo?.userType !== GUEST_USER_TYPE);
+  const signedIn = useSelect(session, (p) => !isGuest(p.userInfo));
   return (
     <>
       <CommonBar title="设置" />
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <MineRow title="用户协议" divider f={() => openAgreement(settings.userAgreementUrl)} />
-        <MineRow title="隐私政策" divider f={() => openAgreement(settings.privacyPolicyUrl)} />
-        {signedIn ? <MineRow title="注销账号" divider f={() => confirmDeletion(session)} /> : null}
+        <MineRow title="用户协议" divider f={() => openAgreement(app.navigator, settings.userAgreementUrl)} />
+        <MineRow title="隐私政策" divider f={() => openAgreement(app.navigator, settings.privacyPolicyUrl)} />
+        {signedIn ? <MineRow title="注销账号" divider f={() => confirmDeletion(app, session)} /> : null}
       </div>
       {signedIn ? <MineMainButton text="退出登录" bold onTap={() => void startLogged('退出登录', session.logout())} /> : null}
     </>

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { platform } from '../../platform/platform';
+import { useApp } from '../../components/app_scope';
 
 /** A light page under the status bar: its icons must be dark. */
 export function useDarkStatusBar(): void {
-  useEffect(() => void platform.statusBar.setDarkContent(), []);
+  const { platform } = useApp();
+  useEffect(() => void platform.statusBar.setDarkContent(), [platform]);
 }

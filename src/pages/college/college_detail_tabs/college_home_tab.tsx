@@ -1,19 +1,16 @@
-import { du } from '../../../core/scale';
 import { CommonTitle } from '../../../components/common_title';
 import { HtmlView } from '../../../components/html_view';
-import { platform } from '../../../platform/platform';
+import { useApp } from '../../../components/app_scope';
 import type { CollegeDetailProvider } from '../../../providers/college_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { CollegeNewsRow } from './college_news_row';
-import { ACCENT } from '../../../core/colors';
+import './college_detail.css';
 
 const PREVIEW_COUNT = 3;
 
-const section = { margin: `${du(36)} ${du(30)} ${du(20)}` };
-
 function Introduction({ holder }: { holder: CollegeDetailProvider }) {
   const content = useSelect(holder, (h) => h.content.value);
-  return <HtmlView className="college-intro" html={content ?? ''} style={{ margin: `0 ${du(30)}`, fontSize: du(26) }} />;
+  return <HtmlView className="college-intro" html={content ?? ''} />;
 }
 
 function NewsPreview({ holder }: { holder: CollegeDetailProvider }) {
@@ -21,7 +18,7 @@ function NewsPreview({ holder }: { holder: CollegeDetailProvider }) {
   if (!news || news.length === 0) return null;
   return (
     <div className="college-news-preview" role="group" aria-label="相关资讯">
-      <div style={section}>
+      <div className="college-section-title">
         <CommonTitle title="相关资讯" fontSize={28} isShowTip />
       </div>
       {news.slice(0, PREVIEW_COUNT).map((item, index) => (
@@ -33,11 +30,11 @@ function NewsPreview({ holder }: { holder: CollegeDetailProvider }) {
 
 /** A contact value; it opens its link only when there is one, and only if the system can open it. */
 function ContactValue({ value, link }: { value?: string; link?: string }) {
+  const { platform } = useApp();
   const text = value ?? '';
-  const style = { color: ACCENT, fontWeight: 700 } as const;
-  if (!text) return <span style={style} />;
+  if (!text) return <span className="college-contact-value" />;
   return (
-    <span role="link" tabIndex={0} className="college-contact-link" style={{ ...style, cursor: 'pointer', wordBreak: 'break-all' }} onClick={() => void platform.urlLauncher.launch(link ?? text)}>
+    <span role="link" tabIndex={0} className="college-contact-value college-contact-link" onClick={() => void platform.urlLauncher.launch(link ?? text)}>
       {text}
     </span>
   );
@@ -46,7 +43,7 @@ function ContactValue({ value, link }: { value?: string; link?: string }) {
 function ContactBlock({ holder }: { holder: CollegeDetailProvider }) {
   const college = useSelect(holder, (h) => h.collegeInfo.value);
   return (
-    <div className="college-contact" style={{ margin: `0 ${du(30)} ${du(40)}`, fontSize: du(26), lineHeight: 1.8, whiteSpace: 'pre-wrap', color: 'var(--text)' }}>
+    <div className="college-contact">
       {'联系电话:'}
       <ContactValue value={college?.tel} link={college?.tel ? `tel:${college.tel}` : undefined} />
       {'\n招生官网:'}
@@ -61,13 +58,13 @@ function ContactBlock({ holder }: { holder: CollegeDetailProvider }) {
 export function CollegeHomeTab({ holder }: { holder: CollegeDetailProvider }) {
   return (
     <div className="college-home-tab">
-      <div style={section}>
+      <div className="college-section-title">
         <CommonTitle title="院校简介" fontSize={28} isShowTip />
       </div>
       <Introduction holder={holder} />
-      <div className="college-divider" style={{ height: 1, background: 'var(--divider)', margin: `${du(30)} ${du(30)} 0` }} />
+      <div className="college-divider" />
       <NewsPreview holder={holder} />
-      <div style={section}>
+      <div className="college-section-title">
         <CommonTitle title="联系方式" fontSize={28} isShowTip />
       </div>
       <ContactBlock holder={holder} />

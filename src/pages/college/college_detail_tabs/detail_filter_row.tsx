@@ -1,9 +1,9 @@
 import { useRef } from 'react';
-import { du } from '../../../core/scale';
 import { FilterChip } from '../../../components/filter_chip';
 import { ChangeNotifier } from '../../../providers/change_notifier';
 import type { CollegeProvider } from '../../../providers/college_provider';
 import { useSelect } from '../../../providers/use_select';
+import './college_detail.css';
 
 
 export type DetailFilterKind = 'province' | 'science';
@@ -30,7 +30,7 @@ export type DetailFilterFlags = Record<DetailFilterKind, OpenFlag>;
 function DetailChip({ label, flag, onTap }: { label: string; flag: OpenFlag; onTap: () => void }) {
   const isOpen = useSelect(flag, (f) => f.isOpen);
   return (
-    <div style={{ padding: `${du(20)} ${du(10)}` }}>
+    <div className="detail-filter-chip">
       <FilterChip label={label} isOpen={isOpen} onTap={onTap} maxWidth={300} fontSize={26} />
     </div>
   );
@@ -73,11 +73,11 @@ export function DetailFilterRow({
   };
   return (
     <>
-      <div className="detail-filter-row" style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: `0 ${du(30)}` }}>
+      <div className="detail-filter-row">
         <ProvinceChip catalogue={catalogue} flag={flags.province} onTap={() => tap('province')} />
         <ScienceChip catalogue={catalogue} flag={flags.science} onTap={() => tap('science')} />
       </div>
-      <div ref={anchor} className="detail-filter-anchor" style={{ height: du(10) }} />
+      <div ref={anchor} className="detail-filter-anchor" />
     </>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { du } from '../../../core/scale';
 import { useDropDownAnchor } from '../../../components/anchored_drop_down';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from '../college_filter_dialogs';
 import { FilterChip } from '../../../components/filter_chip';
-import { showPickerDateYear } from '../../../components/pickers';
+import { useApp } from '../../../components/app_scope';
 import type { CollegeProvider } from '../../../providers/college_provider';
 import { currentCollegeFilters, startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { useSelect } from '../../../providers/use_select';
+import './majors.css';
 
 type DropDownKind = 'province' | 'science';
 
@@ -27,6 +27,7 @@ export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailPr
   const year = useSelect(holder, (h) => h.year.latest);
   const [open, setOpen] = useState<DropDownKind | null>(null);
   const anchor = useDropDownAnchor();
+  const app = useApp();
 
   const openDropDown = (kind: DropDownKind) => {
     setOpen(kind);
@@ -35,12 +36,12 @@ export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailPr
       reloadColleges(holder, college);
     };
     const offsetY = anchor.offsetY();
-    if (kind === 'province') showCollegeProvinceDialog({ offsetY, fCancel, type: SelectProvinceType.detail });
-    else showScienceDialog({ offsetY, fCancel });
+    if (kind === 'province') showCollegeProvinceDialog(app, { offsetY, fCancel, type: SelectProvinceType.detail });
+    else showScienceDialog(app, { offsetY, fCancel });
   };
 
   const pickYear = () =>
-    showPickerDateYear((picked) => {
+    app.ui.pickYear((picked) => {
       if (!picked) return;
       holder.changeYear(picked);
       reloadColleges(holder, college);
@@ -48,12 +49,12 @@ export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailPr
 
   return (
     <>
-      <div className="major-college-filters" style={{ display: 'flex', alignItems: 'center', gap: du(67), padding: `0 ${du(30)}` }}>
+      <div className="major-college-filters">
         <FilterChip label={province ? (province.name ?? '') : '地区'} isOpen={open === 'province'} onTap={() => openDropDown('province')} maxWidth={300} />
         <FilterChip label={science ? (science.content ?? '') : '学科'} isOpen={open === 'science'} onTap={() => openDropDown('science')} maxWidth={300} />
         <FilterChip label={yearLabel(year)} isOpen={false} onTap={pickYear} maxWidth={300} />
       </div>
-      <div ref={anchor.ref} className="major-college-anchor" style={{ height: du(15), marginTop: du(15) }} />
+      <div ref={anchor.ref} className="major-college-anchor" />
     </>
   );
 }

@@ -1,10 +1,9 @@
 import { Fragment } from 'react';
-import { du } from '../../../core/scale';
 import type { MajorDetailInfo } from '../../../models/college/major_detail_info';
 import { startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import { FavoriteStar } from './major_icons';
-import { ACCENT } from '../../../core/colors';
+import './majors.css';
 
 
 /** A record value as shown: text as it is, a number as its decimal text, "-" when absent. */
@@ -28,7 +27,6 @@ function Star({ holder }: { holder: MajorDetailProvider }) {
       aria-label="收藏"
       aria-pressed={isFavorite}
       onClick={() => startMajorLoad(holder.changeFavorite())}
-      style={{ flex: 'none', border: 0, background: 'transparent', padding: du(10), cursor: 'pointer' }}
     >
       <FavoriteStar color={isFavorite ? '#ffa000' : '#cccccc'} />
     </button>
@@ -39,10 +37,10 @@ function Star({ holder }: { holder: MajorDetailProvider }) {
 export function MajorHeaderCard({ holder }: { holder: MajorDetailProvider }) {
   const info = useSelect(holder, (h) => h.majorDetailInfo.latest);
   return (
-    <div className="major-header-card" style={{ display: 'flex', alignItems: 'center', margin: `${du(20)} ${du(30)} ${du(40)}`, padding: du(30), borderRadius: du(16), background: 'var(--ground)' }}>
-      <p className="major-header-text" style={{ flex: 1, minWidth: 0, margin: 0, whiteSpace: 'pre-wrap' }}>
-        <span className="major-header-name" role="heading" aria-level={2} style={{ fontSize: du(32), lineHeight: 2, color: 'var(--text)' }}>{`${info?.majorName ?? ''}\n`}</span>
-        <span className="major-header-subline" style={{ fontSize: du(24), color: 'var(--hint)' }}>
+    <div className="major-header-card">
+      <p className="major-header-text">
+        <span className="major-header-name" role="heading" aria-level={2}>{`${info?.majorName ?? ''}\n`}</span>
+        <span className="major-header-subline">
           {majorSubline(info)}
         </span>
       </p>
@@ -74,11 +72,11 @@ export const PROSPECTS: readonly Section[] = [
 export function MajorSections({ holder, sections }: { holder: MajorDetailProvider; sections: readonly Section[] }) {
   const info = useSelect(holder, (h) => h.majorDetailInfo.latest);
   return (
-    <p className="major-sections" style={{ margin: 0, whiteSpace: 'pre-wrap', fontSize: du(24), lineHeight: 2 }}>
+    <p className="major-sections">
       {sections.map(([heading, field]) => (
         <Fragment key={field}>
-          <span style={{ color: ACCENT }}>{heading}</span>
-          <span style={{ color: 'var(--text)' }}>{orDash(info?.[field])}</span>
+          <span className="major-section-heading">{heading}</span>
+          <span className="major-section-text">{orDash(info?.[field])}</span>
         </Fragment>
       ))}
     </p>

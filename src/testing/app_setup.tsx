@@ -1,13 +1,12 @@
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { createApp, type App } from '../app/create_app';
-import { Global } from '../app/global';
-import { Dialogs } from '../components/dialogs';
-import { setCurrentApp } from '../core/current_app';
+import { AppScopeContext } from '../components/app_scope';
 import { settings } from '../core/settings';
 import { AppDatabase } from '../db/app_database';
 import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { showPlatformToPages } from '../platform/platform';
 import type { UtilParts } from '../providers/util_provider';
-import { setLastServer, withFakeServer, type FakeHandler, type SeenRequest } from './fake_transport';
+import { withFakeServer, type FakeHandler, type SeenRequest } from './fake_transport';
 
 const TEST_PACKAGE = { appName: 'Corvanta填报', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' };
 
@@ -27,8 +26,8 @@ export function createTestApp(fakes: FakePlatform = createFakePlatform()): TestA
 }
 
 /** An app past the first start-up steps: package, channel, device id and database set. */
-export async function createStartedTestApp(): Promise<TestApp> {
-  const made = createTestApp();
+export async function createStartedTestApp(fakes?: FakePlatform): Promise<TestApp> {
+  const made = createTestApp(fakes);
   const { device } = made.app;
   device.packageInfo = TEST_PACKAGE;
   device.channel = 'sample';
@@ -37,28 +36,19 @@ export async function createStartedTestApp(): Promise<TestApp> {
   return made;
 }
 
-// temporary until the composition root provides the scope: the one app that the pages' old ways in reach
-export function useAsTheApp(made: TestApp): TestApp {
-  Dialogs.reset();
-  showPlatformToPages(made.fakes);
-  setCurrentApp(made.app);
-  setLastServer(made.useFakeServer);
-  return made;
-}
-
-/** A fresh run that the pages' old ways in reach. */
-export function freshApp() {
-  return useAsTheApp(createTestApp()).fakes;
-}
-
-/** A run past the first start-up steps that the pages' old ways in reach. */
-export async function startedApp() {
-  const made = useAsTheApp(await createStartedTestApp());
-  return { fakes: made.fakes, app: made.app, global: Global.instance };
+/** Renders a view inside the app, as the app frame does. */
+export function renderInApp(app: App, element: ReactElement) {
+  return render(<AppScopeContext value={app}>{element}</AppScopeContext>);
 }
 
 /** What the app hands its utility holder, for a second one beside it; `changes` replaces some. */
 export function utilPartsOf(app: App, changes: Partial<UtilParts> = {}): UtilParts {
   const { services, rawDownload, ui, sessionGeneration: session, navigator, platform, settings, sdk } = app;
   return { application: services.application, assessment: services.assessment, service: services.util, rawDownload, ui, session, navigator, platform, settings, sdk, ...changes };
+}
+
+/** Renders a view inside a fresh app of its own; returns the app and its fakes beside what `render` gives. */
+export function renderInTestApp(element: ReactElement | ((app: App) => ReactElement)) {
+  const made = createTestApp();
+  return { ...made, ui: made.app.ui, ...renderInApp(made.app, typeof element === 'function' ? element(made.app) : element) };
 }
