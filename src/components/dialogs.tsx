@@ -83,9 +83,4 @@ export class NormalProgress {
   async dismiss(): Promise<void> {
     await this.handle?.dismiss();
   }
-
-  /** For tests. */
-  reset(): void {
-    this.handle = undefined;
-  }
 }

@@ -123,7 +123,6 @@ function scienceEntry(science: ScienceInfo): Entry<ScienceInfo> {
 }
 
 /** One column of provinces; the callback gets the confirmed province. */
-// the popups' default is temporary until the composition root provides the scope
 export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void, popups: PopupStore): void {
   if (!provinces) return;
   const entries = provinces.map((p) => ({ label: p.aliasName ?? '', value: p }));

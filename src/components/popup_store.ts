@@ -92,12 +92,6 @@ export class PopupStore extends ChangeNotifier {
     if (entry?.dismissible && !entry.leaving) void this.dismiss(id);
   }
 
-  /** For tests: no popup at all. */
-  reset(): void {
-    this.entries = [];
-    this.closing.clear();
-    this.callbacks.clear();
-  }
 
   /** Popups of pages that have left the stack go with them. */
   dropRoutes(routeIds: ReadonlySet<number>): void {

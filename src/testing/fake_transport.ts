@@ -69,16 +69,3 @@ export function withFakeServer(downloads: Http): { http: Http; useFakeServer(han
     },
   };
 }
-
-// temporary until the composition root provides the scope: the server of the test app made last
-let lastServer: ((handler: FakeHandler) => SeenRequest[]) | undefined;
-
-export function setLastServer(use: (handler: FakeHandler) => SeenRequest[]): void {
-  lastServer = use;
-}
-
-/** Points both clients of the test app made last at a fake server; returns the requests it saw. */
-export function useFakeServer(handler: FakeHandler): SeenRequest[] {
-  if (!lastServer) throw new Error('no test app made yet');
-  return lastServer(handler);
-}
