@@ -1,7 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { AdEntity } from '../models/ads/ad_entity';
-import { RouteLoader, type RouteDef, type RouteKind, type RouteTable } from './navigator';
-import { startUp } from './start_up';
+import { type RouteDef, type RouteKind, type RouteTable } from './navigator';
 
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
@@ -27,7 +26,7 @@ function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefi
 }
 
 export const routeTable: RouteTable = {
-  '/ui/MainPage': page('none', () => import('../pages/main/main_page'), () => ({ startUp })),
+  '/ui/MainPage': plain('none', () => import('../pages/main/main_page')),
   '/ui/college/SearchMajorPage': plain('none', () => import('../pages/college/search_major_page')),
   '/ui/application/ScorePage': plain('none', () => import('../pages/application/score_page')),
   '/ui/idphoto/IdPhotoListPage': plain('none', () => import('../pages/idphoto/id_photo_list_page')),
@@ -80,6 +79,3 @@ export const routeTable: RouteTable = {
     return { needPop: map?.needPop ?? false };
   }),
 };
-
-/** The app's pages, each fetched once on demand. */
-export const appRoutes = new RouteLoader(routeTable);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInScope } from '../testing/render_in_scope';
+import { renderInTestApp } from '../testing/app_setup';
 import { PopupHost } from './popup_host';
 import { POPUP_FADE_MS, type PopupHandle } from './popup_store';
 import type { Ui } from './ui';
@@ -21,7 +21,7 @@ let ui: Ui;
 describe('the confirm dialog', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    ({ ui } = renderInScope(<PopupHost />));
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -93,7 +93,7 @@ describe('the confirm dialog', () => {
 describe('a popup on its way out', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    ({ ui } = renderInScope(<PopupHost />));
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -112,7 +112,7 @@ describe('a popup on its way out', () => {
 describe('the loading popup', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    ({ ui } = renderInScope(<PopupHost />));
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { popupStore, type Gravity, type PopupHandle, type PopupStore } from './popup_store';
+import type { Gravity, PopupHandle, PopupStore } from './popup_store';
 import './dialogs.css';
 
 export interface OperatorDialogOptions {
@@ -14,7 +14,7 @@ export interface OperatorDialogOptions {
 }
 
 /** The message and confirmation dialog; shows at once and returns its handle. */
-export function showOperatorDialog(options: OperatorDialogOptions, popups: PopupStore = popupStore): PopupHandle {
+export function showOperatorDialog(options: OperatorDialogOptions, popups: PopupStore): PopupHandle {
   const { content, contentWidget, left, right, fLeft, fRight, gravity = 'center' } = options;
   const holder: { handle?: PopupHandle } = {};
   let running = false;
@@ -83,19 +83,4 @@ export class NormalProgress {
   async dismiss(): Promise<void> {
     await this.handle?.dismiss();
   }
-
-  /** For tests. */
-  reset(): void {
-    this.handle = undefined;
-  }
 }
-
-// temporary until the composition root provides the scope: the loading popup of code below the views
-export const legacyProgress = new NormalProgress(popupStore);
-
-// temporary until the composition root provides the scope
-export const Dialogs = {
-  showNormalProgress: (options?: { isCancel?: boolean }) => legacyProgress.show(options),
-  dismissNormalProgress: () => legacyProgress.dismiss(),
-  reset: () => legacyProgress.reset(),
-};

@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';
-import { popupStore, type PopupHandle, type PopupStore } from './popup_store';
+import type { PopupHandle, PopupStore } from './popup_store';
 import './pickers.css';
 
 // The wheels sit in a bottom popup of the app's popup store, so the back key and a tap on the
@@ -121,21 +121,20 @@ function scienceEntry(science: ScienceInfo): Entry<ScienceInfo> {
 }
 
 /** One column of provinces; the callback gets the confirmed province. */
-// the popups' default is temporary until the composition root provides the scope
-export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void, popups: PopupStore = popupStore): void {
+export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void, popups: PopupStore): void {
   if (!provinces) return;
   const entries = provinces.map((p) => ({ label: p.aliasName ?? '', value: p }));
   showListPicker(popups, '选择省份', entries, (path) => callback(path[0]));
 }
 
 /** The region tree; the callback gets one node per column, the province first. */
-export function showPickerCity(cities: CityInfo[] | null | undefined, callback: (path: CityInfo[]) => void, popups: PopupStore = popupStore): void {
+export function showPickerCity(cities: CityInfo[] | null | undefined, callback: (path: CityInfo[]) => void, popups: PopupStore): void {
   if (!cities) return;
   showListPicker(popups, '选择城市', cities.map(cityEntry), callback);
 }
 
 /** One column of categories, labelled by `name`; the callback gets the confirmed one. */
-export function showPickerType<C extends { name?: string }>(categories: C[] | null | undefined, callback: (category: C) => void, popups: PopupStore = popupStore): void {
+export function showPickerType<C extends { name?: string }>(categories: C[] | null | undefined, callback: (category: C) => void, popups: PopupStore): void {
   if (!categories) return;
   const entries = categories.map((c) => ({ label: c.name ?? '', value: c }));
   showListPicker(popups, '选择类型', entries, (path) => callback(path[0]));
@@ -148,7 +147,7 @@ export function showPickerType<C extends { name?: string }>(categories: C[] | nu
 export function showPickerScienceForPlan(
   sciences: ScienceInfo[] | null | undefined,
   callback: (choice: ScienceInfo | ScienceInfo[]) => void,
-  popups: PopupStore = popupStore,
+  popups: PopupStore,
 ): void {
   if (!sciences) return;
   showListPicker(popups, '选择学科', sciences.map(scienceEntry), (path) => callback(path.length < 2 ? path[path.length - 1] : path));
@@ -176,6 +175,6 @@ function YearSheet({ settle, callback }: { settle: Settle; callback?: (year: str
 }
 
 /** The current year and the two before it; the callback gets "YYYY", or null on 取消. */
-export function showPickerDateYear(callback?: (year: string | null) => void, popups: PopupStore = popupStore): void {
+export function showPickerDateYear(callback: ((year: string | null) => void) | undefined, popups: PopupStore): void {
   showSheet(popups, (settle) => <YearSheet settle={settle} callback={callback} />);
 }

@@ -92,12 +92,6 @@ export class PopupStore extends ChangeNotifier {
     if (entry?.dismissible && !entry.leaving) void this.dismiss(id);
   }
 
-  /** For tests: no popup at all. */
-  reset(): void {
-    this.entries = [];
-    this.closing.clear();
-    this.callbacks.clear();
-  }
 
   /** Popups of pages that have left the stack go with them. */
   dropRoutes(routeIds: ReadonlySet<number>): void {
@@ -113,6 +107,3 @@ export class PopupStore extends ChangeNotifier {
     return true;
   }
 }
-
-// temporary until the composition root provides the scope: the popups of code below the views
-export const popupStore = new PopupStore();

@@ -148,10 +148,7 @@ function nativePlatform(): Platform {
   };
 }
 
-/** Mutable, so tests can put fakes in place; callers read a member at each use. */
-export const platform: Platform = isNative() ? nativePlatform() : webPlatform();
-
-/** Replaces some capabilities, e.g. with the fakes of createFakePlatform(). */
-export function usePlatform(overrides: Partial<Platform>): void {
-  Object.assign(platform, overrides);
+/** The capabilities of the device the app runs on. */
+export function devicePlatform(): Platform {
+  return isNative() ? nativePlatform() : webPlatform();
 }

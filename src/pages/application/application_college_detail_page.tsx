@@ -32,7 +32,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const app = useApp();
   const planning = app.application;
   // a reload after a failed first one still knows which school to ask for
-  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider({ formId: school?.formId, schoolId: school?.schoolId }));
+  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider(app.services.application, { formId: school?.formId, schoolId: school?.schoolId }));
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 
   useEffect(() => {

@@ -140,8 +140,8 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   const planning = app.application;
   const current = useRef<ApplicationFormInfo | undefined>(formNow ?? planning.forms.value?.[0]);
   const name = useRef<NameController>({ text: '' });
-  const detail = usePageHolder(() => new ApplicationDetailProvider(current.current));
-  const favorite = usePageHolder(() => new PlanCollegeDetailProvider(info?.schoolInfo));
+  const detail = usePageHolder(() => new ApplicationDetailProvider(app.services.application, current.current));
+  const favorite = usePageHolder(() => new PlanCollegeDetailProvider(app.services.college, info?.schoolInfo));
   const school = info?.schoolInfo;
   const { busy, run } = useOneAtATime();
 

@@ -62,7 +62,7 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
 export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFormInfo }) {
   const app = useApp();
   const planning = app.application;
-  const filters = usePageHolder(() => new PlanSchemeProvider());
+  const filters = usePageHolder(() => new PlanSchemeProvider(app.services.application));
   const [isFilterOpen, setFilterOpen] = useState(false);
   const codes = useRef<SingleCodes>({ level: '', state: '', enrolment: '' });
   const anchor = useDropDownAnchor();

@@ -21,7 +21,7 @@ function Box({ value, hint, className, onChange, label }: { value: string; hint:
 export default function FeedbackPage() {
   useDarkStatusBar();
   const app = useApp();
-  const provider = usePageHolder(() => new FeedBackProvider());
+  const provider = usePageHolder(() => new FeedBackProvider(app.services.account, app.session));
   const [message, setMessage] = useState('');
   const [contact, setContact] = useState('');
   const closeSelf = useCloseSelf();

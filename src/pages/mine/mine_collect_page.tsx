@@ -50,7 +50,7 @@ function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorLis
 /** The user's favourite colleges and majors; coming back from a detail reloads the row's list. */
 export default function MineCollectPage() {
   const app = useApp();
-  const holder = usePageHolder(() => new CollectProvider());
+  const holder = usePageHolder(() => new CollectProvider(app.services.college));
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(holder, (h): readonly Favorite[] | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors).latest);
 

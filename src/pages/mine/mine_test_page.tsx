@@ -30,7 +30,7 @@ function HistoryCard({ record, onTap }: { record: TestHistory; onTap: (record: T
 /** The questionnaire reports submitted earlier; each opens again. */
 export default function MineTestPage() {
   const app = useApp();
-  const holder = usePageHolder(() => new AssessmentProvider());
+  const holder = usePageHolder(() => new AssessmentProvider(app.services.assessment));
   const records = useSelect(holder.history, (h) => h.items);
 
   useEffect(() => {
