@@ -29,7 +29,7 @@ import { createRequests } from '../services/request';
 import { createServices } from '../services/services';
 import { RouteLoader, StackController } from './navigator';
 import { routeTable } from './routes';
-import { savePhotoToGallery } from './save_photo_to_gallery';
+import { savePhotoToGallery } from '../managers/save_photo_to_gallery';
 import { startUp } from './start_up';
 
 /** One run of the app: every holder, client and bridge, each handed what it uses. */

@@ -5,7 +5,7 @@ import { AppDatabase } from '../db/app_database';
 import type { LocalInfo } from '../models/account/local_info';
 import type { UserInfo } from '../models/account/user_info';
 import type { Platform } from '../platform/platform';
-import { getAndriodChannel, getDeviceInfoForAndroid } from './bridge';
+import { getAndriodChannel, getDeviceInfoForAndroid } from '../platform/android_bridge/bridge_calls';
 import type { App } from './create_app';
 
 /**

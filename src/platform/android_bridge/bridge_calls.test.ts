@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
-import { profileFor } from '../platform/profile/profile';
-import { createTestApp, type TestApp } from '../testing/app_setup';
-import type { SeenRequest } from '../testing/fake_transport';
-import { getAndriodChannel } from './bridge';
+import { createFakePlatform, type FakePlatform } from '../fake_platform';
+import { profileFor } from '../profile/profile';
+import { createTestApp, type TestApp } from '../../testing/app_setup';
+import type { SeenRequest } from '../../testing/fake_transport';
+import { getAndriodChannel } from './bridge_calls';
 
 
 let t: TestApp;

@@ -1,4 +1,4 @@
-import type { AndroidBridge } from '../platform/android_bridge/types';
+import type { AndroidBridge } from './types';
 
 /** The distribution channel as the Android side knows it; null when it has none. */
 export async function getAndriodChannel(bridge: AndroidBridge): Promise<string | null> {
