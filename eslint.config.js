@@ -85,9 +85,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // the composition root holds an app's state; the platform's adapters hold the device's own
-    // (a plugin registered once, one permission dialog at a time), which is one per process
-    ignores: [...tests, 'src/platform/**'],
+    ignores: tests,
     rules: {
       'no-restricted-syntax': [
         'error',
