@@ -74,7 +74,8 @@ export class NormalProgress {
       <div className="progress-box" role="progressbar" aria-label="加载中" style={{ width: du(280), padding: `${du(50)} 0`, borderRadius: du(8) }}>
         <div className="progress-spinner" style={{ width: du(50), height: du(50), borderWidth: du(4), marginBottom: du(20) }} />
       </div>,
-      { dismissible: isCancel },
+      // it closes as the answer lands, so what follows shows at once
+      { dismissible: isCancel, fadeOut: false },
     );
     this.handle = handle;
     return handle;
