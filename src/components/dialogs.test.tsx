@@ -131,6 +131,21 @@ describe('the loading popup', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('goes at once when dismissed, with no fade to wait out, while other popups still fade', async () => {
+    act(() => void ui.showProgress());
+    act(() => void ui.popups.show(<p>其他</p>));
+    let closed = false;
+    await act(async () => {
+      void ui.popups.dismiss(ui.popups.snapshot()[1].id);
+      await ui.dismissProgress().then(() => (closed = true));
+    });
+    expect(closed).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('其他')).toBeDefined();
+    await settle();
+    expect(screen.queryByText('其他')).toBeNull();
+  });
+
   it('ignores back and outside taps when it may not be cancelled', async () => {
     act(() => void ui.showProgress({ isCancel: false }));
     fireEvent.click(backdrop());

@@ -74,7 +74,8 @@ export class NormalProgress {
       <div className="progress-box" role="progressbar" aria-label="加载中">
         <div className="progress-spinner" />
       </div>,
-      { dismissible: isCancel },
+      // it closes as the answer lands, so what follows shows at once
+      { dismissible: isCancel, fadeOut: false },
     );
     this.handle = handle;
     return handle;
