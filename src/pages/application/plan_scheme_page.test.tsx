@@ -1,10 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanSchemeCoverInfo, PlanSchemeInfo } from '../../models/application/plan_scheme_info';
-import { ApplicationProvider } from '../../providers/application_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer } from '../../testing/fake_transport';
-import { renderInScope } from '../../testing/render_in_scope';
+import type { ApplicationProvider } from '../../providers/application_provider';
+import { createStartedTestApp, renderInApp } from '../../testing/app_setup';
 import PlanSchemePage from './plan_scheme_page';
 
 const college = (id: number | undefined, name: string): PlanSchemeInfo => ({ schoolInfo: { id, name } });
@@ -19,11 +17,11 @@ describe('the plan page rows', () => {
     });
 
   beforeEach(async () => {
-    await startedApp();
+    const { app, useFakeServer } = await createStartedTestApp();
     useFakeServer(() => ({ status: 200 }));
-    planning = new ApplicationProvider();
+    planning = app.application;
     planning.planSchemeCoverInfo.set({ level_1: [college(1, '北京大学'), college(2, '清华大学')], level_2: [college(2, '清华大学'), college(3, '中山大学')] });
-    renderInScope(<PlanSchemePage />, { application: planning });
+    renderInApp(app, <PlanSchemePage />);
   });
 
   it('keep the row of a college found again, across a tier switch and a new plan', () => {
