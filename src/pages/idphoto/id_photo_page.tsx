@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect } from 'react';
 import { du } from '../../core/scale';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonTitle } from '../../components/common_title';
-import { AfterFirstPaint } from '../../components/after_first_paint';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import type { IdPhotoProvider } from '../../providers/id_photo_provider';
@@ -114,9 +113,7 @@ export function IdPhotoPage() {
     <>
       <div className="id-photo-top" />
       <Header />
-      <AfterFirstPaint>
-        <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
-      </AfterFirstPaint>
+      <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
     </>
   );
 }
