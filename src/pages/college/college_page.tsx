@@ -1,4 +1,5 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useLayoutEffect } from 'react';
+import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { useApp } from '../../components/app_scope';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
@@ -11,17 +12,19 @@ export function CollegePage() {
   const provider = app.colleges;
   const openDetail = useCallback((college: CollegeInfo) => void app.navigator.push('/ui/college/CollegeDetailPage', college), [app]);
 
-  // after the tab's first paint but before the list's footer first looks (the list mounts later):
-  // an empty list would otherwise ask for a page of its own; the start-up's page 1 stays shown until this one answers
+  // before the list's footer first looks, which it does in an effect: an empty list would otherwise ask
+  // for a page of its own; the start-up's page 1 stays shown until this one answers
+  useLayoutEffect(() => startCollegeLoad(provider.search()), [provider]);
+
+  // a row's first tap would otherwise wait for the detail's code; its set-up waits until the tab has painted
+  const painted = useAfterFirstPaint();
   useEffect(() => {
-    startCollegeLoad(provider.search());
-    // a row's first tap would otherwise wait for the detail's code
-    void app.navigator.preload('/ui/college/CollegeDetailPage');
-  }, [app, provider]);
+    if (painted) void app.navigator.preload('/ui/college/CollegeDetailPage');
+  }, [app, painted]);
 
   return (
     <div className="college-page">
-      <CollegeListView holder={provider} onTapCollege={openDetail} />
+      <CollegeListView holder={provider} onTapCollege={openDetail} listAtOnce />
     </div>
   );
 }
