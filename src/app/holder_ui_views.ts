@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { Dialogs, showOperatorDialog } from '../components/dialogs';
-import { showPickerProvince, showPickerScienceForPlan } from '../components/pickers';
+import { showPickerProvince, showPickerScienceForPlan } from '../components/load_pickers';
 import { showToast } from '../components/toast_store';
 import { UpdateCard } from '../components/update_card';
 import type { HolderUi } from '../providers/holder_ui';
