@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionState, type CameraPermissionType } from '@capacitor/camera';
+import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { PERMISSION_STATUSES, type Permission, type PermissionStatus, type Permissions } from './types';
 
@@ -45,7 +45,9 @@ function iosStatus(state: CameraPermissionState | undefined): PermissionStatus {
 export const iosPermissions = {
   async request<P extends Permission>(perms: readonly P[]) {
     const types = [...new Set(perms.map((p) => IOS_TYPES[p]).filter((t) => t !== undefined))];
-    const answer = types.length ? await oneAtATime(() => Camera.requestPermissions({ permissions: types })) : undefined;
+    // the camera plugin's module loads at the first question, not at start-up
+    const ask = async () => (await import('@capacitor/camera')).Camera.requestPermissions({ permissions: types });
+    const answer = types.length ? await oneAtATime(ask) : undefined;
     return statusesOf(perms, (p) => {
       const type = IOS_TYPES[p];
       return type ? iosStatus(answer?.[type]) : 'granted';
