@@ -46,6 +46,18 @@ describe('the personal centre', () => {
     navigatorKey.currentState = null;
   });
 
+  it('draws the icons of its shortcuts and rows in the page, loading no image for them', () => {
+    render(<MinePage />);
+    const entries = ['我的收藏', '我的志愿表', '测评报告', '志愿专家报告', '设置', '问题反馈', '联系客服', '版本升级', '关于我们', '分享给好友'];
+    for (const label of entries) {
+      const button = screen.getByText(label).closest('button')!;
+      expect(button.querySelectorAll('svg path, svg circle, svg rect').length, label).toBeGreaterThan(0);
+    }
+    // the avatar and the rows' arrows are the page's only images
+    const images = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(new Set(images)).toEqual(new Set(['./assets/images/icon_avater.svg', './assets/images/ic_more.svg']));
+  });
+
   it('follows the session: a sign-in shows the name and avatar at once', () => {
     const session = appHolders.read(UserInfoProvider);
     session.userInfo = { id: 1, userType: -1 };
