@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';
 import { renderInTestApp } from '../testing/app_setup';
+import { loadPickers } from './load_pickers';
 import { PopupHost } from './popup_host';
 import { POPUP_FADE_MS } from './popup_store';
 import type { Ui } from './ui';
@@ -14,8 +15,12 @@ async function flush(ms = 0): Promise<void> {
   });
 }
 
-function open(show: () => void): void {
-  act(show);
+// a picker opens once its code has loaded: the first one of the file is asked for before that
+async function open(show: () => void): Promise<void> {
+  await act(async () => {
+    show();
+    await loadPickers();
+  });
 }
 
 function sheet(): HTMLElement {
@@ -57,7 +62,7 @@ describe('the one-column pickers', () => {
 
   it('confirms the first row when the wheel never moved, under the given title', async () => {
     const callback = vi.fn();
-    open(() => ui.pickProvince(provinces, callback));
+    await open(() => ui.pickProvince(provinces, callback));
     expect(within(sheet()).getByText('选择省份')).toBeDefined();
     // before the wheel has reported anything
     fireEvent.click(screen.getByText('确定'));
@@ -69,7 +74,7 @@ describe('the one-column pickers', () => {
   it('confirms the row the wheel moved to', async () => {
     const categories = [{ code: 'a', name: '中外合作办学' }, { code: 'b', name: '内地与港澳台合作办学' }];
     const callback = vi.fn();
-    open(() => ui.pickType(categories, callback));
+    await open(() => ui.pickType(categories, callback));
     expect(columnLabels()).toEqual([['中外合作办学', '内地与港澳台合作办学']]);
     pick('内地与港澳台合作办学');
     await confirm();
@@ -78,9 +83,9 @@ describe('the one-column pickers', () => {
 
   it('opens nothing for a null list, and confirms nothing over an empty one', async () => {
     const callback = vi.fn();
-    open(() => ui.pickProvince(null, callback));
+    await open(() => ui.pickProvince(null, callback));
     expect(screen.queryByRole('dialog')).toBeNull();
-    open(() => ui.pickType([], callback));
+    await open(() => ui.pickType([], callback));
     await confirm();
     expect(callback).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -96,7 +101,7 @@ describe('closing without a choice', () => {
 
   it.each(closers)('%s closes a list picker with no callback', async (_, close) => {
     const callback = vi.fn();
-    open(() => ui.pickProvince([{ aliasName: '北京' }], callback));
+    await open(() => ui.pickProvince([{ aliasName: '北京' }], callback));
     act(close);
     // a late tap on the fading sheet must not answer either
     fireEvent.click(screen.getByText('确定'));
@@ -107,7 +112,7 @@ describe('closing without a choice', () => {
 
   it('answers a double tap on 确定 once', async () => {
     const callback = vi.fn();
-    open(() => ui.pickProvince([{ aliasName: '北京' }], callback));
+    await open(() => ui.pickProvince([{ aliasName: '北京' }], callback));
     fireEvent.click(screen.getByText('确定'));
     fireEvent.click(screen.getByText('确定'));
     await flush(POPUP_FADE_MS);
@@ -127,7 +132,7 @@ describe('the region picker', () => {
     ['台湾省', [taiwan]],
   ])('choosing %s gives one node per column down to the leaf', async (province, expected) => {
     const callback = vi.fn();
-    open(() => ui.pickCity([beijing, jiangsu, taiwan], callback));
+    await open(() => ui.pickCity([beijing, jiangsu, taiwan], callback));
     if (province !== '北京市') pick(province);
     await flush();
     expect(columnLabels()).toHaveLength(3);
@@ -149,7 +154,7 @@ describe('the subject picker', () => {
     ['an empty level list in a two-column picker', [emptyLevels, physics], undefined, emptyLevels, 2],
   ])('%s', async (_, sciences, move, expected, columns) => {
     const callback = vi.fn();
-    open(() => ui.pickScience(sciences, callback));
+    await open(() => ui.pickScience(sciences, callback));
     if (move) pick(move);
     await flush();
     expect(columnLabels()).toHaveLength(columns);
@@ -167,7 +172,7 @@ describe('the year picker', () => {
     process.env.TZ = zone;
     try {
       const callback = vi.fn();
-      open(() => ui.pickYear(callback));
+      await open(() => ui.pickYear(callback));
       expect(within(sheet()).getByText('选择年份')).toBeDefined();
       expect(columnLabels()).toEqual([['2023年', '2024年', '2025年']]);
       await confirm();
@@ -179,10 +184,10 @@ describe('the year picker', () => {
 
   it('gives the year moved to as four digits, and null on 取消', async () => {
     const callback = vi.fn();
-    open(() => ui.pickYear(callback));
+    await open(() => ui.pickYear(callback));
     pick('2024年');
     await confirm();
-    open(() => ui.pickYear(callback));
+    await open(() => ui.pickYear(callback));
     fireEvent.click(screen.getByText('取消'));
     await flush(POPUP_FADE_MS);
     expect(callback.mock.calls).toEqual([['2024'], [null]]);
@@ -190,10 +195,10 @@ describe('the year picker', () => {
 
   it('gives no callback when the backdrop or back closes it', async () => {
     const callback = vi.fn();
-    open(() => ui.pickYear(callback));
+    await open(() => ui.pickYear(callback));
     fireEvent.click(document.querySelector('.popup-backdrop')!);
     await flush(POPUP_FADE_MS);
-    open(() => ui.pickYear(callback));
+    await open(() => ui.pickYear(callback));
     act(() => void ui.popups.handleBack());
     await flush(POPUP_FADE_MS);
     expect(callback).not.toHaveBeenCalled();

@@ -4,8 +4,7 @@ import { webAlipay } from './alipay/web';
 import type { Camera } from './camera/types';
 import type { Clipboard } from './clipboard/types';
 import { webClipboard } from './clipboard/web';
-import { createNativeCamera } from './camera/native';
-import { webCamera } from './camera/web';
+import { cameraOnFirstUse } from './camera/camera_on_first_use';
 import type { Analytics } from './analytics/types';
 import { createWebAnalytics } from './analytics/web';
 import type { AndroidBridge } from './android_bridge/types';
@@ -109,7 +108,7 @@ function webPlatform(): Platform {
     sqlite: createWebSqlite(),
     appUpdater: webAppUpdater,
     webView: webWebView,
-    camera: webCamera,
+    camera: cameraOnFirstUse(() => import('./camera/web').then((m) => m.webCamera)),
     clipboard: webClipboard,
     http: webHttp,
   };
@@ -144,7 +143,11 @@ function nativePlatform(): Platform {
     sqlite: nativeOrWeb(['CapacitorSQLite'], createNativeSqlite(), createWebSqlite()),
     appUpdater: nativeOrWeb(['Filesystem', 'AppInstaller'], createNativeAppUpdater(), webAppUpdater),
     webView: nativeOrWeb(['InAppBrowser'], nativeWebView, webWebView),
-    camera: nativeOrWeb(['CameraPreview'], createNativeCamera(permissions), webCamera),
+    camera: nativeOrWeb(
+      ['CameraPreview'],
+      cameraOnFirstUse(() => import('./camera/native').then((m) => m.createNativeCamera(permissions))),
+      cameraOnFirstUse(() => import('./camera/web').then((m) => m.webCamera)),
+    ),
     clipboard: webClipboard,
     http: nativeOrWeb(['CapacitorHttp'], nativeHttp, webHttp),
   };

@@ -7,7 +7,7 @@ import { ApplicationProvider, PLAN_FAILED, REPORT_PLAN_FAILED } from './applicat
 let t: TestApp;
 
 const pickers = vi.hoisted(() => ({ province: [] as Array<(p: unknown) => void>, science: [] as Array<{ options: unknown; pick: (s: unknown) => void }> }));
-vi.mock('../components/pickers', () => ({
+vi.mock('../components/load_pickers', () => ({
   showPickerProvince: (list: unknown, callback: (p: unknown) => void) => list && pickers.province.push(callback),
   showPickerScienceForPlan: (options: unknown, callback: (s: unknown) => void) => options && pickers.science.push({ options, pick: callback }),
 }));

@@ -1,4 +1,3 @@
-import SparkMD5 from 'spark-md5';
 import { log } from '../core/log';
 import { errorText } from '../core/start_logged';
 import type { NavigatorApi } from '../app/navigator_api';
@@ -265,6 +264,8 @@ export class UtilProvider extends ChangeNotifier {
 async function matchesDigest(updater: AppUpdater, path: string, md5: string | undefined): Promise<boolean> {
   if (!md5) return false;
   const bytes = await updater.readFile(path);
+  // only an Android self-update needs the digest: its code stays out of the first screen
+  const { default: SparkMD5 } = await import('spark-md5');
   const digest = SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
   if (digest === md5.toLowerCase()) return true;
   log('安装包校验失败=====>', path);

@@ -11,7 +11,7 @@ import { UtilProvider } from './util_provider';
 let t: TestApp;
 
 const pickers = vi.hoisted(() => ({ province: [] as ((p: ProvinceInfo) => void)[], science: [] as unknown[][] }));
-vi.mock('../components/pickers', () => ({
+vi.mock('../components/load_pickers', () => ({
   showPickerProvince: (list: unknown, pick: (p: ProvinceInfo) => void) => list && pickers.province.push(pick),
   showPickerScienceForPlan: (list: unknown[] | undefined) => list && pickers.science.push(list),
 }));

@@ -47,7 +47,7 @@ describe('the joint-programme search page', () => {
     open();
     await screen.findByText('第1次的项目');
     fireEvent.click(chip('类别'));
-    const sheet = screen.getByRole('dialog', { name: '选择类型' });
+    const sheet = await screen.findByRole('dialog', { name: '选择类型' });
     fireEvent.click(within(sheet).getByText('合作机构'));
     await wait(10);
     fireEvent.click(within(sheet).getByText('确定'));

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UserInfo } from '../../models/account/user_info';
 import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
-
 import MinePage from './mine_page';
 
 let t: TestApp;
@@ -41,6 +40,18 @@ describe('the personal centre', () => {
     expect(header.querySelector('img')?.getAttribute('src')).toBe('./assets/images/icon_avater.svg');
     fireEvent.click(header);
     expect(push.mock.calls).toEqual(route ? [[route]] : []);
+  });
+
+  it('draws the icons of its shortcuts and rows in the page, loading no image for them', () => {
+    renderInApp(t.app, <MinePage />);
+    const entries = ['我的收藏', '我的志愿表', '测评报告', '志愿专家报告', '设置', '问题反馈', '联系客服', '版本升级', '关于我们', '分享给好友'];
+    for (const label of entries) {
+      const button = screen.getByText(label).closest('button')!;
+      expect(button.querySelectorAll('svg path, svg circle, svg rect').length, label).toBeGreaterThan(0);
+    }
+    // the avatar and the rows' arrows are the page's only images
+    const images = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(new Set(images)).toEqual(new Set(['./assets/images/icon_avater.svg', './assets/images/ic_more.svg']));
   });
 
   it('follows the session: a sign-in shows the name and avatar at once', () => {

@@ -7,11 +7,11 @@ import { isGuest } from '../../models/account/user_info';
 import { useSelect } from '../../providers/use_select';
 import { ShareType } from '../../providers/util_provider';
 import { startLogged } from '../../core/start_logged';
+import { MineIcon, type MineIconName } from './mine_icons';
 import { MineRow } from './mine_row';
 import './mine.css';
 
 const AVATAR = './assets/images/icon_avater.svg';
-const image = (name: string) => `./assets/images/${name}.svg`;
 const open = (name: RouteName) => (app: AppScope) => void app.navigator.push(name);
 
 // the forms live in the main page's centre tab, so this entry switches to it instead of opening a page
@@ -28,20 +28,20 @@ function tapHeader(app: AppScope): void {
   else if (user?.score == null) void app.navigator.push('/ui/application/ScorePage');
 }
 
-const SHORTCUTS: Array<{ label: string; icon: string; f: (app: AppScope) => void }> = [
-  { label: '我的收藏', icon: image('icon_favorites'), f: open('/ui/mine/MineCollectPage') },
-  { label: '我的志愿表', icon: image('icon_volunteer_form'), f: openForms },
-  { label: '测评报告', icon: image('icon_evaluation_report'), f: open('/ui/mine/MineTestPage') },
-  { label: '志愿专家报告', icon: image('icon_expert_report'), f: open('/ui/application/VipApplicationPage') },
+const SHORTCUTS: Array<{ label: string; icon: MineIconName; f: (app: AppScope) => void }> = [
+  { label: '我的收藏', icon: 'favorites', f: open('/ui/mine/MineCollectPage') },
+  { label: '我的志愿表', icon: 'volunteerForm', f: openForms },
+  { label: '测评报告', icon: 'evaluationReport', f: open('/ui/mine/MineTestPage') },
+  { label: '志愿专家报告', icon: 'expertReport', f: open('/ui/application/VipApplicationPage') },
 ];
 
-const ROWS: Array<{ title: string; icon: string; f: (app: AppScope) => void }> = [
-  { title: '设置', icon: image('icon_function_switch'), f: open('/ui/mine/SettingsPage') },
-  { title: '问题反馈', icon: image('icon_feedback'), f: open('/ui/mine/FeedbackPage') },
-  { title: '联系客服', icon: image('icon_customer_service'), f: open('/ui/mine/ServicePage') },
-  { title: '版本升级', icon: image('icon_version'), f: (app) => void startLogged('查询更新', app.util.checkVersion()) },
-  { title: '关于我们', icon: image('icon_about'), f: open('/ui/mine/AboutPage') },
-  { title: '分享给好友', icon: image('icon_share_1'), f: (app) => void app.ui.shareDialog((channel) => app.util.share(ShareType.app, channel)) },
+const ROWS: Array<{ title: string; icon: MineIconName; f: (app: AppScope) => void }> = [
+  { title: '设置', icon: 'settings', f: open('/ui/mine/SettingsPage') },
+  { title: '问题反馈', icon: 'feedback', f: open('/ui/mine/FeedbackPage') },
+  { title: '联系客服', icon: 'customerService', f: open('/ui/mine/ServicePage') },
+  { title: '版本升级', icon: 'version', f: (app) => void startLogged('查询更新', app.util.checkVersion()) },
+  { title: '关于我们', icon: 'about', f: open('/ui/mine/AboutPage') },
+  { title: '分享给好友', icon: 'share', f: (app) => void app.ui.shareDialog((channel) => app.util.share(ShareType.app, channel)) },
 ];
 
 function ProfileHeader() {
@@ -78,7 +78,7 @@ export default function MinePage() {
               className="mine-shortcut"
               onClick={() => shortcut.f(app)}
             >
-              <img src={shortcut.icon} alt="" className="mine-shortcut-icon" />
+              <MineIcon name={shortcut.icon} className="mine-shortcut-icon" />
               <span>{shortcut.label}</span>
             </button>
           ))}

@@ -1,11 +1,12 @@
+import { MineIcon, type MineIconName } from './mine_icons';
 import './mine.css';
 
 /** A row of the account pages: optional icon, title, the arrow; the whole band takes the tap. */
-export function MineRow({ title, icon, f, divider = false }: { title: string; icon?: string; f?: () => void; divider?: boolean }) {
+export function MineRow({ title, icon, f, divider = false }: { title: string; icon?: MineIconName; f?: () => void; divider?: boolean }) {
   return (
     <>
       <button type="button" className="mine-row" onClick={() => f?.()}>
-        {icon ? <img src={icon} alt="" className="mine-row-icon" /> : null}
+        {icon ? <MineIcon name={icon} className="mine-row-icon" /> : null}
         <span className="mine-row-title">{title}</span>
         <img src="./assets/images/ic_more.svg" alt="" className="mine-row-arrow" />
       </button>

@@ -1,5 +1,4 @@
 import { CameraPreview } from '@capacitor-community/camera-preview';
-import { Camera as CameraPlugin, MediaTypeSelection } from '@capacitor/camera';
 import { base64ToBytes } from '../base64';
 import { logFailure } from '../../core/start_logged';
 import { hasPlugins } from '../native_or_web';
@@ -88,6 +87,8 @@ function nativeController(position: (typeof POSITIONS)[number], flashModes: stri
 async function pickWithPlugin(quality: number): Promise<Blob | null> {
   let webPath: string | undefined;
   try {
+    // the plugin's module brings its whole browser form along: it loads at the first pick, not at start-up
+    const { Camera: CameraPlugin, MediaTypeSelection } = await import('@capacitor/camera');
     const { results } = await CameraPlugin.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality });
     webPath = results[0]?.webPath;
   } catch (error) {

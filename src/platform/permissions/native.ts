@@ -1,4 +1,4 @@
-import { Camera, type CameraPermissionState, type CameraPermissionType } from '@capacitor/camera';
+import type { CameraPermissionState, CameraPermissionType } from '@capacitor/camera';
 import { registerPlugin } from '@capacitor/core';
 import { PERMISSION_STATUSES, type Permission, type PermissionStatus, type Permissions } from './types';
 
@@ -50,8 +50,9 @@ export function createIosPermissions(): Permissions {
   const ask = oneAtATime();
   return {
     async request<P extends Permission>(perms: readonly P[]) {
+      // the camera plugin's module loads at the first question, not at start-up
       const types = [...new Set(perms.map((p) => IOS_TYPES[p]).filter((t) => t !== undefined))];
-      const answer = types.length ? await ask(() => Camera.requestPermissions({ permissions: types })) : undefined;
+      const answer = types.length ? await ask(async () => (await import('@capacitor/camera')).Camera.requestPermissions({ permissions: types })) : undefined;
       return statusesOf(perms, (p) => {
         const type = IOS_TYPES[p];
         return type ? iosStatus(answer?.[type]) : 'granted';
