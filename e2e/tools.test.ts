@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openToMainPage, test } from './support';
+import { expect, openToMainPage, pageTitle, test } from './support';
 
 const top = (page: Page) => page.locator('.route-layer').last();
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
@@ -16,7 +16,8 @@ async function pick(page: Page, title: string, option: string): Promise<void> {
 async function openTool(page: Page, card: '测录取率' | '评估排名'): Promise<Locator> {
   await page.locator('[data-tab="0"]').getByRole('button', { name: card }).click();
   const view = top(page);
-  await expect(view.locator('.common-bar-title')).toHaveText('填写成绩');
+  // the main page draws its other tabs ahead, bars included: wait for the pushed page's own title
+  await expect(pageTitle(view, '填写成绩')).toBeVisible();
   return view;
 }
 
