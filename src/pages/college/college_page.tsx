@@ -15,9 +15,7 @@ export function CollegePage() {
   // an empty list would otherwise ask for a page of its own; the start-up's page 1 stays shown until this one answers
   useEffect(() => {
     startCollegeLoad(provider.search());
-    // a row's first tap would otherwise wait for the detail's code
-    void app.navigator.preload('/ui/college/CollegeDetailPage');
-  }, [app, provider]);
+  }, [provider]);
 
   return (
     <div className="college-page">
