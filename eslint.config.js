@@ -4,34 +4,22 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// the registry of holders, read by every layer until the composition root hands each part what it needs
-const appBottom = 'src/app/holder_registry.{ts,tsx}';
-
 /**
  * The layers, lowest first: each imports only its own layer and those below it. A file belongs to the
- * first layer that names it; `reads` names files of a higher layer that a layer still imports, and why.
- * Every entry is a glob: the rule takes exceptions to a glob only as globs.
+ * first layer that names it. Every entry is a glob: the rule takes exceptions to a glob only as globs.
  */
 const LAYERS = [
-  { name: 'core', files: ['src/core/**', appBottom] },
+  { name: 'core', files: ['src/core/**'] },
   { name: 'models', files: ['src/models/**'] },
   { name: 'platform, net and db', files: ['src/platform/**', 'src/net/**', 'src/db/**'] },
-  // the session record reads the database, the user and the package info; it goes with the composition root
-  { name: 'services', files: ['src/services/**', 'src/app/global.{ts,tsx}'] },
-  // the SDK bridges show their own toasts until a UI port reaches them
-  { name: 'managers', files: ['src/managers/**'], reads: ['src/components/toast_store.{ts,tsx}'] },
-  // the way in to the navigator and the holders, and the route types, read from the holders up
-  { name: 'holders', files: ['src/providers/**', 'src/app/{navigator_key,navigator_api,route_args}.ts'] },
+  { name: 'services', files: ['src/services/**'] },
+  { name: 'managers', files: ['src/managers/**'] },
+  // the navigator's interface and the route types, read from the holders up
+  { name: 'holders', files: ['src/providers/**', 'src/app/{navigator_api,route_args}.ts'] },
   { name: 'views', files: ['src/components/**'] },
   // the page stack imports no page (the app hands it the table), so pages may use its hooks
   { name: 'the navigator', files: ['src/app/navigator*.tsx'] },
-  {
-    name: 'pages',
-    files: ['src/pages/**'],
-    // a raw download that leaves src/app with the download client, and the holders' UI port that the
-    // assessment page hands its holder until the composition root does
-    reads: ['src/app/{save_photo_to_gallery,holder_ui_views}.ts'],
-  },
+  { name: 'pages', files: ['src/pages/**'] },
   { name: 'the app', files: ['src/app/**'] },
 ];
 
@@ -39,7 +27,7 @@ const layerZones = LAYERS.slice(0, -1).map((layer, index) => ({
   target: layer.files,
   from: LAYERS.slice(index + 1).flatMap((higher) => higher.files),
   // the app's folder holds lower layers' files too
-  except: [...LAYERS.slice(0, index + 1).flatMap((lower) => lower.files), ...(layer.reads ?? [])],
+  except: LAYERS.slice(0, index + 1).flatMap((lower) => lower.files),
   message: `${layer.name}: a file imports only its own layer and those below it.`,
 }));
 
@@ -49,6 +37,8 @@ const pagesCallNoService = {
   from: ['src/services/**'],
   message: 'pages reach services through a holder.',
 };
+
+const enumRule = { selector: 'TSEnumDeclaration', message: 'use a union of literals or an as-const object' };
 
 // tests may wire layers together; the rule guards what the app ships
 const tests = ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/test_setup.ts'];
@@ -73,13 +63,12 @@ export default tseslint.config(
       // a server's handler may read a value that listening assigns later
       'prefer-const': ['error', { ignoreReadBeforeAssign: true }],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', { selector: 'TSEnumDeclaration', message: 'use a union of literals or an as-const object' }],
+      'no-restricted-syntax': ['error', enumRule],
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    // the platform layer has no React; its `usePlatform` installs an implementation
-    ignores: [...tests, 'src/platform/**'],
+    ignores: tests,
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
@@ -93,5 +82,17 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
     rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, pagesCallNoService] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: tests,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        enumRule,
+        { selector: 'Program > VariableDeclaration[kind="let"], Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]', message: 'no module-level state: the composition root hands each part what it holds' },
+        { selector: 'PropertyDefinition[static=true][readonly!=true]', message: 'no mutable static field: the composition root hands each part what it holds' },
+      ],
+    },
   },
 );

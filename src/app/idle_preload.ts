@@ -1,7 +1,9 @@
 import { log } from '../core/log';
 import { errorText } from '../core/start_logged';
+import type { App } from './create_app';
 import type { NavigatorApi } from './navigator_api';
 import type { RouteName } from './route_args';
+import { routeTable } from './routes';
 
 /** A route's page code, or the one-time set-up of a heavy piece several pages share. */
 export type PreloadStep = RouteName | (() => Promise<unknown>);
@@ -94,4 +96,10 @@ export function preloadWhenIdle(navigator: Pick<NavigatorApi, 'preload'>, steps:
     };
     idle(run);
   });
+}
+
+/** The app whose start-up, once its requests are out, goes on to load and warm every page in idle moments. */
+export function preloadingAfterStartUp(app: App): App {
+  const steps = preloadSteps(Object.keys(routeTable) as RouteName[]);
+  return { ...app, startUp: () => app.startUp().finally(() => void preloadWhenIdle(app.navigator, steps)) };
 }

@@ -1,21 +1,19 @@
 import './antd_setup';
 import { createRoot } from 'react-dom/client';
-import { platform } from '../platform/platform';
-import { installScriptedSdks } from '../platform/scripted_sdks';
+import { settings } from '../core/settings';
+import { devicePlatform } from '../platform/platform';
+import { withScriptedSdks } from '../platform/scripted_sdks';
 import './app.css';
 import './input_theme.css';
-import { createAppNavigator, MyApp } from './my_app';
-import { registerHolders } from './register_holders';
-import { settings } from '../core/settings';
-import { wireNet } from './wire_net';
+import { createApp } from './create_app';
+import { preloadingAfterStartUp } from './idle_preload';
+import { MyApp } from './my_app';
 
 function main(): void {
-  if (settings.scriptedSdks) installScriptedSdks();
-  registerHolders();
-  wireNet();
-  const controller = createAppNavigator();
-  createRoot(document.getElementById('root')!).render(<MyApp controller={controller} />);
-  void platform.statusBar.setUp();
+  const device = devicePlatform();
+  const app = preloadingAfterStartUp(createApp(settings.scriptedSdks ? withScriptedSdks(device) : device, settings));
+  createRoot(document.getElementById('root')!).render(<MyApp app={app} />);
+  void app.platform.statusBar.setUp();
 }
 
 main();

@@ -2,9 +2,11 @@ import { describe, expect, it } from 'vitest';
 import type { CollegeInfo } from '../models/college/college_info';
 import { AdEntity } from '../models/ads/ad_entity';
 import type { News } from '../models/info/news';
-import { StackController, type RouteDef } from './navigator';
+import { RouteLoader, StackController, type RouteDef } from './navigator';
 import type { RouteArgs, RouteName } from './route_args';
-import { appRoutes, page, routeTable } from './routes';
+import { page, routeTable } from './routes';
+
+const appRoutes = new RouteLoader(routeTable);
 
 const SLIDING: RouteName[] = [
   '/ui/info/CategoryInfoPage',

@@ -1,10 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 import { AdEntity } from '../models/ads/ad_entity';
-import { RouteLoader, type RouteDef, type RouteKind, type RouteTable } from './navigator';
-import { preloadSteps, preloadWhenIdle } from './idle_preload';
-import { navigator } from './navigator_key';
-import type { RouteName } from './route_args';
-import { startUp } from './start_up';
+import { type RouteDef, type RouteKind, type RouteTable } from './navigator';
 
 type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 
@@ -29,13 +25,8 @@ function optionalMap<M extends object>(args: M | undefined): Partial<M> | undefi
   return args && Object.keys(args).length > 0 ? args : undefined;
 }
 
-/** The start-up; once its requests are out, every other page's code is loaded in idle moments. */
-function startUpThenPreload(): ReturnType<typeof startUp> {
-  return startUp().finally(() => void preloadWhenIdle(navigator(), preloadSteps(Object.keys(routeTable) as RouteName[])));
-}
-
 export const routeTable: RouteTable = {
-  '/ui/MainPage': page('none', () => import('../pages/main/main_page'), () => ({ startUp: startUpThenPreload })),
+  '/ui/MainPage': plain('none', () => import('../pages/main/main_page')),
   '/ui/college/SearchMajorPage': plain('none', () => import('../pages/college/search_major_page')),
   '/ui/application/ScorePage': plain('none', () => import('../pages/application/score_page')),
   '/ui/idphoto/IdPhotoListPage': plain('none', () => import('../pages/idphoto/id_photo_list_page')),
@@ -88,6 +79,3 @@ export const routeTable: RouteTable = {
     return { needPop: map?.needPop ?? false };
   }),
 };
-
-/** The app's pages, each fetched once on demand. */
-export const appRoutes = new RouteLoader(routeTable);

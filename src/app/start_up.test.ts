@@ -1,34 +1,36 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CollegeProvider } from '../providers/college_provider';
-import { UserInfoProvider } from '../providers/user_info_provider';
-import { UtilProvider } from '../providers/util_provider';
-import { freshApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import * as privacy from '../components/privacy_dialog';
-import { Global } from './global';
-import { appHolders } from './holder_registry';
-import { registerHolders } from './register_holders';
-import { startUp } from './start_up';
+import type { FakePlatform } from '../platform/fake_platform';
+import { createTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+
+let t: TestApp;
 
 function guestServer(login: FakeAnswer = { status: 200, data: { id: 100, userType: -1, token: 'g100' } }) {
-  return useFakeServer(({ path }) => (path.endsWith('/login') ? login : path.endsWith('/getUserInfo') ? { status: 200, data: { id: 100, userType: -1, token: 'srv' } } : { status: 200 }));
+  return t.useFakeServer(({ path }) => (path.endsWith('/login') ? login : path.endsWith('/getUserInfo') ? { status: 200, data: { id: 100, userType: -1, token: 'srv' } } : { status: 200 }));
 }
 
 const accountCalls = (seen: SeenRequest[]) => seen.filter((r) => r.path.startsWith('/examination/personal/')).map((r) => r.path.split('/').pop());
 
 describe('the start-up sequence', () => {
-  let fakes: ReturnType<typeof freshApp>;
+  let fakes: FakePlatform;
 
   beforeEach(() => {
-    fakes = freshApp();
+    ({ fakes } = t = createTestApp());
   });
+
+  /** Runs the start-up; resolves with the device facts it filled. */
+  const startUp = async () => {
+    await t.app.startUp();
+    return t.app.device;
+  };
 
   it('fills the session, signs in a guest, records consent for it and starts the loads', async () => {
     const seen = guestServer();
     const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
-    const colleges = appHolders.read(CollegeProvider);
+    const colleges = t.app.colleges;
     const loads = ['getProvince', 'getCategory', 'getMoreCategory', 'getColleges', 'getScience'].map((name) => vi.spyOn(colleges, name as 'getProvince'));
-    const util = appHolders.read(UtilProvider);
+    const util = t.app.util;
     const homeLoads = [vi.spyOn(util, 'getFunctions'), vi.spyOn(util, 'getMarquee')];
 
     const global = await startUp();
@@ -37,7 +39,7 @@ describe('the start-up sequence', () => {
     expect(global.channel).toBe('fake-channel');
     expect(global.deviceId).toBe('fake-device-id');
     expect(accountCalls(seen)).toEqual(['login', 'getUserInfo']);
-    expect(appHolders.read(UserInfoProvider).userInfo).toMatchObject({ id: 100, token: 'g100' });
+    expect(t.app.session.userInfo).toMatchObject({ id: 100, token: 'g100' });
     await vi.waitFor(async () => expect(await global.database!.accountDao.findLocalInfos()).toEqual([{ uid: 100 }]));
     expect(fakes.wechat.argsOf('register')).toHaveLength(1);
     expect(fakes.analytics.calls.map((c) => c.args[1])).toEqual(['fake-channel']);
@@ -51,13 +53,13 @@ describe('the start-up sequence', () => {
     guestServer();
     const first = await startUp();
     await vi.waitFor(async () => expect(await first.database!.accountDao.findLocalInfos()).toHaveLength(1));
-    await first.updateLocalInfo({ uid: 100, readAggrement: true });
-    await first.updateUserInfo({ id: 200, userType: 2, token: 'wx' });
+    await t.app.session.updateLocalInfo({ uid: 100, readAggrement: true });
+    // another account signed in before the app closed
+    await first.database!.accountDao.deleteUser({ id: 100 });
+    await first.database!.accountDao.insertUser({ id: 200, userType: 2, token: 'wx' });
 
     // a new run over the same device storage
-    Global.resetForTests();
-    appHolders.clear();
-    registerHolders();
+    t = createTestApp(fakes);
     const seen = guestServer();
     const second = await startUp();
     expect(accountCalls(seen)).toEqual(['getUserInfo']);
@@ -79,9 +81,9 @@ describe('the start-up sequence', () => {
     ['unreachable', { network: true }],
   ] as const)('goes on to the end when the guest sign-in is %s', async (_name, login) => {
     guestServer(login);
-    const colleges = vi.spyOn(appHolders.read(CollegeProvider), 'getColleges');
+    const colleges = vi.spyOn(t.app.colleges, 'getColleges');
     const global = await startUp();
-    expect(appHolders.read(UserInfoProvider).userInfo).toBeNull();
+    expect(t.app.session.userInfo).toBeNull();
     expect(colleges).toHaveBeenCalledOnce();
     expect(global.localInfo).toEqual({ uid: undefined });
     expect(await global.database!.accountDao.findLocalInfos()).toEqual([]);
@@ -94,14 +96,14 @@ describe('the start-up sequence', () => {
       getUniversityList: { id: 1 },
       getScienceList: 3,
     };
-    useFakeServer(({ path }) => {
+    t.useFakeServer(({ path }) => {
       const name = path.split('/').pop() ?? '';
       if (name === 'login') return { status: 200, data: { id: 100, userType: -1, token: 'g100' } };
       return name in wrongShapes ? { status: 200, data: wrongShapes[name] } : { status: 200 };
     });
     const lines = vi.spyOn(console, 'log');
     const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
-    const util = appHolders.read(UtilProvider);
+    const util = t.app.util;
     const marquee = vi.spyOn(util, 'getMarquee');
 
     await startUp();
@@ -118,7 +120,7 @@ describe('the start-up sequence', () => {
     ['user details with a number written as text', { getUserInfo: { id: 100, userType: -1, score: '560' } }, '获取用户基本信息失败=====>'],
     ['an unreadable package', { package: true }, '读取应用信息失败=====>'],
   ] as const)('logs %s and runs every later step', async (_name, fault, line) => {
-    useFakeServer(({ path }) => {
+    t.useFakeServer(({ path }) => {
       const name = path.split('/').pop() ?? '';
       if (name === 'login') return { status: 200, data: 'login' in fault ? fault.login : { id: 100, userType: -1, token: 'g100' } };
       if (name === 'getUserInfo') return { status: 200, data: 'getUserInfo' in fault ? fault.getUserInfo : { id: 100, userType: -1 } };
@@ -127,8 +129,8 @@ describe('the start-up sequence', () => {
     if ('package' in fault) fakes.packageInfo.failNext('getPackageInfo');
     const lines = vi.spyOn(console, 'log');
     const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
-    const colleges = appHolders.read(CollegeProvider);
-    const loads = [vi.spyOn(colleges, 'getProvince'), vi.spyOn(colleges, 'getColleges'), vi.spyOn(appHolders.read(UtilProvider), 'getMarquee')];
+    const colleges = t.app.colleges;
+    const loads = [vi.spyOn(colleges, 'getProvince'), vi.spyOn(colleges, 'getColleges'), vi.spyOn(t.app.util, 'getMarquee')];
 
     const global = await startUp();
 

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { PopupHandle, PopupStore } from './popup_store';
 import './drop_down.css';
 
@@ -9,21 +9,14 @@ export interface DropDownOptions {
   fCancel?: () => void;
 }
 
+// placed by its stylesheet from the screen y, so it is laid out once, in the frame that shows it
 function DropDownVeil({ offsetY, onVeilTap, children }: { offsetY: number; onVeilTap: () => void; children: ReactNode }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [top, setTop] = useState(offsetY);
-  // offsetY is on the screen; the veil is placed inside the page's popup layer
-  useLayoutEffect(() => {
-    const layerTop = ref.current?.parentElement?.getBoundingClientRect().top ?? 0;
-    setTop(offsetY - layerTop);
-  }, [offsetY]);
   return (
     <div
-      ref={ref}
       className="drop-down-veil"
       role="dialog"
       aria-label="筛选"
-      style={{ top }}
+      style={{ '--drop-down-y': `${offsetY}px` } as CSSProperties}
       onClick={(event) => {
         if (event.target === event.currentTarget) onVeilTap();
       }}

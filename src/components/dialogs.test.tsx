@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderInScope } from '../testing/render_in_scope';
+import { renderInTestApp } from '../testing/app_setup';
 import { PopupHost } from './popup_host';
 import { POPUP_FADE_MS, type PopupHandle } from './popup_store';
 import type { Ui } from './ui';
@@ -21,7 +21,7 @@ let ui: Ui;
 describe('the confirm dialog', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    ({ ui } = renderInScope(<PopupHost />));
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -93,7 +93,7 @@ describe('the confirm dialog', () => {
 describe('a popup on its way out', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    ({ ui } = renderInScope(<PopupHost />));
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -112,7 +112,7 @@ describe('a popup on its way out', () => {
 describe('the loading popup', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    ({ ui } = renderInScope(<PopupHost />));
+    ({ ui } = renderInTestApp((app) => <PopupHost routeId={app.stack.topId()} />));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -129,6 +129,21 @@ describe('the loading popup', () => {
       await done;
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('goes at once when dismissed, with no fade to wait out, while other popups still fade', async () => {
+    act(() => void ui.showProgress());
+    act(() => void ui.popups.show(<p>其他</p>));
+    let closed = false;
+    await act(async () => {
+      void ui.popups.dismiss(ui.popups.snapshot()[1].id);
+      await ui.dismissProgress().then(() => (closed = true));
+    });
+    expect(closed).toBe(true);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('其他')).toBeDefined();
+    await settle();
+    expect(screen.queryByText('其他')).toBeNull();
   });
 
   it('ignores back and outside taps when it may not be cancelled', async () => {

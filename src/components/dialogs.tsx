@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { du } from '../core/scale';
-import { popupStore, type Gravity, type PopupHandle, type PopupStore } from './popup_store';
+import type { Gravity, PopupHandle, PopupStore } from './popup_store';
+import './dialogs.css';
 
 export interface OperatorDialogOptions {
   content?: string;
@@ -14,7 +14,7 @@ export interface OperatorDialogOptions {
 }
 
 /** The message and confirmation dialog; shows at once and returns its handle. */
-export function showOperatorDialog(options: OperatorDialogOptions, popups: PopupStore = popupStore): PopupHandle {
+export function showOperatorDialog(options: OperatorDialogOptions, popups: PopupStore): PopupHandle {
   const { content, contentWidget, left, right, fLeft, fRight, gravity = 'center' } = options;
   const holder: { handle?: PopupHandle } = {};
   let running = false;
@@ -33,21 +33,21 @@ export function showOperatorDialog(options: OperatorDialogOptions, popups: Popup
     }
   };
   holder.handle = popups.show(
-    <div className="operator-dialog" role="dialog" style={{ margin: `0 ${du(30)}`, paddingTop: du(30), borderRadius: du(20) }}>
+    <div className="operator-dialog" role="dialog">
       {content ? (
-        <div className="operator-dialog-text" style={{ margin: `${du(60)} ${du(60)} 0`, fontSize: du(30) }}>
+        <div className="operator-dialog-text">
           {content}
         </div>
       ) : null}
-      {contentWidget ? <div style={{ margin: `${du(60)} ${du(60)} 0` }}>{contentWidget}</div> : null}
-      <div className="operator-dialog-buttons" style={{ margin: `${du(60)} ${du(30)} ${du(50)}`, gap: left && right ? du(100) : 0 }}>
+      {contentWidget ? <div className="operator-dialog-widget">{contentWidget}</div> : null}
+      <div className={left && right ? 'operator-dialog-buttons operator-dialog-buttons-two' : 'operator-dialog-buttons'}>
         {left ? (
-          <button type="button" className="pill-button pill-secondary" style={{ height: du(85), fontSize: du(32) }} onClick={() => tap(fLeft)}>
+          <button type="button" className="pill-button pill-secondary operator-dialog-button" onClick={() => tap(fLeft)}>
             {left}
           </button>
         ) : null}
         {right ? (
-          <button type="button" className="pill-button pill-primary" style={{ height: du(85), fontSize: du(32) }} onClick={() => tap(fRight)}>
+          <button type="button" className="pill-button pill-primary operator-dialog-button" onClick={() => tap(fRight)}>
             {right}
           </button>
         ) : null}
@@ -71,10 +71,11 @@ export class NormalProgress {
   show({ isCancel = true }: { isCancel?: boolean } = {}): PopupHandle | undefined {
     if (this.handle?.isShowing) return undefined;
     const handle = this.popups.show(
-      <div className="progress-box" role="progressbar" aria-label="加载中" style={{ width: du(280), padding: `${du(50)} 0`, borderRadius: du(8) }}>
-        <div className="progress-spinner" style={{ width: du(50), height: du(50), borderWidth: du(4), marginBottom: du(20) }} />
+      <div className="progress-box" role="progressbar" aria-label="加载中">
+        <div className="progress-spinner" />
       </div>,
-      { dismissible: isCancel },
+      // it closes as the answer lands, so what follows shows at once
+      { dismissible: isCancel, fadeOut: false },
     );
     this.handle = handle;
     return handle;
@@ -83,19 +84,4 @@ export class NormalProgress {
   async dismiss(): Promise<void> {
     await this.handle?.dismiss();
   }
-
-  /** For tests. */
-  reset(): void {
-    this.handle = undefined;
-  }
 }
-
-// temporary until the composition root provides the scope: the loading popup of code below the views
-export const legacyProgress = new NormalProgress(popupStore);
-
-// temporary until the composition root provides the scope
-export const Dialogs = {
-  showNormalProgress: (options?: { isCancel?: boolean }) => legacyProgress.show(options),
-  dismissNormalProgress: () => legacyProgress.dismiss(),
-  reset: () => legacyProgress.reset(),
-};

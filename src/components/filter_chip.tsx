@@ -6,7 +6,7 @@ const IDLE = 'var(--hint)';
 
 function FilterArrow({ isOpen }: { isOpen: boolean }) {
   return (
-    <svg viewBox="0 0 28 15" style={{ flex: 'none', width: du(28), height: du(15), marginLeft: du(8) }} aria-hidden="true">
+    <svg viewBox="0 0 28 15" className="filter-chip-arrow" aria-hidden="true">
       <path d={isOpen ? 'M2 14 14 2l12 12z' : 'M2 1 14 13 26 1z'} fill={isOpen ? ACCENT : IDLE} />
     </svg>
   );
@@ -16,7 +16,7 @@ function FilterArrow({ isOpen }: { isOpen: boolean }) {
 export function FilterChip({ label, isOpen, onTap, maxWidth = 150, fontSize = 32 }: { label: string; isOpen: boolean; onTap: () => void; maxWidth?: number; fontSize?: number }) {
   return (
     <button type="button" className="filter-chip" aria-expanded={isOpen} onClick={onTap}>
-      <span className="filter-chip-label" style={{ maxWidth: du(maxWidth), fontSize: du(fontSize), color: isOpen ? ACCENT : IDLE }}>
+      <span className={isOpen ? 'filter-chip-label filter-chip-open' : 'filter-chip-label'} style={{ maxWidth: du(maxWidth), fontSize: du(fontSize) }}>
         {label}
       </span>
       <FilterArrow isOpen={isOpen} />

@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { freshApp } from '../testing/app_setup';
+import { createTestApp, renderInApp, type TestApp } from '../testing/app_setup';
 import type { FakePlatform } from '../platform/fake_platform';
 import { HtmlView } from './html_view';
+
+let t: TestApp;
 
 const ARTICLE = [
   '<h3>要点</h3><ul><li>一</li></ul>',
@@ -16,11 +18,11 @@ const ARTICLE = [
 describe('server HTML', () => {
   let fakes: FakePlatform;
   beforeEach(() => {
-    fakes = freshApp();
+    fakes = (t = createTestApp()).fakes;
   });
 
   it('loses scripts, handlers, script links and styles, and keeps the text and the web link', () => {
-    const { container } = render(<HtmlView html={ARTICLE} />);
+    const { container } = renderInApp(t.app, <HtmlView html={ARTICLE} />);
     const view = container.querySelector('.html-view')!;
     expect(view.querySelector('script, style')).toBeNull();
     expect(view.querySelector('[onclick], [onerror]')).toBeNull();
@@ -32,7 +34,7 @@ describe('server HTML', () => {
   });
 
   it('opens a tapped link through the system, never inside the app', () => {
-    render(<HtmlView html={ARTICLE} />);
+    renderInApp(t.app, <HtmlView html={ARTICLE} />);
     const tap = (text: string) => fireEvent.click(screen.getByText(text));
     expect(tap('考试安排')).toBe(false);
     expect(tap('立即领取')).toBe(false);

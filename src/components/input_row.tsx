@@ -1,7 +1,7 @@
 import type { ChangeEvent, HTMLAttributes } from 'react';
-import { du } from '../core/scale';
 import { baseFilteringTextInputFormatter, type InputFormatter } from './emoji_filter';
 import { tapArea } from './tap_area';
+import './input_row.css';
 
 export interface InputRowProps {
   label: string;
@@ -21,7 +21,7 @@ export interface InputRowProps {
 
 function Arrow() {
   return (
-    <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28), marginLeft: du(8) }} aria-hidden="true">
+    <svg viewBox="0 0 16 28" className="input-row-arrow" aria-hidden="true">
       <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
@@ -35,10 +35,10 @@ export function InputRow({ label, hint, value, onTap, readOnly = false, inputFor
   };
   const row = (
     <>
-      <span style={{ flex: 'none', minWidth: du(80), fontSize: du(30), color: 'var(--text)' }}>{label}</span>
+      <span className="input-row-label">{label}</span>
       <input
         aria-label={label}
-        className="input-row-field"
+        className={shows ? 'input-row-field input-row-field-shown' : 'input-row-field'}
         value={value}
         placeholder={hint}
         readOnly={shows}
@@ -46,18 +46,16 @@ export function InputRow({ label, hint, value, onTap, readOnly = false, inputFor
         inputMode={inputMode}
         enterKeyHint="done"
         onChange={change}
-        style={{ flex: 1, minWidth: 0, marginLeft: du(40), fontSize: du(30), fontWeight: 500, color: 'var(--text)', border: 0, outline: 0, background: 'transparent', padding: 0, pointerEvents: shows ? 'none' : undefined }}
       />
       {onTap && isNeedMore ? <Arrow /> : null}
     </>
   );
-  const style = { display: 'flex', alignItems: 'center', margin: `0 ${du(30)}`, padding: `${du(25)} ${du(30)}`, border: '1px solid #dddddd', borderRadius: du(80), cursor: onTap ? 'pointer' : undefined };
   return onTap ? (
-    <div className="input-row" {...tapArea(onTap)} aria-label={label} style={style}>
+    <div className="input-row input-row-tap" {...tapArea(onTap)} aria-label={label}>
       {row}
     </div>
   ) : (
-    <div className="input-row" style={style}>
+    <div className="input-row">
       {row}
     </div>
   );

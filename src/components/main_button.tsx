@@ -33,12 +33,12 @@ export function MainButton({ text, onTap, margin = 30, top = 0, bold = false }: 
   return (
     <button
       type="button"
-      className={busy === 'idle' ? 'main-button' : 'main-button main-button-busy'}
+      className={`main-button${busy === 'idle' ? '' : ' main-button-busy'}${bold ? ' main-button-bold' : ''}`}
       aria-busy={busy !== 'idle' || undefined}
       onClick={tap}
-      style={{ flex: 'none', height: du(90), margin: `${du(top)} ${du(margin)} 0`, borderRadius: du(80), fontSize: du(36), fontWeight: bold ? 700 : undefined, width: `calc(100% - ${du(margin * 2)})` }}
+      style={{ margin: `${du(top)} ${du(margin)} 0`, width: `calc(100% - ${du(margin * 2)})` }}
     >
-      {busy === 'slow' ? <span className="main-button-spinner" aria-hidden="true" style={{ width: du(32), height: du(32), borderWidth: du(4), marginRight: du(16) }} /> : null}
+      {busy === 'slow' ? <span className="main-button-spinner" aria-hidden="true" /> : null}
       {text}
     </button>
   );

@@ -1,14 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigatorApi } from '../app/navigator_api';
-import { renderInScope } from '../testing/render_in_scope';
+import { createTestApp, renderInApp, renderInTestApp } from '../testing/app_setup';
 import { NewsItem } from './news_item';
 
 const pictureOf = (row: HTMLElement) => row.querySelector('img')?.getAttribute('src');
 
 describe('the news row', () => {
   it('shows placeholders 1 to 5 in turn for rows without a picture, an empty address included', () => {
-    render(
+    renderInTestApp(
       <>
         {[0, 1, 2, 3, 4, 5, 6].map((index) => (
           <NewsItem key={index} news={{ id: index, title: `第${index}篇`, picUrl: index === 3 ? '' : undefined }} index={index} category="4" />
@@ -21,7 +20,7 @@ describe('the news row', () => {
   });
 
   it('shows the network picture when there is one, and none at all in category 6', () => {
-    render(
+    renderInTestApp(
       <>
         <NewsItem news={{ title: '有图', picUrl: 'http://img.test/1.png' }} index={0} category="4" />
         <NewsItem news={{ title: '无图', picUrl: 'http://img.test/2.png' }} index={1} category="6" />
@@ -34,7 +33,9 @@ describe('the news row', () => {
   it('opens the article with its category on a tap', () => {
     const push = vi.fn(() => Promise.resolve(undefined));
     const news = { id: 9, title: '招生政策', createdAt: '2026-06-01' };
-    renderInScope(<NewsItem news={news} index={0} category="15" />, { navigator: { push } as unknown as NavigatorApi });
+    const { app } = createTestApp();
+    vi.spyOn(app.navigator, 'push').mockImplementation(push);
+    renderInApp(app, <NewsItem news={news} index={0} category="15" />);
     fireEvent.click(screen.getByText('招生政策'));
     expect(push).toHaveBeenCalledWith('/ui/info/NewsPage', { news, category: '15' });
   });

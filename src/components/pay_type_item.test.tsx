@@ -1,11 +1,13 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { PayProvider } from '../providers/pay_provider';
+import { createTestApp, renderInApp } from '../testing/app_setup';
 import { PayTypeItem } from './pay_type_item';
 
 it('ticks the chosen method, and a tap on the other row moves the tick', () => {
-  const payProvider = new PayProvider();
-  render(
+  const { app } = createTestApp();
+  const payProvider = app.pay;
+  renderInApp(
+    app,
     <>
       <PayTypeItem type="WXPAY" payProvider={payProvider} />
       <PayTypeItem type="ALIPAY" payProvider={payProvider} />

@@ -1,6 +1,6 @@
-import { du } from '../core/scale';
 import type { PayProvider, PayType } from '../providers/pay_provider';
 import { useSelect } from '../providers/use_select';
+import './pay_type_item.css';
 
 const METHODS = {
   WXPAY: { name: '微信', icon: './assets/images/pay_ic_weixin.svg' },
@@ -16,12 +16,12 @@ export function PayTypeItem({ type, payProvider }: { type: PayType; payProvider:
       type="button"
       role="radio"
       aria-checked={selected}
+      className="pay-type-item"
       onClick={() => payProvider.changePayType(type)}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: `${du(20)} ${du(38)}`, cursor: 'pointer', textAlign: 'start' }}
     >
-      <img src={method.icon} alt="" style={{ width: du(52), flex: 'none' }} />
-      <span style={{ flex: 1, margin: `0 ${du(45)}`, fontSize: du(28), color: 'var(--text)' }}>{method.name}</span>
-      <img src={selected ? './assets/images/ic_selected.svg' : './assets/images/ic_unselected.svg'} alt="" style={{ width: du(54), height: du(54), flex: 'none' }} />
+      <img src={method.icon} alt="" className="pay-type-icon" />
+      <span className="pay-type-name">{method.name}</span>
+      <img src={selected ? './assets/images/ic_selected.svg' : './assets/images/ic_unselected.svg'} alt="" className="pay-type-tick" />
     </button>
   );
 }

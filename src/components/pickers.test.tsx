@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';
-import { renderInScope } from '../testing/render_in_scope';
+import { renderInTestApp } from '../testing/app_setup';
 import { PopupHost } from './popup_host';
 import { POPUP_FADE_MS } from './popup_store';
 import type { Ui } from './ui';
@@ -42,13 +42,13 @@ let ui: Ui;
 
 beforeEach(() => {
   vi.useFakeTimers();
-  ({ ui } = renderInScope(
+  ({ ui } = renderInTestApp((app) => (
     <>
       {/* the wheel measures its row height; jsdom loads no stylesheet */}
       <style>{'.adm-picker-view-item-height-measure { height: 28px; }'}</style>
-      <PopupHost />
-    </>,
-  ));
+      <PopupHost routeId={app.stack.topId()} />
+    </>
+  )));
 });
 afterEach(() => vi.useRealTimers());
 

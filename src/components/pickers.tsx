@@ -1,10 +1,9 @@
 import { CascadePickerView, DatePickerView, type CascadePickerOption, type PickerViewProps } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
-import { du } from '../core/scale';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
 import type { CityInfo } from '../models/other/city_info';
-import { popupStore, type PopupHandle, type PopupStore } from './popup_store';
+import type { PopupHandle, PopupStore } from './popup_store';
 import './pickers.css';
 
 // The wheels sit in a bottom popup of the app's popup store, so the back key and a tap on the
@@ -38,17 +37,16 @@ interface HeaderProps {
 }
 
 function PickerHeader({ title, onCancel, onConfirm, standardButtons }: HeaderProps) {
-  const buttonClass = standardButtons ? 'picker-button picker-button-standard' : 'picker-button';
-  const buttonStyle = standardButtons ? undefined : { fontSize: du(30) };
+  const buttonClass = standardButtons ? 'picker-button picker-button-standard' : 'picker-button picker-button-scaled';
   return (
-    <div className="picker-header" style={{ padding: `${du(20)} ${du(10)}` }}>
-      <button type="button" className={`${buttonClass} picker-cancel`} style={buttonStyle} onClick={onCancel}>
+    <div className="picker-header">
+      <button type="button" className={`${buttonClass} picker-cancel`} onClick={onCancel}>
         取消
       </button>
-      <div className="picker-title" style={{ fontSize: du(30) }}>
+      <div className="picker-title">
         {title}
       </div>
-      <button type="button" className={`${buttonClass} picker-confirm`} style={buttonStyle} onClick={onConfirm}>
+      <button type="button" className={`${buttonClass} picker-confirm`} onClick={onConfirm}>
         确定
       </button>
     </div>
@@ -123,21 +121,20 @@ function scienceEntry(science: ScienceInfo): Entry<ScienceInfo> {
 }
 
 /** One column of provinces; the callback gets the confirmed province. */
-// the popups' default is temporary until the composition root provides the scope
-export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void, popups: PopupStore = popupStore): void {
+export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void, popups: PopupStore): void {
   if (!provinces) return;
   const entries = provinces.map((p) => ({ label: p.aliasName ?? '', value: p }));
   showListPicker(popups, '选择省份', entries, (path) => callback(path[0]));
 }
 
 /** The region tree; the callback gets one node per column, the province first. */
-export function showPickerCity(cities: CityInfo[] | null | undefined, callback: (path: CityInfo[]) => void, popups: PopupStore = popupStore): void {
+export function showPickerCity(cities: CityInfo[] | null | undefined, callback: (path: CityInfo[]) => void, popups: PopupStore): void {
   if (!cities) return;
   showListPicker(popups, '选择城市', cities.map(cityEntry), callback);
 }
 
 /** One column of categories, labelled by `name`; the callback gets the confirmed one. */
-export function showPickerType<C extends { name?: string }>(categories: C[] | null | undefined, callback: (category: C) => void, popups: PopupStore = popupStore): void {
+export function showPickerType<C extends { name?: string }>(categories: C[] | null | undefined, callback: (category: C) => void, popups: PopupStore): void {
   if (!categories) return;
   const entries = categories.map((c) => ({ label: c.name ?? '', value: c }));
   showListPicker(popups, '选择类型', entries, (path) => callback(path[0]));
@@ -150,7 +147,7 @@ export function showPickerType<C extends { name?: string }>(categories: C[] | nu
 export function showPickerScienceForPlan(
   sciences: ScienceInfo[] | null | undefined,
   callback: (choice: ScienceInfo | ScienceInfo[]) => void,
-  popups: PopupStore = popupStore,
+  popups: PopupStore,
 ): void {
   if (!sciences) return;
   showListPicker(popups, '选择学科', sciences.map(scienceEntry), (path) => callback(path.length < 2 ? path[path.length - 1] : path));
@@ -178,6 +175,6 @@ function YearSheet({ settle, callback }: { settle: Settle; callback?: (year: str
 }
 
 /** The current year and the two before it; the callback gets "YYYY", or null on 取消. */
-export function showPickerDateYear(callback?: (year: string | null) => void, popups: PopupStore = popupStore): void {
+export function showPickerDateYear(callback: ((year: string | null) => void) | undefined, popups: PopupStore): void {
   showSheet(popups, (settle) => <YearSheet settle={settle} callback={callback} />);
 }

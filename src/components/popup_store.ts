@@ -21,6 +21,8 @@ export interface PopupEntry {
   content: ReactNode;
   gravity: Gravity;
   dismissible: boolean;
+  /** false: it goes at once on closing, with no fade to wait out */
+  fadeOut: boolean;
   leaving: boolean;
 }
 
@@ -29,6 +31,8 @@ export interface PopupOptions {
   /** false: neither the back key nor an outside tap closes it */
   dismissible?: boolean;
   onDismissed?: () => void;
+  /** false: it goes at once on closing, with no fade to wait out */
+  fadeOut?: boolean;
 }
 
 export class PopupStore extends ChangeNotifier {
@@ -55,7 +59,7 @@ export class PopupStore extends ChangeNotifier {
 
   show(content: ReactNode, options: PopupOptions = {}): PopupHandle {
     const id = this.nextId++;
-    const entry = { id, routeId: this.currentRoute(), content, gravity: options.gravity ?? 'center', dismissible: options.dismissible ?? true, leaving: false } as const;
+    const entry = { id, routeId: this.currentRoute(), content, gravity: options.gravity ?? 'center', dismissible: options.dismissible ?? true, fadeOut: options.fadeOut ?? true, leaving: false } as const;
     this.set([...this.entries, entry]);
     if (options.onDismissed) this.callbacks.set(id, options.onDismissed);
     const isShowing = () => this.entries.some((e) => e.id === id && !e.leaving);
@@ -70,20 +74,29 @@ export class PopupStore extends ChangeNotifier {
   dismiss(id: number): Promise<void> {
     const pending = this.closing.get(id);
     if (pending) return pending;
-    if (!this.entries.some((e) => e.id === id)) return Promise.resolve();
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return Promise.resolve();
+    if (!entry.fadeOut) {
+      this.remove(id);
+      return Promise.resolve();
+    }
     this.set(this.entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
     const done = new Promise<void>((resolve) =>
       setTimeout(() => {
-        this.set(this.entries.filter((e) => e.id !== id));
-        this.closing.delete(id);
-        const callback = this.callbacks.get(id);
-        this.callbacks.delete(id);
-        callback?.();
+        this.remove(id);
         resolve();
       }, POPUP_FADE_MS),
     );
     this.closing.set(id, done);
     return done;
+  }
+
+  private remove(id: number): void {
+    this.set(this.entries.filter((e) => e.id !== id));
+    this.closing.delete(id);
+    const callback = this.callbacks.get(id);
+    this.callbacks.delete(id);
+    callback?.();
   }
 
   /** An outside tap on the popup's backdrop. */
@@ -92,12 +105,6 @@ export class PopupStore extends ChangeNotifier {
     if (entry?.dismissible && !entry.leaving) void this.dismiss(id);
   }
 
-  /** For tests: no popup at all. */
-  reset(): void {
-    this.entries = [];
-    this.closing.clear();
-    this.callbacks.clear();
-  }
 
   /** Popups of pages that have left the stack go with them. */
   dropRoutes(routeIds: ReadonlySet<number>): void {
@@ -113,6 +120,3 @@ export class PopupStore extends ChangeNotifier {
     return true;
   }
 }
-
-// temporary until the composition root provides the scope: the popups of code below the views
-export const popupStore = new PopupStore();

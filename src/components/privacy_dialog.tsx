@@ -1,8 +1,8 @@
 import type { NavigatorApi } from '../app/navigator_api';
-import { du } from '../core/scale';
 import type { LocalInfo } from '../models/account/local_info';
 import type { AppScope } from './app_scope';
 import type { PopupHandle } from './popup_store';
+import './privacy_dialog.css';
 
 /** Opens an agreement page over the dialog, which waits underneath. */
 export function openAgreement(navigator: NavigatorApi, url: string): void {
@@ -11,12 +11,12 @@ export function openAgreement(navigator: NavigatorApi, url: string): void {
 
 function ConsentText({ appName, app }: { appName: string; app: AppScope }) {
   const link = (text: string, url: string) => (
-    <span role="link" tabIndex={0} style={{ fontWeight: 700, color: 'var(--text)', cursor: 'pointer' }} onClick={() => openAgreement(app.navigator, url)}>
+    <span role="link" tabIndex={0} className="privacy-link" onClick={() => openAgreement(app.navigator, url)}>
       {text}
     </span>
   );
   return (
-    <div style={{ margin: `${du(30)} ${du(38)}`, fontSize: du(30), color: 'var(--text-second)', lineHeight: 1.5 }}>
+    <div className="privacy-text">
       尊敬的用户您好，欢迎使用{appName}！我们非常重视您的个人隐私和个人信息保护，所以在您使用前，请认真阅读
       {link('《用户协议》', app.settings.userAgreementUrl)}和{link('《隐私政策》', app.settings.privacyPolicyUrl)}
       ，在您阅读及同意所有条款后，方可开始使用本软件。
@@ -41,22 +41,21 @@ export async function showPrivacyDialog(app: AppScope, consent: ConsentRecord): 
     void consent.updateLocalInfo(info);
     void holder.handle?.dismiss();
   };
-  const buttonStyle = { flex: 1, padding: `${du(26)} 0`, fontSize: du(32), borderRadius: du(120), cursor: 'pointer' } as const;
   holder.handle = app.ui.popups.show(
-    <div role="dialog" aria-label="温馨提示" style={{ background: '#fff', borderRadius: du(20), margin: du(60), flex: 1 }}>
-      <div style={{ height: du(28) }} />
-      <div style={{ textAlign: 'center', fontSize: du(32), fontWeight: 700, color: 'var(--text)' }}>温馨提示</div>
+    <div role="dialog" aria-label="温馨提示" className="privacy-dialog">
+      <div className="privacy-edge" />
+      <div className="privacy-title">温馨提示</div>
       <ConsentText appName={appName} app={app} />
-      <div style={{ height: du(30) }} />
-      <div style={{ display: 'flex', gap: du(70), padding: `0 ${du(52)}` }}>
-        <button type="button" style={{ ...buttonStyle, background: 'var(--ground)', border: '1px solid #dddddd', color: 'var(--text-second)' }} onClick={() => void holder.handle?.dismiss()}>
+      <div className="privacy-gap" />
+      <div className="privacy-buttons">
+        <button type="button" className="privacy-button privacy-browse" onClick={() => void holder.handle?.dismiss()}>
           仅浏览
         </button>
-        <button type="button" style={{ ...buttonStyle, border: 0, color: '#fff', background: 'linear-gradient(135deg, #fce170, #e0463b)' }} onClick={accept}>
+        <button type="button" className="privacy-button privacy-accept" onClick={accept}>
           同意并继续
         </button>
       </div>
-      <div style={{ height: du(28) }} />
+      <div className="privacy-edge" />
     </div>,
     { gravity: 'bottom' },
   );

@@ -1,6 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
-import { du } from '../core/scale';
 import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
 import { startLogged } from '../core/start_logged';
@@ -38,11 +37,9 @@ export interface RefreshListProps<T> {
   label?: string;
 }
 
-const indicatorText: CSSProperties = { fontSize: du(24), color: 'var(--text)', lineHeight: 1.2 };
-
 function HeaderText({ pulling }: { pulling: boolean }) {
   return (
-    <span className="refresh-header" style={{ ...indicatorText, padding: `${du(16)} 0` }}>
+    <span className="refresh-header">
       {pulling ? '下拉刷新' : '加载中...'}
     </span>
   );
@@ -50,8 +47,8 @@ function HeaderText({ pulling }: { pulling: boolean }) {
 
 function FooterText({ noMore }: { noMore: boolean }) {
   return (
-    <div className="refresh-footer" style={{ display: 'flex', justifyContent: 'center', padding: `${du(16)} 0` }}>
-      <span style={{ ...indicatorText, padding: `0 ${du(20)}` }}>{noMore ? '已到底' : '加载中...'}</span>
+    <div className="refresh-footer">
+      <span className="refresh-footer-text">{noMore ? '已到底' : '加载中...'}</span>
     </div>
   );
 }
@@ -95,7 +92,7 @@ export function RefreshList<T>({ items, onRefresh, more, itemKey, renderItem, le
   return (
     <div
       className={['refresh-list', onRefresh ? 'refresh-list-pull' : null, className].filter(Boolean).join(' ')}
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', ...style }}
+      style={style}
       role={label ? 'region' : undefined}
       aria-label={label}
       onScroll={resume}

@@ -1,6 +1,6 @@
-import { du } from '../core/scale';
 import { ShareChannel } from '../providers/util_provider';
 import type { PopupHandle, PopupStore } from './popup_store';
+import './share_dialog.css';
 
 const CELLS: Array<{ icon: string; label: string; channel: ShareChannel }> = [
   { icon: './assets/images/icon_pyq.svg', label: '朋友圈', channel: ShareChannel.wxCircle },
@@ -16,18 +16,18 @@ export function showOperatorShareDialog(popups: PopupStore, share: (channel: Sha
     void share(channel);
   };
   holder.handle = popups.show(
-    <div role="dialog" aria-label="邀请好友一起使用～" style={{ background: '#fff', borderRadius: du(20), margin: du(30), flex: 1 }}>
-      <div style={{ paddingTop: du(42), textAlign: 'center', fontSize: du(32), fontWeight: 500, color: 'var(--text)' }}>邀请好友一起使用～</div>
-      <div style={{ display: 'flex', margin: `${du(62)} 0 ${du(42)}` }}>
+    <div role="dialog" aria-label="邀请好友一起使用～" className="share-dialog">
+      <div className="share-title">邀请好友一起使用～</div>
+      <div className="share-cells">
         {CELLS.map((cell) => (
           <button
             key={cell.channel}
             type="button"
+            className="share-cell"
             onClick={() => void choose(cell.channel)}
-            style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', border: 0, background: 'transparent', cursor: 'pointer' }}
           >
-            <img src={cell.icon} alt="" style={{ width: du(112), height: du(112) }} />
-            <span style={{ marginTop: du(24), fontSize: du(30), color: 'var(--text)' }}>{cell.label}</span>
+            <img src={cell.icon} alt="" className="share-icon" />
+            <span className="share-label">{cell.label}</span>
           </button>
         ))}
       </div>

@@ -1,5 +1,4 @@
-import { du } from '../core/scale';
-import { ACCENT } from '../core/colors';
+import './text_tab_item.css';
 
 
 /** A text tab; it only reports taps, the caller redraws it with the new `selectedIndex`. */
@@ -11,12 +10,11 @@ export function TextTabItem({ text, onTap, index, selectedIndex }: { text: strin
       role="tab"
       aria-selected={selected}
       className="text-tab-item"
-      style={{ position: 'relative', border: 0, background: 'transparent', padding: `0 0 ${du(22)}`, cursor: 'pointer' }}
       onClick={() => onTap?.()}
     >
-      <span style={{ fontSize: du(28), fontWeight: 500, color: selected ? ACCENT : 'var(--text)' }}>{text}</span>
+      <span className={selected ? 'text-tab-label text-tab-label-on' : 'text-tab-label'}>{text}</span>
       {selected ? (
-        <span className="text-tab-underline" style={{ position: 'absolute', left: du(4), right: du(4), bottom: 0, height: du(10), borderRadius: du(6), background: ACCENT }} />
+        <span className="text-tab-underline" />
       ) : null}
     </button>
   );

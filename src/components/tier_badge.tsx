@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { du } from '../core/scale';
 import { TIER_COLORS, TIER_NAMES, tierOf } from '../models/application/plan_scheme_info';
+import './tier_badge.css';
 
 /** The round 冲, 稳 or 保 mark of a level; `style` places it. */
 export function TierBadge({ level, label, style }: { level: number | undefined; label?: string; style?: CSSProperties }) {
@@ -9,7 +9,7 @@ export function TierBadge({ level, label, style }: { level: number | undefined; 
     <span
       className="tier-badge"
       aria-label={label}
-      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center', width: du(70), height: du(70), borderRadius: '50%', background: TIER_COLORS[tier], color: '#fff', fontSize: du(28), ...style }}
+      style={{ background: TIER_COLORS[tier], ...style }}
     >
       {TIER_NAMES[tier]}
     </span>

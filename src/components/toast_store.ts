@@ -29,10 +29,3 @@ export class ToastStore extends ChangeNotifier {
     this.notifyListeners();
   }
 }
-
-// temporary until the composition root provides the scope: the toasts of code below the views
-export const toastStore = new ToastStore();
-
-export function showToast(text: string | null | undefined): void {
-  toastStore.show(text ?? '');
-}

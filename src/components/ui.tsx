@@ -31,8 +31,11 @@ export interface Ui extends HolderUi {
   shareDialog(share: (channel: ShareChannel) => unknown): PopupHandle;
 }
 
-/** The views of one app over its own stores. */
-export function uiOver(toasts: ToastStore, popups: PopupStore, progress = new NormalProgress(popups)): Ui {
+/** One app's views, over stores of its own. */
+export function createUi(): Ui {
+  const toasts = new ToastStore();
+  const popups = new PopupStore();
+  const progress = new NormalProgress(popups);
   let working = false;
   const operatorDialog = (options: OperatorDialogOptions) => showOperatorDialog(options, popups);
   return {
@@ -67,9 +70,4 @@ export function uiOver(toasts: ToastStore, popups: PopupStore, progress = new No
       operatorDialog({ contentWidget: <UpdateCard />, left: '取消', right: '确定', fRight: () => void onAccept() });
     },
   };
-}
-
-/** One app's views, over stores of its own. */
-export function createUi(): Ui {
-  return uiOver(new ToastStore(), new PopupStore());
 }

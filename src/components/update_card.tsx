@@ -1,14 +1,14 @@
-import { du } from '../core/scale';
+import './update_card.css';
 
 /** The body of the new-version dialog; the version's own texts are not shown. */
 export function UpdateCard() {
   return (
-    <div style={{ background: '#fff', borderRadius: du(20), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ height: du(69) }} />
-      <img src="./assets/images/icon_update.svg" alt="" style={{ width: du(145), height: du(119), objectFit: 'fill' }} />
-      <div style={{ height: du(65) }} />
-      <div style={{ fontSize: du(36), color: 'var(--text)' }}>发现新版本</div>
-      <div style={{ height: du(60) }} />
+    <div className="update-card">
+      <div className="update-card-top" />
+      <img src="./assets/images/icon_update.svg" alt="" className="update-card-picture" />
+      <div className="update-card-gap" />
+      <div className="update-card-title">发现新版本</div>
+      <div className="update-card-bottom" />
     </div>
   );
 }

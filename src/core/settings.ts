@@ -36,3 +36,6 @@ export const settings = {
   /** Development only: a stand-in WeChat that signs in the sample server's seeded account. */
   sampleWechat: read(import.meta.env?.VITE_SAMPLE_WECHAT) === 'true',
 } as const;
+
+/** The build settings as the composition root hands them on. */
+export type Settings = typeof settings;

@@ -1,4 +1,3 @@
-import { platform } from '../platform/platform';
 import { log } from '../core/log';
 import type { LocalInfo } from '../models/account/local_info';
 import { USER_INFO_FIELDS, type UserInfo } from '../models/account/user_info';
@@ -120,7 +119,7 @@ export class AppDatabase {
   }
 
   /** Opens the file, creating its tables on a first start. */
-  static async build(open: (name: string) => Promise<Db> = (name) => platform.sqlite.open(name)): Promise<AppDatabase> {
+  static async build(open: (name: string) => Promise<Db>): Promise<AppDatabase> {
     const db = await open(DATABASE_NAME);
     // must run again after every open: SQLite does not keep it in the file
     await db.run('PRAGMA foreign_keys = ON');

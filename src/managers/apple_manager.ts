@@ -1,9 +1,8 @@
 import { log } from '../core/log';
-import { settings } from '../core/settings';
-import type { AppleSignInResult } from '../platform/apple_sign_in/types';
-import { platform } from '../platform/platform';
+import type { Settings } from '../core/settings';
 import { errorText } from '../core/start_logged';
-import { signInAccount, type SignInResult } from './sign_in_result';
+import type { AppleSignIn, AppleSignInResult } from '../platform/apple_sign_in/types';
+import type { AccountSignIn, SignInResult } from './sign_in_result';
 
 const APPLE_USER_TYPE = 4;
 
@@ -14,29 +13,33 @@ function randomText(): string {
 
 /** Sign in with Apple: the credential is awaited directly, so each sign-in has its own. */
 export class AppleManager {
-  private static availability: Promise<boolean> | undefined;
+  private availability: Promise<boolean> | undefined;
+  private readonly sdk: AppleSignIn;
+  private readonly settings: Settings;
+  private readonly signInAccount: AccountSignIn;
+
+  constructor(sdk: AppleSignIn, settings: Settings, signInAccount: AccountSignIn) {
+    this.sdk = sdk;
+    this.settings = settings;
+    this.signInAccount = signInAccount;
+  }
 
   /** Called once by the main page where Apple sign-in is offered: the sign-in page then knows at once. */
-  static bind(): void {
-    void AppleManager.isAvailable();
+  bind(): void {
+    void this.isAvailable();
   }
 
   /** Whether this device offers Sign in with Apple; asked once. */
-  static isAvailable(): Promise<boolean> {
-    return (AppleManager.availability ??= platform.appleSignIn.isAvailable().catch(() => false));
+  isAvailable(): Promise<boolean> {
+    return (this.availability ??= this.sdk.isAvailable().catch(() => false));
   }
 
-  /** For tests: the next question asks the platform again. */
-  static reset(): void {
-    AppleManager.availability = undefined;
-  }
-
-  static async login(): Promise<SignInResult> {
+  async login(): Promise<SignInResult> {
     let credential: AppleSignInResult;
     try {
-      credential = await platform.appleSignIn.signIn({
-        clientId: settings.appleClientId,
-        redirectUri: settings.appleRedirectUri,
+      credential = await this.sdk.signIn({
+        clientId: this.settings.appleClientId,
+        redirectUri: this.settings.appleRedirectUri,
         scopes: ['email', 'fullName'],
         nonce: randomText(),
         state: randomText(),
@@ -46,6 +49,6 @@ export class AppleManager {
       log('Apple登录失败=====>', errorText(error));
       return 'unreported';
     }
-    return signInAccount({ userType: APPLE_USER_TYPE, openid: credential.userIdentifier, nickname: credential.email });
+    return this.signInAccount({ userType: APPLE_USER_TYPE, openid: credential.userIdentifier, nickname: credential.email });
   }
 }

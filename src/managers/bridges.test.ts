@@ -1,14 +1,10 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { toastStore } from '../components/toast_store';
 import type { FakePlatform } from '../platform/fake_platform';
-import { createIdPhotoPayOrder } from '../services/pay_service';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
-import { AliManager } from './ali_manager';
-import { AppleManager } from './apple_manager';
-import { QQManager } from './qq_manager';
-import { WeChatManager } from './wechat_manager';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type SeenRequest } from '../testing/fake_transport';
+
+let t: TestApp;
 
 let toasts: () => string[];
 const model = { title: '来填志愿', url: 'https://example.com/s', description: '好用', kind: 'url' as const };
@@ -34,7 +30,7 @@ function useWeChatApi(answers: Record<string, WebAnswer>) {
 }
 
 function useAccountServer(): SeenRequest[] {
-  return useFakeServer(({ body }) => ({ status: 200, data: { id: 42, userType: body.userType, nickname: body.nickname ?? null, avatar: body.avatar ?? null, token: 'account-token' } }));
+  return t.useFakeServer(({ body }) => ({ status: 200, data: { id: 42, userType: body.userType, nickname: body.nickname ?? null, avatar: body.avatar ?? null, token: 'account-token' } }));
 }
 
 const TOKEN = JSON.stringify({ access_token: 'AT', openid: 'OPEN', expires_in: 7200 });
@@ -45,17 +41,17 @@ let fakes: FakePlatform;
 describe('the SDK bridges', () => {
 
   beforeEach(async () => {
-    ({ fakes } = await startedApp());
-    const show = vi.spyOn(toastStore, 'show');
+    ({ fakes } = t = await createStartedTestApp());
+    const show = vi.spyOn(t.app.ui.toasts, 'show');
     toasts = () => show.mock.calls.map(([text]) => text);
-    await WeChatManager.initWechat();
-    await QQManager.initConfig();
+    await t.app.sdk.wechat.initWechat();
+    await t.app.sdk.qq.initConfig();
   });
 
   describe('each result goes to the waiting call of its own kind', () => {
     it('a share result that arrives while a payment waits completes neither', async () => {
       const paid = vi.fn();
-      void WeChatManager.pay(prepay).then(paid);
+      void t.app.sdk.wechat.pay(prepay).then(paid);
       await settle();
       fakes.wechat.emit({ kind: 'share', errCode: 0 });
       await settle();
@@ -66,8 +62,8 @@ describe('the SDK bridges', () => {
     });
 
     it('a share and a payment waiting together each get their own result, whatever the order', async () => {
-      const share = WeChatManager.share(1, model);
-      const pay = WeChatManager.pay(prepay);
+      const share = t.app.sdk.wechat.share(1, model);
+      const pay = t.app.sdk.wechat.pay(prepay);
       await settle();
       fakes.wechat.emit({ kind: 'pay', errCode: -2, errStr: '用户取消' });
       fakes.wechat.emit({ kind: 'share', errCode: 0 });
@@ -79,8 +75,8 @@ describe('the SDK bridges', () => {
 
     it('a QQ share result does not end a QQ sign-in', async () => {
       useAccountServer();
-      const signIn = QQManager.login();
-      const share = QQManager.share(model);
+      const signIn = t.app.sdk.qq.login();
+      const share = t.app.sdk.qq.share(model);
       await settle();
       fakes.qq.emit({ kind: 'share', ret: 0 });
       expect(await share).toEqual({ kind: 'share', ret: 0 });
@@ -89,8 +85,8 @@ describe('the SDK bridges', () => {
     });
 
     it('a newer payment takes the place of one still waiting, which ends unpaid and untold', async () => {
-      const first = WeChatManager.pay(prepay);
-      const second = WeChatManager.pay(prepay);
+      const first = t.app.sdk.wechat.pay(prepay);
+      const second = t.app.sdk.wechat.pay(prepay);
       await settle();
       expect(await first).toBe(false);
       fakes.wechat.emit({ kind: 'pay', errCode: 0, errStr: 'ok' });
@@ -104,7 +100,7 @@ describe('the SDK bridges', () => {
       const web = useWeChatApi({ '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': PROFILE });
       const account = useAccountServer();
       fakes.wechat.respondNext({ kind: 'auth', errCode: 0, code: 'CODE', state: 'auth' });
-      const user = await WeChatManager.login();
+      const user = await t.app.sdk.wechat.login();
       expect(user).toMatchObject({ id: 42, userType: 2, nickname: '小明' });
       expect(fakes.wechat.argsOf('sendAuth')).toEqual([['snsapi_userinfo', 'auth']]);
       expect(web).toEqual([
@@ -126,7 +122,7 @@ describe('the SDK bridges', () => {
       const web = useWeChatApi(answers);
       const account = useAccountServer();
       fakes.wechat.respondNext(auth ?? { kind: 'auth', errCode: 0, code: 'CODE' });
-      expect(await WeChatManager.login()).toBeNull();
+      expect(await t.app.sdk.wechat.login()).toBeNull();
       expect(web).toHaveLength(webCalls);
       expect(account).toEqual([]);
       expect(toasts()).toEqual(['绑定失败']);
@@ -134,9 +130,9 @@ describe('the SDK bridges', () => {
 
     it('leaves out an empty nickname and a refused account sign-in is no user and no toast of its own', async () => {
       useWeChatApi({ '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': JSON.stringify({ openid: 'OPEN', nickname: '', headimgurl: '' }) });
-      const account = useFakeServer(() => ({ status: 500, msg: '登录失败' }));
+      const account = t.useFakeServer(() => ({ status: 500, msg: '登录失败' }));
       fakes.wechat.respondNext({ kind: 'auth', errCode: 0, code: 'CODE' });
-      expect(await WeChatManager.login()).toBeNull();
+      expect(await t.app.sdk.wechat.login()).toBeNull();
       expect(account[0].body).not.toHaveProperty('nickname');
       expect(account[0].body).not.toHaveProperty('avatar');
       expect(toasts()).not.toContain('绑定成功');
@@ -147,7 +143,7 @@ describe('the SDK bridges', () => {
       useWeChatApi({ '/sns/oauth2/access_token': { status: 500 } });
       const lines = vi.spyOn(console, 'log');
       fakes.wechat.respondNext({ kind: 'auth', errCode: 0, code: 'SECRET-CODE' });
-      await WeChatManager.login();
+      await t.app.sdk.wechat.login();
       const printed = lines.mock.calls.map((call) => call.join(' '));
       expect(printed).toContain('微信登录失败=====>Request failed with status code 500');
       expect(printed.join('\n')).not.toMatch(/00000000000000000000000000000000|SECRET-CODE/);
@@ -155,7 +151,7 @@ describe('the SDK bridges', () => {
 
     it('fails at once with "绑定失败" when WeChat refuses the request', async () => {
       fakes.wechat.installed = false;
-      expect(await WeChatManager.login()).toBeNull();
+      expect(await t.app.sdk.wechat.login()).toBeNull();
       expect(toasts()).toEqual(['绑定失败']);
     });
   });
@@ -163,7 +159,7 @@ describe('the SDK bridges', () => {
   describe('WeChat Pay', () => {
     it('hands over the prepay fields, the time stamp as text, and leaves the success untold until the server confirms it', async () => {
       fakes.wechat.respondNext({ kind: 'pay', errCode: 0, errStr: 'ok' });
-      expect(await WeChatManager.pay(prepay)).toBe(true);
+      expect(await t.app.sdk.wechat.pay(prepay)).toBe(true);
       expect(fakes.wechat.argsOf('pay')).toEqual([[{ appId: 'wxa', partnerId: '1900', prepayId: 'wx201', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: '1700000000', sign: 'S' }]]);
       expect(toasts()).toEqual([]);
     });
@@ -173,12 +169,12 @@ describe('the SDK bridges', () => {
       ['a failure without one', { kind: 'pay', errCode: -2 } as const, '支付失败'],
     ])('reports %s as unpaid', async (_name, result, toast) => {
       fakes.wechat.respondNext(result);
-      expect(await WeChatManager.pay({ ...prepay, timeStamp: '1700000000' })).toBe(false);
+      expect(await t.app.sdk.wechat.pay({ ...prepay, timeStamp: '1700000000' })).toBe(false);
       expect(toasts()).toEqual([toast]);
     });
 
     it('does not start a payment whose prepay fields are missing', async () => {
-      expect(await WeChatManager.pay({ ...prepay, prepay_id: undefined })).toBe(false);
+      expect(await t.app.sdk.wechat.pay({ ...prepay, prepay_id: undefined })).toBe(false);
       expect(fakes.wechat.argsOf('pay')).toEqual([]);
       expect(toasts()).toEqual(['支付失败']);
     });
@@ -190,7 +186,7 @@ describe('the SDK bridges', () => {
       ['6001', '用户中途取消', false, '用户中途取消'],
       ['4000', '', false, '支付失败'],
     ])('status %s with memo "%s" → %s', async (resultStatus, memo, paid, toast) => {
-      const ali = new AliManager();
+      const ali = t.app.sdk.ali;
       fakes.alipay.respondNext({ resultStatus, memo });
       expect(await ali.payOrder('alipay_sdk=signed&sign=x')).toBe(paid);
       expect(fakes.alipay.argsOf('pay')).toEqual([['alipay_sdk=signed&sign=x']]);
@@ -203,11 +199,11 @@ describe('the SDK bridges', () => {
       const account = useAccountServer();
       fakes.qq.userInfo = { ret: 0, nickname: 'Q仔', figureurl_qq_1: '' };
       fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'QQOPEN', accessToken: 'QAT' });
-      expect(await QQManager.login()).toMatchObject({ userType: 3, nickname: 'Q仔' });
+      expect(await t.app.sdk.qq.login()).toMatchObject({ userType: 3, nickname: 'Q仔' });
       expect(fakes.qq.argsOf('getUserInfo')).toEqual([[{ appId: '000000000', openid: 'QQOPEN', accessToken: 'QAT' }]]);
       expect(account[0].body).toMatchObject({ userType: 3, openid: 'QQOPEN', nickname: 'Q仔' });
       expect(account[0].body).not.toHaveProperty('avatar');
-      expect(QQManager.openId).toBe('QQOPEN');
+      expect(t.app.sdk.qq.openId).toBe('QQOPEN');
       expect(toasts()).toEqual(['绑定成功']);
     });
 
@@ -218,7 +214,7 @@ describe('the SDK bridges', () => {
       const account = useAccountServer();
       fakes.qq.userInfo = userInfo;
       fakes.qq.respondNext(login);
-      expect(await QQManager.login()).toBeNull();
+      expect(await t.app.sdk.qq.login()).toBeNull();
       expect(fakes.qq.argsOf('getUserInfo')).toHaveLength(profileCalls);
       expect(account).toEqual([]);
       expect(toasts()).toEqual(['绑定失败']);
@@ -230,9 +226,9 @@ describe('the SDK bridges', () => {
     it('signs in with the credential, a fresh nonce and state each time, and omits a missing e-mail', async () => {
       const account = useAccountServer();
       fakes.appleSignIn.result = { userIdentifier: 'apple-001' };
-      await AppleManager.login();
+      await t.app.sdk.apple.login();
       fakes.appleSignIn.result = { userIdentifier: 'apple-001', email: 'a@icloud.test' };
-      expect(await AppleManager.login()).toMatchObject({ userType: 4, nickname: 'a@icloud.test' });
+      expect(await t.app.sdk.apple.login()).toMatchObject({ userType: 4, nickname: 'a@icloud.test' });
       const [first, second] = fakes.appleSignIn.argsOf('signIn').map(([req]) => req as { nonce: string; state: string });
       expect(first.nonce).not.toBe(second.nonce);
       expect(first.state).not.toBe(second.state);
@@ -244,7 +240,7 @@ describe('the SDK bridges', () => {
     it('a user who closes the Apple dialog is told nothing and no account request is made', async () => {
       const account = useAccountServer();
       fakes.appleSignIn.failNext('signIn', new Error('canceled'));
-      expect(await AppleManager.login()).toBe('unreported');
+      expect(await t.app.sdk.apple.login()).toBe('unreported');
       expect(account).toEqual([]);
       expect(toasts()).toEqual([]);
     });
@@ -261,23 +257,23 @@ describe('the SDK bridges', () => {
           useWeChatApi({ '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': PROFILE });
           useAccountServer();
           fakes.wechat.respondNext({ kind: 'auth', errCode: 0, code: 'CODE', state: 'auth' });
-          await WeChatManager.login();
+          await t.app.sdk.wechat.login();
         },
       ],
       [
         'the QQ record',
         async () => {
-          useFakeServer(() => ({ status: 200, data: { id: 42, userType: 3, openid: 'QQOPEN', nickname: 'Q仔', deviceId: 'qq-device-7', mobile: '13800138000', token: 't' } }));
+          t.useFakeServer(() => ({ status: 200, data: { id: 42, userType: 3, openid: 'QQOPEN', nickname: 'Q仔', deviceId: 'qq-device-7', mobile: '13800138000', token: 't' } }));
           fakes.qq.userInfo = { ret: 0, nickname: 'Q仔', figureurl_qq_1: '' };
           fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'QQOPEN', accessToken: 'QAT' });
-          await QQManager.login();
+          await t.app.sdk.qq.login();
         },
       ],
       [
         'the order with its mobile number and address',
         async () => {
-          useFakeServer(() => ({ status: 200, data: {} }));
-          await createIdPhotoPayOrder(1, { goodsId: 1, priceMode: 2 }, { consignee: '张三', mobile: '13800138000', province: '北京市', city: '北京市', region: '海淀区', address: '海淀区中关村大街1号' });
+          t.useFakeServer(() => ({ status: 200, data: {} }));
+          await t.app.services.pay.createIdPhotoPayOrder(1, { goodsId: 1, priceMode: 2 }, { consignee: '张三', mobile: '13800138000', province: '北京市', city: '北京市', region: '海淀区', address: '海淀区中关村大街1号' });
         },
       ],
     ])('masks the personal data of %s', async (_name, run) => {

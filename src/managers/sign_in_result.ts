@@ -1,8 +1,8 @@
 import { log } from '../core/log';
-import { showToast } from '../components/toast_store';
-import type { UserInfo } from '../models/account/user_info';
-import * as accountService from '../services/account_service';
 import { errorText } from '../core/start_logged';
+import type { UserInfo } from '../models/account/user_info';
+import type { AccountService } from '../services/account_service';
+import type { SdkUi } from './sdk_ui';
 
 /**
  * How a sign-in through an SDK ended: the signed-in account, null after a failure the user was
@@ -28,19 +28,24 @@ export function textOf(json: Record<string, unknown>, key: string): string | und
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The account's own sign-in that ends an SDK's. */
+export type AccountSignIn = (fields: Parameters<AccountService['login']>[0]) => Promise<UserInfo | null>;
+
 /**
  * The account's own sign-in that ends an SDK's: "绑定成功" with the account; an answer that cannot
  * be read is "绑定失败". A refusal says no more than the server's message already did.
  */
-export async function signInAccount(fields: Parameters<typeof accountService.login>[0]): Promise<UserInfo | null> {
-  let user: UserInfo | null;
-  try {
-    user = await accountService.login(fields);
-  } catch (error) {
-    log('获取登录信息失败=====>', errorText(error));
-    showToast('绑定失败');
-    return null;
-  }
-  if (user) showToast('绑定成功');
-  return user;
+export function createAccountSignIn(account: AccountService, ui: SdkUi): AccountSignIn {
+  return async (fields) => {
+    let user: UserInfo | null;
+    try {
+      user = await account.login(fields);
+    } catch (error) {
+      log('获取登录信息失败=====>', errorText(error));
+      ui.toast('绑定失败');
+      return null;
+    }
+    if (user) ui.toast('绑定成功');
+    return user;
+  };
 }

@@ -1,12 +1,11 @@
-import { settings } from '../core/settings';
-import { showToast } from '../components/toast_store';
+import type { Settings } from '../core/settings';
 import type { UserInfo } from '../models/account/user_info';
 import type { ShareModel } from '../models/other/share_model';
-import { platform } from '../platform/platform';
 import type { WeChat, WeChatPayRequest, WeChatResponse } from '../platform/wechat/types';
-import { getWechatToken, getWeChatUserInfo } from '../services/wechat_service';
+import type { WeChatService } from '../services/wechat_service';
 import { PendingResults, SdkListener, type Unanswered } from './pending_results';
-import { jsonObjectOf, signInAccount, textOf, type SignInResult } from './sign_in_result';
+import type { SdkUi } from './sdk_ui';
+import { jsonObjectOf, textOf, type AccountSignIn, type SignInResult } from './sign_in_result';
 
 type Results = { [K in WeChatResponse['kind']]: Extract<WeChatResponse, { kind: K }> };
 
@@ -24,57 +23,79 @@ export type WeChatPayData = {
 
 const WECHAT_USER_TYPE = 2;
 
-/** The WeChat SDK bridge: sign-in, share and payment, each answered by its own result. */
+/** The WeChat SDK bridge of one app: sign-in, share and payment, each answered by its own result. */
 export class WeChatManager {
-  static isInstalled = false;
-  private static readonly pending = new PendingResults<Results>();
-  private static readonly listener = new SdkListener<WeChat>((sdk) => sdk.onResponse((response) => WeChatManager.pending.deliver(response.kind, response as never)));
+  isInstalled = false;
+  private readonly pending = new PendingResults<Results>();
+  private readonly listener = new SdkListener<WeChat>((sdk) => sdk.onResponse((response) => this.pending.deliver(response.kind, response as never)));
+  private readonly wechat: WeChat;
+  private readonly settings: Settings;
+  private readonly api: WeChatService;
+  private readonly ui: SdkUi;
+  private readonly signInAccount: AccountSignIn;
 
-  private static sdk(): WeChat {
-    WeChatManager.listener.listenTo(platform.wechat);
-    return platform.wechat;
+  constructor(wechat: WeChat, settings: Settings, api: WeChatService, ui: SdkUi, signInAccount: AccountSignIn) {
+    this.wechat = wechat;
+    this.settings = settings;
+    this.api = api;
+    this.ui = ui;
+    this.signInAccount = signInAccount;
   }
 
-  static async initWechat(): Promise<void> {
-    await WeChatManager.sdk().register(settings.wechatAppId, settings.wechatUniversalLink);
-    WeChatManager.isInstalled = await WeChatManager.sdk().isInstalled();
+  private sdk(): WeChat {
+    this.listener.listenTo(this.wechat);
+    return this.wechat;
+  }
+
+  async initWechat(): Promise<void> {
+    await this.sdk().register(this.settings.wechatAppId, this.settings.wechatUniversalLink);
+    this.isInstalled = await this.sdk().isInstalled();
   }
 
   /** Signs in with WeChat: authorisation code, access token, profile, then the account's sign-in. */
-  static async login(): Promise<SignInResult> {
-    const auth = await WeChatManager.pending.ask('auth', () => WeChatManager.sdk().sendAuth('snsapi_userinfo', 'auth'), '微信授权');
+  async login(): Promise<SignInResult> {
+    const auth = await this.pending.ask('auth', () => this.sdk().sendAuth('snsapi_userinfo', 'auth'), '微信授权');
     if (auth === 'replaced') return 'unreported';
-    const profile = auth === 'unsent' || !auth.code ? null : await profileForCode(auth.code);
+    const profile = auth === 'unsent' || !auth.code ? null : await profileForCode(this.api, auth.code);
     if (!profile) {
-      showToast('绑定失败');
+      this.ui.toast('绑定失败');
       return null;
     }
-    return signInAccount({ userType: WECHAT_USER_TYPE, ...profile });
+    return this.signInAccount({ userType: WECHAT_USER_TYPE, ...profile });
   }
 
   /** Shares a web page to a chat (scene 0) or to moments (scene 1); resolves with a text of the outcome. */
-  static async share(scene: 0 | 1, model: ShareModel): Promise<string> {
-    const result = await WeChatManager.pending.ask('share', () => WeChatManager.sdk().shareWebPage({ scene, url: model.url, title: model.title, description: model.description }), '微信分享');
+  async share(scene: 0 | 1, model: ShareModel): Promise<string> {
+    const result = await this.pending.ask('share', () => this.sdk().shareWebPage({ scene, url: model.url, title: model.title, description: model.description }), '微信分享');
     return typeof result === 'string' ? result : `errCode ${result.errCode}${result.errStr ? ` ${result.errStr}` : ''}`;
   }
 
   /** Pays with the server's prepay fields; true once WeChat reports the payment made. */
-  static async pay(params: WeChatPayData | Record<string, unknown>): Promise<boolean> {
+  async pay(params: WeChatPayData | Record<string, unknown>): Promise<boolean> {
     const request = payRequestOf(params as Record<string, unknown>);
     if (!request) {
-      showToast('支付失败');
+      this.ui.toast('支付失败');
       return false;
     }
-    const result = await WeChatManager.pending.ask('pay', () => WeChatManager.sdk().pay(request), '微信支付');
-    return reportPayment(result);
+    const result = await this.pending.ask('pay', () => this.sdk().pay(request), '微信支付');
+    return this.reportPayment(result);
+  }
+
+  private reportPayment(result: Results['pay'] | Unanswered): boolean {
+    // a payment replaced by a newer one says nothing: the newer one will
+    if (result === 'replaced') return false;
+    const paid = result !== 'unsent' && result.errCode === 0;
+    // success is told once the server has the order as paid; a failure is WeChat's to tell
+    if (!paid) this.ui.toast((result !== 'unsent' && result.errStr) || '支付失败');
+    return paid;
   }
 }
 
-async function profileForCode(code: string): Promise<Pick<UserInfo, 'openid' | 'avatar' | 'nickname'> | null> {
-  const token = jsonObjectOf(await getWechatToken(code));
+async function profileForCode(api: WeChatService, code: string): Promise<Pick<UserInfo, 'openid' | 'avatar' | 'nickname'> | null> {
+  const token = jsonObjectOf(await api.getWechatToken(code));
   const accessToken = token && textOf(token, 'access_token');
   if (!token || !accessToken) return null;
-  const profile = jsonObjectOf(await getWeChatUserInfo(accessToken, textOf(token, 'openid') ?? ''));
+  const profile = jsonObjectOf(await api.getWeChatUserInfo(accessToken, textOf(token, 'openid') ?? ''));
   const openid = profile && textOf(profile, 'openid');
   if (!profile || !openid) return null;
   return { openid, avatar: textOf(profile, 'headimgurl'), nickname: textOf(profile, 'nickname') };
@@ -90,13 +111,4 @@ function payRequestOf(params: Record<string, unknown>): WeChatPayRequest | null 
   const request: Record<string, string | undefined> = { timeStamp };
   for (const [name, key] of Object.entries(PAY_FIELDS)) request[name] = textOf(params, key);
   return Object.values(request).every((value) => value !== undefined) ? (request as unknown as WeChatPayRequest) : null;
-}
-
-function reportPayment(result: Results['pay'] | Unanswered): boolean {
-  // a payment replaced by a newer one says nothing: the newer one will
-  if (result === 'replaced') return false;
-  const paid = result !== 'unsent' && result.errCode === 0;
-  // success is told once the server has the order as paid; a failure is WeChat's to tell
-  if (!paid) showToast((result !== 'unsent' && result.errStr) || '支付失败');
-  return paid;
 }

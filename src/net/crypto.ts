@@ -1,5 +1,4 @@
 import { cbc, ecb } from '@noble/ciphers/aes.js';
-import { settings } from '../core/settings';
 import { parseJson } from '../core/json';
 import { base64ToBytes, bytesToBase64 } from '../platform/base64';
 
@@ -67,11 +66,3 @@ export function createBodyCipher(key: string): BodyCipher {
     },
   };
 }
-
-let shared: BodyCipher | undefined;
-
-/** The envelope's cipher under the build's body key; both servers share it. */
-export const Crypto: BodyCipher = {
-  aesEncrypt: (map) => (shared ??= createBodyCipher(settings.bodyKey)).aesEncrypt(map),
-  aesDecrypt: (text, asWritten) => (shared ??= createBodyCipher(settings.bodyKey)).aesDecrypt(text, asWritten),
-};

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../app/global';
 import { settings } from '../core/settings';
-import { startedApp } from '../testing/app_setup';
+import type { SessionFacts } from './net_hooks';
 import { createBodyCipher } from './crypto';
-import { makeParams } from './make_params';
+import { createParamsMaker } from './make_params';
 
 const cipher = createBodyCipher(settings.bodyKey);
+let facts: { -readonly [K in keyof SessionFacts]: SessionFacts[K] };
+const makeParams = createParamsMaker({ session: () => facts, deviceType: 2, cipher });
 
 async function sentMap(params?: Record<string, unknown>): Promise<Record<string, unknown>> {
   const body = await makeParams(params);
@@ -15,8 +16,8 @@ async function sentMap(params?: Record<string, unknown>): Promise<Record<string,
 }
 
 describe('makeParams', () => {
-  beforeEach(async () => {
-    await startedApp();
+  beforeEach(() => {
+    facts = { packageInfo: { appName: 'a', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' }, channel: 'sample', deviceId: 'fake-device-id' };
   });
 
   it('without a user sends "0" texts for userId and token, then the device fields', async () => {
@@ -32,7 +33,7 @@ describe('makeParams', () => {
   });
 
   it('with a user sends its id as a number and its token', async () => {
-    Global.instance.userInfo = { id: 57, token: 'abc' };
+    facts.userInfo = { id: 57, token: 'abc' };
     const map = await sentMap({ page: 1 });
     expect(map.userId).toBe(57);
     expect(map.token).toBe('abc');
@@ -40,7 +41,7 @@ describe('makeParams', () => {
   });
 
   it('lets a call field replace a common one in its place', async () => {
-    Global.instance.userInfo = { id: 57, token: 'abc' };
+    facts.userInfo = { id: 57, token: 'abc' };
     const map = await sentMap({ token: 'mine', ids: [57] });
     expect(Object.keys(map)).toEqual(['userId', 'token', 'deviceType', 'deviceId', 'version', 'channel', 'packageName', 'ids']);
     expect(map.token).toBe('mine');
@@ -54,7 +55,7 @@ describe('makeParams', () => {
   });
 
   it('fails before the package information is read', async () => {
-    Global.instance.packageInfo = undefined;
+    facts.packageInfo = undefined;
     await expect(makeParams()).rejects.toThrow();
   });
 });

@@ -9,7 +9,7 @@ export interface SessionFacts {
   readonly channel?: string;
 }
 
-/** What the request layer reports upwards; the app wires these when it starts. */
+/** What the request layer reports upwards; the composition root hands them to each client. */
 export interface NetHooks {
   session(): SessionFacts | undefined;
   /** Before every request but the sign-in itself. */
@@ -18,18 +18,4 @@ export interface NetHooks {
   sessionRejected(sentToken: string | undefined): void;
   /** A message for the user; empty for a failed transport. */
   showMessage(text: string): void;
-}
-
-const unwired: NetHooks = {
-  session: () => undefined,
-  beforeRequest: () => undefined,
-  sessionRejected: () => undefined,
-  showMessage: () => undefined,
-};
-
-export const netHooks: NetHooks = { ...unwired };
-
-/** Replaces the given hooks; the others keep their current wiring. */
-export function wireNetHooks(hooks: Partial<NetHooks>): void {
-  Object.assign(netHooks, hooks);
 }

@@ -1,16 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../app/global';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
-import { startedApp } from '../testing/app_setup';
-import { DioUtils } from './dio_utils';
+import { settings } from '../core/settings';
+import type { UserInfo } from '../models/account/user_info';
+import { fakeHttp, type FakeAnswer } from '../testing/fake_transport';
+import { ApiClient } from './api_client';
+import { createBodyCipher } from './crypto';
 import { AuthorizationException, NetworkException, RequestError, StatusException, ValidationException } from './exceptions';
-import { makeParams } from './make_params';
-import { wireNetHooks } from './net_hooks';
+import { createParamsMaker } from './make_params';
 
-async function send(path: string, answer: FakeAnswer): Promise<{ data?: unknown; error?: RequestError }> {
-  useFakeServer(() => answer);
+const cipher = createBodyCipher(settings.bodyKey);
+const packageInfo = { appName: 'a', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' };
+
+let user: UserInfo | undefined;
+let answer: FakeAnswer;
+let client: ApiClient;
+const makeParams = createParamsMaker({ session: () => ({ packageInfo, userInfo: user }), deviceType: 2, cipher });
+
+async function send(path: string, given: FakeAnswer): Promise<{ data?: unknown; error?: RequestError }> {
+  answer = given;
   try {
-    const response = await DioUtils.getInstance().post(path, await makeParams());
+    const response = await client.post(path, await makeParams());
     return { data: response.data };
   } catch (error) {
     return { error: error as RequestError };
@@ -22,11 +30,11 @@ describe('the response interceptor', () => {
   let messages: string[];
 
   beforeEach(async () => {
-    await startedApp();
-    Global.instance.userInfo = { id: 57, token: 'tok-57', userType: -1 };
+    user = { id: 57, token: 'tok-57', userType: -1 };
     reSignIn = vi.fn();
     messages = [];
-    wireNetHooks({ sessionRejected: reSignIn, showMessage: (text) => void messages.push(text) });
+    const hooks = { session: () => ({ userInfo: user }), beforeRequest: () => undefined, sessionRejected: reSignIn, showMessage: (text: string) => void messages.push(text) };
+    client = new ApiClient('http://main.test', fakeHttp(() => answer), hooks, cipher);
   });
 
   it.each([
@@ -61,7 +69,7 @@ describe('the response interceptor', () => {
   });
 
   it('shows no rejection of a request sent without a session, and still starts the guest sign-in', async () => {
-    Global.instance.userInfo = undefined;
+    user = undefined;
     const { data } = await send('/examination/favorites/isCollectSchool', { status: 40007, msg: '登录信息已失效，请重新登录' });
     expect(data).toMatchObject({ status: 40007 });
     expect(messages).toEqual([]);
@@ -69,10 +77,10 @@ describe('the response interceptor', () => {
   });
 
   it('shows nothing of a quiet request', async () => {
-    useFakeServer(() => ({ status: 500, msg: '系统繁忙' }));
-    await DioUtils.getInstance().post('/examination/personal/login', await makeParams(), { quiet: true });
-    useFakeServer(() => ({ httpStatus: 500 }));
-    await DioUtils.getInstance().post('/examination/personal/login', await makeParams(), { quiet: true }).catch(() => undefined);
+    answer = { status: 500, msg: '系统繁忙' };
+    await client.post('/examination/personal/login', await makeParams(), { quiet: true });
+    answer = { httpStatus: 500 };
+    await client.post('/examination/personal/login', await makeParams(), { quiet: true }).catch(() => undefined);
     expect(messages).toEqual([]);
   });
 
@@ -107,8 +115,7 @@ describe('the response interceptor', () => {
 
   it('sends JSON with the 300 s time-out', async () => {
     let seenConfig: { timeout?: number; contentType?: string } = {};
-    useFakeServer(() => ({ status: 200 }));
-    const client = DioUtils.getInstance();
+    answer = { status: 200 };
     const original = client.interceptor.onRequest.bind(client.interceptor);
     vi.spyOn(client.interceptor, 'onRequest').mockImplementation((config) => {
       const out = original(config);

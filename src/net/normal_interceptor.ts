@@ -1,9 +1,9 @@
 import { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { log } from '../core/log';
 import { isJsonObject } from '../core/json';
-import { Crypto } from './crypto';
+import type { BodyCipher } from './crypto';
 import { CancelRequestException, exceptionForStatus, NetworkException, type StatusException } from './exceptions';
-import { netHooks } from './net_hooks';
+import type { NetHooks } from './net_hooks';
 
 const LOGIN_PATH = '/examination/personal/login';
 
@@ -31,19 +31,23 @@ function pathOf(config: { url?: string } | undefined): string {
 export class NormalInterceptor {
   readonly cancelToken: AbortController;
   private readonly baseUrl: string;
+  private readonly hooks: NetHooks;
+  private readonly cipher: BodyCipher;
 
-  constructor(baseUrl: string, cancelToken = new AbortController()) {
+  constructor(baseUrl: string, hooks: NetHooks, cipher: BodyCipher, cancelToken = new AbortController()) {
     this.baseUrl = baseUrl;
+    this.hooks = hooks;
+    this.cipher = cipher;
     this.cancelToken = cancelToken;
   }
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // after a failed guest sign-in (no network at a first start) the next request tries again
-    if (pathOf(config) !== LOGIN_PATH) netHooks.beforeRequest();
+    if (pathOf(config) !== LOGIN_PATH) this.hooks.beforeRequest();
     config.timeout = TIMEOUT_MS;
     config.signal = this.cancelToken.signal;
     config.headers.set('content-type', 'application/json');
-    (config as TaggedConfig)[SENT_TOKEN] = netHooks.session()?.userInfo?.token;
+    (config as TaggedConfig)[SENT_TOKEN] = this.hooks.session()?.userInfo?.token;
     return config;
   }
 
@@ -58,7 +62,7 @@ export class NormalInterceptor {
     if (status === '200') {
       const data = envelope.data;
       if (data != null && typeof data !== 'string') throw new TypeError(`"data": expected encrypted text, got ${Array.isArray(data) ? 'array' : typeof data}`);
-      envelope.data = Crypto.aesDecrypt(data, asWritten);
+      envelope.data = this.cipher.aesDecrypt(data, asWritten);
       return response;
     }
     const rejected = path !== LOGIN_PATH && (status === '40001' || status === '40007');
@@ -66,8 +70,8 @@ export class NormalInterceptor {
     // a request sent while there was no session (the guest sign-in failed) is refused for want of
     // one: the sign-in tells its own failure, once, rather than every such request
     const sessionless = rejected && sentToken === undefined;
-    if (!quiet && !sessionless && !QUIET_PATHS.has(path) && status !== '40001') netHooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
-    if (rejected) netHooks.sessionRejected(sentToken);
+    if (!quiet && !sessionless && !QUIET_PATHS.has(path) && status !== '40001') this.hooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
+    if (rejected) this.hooks.sessionRejected(sentToken);
     return response;
   }
 
@@ -78,7 +82,7 @@ export class NormalInterceptor {
       log(error.response.data ?? '');
       const exception = exceptionForStatus(error.response.status);
       // the status carries no message of the server's, so the user reads the failure's own text
-      if (!quiet) netHooks.showMessage(exception.toString());
+      if (!quiet) this.hooks.showMessage(exception.toString());
       return exception;
     }
     if (isCancel(error)) return new CancelRequestException((error as Error).message ?? '');

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake_platform';
-import { usePlatform } from '../platform/platform';
-import { rawDownload } from './raw_download';
+import { createRawDownload, type RawDownload } from './raw_download';
+
+let rawDownload: RawDownload;
 
 function fakeHttp(answer: (url: string) => unknown) {
   const fakes = createFakePlatform();
   fakes.http.answer = (config) => answer(`${config.baseURL ?? ''}${config.url ?? ''}`);
-  usePlatform({ http: fakes.http });
+  rawDownload = createRawDownload(fakes.http);
   return fakes.http;
 }
 
@@ -22,12 +23,10 @@ describe('rawDownload', () => {
     expect(read(await rawDownload('https://cdn.test/a', { responseType } as never))).toEqual(expected);
   });
 
-  it('sends the query to the given server, over the platform of the moment', async () => {
-    fakeHttp(() => 'first');
-    expect(await rawDownload('/sns/userinfo', { responseType: 'text', baseURL: 'https://wx.test', params: { openid: 'O' } })).toBe('first');
-    const second = fakeHttp(() => 'second');
-    expect(await rawDownload('/sns/userinfo', { responseType: 'text', baseURL: 'https://wx.test', params: { openid: 'O' } })).toBe('second');
-    expect(second.argsOf('request')).toEqual([['https://wx.test/sns/userinfo?openid=O']]);
+  it('sends the query to the given server', async () => {
+    const http = fakeHttp(() => 'answer');
+    expect(await rawDownload('/sns/userinfo', { responseType: 'text', baseURL: 'https://wx.test', params: { openid: 'O' } })).toBe('answer');
+    expect(http.argsOf('request')).toEqual([['https://wx.test/sns/userinfo?openid=O']]);
   });
 
   it('rejects a failure and a JSON answer that does not parse', async () => {

@@ -219,6 +219,18 @@ describe('WeChat through its plugin', () => {
     expect(bridge.optionsOf('CapacitorWechat', 'sendPaymentRequest')).toEqual([{ partnerId: 'm', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', package: 'Sign=WXPay', sign: 's' }]);
     expect(bridge.optionsOf('CapacitorWechat', 'share')).toEqual([{ scene: 1, type: 'link', link: 'https://s.test', title: 't', description: 'd' }]);
   });
+
+  it('answers each of two platforms built side by side on its own stream', async () => {
+    const { platform: first } = await android((s) => (s.CapacitorWechat.auth = ({ state }) => ({ code: 'CODE', state })));
+    const second = (await import('./platform')).devicePlatform();
+    const heard = [vi.fn(), vi.fn()];
+    first.wechat.onResponse(heard[0]);
+    second.wechat.onResponse(heard[1]);
+    await first.wechat.sendAuth('snsapi_userinfo', 'first');
+    await second.wechat.sendAuth('snsapi_userinfo', 'second');
+    await flush();
+    expect(heard.map((h) => h.mock.calls.map(([r]) => (r as { state?: string }).state))).toEqual([['first'], ['second']]);
+  });
 });
 
 describe('the native camera', () => {

@@ -7,22 +7,22 @@ import { webClipboard } from './clipboard/web';
 import { createNativeCamera } from './camera/native';
 import { webCamera } from './camera/web';
 import type { Analytics } from './analytics/types';
-import { webAnalytics } from './analytics/web';
+import { createWebAnalytics } from './analytics/web';
 import type { AndroidBridge } from './android_bridge/types';
-import { nativeAndroidBridge } from './android_bridge/native';
+import { createNativeAndroidBridge } from './android_bridge/native';
 import { webAndroidBridge } from './android_bridge/web';
 import type { Lifecycle } from './app_lifecycle/types';
-import { nativeLifecycle } from './app_lifecycle/native';
-import { webLifecycle } from './app_lifecycle/web';
+import { createNativeLifecycle } from './app_lifecycle/native';
+import { createWebLifecycle } from './app_lifecycle/web';
 import type { AppUpdater } from './app_updater/types';
-import { nativeAppUpdater } from './app_updater/native';
+import { createNativeAppUpdater } from './app_updater/native';
 import { webAppUpdater } from './app_updater/web';
 import type { AppleSignIn } from './apple_sign_in/types';
 import { nativeAppleSignIn } from './apple_sign_in/native';
 import { webAppleSignIn } from './apple_sign_in/web';
 import type { DeviceIdSource } from './device_id/types';
-import { nativeDeviceId } from './device_id/native';
-import { webDeviceId } from './device_id/web';
+import { createSystemDeviceId } from './device_id/native';
+import { createWebDeviceId } from './device_id/web';
 import type { GallerySaver } from './gallery_saver/types';
 import { nativeGallerySaver } from './gallery_saver/native';
 import { webGallerySaver } from './gallery_saver/web';
@@ -38,7 +38,7 @@ import type { PackageInfoSource } from './package_info/types';
 import { nativePackageInfo } from './package_info/native';
 import { webPackageInfo } from './package_info/web';
 import type { Permissions } from './permissions/types';
-import { androidPermissions, iosPermissions } from './permissions/native';
+import { createAndroidPermissions, createIosPermissions } from './permissions/native';
 import { webPermissions } from './permissions/web';
 import { profileFor } from './profile/profile';
 import type { PlatformProfile } from './profile/types';
@@ -46,8 +46,8 @@ import type { QQ } from './qq/types';
 import { createNativeQQ } from './qq/native';
 import { webQQ } from './qq/web';
 import type { Sqlite } from './sqlite/types';
-import { nativeSqlite } from './sqlite/native';
-import { webSqlite } from './sqlite/web';
+import { createNativeSqlite } from './sqlite/native';
+import { createWebSqlite } from './sqlite/web';
 import type { StatusBar } from './status_bar/types';
 import { nativeStatusBar } from './status_bar/native';
 import { webStatusBar } from './status_bar/web';
@@ -58,7 +58,7 @@ import type { WebView } from './web_view/types';
 import { nativeWebView } from './web_view/native';
 import { webWebView } from './web_view/web';
 import type { WeChat } from './wechat/types';
-import { nativeWeChat } from './wechat/native';
+import { createNativeWeChat } from './wechat/native';
 import { createSampleWeChat } from './wechat/sample';
 import { webWeChat } from './wechat/web';
 
@@ -92,10 +92,10 @@ function webPlatform(): Platform {
     // the web build plays the system it was built for
     profile: profileFor(platformOs()),
     packageInfo: webPackageInfo,
-    deviceId: webDeviceId,
+    deviceId: createWebDeviceId(),
     androidBridge: webAndroidBridge,
     permissions: webPermissions,
-    analytics: webAnalytics,
+    analytics: createWebAnalytics(),
     // a development build may sign in the sample server's account through a stand-in
     wechat: settings.sampleWechat ? createSampleWeChat() : webWeChat,
     qq: webQQ,
@@ -105,8 +105,8 @@ function webPlatform(): Platform {
     urlLauncher: webUrlLauncher,
     orientation: webOrientation,
     statusBar: webStatusBar,
-    lifecycle: webLifecycle,
-    sqlite: webSqlite,
+    lifecycle: createWebLifecycle(),
+    sqlite: createWebSqlite(),
     appUpdater: webAppUpdater,
     webView: webWebView,
     camera: webCamera,
@@ -122,15 +122,17 @@ function webPlatform(): Platform {
 function nativePlatform(): Platform {
   const os = platformOs();
   const urlLauncher: UrlLauncher = nativeOrWeb(['AppLauncher'], nativeUrlLauncher, webUrlLauncher);
-  const permissions: Permissions = os === 'ios' ? nativeOrWeb(['Camera'], iosPermissions, webPermissions) : nativeOrWeb(['Permissions'], androidPermissions, webPermissions);
+  const permissions: Permissions = os === 'ios' ? nativeOrWeb(['Camera'], createIosPermissions(), webPermissions) : nativeOrWeb(['Permissions'], createAndroidPermissions(), webPermissions);
+  // one id kept by the web view, whether the device's plugins are missing or fail
+  const webDeviceId = createWebDeviceId();
   return {
     profile: profileFor(os),
     packageInfo: nativeOrWeb(['App'], nativePackageInfo, webPackageInfo),
-    deviceId: nativeOrWeb(['Device', 'SecureStorage'], nativeDeviceId, webDeviceId),
-    androidBridge: nativeOrWeb(['AndroidBridgeChannel'], nativeAndroidBridge, webAndroidBridge),
+    deviceId: nativeOrWeb(['Device', 'SecureStorage'], createSystemDeviceId(webDeviceId), webDeviceId),
+    androidBridge: nativeOrWeb(['AndroidBridgeChannel'], createNativeAndroidBridge(), webAndroidBridge),
     permissions,
-    analytics: webAnalytics,
-    wechat: nativeOrWeb(['CapacitorWechat'], nativeWeChat, webWeChat),
+    analytics: createWebAnalytics(),
+    wechat: nativeOrWeb(['CapacitorWechat'], createNativeWeChat(), webWeChat),
     qq: createNativeQQ(urlLauncher),
     alipay: webAlipay,
     appleSignIn: nativeOrWeb(['SignInWithApple'], nativeAppleSignIn, webAppleSignIn),
@@ -138,9 +140,9 @@ function nativePlatform(): Platform {
     urlLauncher,
     orientation: nativeOrWeb(['ScreenOrientation'], nativeOrientation, webOrientation),
     statusBar: nativeOrWeb(['StatusBar'], nativeStatusBar, webStatusBar),
-    lifecycle: nativeOrWeb(['App'], nativeLifecycle, webLifecycle),
-    sqlite: nativeOrWeb(['CapacitorSQLite'], nativeSqlite, webSqlite),
-    appUpdater: nativeOrWeb(['Filesystem', 'AppInstaller'], nativeAppUpdater, webAppUpdater),
+    lifecycle: nativeOrWeb(['App'], createNativeLifecycle(), createWebLifecycle()),
+    sqlite: nativeOrWeb(['CapacitorSQLite'], createNativeSqlite(), createWebSqlite()),
+    appUpdater: nativeOrWeb(['Filesystem', 'AppInstaller'], createNativeAppUpdater(), webAppUpdater),
     webView: nativeOrWeb(['InAppBrowser'], nativeWebView, webWebView),
     camera: nativeOrWeb(['CameraPreview'], createNativeCamera(permissions), webCamera),
     clipboard: webClipboard,
@@ -148,10 +150,7 @@ function nativePlatform(): Platform {
   };
 }
 
-/** Mutable, so tests can put fakes in place; callers read a member at each use. */
-export const platform: Platform = isNative() ? nativePlatform() : webPlatform();
-
-/** Replaces some capabilities, e.g. with the fakes of createFakePlatform(). */
-export function usePlatform(overrides: Partial<Platform>): void {
-  Object.assign(platform, overrides);
+/** The capabilities of the device the app runs on. */
+export function devicePlatform(): Platform {
+  return isNative() ? nativePlatform() : webPlatform();
 }

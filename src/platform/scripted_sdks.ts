@@ -1,6 +1,6 @@
 import { createFakeAlipay, type FakeAlipay } from './alipay/fake';
 import { createFakeAppleSignIn, type FakeAppleSignIn } from './apple_sign_in/fake';
-import { usePlatform } from './platform';
+import type { Platform } from './platform';
 import { createFakeQQ, type FakeQQ } from './qq/fake';
 import { createFakeWeChat, type FakeWeChat } from './wechat/fake';
 
@@ -30,14 +30,13 @@ declare global {
  * The browser-test build only: the SDKs become their scripted fakes, which a test drives
  * through window.__sdks (answers, failures, results arriving on their own).
  */
-export function installScriptedSdks(setup: ScriptedSdkSetup = window.__sdkSetup ?? {}): ScriptedSdks {
+export function withScriptedSdks(base: Platform, setup: ScriptedSdkSetup = window.__sdkSetup ?? {}): Platform {
   const sdks: ScriptedSdks = {
     wechat: createFakeWeChat({ installed: setup.wechat ?? false }),
     qq: createFakeQQ({ installed: setup.qq ?? false }),
     alipay: createFakeAlipay({ installed: setup.alipay ?? false }),
     appleSignIn: createFakeAppleSignIn({ available: setup.apple ?? false }),
   };
-  usePlatform(sdks);
   window.__sdks = sdks;
-  return sdks;
+  return { ...base, ...sdks };
 }

@@ -1,6 +1,6 @@
 import type { ApplicationFormInfo, ApplicationFormMajorInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
 import { idKey } from '../models/application/nested_json';
-import { getFormCliVo, getFormSingleListCliVo } from '../services/application_service';
+import type { ApplicationService } from '../services/application_service';
 import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
@@ -13,10 +13,12 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   /** keyed by the school's and the major's id as text, whichever form the server sent */
   majorsBySchool: ReadonlyMap<string, ReadonlyMap<string, ApplicationFormMajorInfo>> = new Map();
   private schoolsLoad: Promise<void> = Promise.resolve();
+  private readonly application: ApplicationService;
 
-  constructor(formInfo?: ApplicationFormInfo) {
+  constructor(application: ApplicationService, formInfo?: ApplicationFormInfo) {
     super();
     this.formInfo = formInfo;
+    this.application = application;
   }
 
   /**
@@ -28,7 +30,7 @@ export class ApplicationDetailProvider extends ChangeNotifier {
     if (this.formInfo == null) this.formInfo = formInfo;
     const form = this.formInfo;
     try {
-      const summary = form ? await getFormCliVo(form.id) : null;
+      const summary = form ? await this.application.getFormCliVo(form.id) : null;
       if (form && summary?.id != null && idKey(summary.id) === idKey(form.id) && this.formInfo === form) this.formInfo = summary;
     } finally {
       this.notifyListeners();
@@ -44,7 +46,7 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   async getSchoolList(): Promise<void> {
     const form = this.formInfo;
     if (!form) return;
-    const list = await this.schoolList.load(() => getFormSingleListCliVo(form.id));
+    const list = await this.schoolList.load(() => this.application.getFormSingleListCliVo(form.id));
     if (list === undefined) return;
     const bySchool = new Map<string, Map<string, ApplicationFormMajorInfo>>();
     for (const school of list ?? []) {

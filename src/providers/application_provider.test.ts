@@ -1,19 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolders } from '../app/holder_registry';
 import type { ScienceInfo } from '../models/college/science_info';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { ApplicationProvider, PLAN_FAILED, REPORT_PLAN_FAILED } from './application_provider';
-import { SessionGeneration } from './session_generation';
-import { UserInfoProvider } from './user_info_provider';
+
+let t: TestApp;
 
 const pickers = vi.hoisted(() => ({ province: [] as Array<(p: unknown) => void>, science: [] as Array<{ options: unknown; pick: (s: unknown) => void }> }));
 vi.mock('../components/pickers', () => ({
   showPickerProvince: (list: unknown, callback: (p: unknown) => void) => list && pickers.province.push(callback),
   showPickerScienceForPlan: (options: unknown, callback: (s: unknown) => void) => options && pickers.science.push({ options, pick: callback }),
 }));
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('../components/toast_store', () => ({ showToast: (text: string) => toasts.push(text) }));
+const toasts: string[] = [];
 
 const HUBEI = { id: 42, name: '湖北省', alias_name: '湖北' };
 const BEIJING = { id: 11, name: '北京市', alias_name: '北京' };
@@ -40,15 +38,14 @@ function held(answer: FakeAnswer): { reply: () => Promise<FakeAnswer>; release: 
 }
 
 beforeEach(async () => {
-  await startedApp();
-  planning = appHolders.read(ApplicationProvider);
-  // the session holder registers itself as the refresher when it is made; tests put theirs after it
-  appHolders.read(UserInfoProvider);
+  t = await createStartedTestApp();
+  planning = t.app.application;
+  vi.spyOn(t.app.ui, 'toast').mockImplementation((text) => void toasts.push(text ?? ''));
   pickers.province.length = 0;
   pickers.science.length = 0;
   toasts.length = 0;
   answers = {};
-  seen = useFakeServer((request) => {
+  seen = t.useFakeServer((request) => {
     const answer = answers[request.path.split('/').pop() ?? ''];
     return typeof answer === 'function' ? answer(request) : (answer ?? { status: 200 });
   });
@@ -251,7 +248,7 @@ describe('a change of session', () => {
   const A_FORMS = { status: 200, data: [{ id: 1, title: 'A的私人志愿表' }] };
 
   it('never shows the previous account\'s form list that lands after it signed out and the next one came', async () => {
-    const session = appHolders.read(UserInfoProvider);
+    const session = t.app.session;
     answers.getUserInfo = { status: 200, data: { id: 7, userType: 2, token: 't7' } };
     await session.loginAuto({ id: 7, userType: 2, token: 't7' });
     const late = held(A_FORMS);
@@ -275,7 +272,7 @@ describe('a change of session', () => {
     ['the expert reports', 'getPlanRecordLit', () => planning.getVipPlanInfos(), () => planning.vipApplicationInfos.value],
     ['an expert report\'s plan', 'getPlanRecordDetail', () => planning.getVipPlanScheme(1), () => planning.planSchemeCoverInfo.value],
   ] as const)('drops %s asked for in the previous session', async (_name, path, load, field) => {
-    const generation = appHolders.read(SessionGeneration);
+    const generation = t.app.sessionGeneration;
     generation.report(7);
     const late = held({ status: 200, data: path === 'getPlanRecordLit' ? [{ filterId: 1, baseInfo: 'A的报告' }] : PLAN });
     answers[path] = late.reply;
@@ -289,7 +286,7 @@ describe('a change of session', () => {
   });
 
   it('clears what the previous account left and asks for the forms of the new one', async () => {
-    const session = appHolders.read(UserInfoProvider);
+    const session = t.app.session;
     answers.getUserInfo = { status: 200, data: { id: 7, userType: 2, token: 't7' } };
     await session.loginAuto({ id: 7, userType: 2, token: 't7' });
     answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };

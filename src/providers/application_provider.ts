@@ -3,8 +3,7 @@ import type { ScienceInfoForPlan, VipApplicationInfo } from '../models/applicati
 import type { PlanSchemeCoverInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../models/application/plan_scheme_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
-import * as service from '../services/application_service';
-import type { PlanFilters } from '../services/application_service';
+import type { ApplicationService, PlanFilters } from '../services/application_service';
 import { type Reply } from '../services/request';
 import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
@@ -21,7 +20,7 @@ export function hasProvince(province: ProvinceInfo | null | undefined): province
   return province?.id != null;
 }
 
-/** The session holder that refreshes the profile after each plan; set by the session holder itself. */
+/** The session holder that refreshes the profile after each plan; the app connects it. */
 export interface ProfileRefresher {
   getUserDetailInfo(): Promise<void>;
 }
@@ -48,16 +47,18 @@ export class ApplicationProvider extends ChangeNotifier {
   /** filled by the expert reports */
   readonly vipApplicationInfos: SingleLoad<VipApplicationInfo[]>;
 
-  /** Who refreshes the profile after a plan; the session holder registers itself. */
+  /** Who refreshes the profile after a plan; the app connects the session holder. */
   profileRefresher?: ProfileRefresher;
   private readonly ui: HolderUi;
   private readonly session: SessionGeneration;
+  private readonly service: ApplicationService;
   /** Somebody has asked for the forms, so a new session asks for its own at once. */
   private formsAsked = false;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI, session: SessionGeneration = new SessionGeneration()) {
+  constructor(service: ApplicationService, ui: HolderUi = NO_HOLDER_UI, session: SessionGeneration = new SessionGeneration()) {
     super();
     this.ui = ui;
+    this.service = service;
     this.session = session;
     // each load empties itself on a change of session before the holder follows it
     this.scienceInfoForPlan = new SingleLoad(this, '文理科和高中学科', session);
@@ -86,7 +87,7 @@ export class ApplicationProvider extends ChangeNotifier {
   private async reloadForms(): Promise<ApplicationFormInfo[] | null> {
     this.formsAsked = true;
     let forms: ApplicationFormInfo[] | null = null;
-    await this.forms.load(async () => (forms = await service.getFormListCliVo()));
+    await this.forms.load(async () => (forms = await this.service.getFormListCliVo()));
     return forms;
   }
 
@@ -97,8 +98,8 @@ export class ApplicationProvider extends ChangeNotifier {
    */
   async addApplicationForm(title: string): Promise<ApplicationFormInfo | undefined> {
     const sameSession = this.session.since();
-    const before = this.forms.latest ?? (await service.getFormListCliVo());
-    await service.addForm(title);
+    const before = this.forms.latest ?? (await this.service.getFormListCliVo());
+    await this.service.addForm(title);
     const after = (await this.reloadForms()) ?? this.forms.latest;
     if (before == null || !sameSession()) return undefined;
     const known = new Set(before.map((form) => form.id));
@@ -106,17 +107,17 @@ export class ApplicationProvider extends ChangeNotifier {
   }
 
   async editApplicationForm(formId: number | undefined, title: string): Promise<void> {
-    await service.editFormName(formId, title);
+    await this.service.editFormName(formId, title);
     await this.getApplicationForms();
   }
 
   async add2Form(formId: number | undefined, scoreType: number, info: PlanSchemeInfo, { majorList }: { majorList?: PlanSchemeMajorInfo } = {}): Promise<void> {
-    await service.addSchool2Form(formId, scoreType, info, majorList);
+    await this.service.addSchool2Form(formId, scoreType, info, majorList);
     await this.getApplicationForms();
   }
 
   async delete4Form(formId: unknown, { schoolId, majorId }: { schoolId?: unknown; majorId?: unknown } = {}): Promise<void> {
-    await service.deleteSchool4Form(formId, { schoolId, majorId });
+    await this.service.deleteSchool4Form(formId, { schoolId, majorId });
     await this.getApplicationForms();
   }
 
@@ -131,7 +132,7 @@ export class ApplicationProvider extends ChangeNotifier {
    * overwrite what the student entered.
    */
   async getPlanScheme(filters: PlanFilters = {}): Promise<PlanSchemeCoverInfo | null> {
-    const plan = await this.loadPlan(() => service.getPlanSchemeList(
+    const plan = await this.loadPlan(() => this.service.getPlanSchemeList(
       {
         province: this.province?.id,
         science: this.science?.type,
@@ -151,7 +152,7 @@ export class ApplicationProvider extends ChangeNotifier {
 
   /** Shows an expert report's plan; resolves with it, or null when none came (the plan on show stays). */
   async getVipPlanScheme(filterId: unknown): Promise<PlanSchemeCoverInfo | null> {
-    return this.loadPlan(() => service.getPlanRecordDetail(filterId), REPORT_PLAN_FAILED);
+    return this.loadPlan(() => this.service.getPlanRecordDetail(filterId), REPORT_PLAN_FAILED);
   }
 
   /** An answer overtaken by a newer plan request, or of an ended session, is nobody's plan; a missing one is said. */
@@ -167,16 +168,16 @@ export class ApplicationProvider extends ChangeNotifier {
   }
 
   async getVipPlanInfos(): Promise<void> {
-    await this.vipApplicationInfos.load(() => service.getPlanRecordLit());
+    await this.vipApplicationInfos.load(() => this.service.getPlanRecordLit());
   }
 
   async getDescription(): Promise<void> {
-    this.planDescription = await service.getPlanDescription();
+    this.planDescription = await this.service.getPlanDescription();
     this.notifyListeners();
   }
 
   async getProvince(): Promise<ProvinceInfo[] | null> {
-    const list = await service.getPlanProvinceList();
+    const list = await this.service.getPlanProvinceList();
     if (list && list.length > 0) {
       this.provinces = list;
       if (!hasProvince(this.province)) this.province = list[0];
@@ -211,7 +212,7 @@ export class ApplicationProvider extends ChangeNotifier {
    * same province (the profile's) keeps it; one for a province left meanwhile, or of an ended session, is dropped.
    */
   private async loadOptions(): Promise<void> {
-    await this.scienceInfoForPlan.load(() => service.getScienceListForPlan(this.province?.id));
+    await this.scienceInfoForPlan.load(() => this.service.getScienceListForPlan(this.province?.id));
   }
 
   async selectScience({ course, scienceInfo }: { course?: ScienceInfo; scienceInfo?: ScienceInfo } = {}): Promise<void> {

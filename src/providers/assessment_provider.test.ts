@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { holderUiViews } from '../app/holder_ui_views';
-import { toastStore } from '../components/toast_store';
 import { TEST_PATHS } from '../services/assessment_service';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type SeenRequest } from '../testing/fake_transport';
 import { AssessmentProvider, UNANSWERED_TOAST } from './assessment_provider';
+
+let t: TestApp;
 
 const QUESTIONS = [
   { pid: 7, title: '单选', type: 'single', options: { A: '甲', B: '乙' } },
@@ -17,9 +17,9 @@ describe('the questionnaire holder', () => {
   let seen: SeenRequest[];
 
   beforeEach(async () => {
-    await startedApp();
-    seen = useFakeServer(({ path }) => (path === TEST_PATHS.questions ? { status: 200, data: QUESTIONS } : { status: 200, data: [{ title: '统计学', courseMain: '理学' }] }));
-    holder = new AssessmentProvider(holderUiViews);
+    t = await createStartedTestApp();
+    seen = t.useFakeServer(({ path }) => (path === TEST_PATHS.questions ? { status: 200, data: QUESTIONS } : { status: 200, data: [{ title: '统计学', courseMain: '理学' }] }));
+    holder = new AssessmentProvider(t.app.services.assessment, t.app.ui);
     await holder.getTests();
   });
 
@@ -34,7 +34,7 @@ describe('the questionnaire holder', () => {
   });
 
   it('keeps integer option codes in the order the answer wrote them', async () => {
-    useFakeServer(() => ({ status: 200, json: '[{"pid":1,"title":"题","type":"multiple","options":{"3":"丙","1":"甲","12":"癸"}}]' }));
+    t.useFakeServer(() => ({ status: 200, json: '[{"pid":1,"title":"题","type":"multiple","options":{"3":"丙","1":"甲","12":"癸"}}]' }));
     await holder.getTests();
     expect(holder.tests?.[0].options).toEqual([
       { code: '3', name: '丙' },
@@ -58,7 +58,7 @@ describe('the questionnaire holder', () => {
     tap(2, 'Z');
     const before = seen.length;
     expect(await holder.done()).toBeNull();
-    expect(toastStore.snapshot().at(-1)?.text).toBe(UNANSWERED_TOAST);
+    expect(t.app.ui.toasts.snapshot().at(-1)?.text).toBe(UNANSWERED_TOAST);
     expect(seen.length).toBe(before);
     expect(holder.tabIndex).toBe(2);
   });
@@ -78,22 +78,24 @@ describe('the questionnaire holder', () => {
 });
 
 describe('the questionnaire history', () => {
-  beforeEach(startedApp);
+  beforeEach(async () => {
+    t = await createStartedTestApp();
+  });
 
   it.each([
     ['an empty answer', { status: 200, data: [] }],
     ['a failed request', { network: true } as const],
     ['a record of the wrong shape', { status: 200, data: [{ apiName: 3 }] }],
   ])('is empty after %s', async (_name, answer) => {
-    useFakeServer(() => answer);
-    const holder = new AssessmentProvider();
+    t.useFakeServer(() => answer);
+    const holder = new AssessmentProvider(t.app.services.assessment);
     await holder.getHistory();
     expect(holder.history.items).toEqual([]);
   });
 
   it('asks for the questionnaire records and keeps them in server order', async () => {
-    const seen = useFakeServer(() => ({ status: 200, data: [{ id: 1, userId: 3, apiName: '测评', resultId: 'r2' }, { apiName: '测评', resultId: 'r1', createTime: '2026-06-01' }] }));
-    const holder = new AssessmentProvider();
+    const seen = t.useFakeServer(() => ({ status: 200, data: [{ id: 1, userId: 3, apiName: '测评', resultId: 'r2' }, { apiName: '测评', resultId: 'r1', createTime: '2026-06-01' }] }));
+    const holder = new AssessmentProvider(t.app.services.assessment);
     await holder.getHistory();
     expect(holder.history.items.map((h) => h.resultId)).toEqual(['r2', 'r1']);
     expect(seen[0].body.apiName).toBe('test_major_result');

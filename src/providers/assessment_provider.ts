@@ -1,6 +1,6 @@
 import type { CategoryInfo } from '../models/college/category_info';
 import { SINGLE_CHOICE, type TestHistory, type TestInfo, type TestResult } from '../models/test/test_info';
-import { getTestHistory, getTestHistoryDetail, getTestMajorQuestions, getTestMajorResult, type TestAnswer } from '../services/assessment_service';
+import type { AssessmentService, TestAnswer } from '../services/assessment_service';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 import { PagedList } from './paged_list';
@@ -16,16 +16,18 @@ export class AssessmentProvider extends ChangeNotifier {
   tests?: TestInfo[] | null;
   /** One whole answer: the server sends the history in one piece. */
   readonly history = new PagedList<TestHistory>(async () => {
-    const list = await getTestHistory();
+    const list = await this.service.getTestHistory();
     return list && { items: list, isLast: true };
   }, '用户测试记录列表');
   /** Keyed by the question's position; each map is replaced on a change. */
   answer: ReadonlyMap<number, ChosenOptions> = new Map();
   private readonly ui: HolderUi;
+  private readonly service: AssessmentService;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI) {
+  constructor(service: AssessmentService, ui: HolderUi = NO_HOLDER_UI) {
     super();
     this.ui = ui;
+    this.service = service;
   }
 
   changeTab(index: number): void {
@@ -46,7 +48,7 @@ export class AssessmentProvider extends ChangeNotifier {
   }
 
   async getTests(): Promise<void> {
-    this.tests = await getTestMajorQuestions();
+    this.tests = await this.service.getTestMajorQuestions();
     this.notifyListeners();
   }
 
@@ -62,7 +64,7 @@ export class AssessmentProvider extends ChangeNotifier {
       }
       entries.push({ question_id: tests[i].pid ?? null, answer: codes });
     }
-    return getTestMajorResult(entries);
+    return this.service.getTestMajorResult(entries);
   }
 
   getHistory(): Promise<boolean> {
@@ -70,7 +72,7 @@ export class AssessmentProvider extends ChangeNotifier {
   }
 
   getHistoryDetail(resultId: unknown): Promise<TestResult[] | null> {
-    return getTestHistoryDetail(resultId);
+    return this.service.getTestHistoryDetail(resultId);
   }
 
   dispose(): void {

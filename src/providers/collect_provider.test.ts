@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer } from '../testing/fake_transport';
 import { CollectProvider } from './collect_provider';
+
+let t: TestApp;
 
 describe('the favourites holder', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it.each<[string, (h: CollectProvider) => Promise<void>, (h: CollectProvider) => unknown]>([
@@ -13,8 +15,8 @@ describe('the favourites holder', () => {
     ['majors', (h) => h.getMajor(), (h) => h.favoriteMajors.value?.map((m) => m.majorName)],
   ])('keeps the newest list of %s when an older answer lands after it', async (_kind, load, shown) => {
     const waiting: Array<(answer: FakeAnswer) => void> = [];
-    useFakeServer(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
-    const holder = new CollectProvider();
+    t.useFakeServer(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
+    const holder = new CollectProvider(t.app.services.college);
     const older = load(holder);
     const newer = load(holder);
     await vi.waitFor(() => expect(waiting).toHaveLength(2));

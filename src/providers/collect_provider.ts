@@ -1,6 +1,6 @@
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
-import { getMajorFavorites, getUniversityFavorites } from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -11,6 +11,12 @@ export class CollectProvider extends ChangeNotifier {
   /** An older answer may still list a favourite removed since: the newest request decides. */
   readonly favoriteSchools = new SingleLoad<CollegeInfo[]>(this, '收藏院校');
   readonly favoriteMajors = new SingleLoad<MajorListInfo[]>(this, '收藏专业');
+  private readonly college: CollegeService;
+
+  constructor(college: CollegeService) {
+    super();
+    this.college = college;
+  }
 
   changeTab(index: number): void {
     this.tab = index;
@@ -18,10 +24,10 @@ export class CollectProvider extends ChangeNotifier {
   }
 
   async getSchool(): Promise<void> {
-    await this.favoriteSchools.load(() => getUniversityFavorites());
+    await this.favoriteSchools.load(() => this.college.getUniversityFavorites());
   }
 
   async getMajor(): Promise<void> {
-    await this.favoriteMajors.load(() => getMajorFavorites());
+    await this.favoriteMajors.load(() => this.college.getMajorFavorites());
   }
 }

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../app/holder_registry';
 import { COLLEGE_PATHS } from '../services/college_service';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { CollegeDetailProvider } from './college_detail_provider';
 import { CollegeProvider } from './college_provider';
+
+let t: TestApp;
 
 const P = COLLEGE_PATHS;
 const opened = { id: 7, name: '东岭大学' };
@@ -24,7 +25,7 @@ const goodAnswers = (): Answers => ({
 
 function server(overrides: Answers = {}): SeenRequest[] {
   const answers = { ...goodAnswers(), ...overrides };
-  return useFakeServer(({ path }) => {
+  return t.useFakeServer(({ path }) => {
     const answer = answers[path];
     if (!answer) throw new Error(`unexpected request ${path}`);
     return typeof answer === 'function' ? answer() : answer;
@@ -47,11 +48,11 @@ describe('the college detail holder', () => {
   let notified: number;
 
   beforeEach(async () => {
-    await startedApp();
-    catalogue = appHolders.read(CollegeProvider);
+    t = await createStartedTestApp();
+    catalogue = t.app.colleges;
     catalogue.nowProvinceDetail = { id: 11, name: '浙江' };
     catalogue.nowScience = { type: 3, content: '物理类' };
-    holder = new CollegeDetailProvider(opened);
+    holder = new CollegeDetailProvider(t.app.services.college, t.app.colleges, opened);
     notified = 0;
     holder.addListener(() => notified++);
   });

@@ -1,21 +1,11 @@
 import { startLogged } from '../core/start_logged';
-import { navigatorKey } from '../app/navigator_key';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorInfo } from '../models/college/major_info';
 import type { ScoreInfo } from '../models/college/score_info';
 import type { CollegeNews } from '../models/info/news';
-import {
-  cancelFavoriteUniversity,
-  favoriteUniversity,
-  getCollegeMajorList,
-  getCollegeNewsList,
-  getSchoolInfo,
-  getScoreList,
-  getUniversityContent,
-  isFavoriteUniversity,
-} from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
-import { CollegeProvider } from './college_provider';
+import type { CollegeProvider } from './college_provider';
 import { SingleLoad } from './single_load';
 
 /** One college's detail: its record, introduction, news, admission lines and majors, and whether it is a favourite. */
@@ -32,9 +22,14 @@ export class CollegeDetailProvider extends ChangeNotifier {
   readonly isFavorite = new SingleLoad<boolean>(this, '是否已收藏大学');
 
   private favoriteChanging = false;
+  private readonly college: CollegeService;
+  /** whose province and subject group the sections are asked for */
+  private readonly catalogue: CollegeProvider;
 
-  constructor(collegeInfo: CollegeInfo | null) {
+  constructor(college: CollegeService, catalogue: CollegeProvider, collegeInfo: CollegeInfo | null) {
     super();
+    this.college = college;
+    this.catalogue = catalogue;
     this.collegeInfo.set(collegeInfo ?? undefined);
   }
 
@@ -46,10 +41,9 @@ export class CollegeDetailProvider extends ChangeNotifier {
   /** Reloads the record, then starts every section's load; completes before the sections answer. */
   async refreshCollegeInfo(): Promise<void> {
     // a newer refresh or the page's close overtook this one: its sections are not asked
-    if ((await this.collegeInfo.load(() => getSchoolInfo(this.schoolId()))) === undefined) return;
-    const catalogue = navigatorKey.read(CollegeProvider);
-    const science = catalogue.nowScience?.type;
-    const province = catalogue.nowProvinceDetail?.id;
+    if ((await this.collegeInfo.load(() => this.college.getSchoolInfo(this.schoolId()))) === undefined) return;
+    const science = this.catalogue.nowScience?.type;
+    const province = this.catalogue.nowProvinceDetail?.id;
     this.start(this.checkFavorite());
     this.start(this.getCollegeContent());
     this.start(this.getCollegeNews());
@@ -58,7 +52,7 @@ export class CollegeDetailProvider extends ChangeNotifier {
   }
 
   async checkFavorite(): Promise<void> {
-    await this.isFavorite.load(() => isFavoriteUniversity(this.schoolId()));
+    await this.isFavorite.load(() => this.college.isFavoriteUniversity(this.schoolId()));
   }
 
   /** Adds or removes the favourite, then asks the server again; the star follows only that answer. */
@@ -68,7 +62,7 @@ export class CollegeDetailProvider extends ChangeNotifier {
     this.favoriteChanging = true;
     try {
       const schoolId = this.schoolId();
-      await (this.isFavorite.latest === true ? cancelFavoriteUniversity(schoolId) : favoriteUniversity(schoolId));
+      await (this.isFavorite.latest === true ? this.college.cancelFavoriteUniversity(schoolId) : this.college.favoriteUniversity(schoolId));
     } catch (error) {
       this.favoriteChanging = false;
       throw error;
@@ -80,19 +74,19 @@ export class CollegeDetailProvider extends ChangeNotifier {
   }
 
   async getCollegeContent(): Promise<void> {
-    await this.content.load(() => getUniversityContent(this.schoolId()));
+    await this.content.load(() => this.college.getUniversityContent(this.schoolId()));
   }
 
   async getCollegeNews(): Promise<void> {
-    await this.news.load(() => getCollegeNewsList(this.schoolId()));
+    await this.news.load(() => this.college.getCollegeNewsList(this.schoolId()));
   }
 
   async getScores(science: number | null | undefined, province: number | null | undefined): Promise<void> {
-    await this.scores.load(() => getScoreList(this.schoolId(), science, province));
+    await this.scores.load(() => this.college.getScoreList(this.schoolId(), science, province));
   }
 
   async getMajors(science: number | null | undefined, province: number | null | undefined): Promise<void> {
-    await this.majors.load(() => getCollegeMajorList(this.schoolId(), science, province));
+    await this.majors.load(() => this.college.getCollegeMajorList(this.schoolId(), science, province));
   }
 
   changeTab(index: number): void {

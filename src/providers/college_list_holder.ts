@@ -1,7 +1,7 @@
 import type { CategoryInfo } from '../models/college/category_info';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
-import { getUniversityList } from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
@@ -31,6 +31,12 @@ export abstract class CollegeListHolder extends ChangeNotifier {
   changeCounts = new Map<SearchCollegeType, number>();
   searchKey?: string;
   readonly list = new PagedList<CollegeInfo>((page) => this.fetchColleges(page), '大学列表');
+  protected readonly college: CollegeService;
+
+  constructor(college: CollegeService) {
+    super();
+    this.college = college;
+  }
 
   protected abstract listFilters(): CollegeListFilters;
 
@@ -56,6 +62,6 @@ export abstract class CollegeListHolder extends ChangeNotifier {
 
   protected fetchColleges(page: number): Promise<CollegeInfo[] | null> {
     const { province, category, level, tag } = this.listFilters();
-    return getUniversityList(page, province?.id?.toString(), { category: category?.code, level: level?.code, tag, key: this.searchKey });
+    return this.college.getUniversityList(page, province?.id?.toString(), { category: category?.code, level: level?.code, tag, key: this.searchKey });
   }
 }

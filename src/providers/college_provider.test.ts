@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../app/holder_registry';
 import { COLLEGE_PATHS } from '../services/college_service';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { SearchCollegeType } from './college_list_holder';
 import { CollegeProvider } from './college_provider';
 import { CollegeSelectProvider } from './college_select_provider';
+
+let t: TestApp;
 
 const LIST_FIELDS = ['page', 'province', 'category', 'tag', 'level', 'key'];
 /** The list request's own fields, in the order they travel. */
@@ -20,7 +21,7 @@ const C = { code: 'C', name: '公办' };
 /** A list server whose answers the test releases one by one, in any order. */
 function heldServer() {
   const held: Array<{ body: Record<string, unknown>; answer: (a: FakeAnswer) => void }> = [];
-  const seen = useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ body, answer })));
+  const seen = t.useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ body, answer })));
   return {
     seen,
     /** Waits until `count` requests are held. */
@@ -36,8 +37,8 @@ describe('the college list holder', () => {
   let provider: CollegeProvider;
 
   beforeEach(async () => {
-    await startedApp();
-    provider = appHolders.read(CollegeProvider);
+    t = await createStartedTestApp();
+    provider = t.app.colleges;
   });
 
   const ids = () => provider.list.items.map((c) => c.id);
@@ -66,7 +67,7 @@ describe('the college list holder', () => {
       ],
     ],
   ])('%s', async (_name, setUp, page, expected) => {
-    const seen = useFakeServer(() => ({ status: 200, data: colleges(1, 1) }));
+    const seen = t.useFakeServer(() => ({ status: 200, data: colleges(1, 1) }));
     setUp(provider);
     await provider.search();
     if (page > 1) await provider.list.loadMore();
@@ -76,7 +77,7 @@ describe('the college list holder', () => {
 
   it('clears on page 1, appends later pages, and ends loading on an empty page', async () => {
     const pages: Record<number, object[]> = { 1: colleges(1, 10), 2: colleges(11, 10), 3: [] };
-    const seen = useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
+    const seen = t.useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
 
     await provider.search();
     await provider.list.loadMore();
@@ -96,7 +97,7 @@ describe('the college list holder', () => {
 
   it('records no failed page: the rows stay and the same page is asked again', async () => {
     let failing = false;
-    const seen = useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: colleges((body.page as number) * 10, 10) }));
+    const seen = t.useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: colleges((body.page as number) * 10, 10) }));
     await provider.search();
     failing = true;
     await provider.list.loadMore();
@@ -127,7 +128,7 @@ describe('the college list holder', () => {
   });
 
   it('drops a page of the old list that lands after a new filter was asked', async () => {
-    useFakeServer(() => ({ status: 200, data: colleges(1, 10) }));
+    t.useFakeServer(() => ({ status: 200, data: colleges(1, 10) }));
     await provider.search();
     const server = heldServer();
     const more = provider.list.loadMore();
@@ -156,9 +157,9 @@ describe('the college list holder', () => {
   });
 
   it('takes a malformed answer as a failed page and keeps the list', async () => {
-    useFakeServer(() => ({ status: 200, data: colleges(1, 3) }));
+    t.useFakeServer(() => ({ status: 200, data: colleges(1, 3) }));
     await provider.search();
-    useFakeServer(() => ({ status: 200, data: { not: 'a list' } }));
+    t.useFakeServer(() => ({ status: 200, data: { not: 'a list' } }));
     expect(await provider.search()).toBe(false);
     expect([ids(), provider.list.failed]).toEqual([[1, 2, 3], true]);
   });
@@ -168,12 +169,12 @@ describe('the college list holder', () => {
     ['two', colleges(1, 2), [1, 2]],
     ['none', [], []],
   ])('keeps the first three of %s start-up colleges as hot, and the whole answer as the list until the tab reloads', async (_n, data, hot) => {
-    useFakeServer(() => ({ status: 200, data }));
+    t.useFakeServer(() => ({ status: 200, data }));
     await provider.getColleges();
     expect(provider.hot?.map((c) => c.id)).toEqual(hot);
     expect(provider.list.items).toEqual(data);
 
-    useFakeServer(() => ({ status: 200, data: colleges(90, 4) }));
+    t.useFakeServer(() => ({ status: 200, data: colleges(90, 4) }));
     await provider.getColleges({ isSearch: true });
     expect(provider.hot?.map((c) => c.id)).toEqual(hot);
     expect(ids()).toEqual([90, 91, 92, 93]);
@@ -192,7 +193,7 @@ describe('the college list holder', () => {
   });
 
   it('has no hot colleges after a failed start-up load', async () => {
-    useFakeServer(() => ({ network: true }));
+    t.useFakeServer(() => ({ network: true }));
     await provider.getColleges();
     expect([provider.hot, provider.list.loaded]).toEqual([undefined, false]);
   });
@@ -202,8 +203,8 @@ describe('the further filters of the college list', () => {
   let provider: CollegeProvider;
 
   beforeEach(async () => {
-    await startedApp();
-    provider = appHolders.read(CollegeProvider);
+    t = await createStartedTestApp();
+    provider = t.app.colleges;
   });
 
   const pending = () => [...provider.nowCategoryTagTemp.keys()];
@@ -211,7 +212,7 @@ describe('the further filters of the college list', () => {
   const tap = (...tags: (typeof A)[]) => tags.forEach((info) => provider.selectCategoryTag({ info }));
 
   it('joins the confirmed tags in tap order and sends them with the next request', async () => {
-    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    const seen = t.useFakeServer(() => ({ status: 200, data: [] }));
     tap(B, C, A, C);
     expect(provider.tag).toBeUndefined();
     provider.clearCategoryMoreTemp({ isConfirm: true });
@@ -243,7 +244,7 @@ describe('the further filters of the college list', () => {
   });
 
   it('clears the tag filter when every tag is taken away and confirmed', async () => {
-    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    const seen = t.useFakeServer(() => ({ status: 200, data: [] }));
     tap(A);
     provider.clearCategoryMoreTemp({ isConfirm: true });
     tap(A);
@@ -274,7 +275,7 @@ describe('the further filters of the college list', () => {
 
 describe('the catalogue options', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it('defaults the detail province and subject group once, and never over a choice', async () => {
@@ -282,8 +283,8 @@ describe('the catalogue options', () => {
       [COLLEGE_PATHS.provinceList]: { status: 200, data: [{ id: 11, alias_name: '北京' }, { id: 12, alias_name: '天津' }] },
       [COLLEGE_PATHS.scienceList]: { status: 200, data: [{ type: 1, content: '文科' }, { type: 2, content: '理科' }] },
     };
-    const seen = useFakeServer(({ path }) => answers[path]);
-    const provider = appHolders.read(CollegeProvider);
+    const seen = t.useFakeServer(({ path }) => answers[path]);
+    const provider = t.app.colleges;
     await provider.getProvince();
     await provider.getScience();
     expect([provider.nowProvinceDetail?.id, provider.nowScience?.type]).toEqual([11, 1]);
@@ -303,8 +304,8 @@ describe('the catalogue options', () => {
   });
 
   it('keeps the three further-filter groups the answer carries', async () => {
-    useFakeServer(() => ({ status: 200, data: { level: { 1: '本科' }, first: { 1: '985', 2: '211' } } }));
-    const provider = appHolders.read(CollegeProvider);
+    t.useFakeServer(() => ({ status: 200, data: { level: { 1: '本科' }, first: { 1: '985', 2: '211' } } }));
+    const provider = t.app.colleges;
     await provider.getMoreCategory();
     expect([provider.moreCategoryLevel?.length, provider.moreCategoryFirst?.length, provider.moreCategorySecond]).toEqual([1, 2, undefined]);
   });
@@ -312,12 +313,12 @@ describe('the catalogue options', () => {
 
 describe('the college picker holder', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it('sends its own filters and drops an older search the same way', async () => {
     const server = heldServer();
-    const picker = new CollegeSelectProvider();
+    const picker = new CollegeSelectProvider(t.app.services.college);
     picker.selectListProvince({ id: 31 });
     picker.selectCategoryLevel({ code: '2' });
     picker.selectTag('A,B');
@@ -337,6 +338,6 @@ describe('the college picker holder', () => {
     held[0].answer({ status: 200, data: colleges(1, 5) });
     await Promise.all([first, second]);
     expect(picker.list.items.map((c) => c.id)).toEqual([7, 8]);
-    expect(appHolders.read(CollegeProvider).list.items).toEqual([]);
+    expect(t.app.colleges.list.items).toEqual([]);
   });
 });

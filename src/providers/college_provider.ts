@@ -2,7 +2,6 @@ import type { CategoryInfo } from '../models/college/category_info';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
-import { getCategoryList, getMoreCategoryList, getProvinceList, getScienceList, getUniversityFavorites } from '../services/college_service';
 import { CollegeListHolder, SearchCollegeType, type CollegeListFilters } from './college_list_holder';
 
 export { SearchCollegeType } from './college_list_holder';
@@ -110,7 +109,7 @@ export class CollegeProvider extends CollegeListHolder {
   }
 
   async getProvince(): Promise<void> {
-    const answer = await getProvinceList();
+    const answer = await this.college.getProvinceList();
     if (!answer?.length) return;
     this.provinces = answer;
     this.nowProvinceDetail ??= answer[0];
@@ -118,14 +117,14 @@ export class CollegeProvider extends CollegeListHolder {
   }
 
   async getCategory(): Promise<void> {
-    const answer = await getCategoryList();
+    const answer = await this.college.getCategoryList();
     if (!answer?.length) return;
     this.categories = answer;
     this.notifyListeners();
   }
 
   async getMoreCategory(): Promise<void> {
-    const answer = await getMoreCategoryList();
+    const answer = await this.college.getMoreCategoryList();
     if (!answer || Object.keys(answer).length === 0) return;
     this.moreCategoryLevel = answer.level;
     this.moreCategoryFirst = answer.first;
@@ -135,7 +134,7 @@ export class CollegeProvider extends CollegeListHolder {
 
   /** Once, for the province of start-up; a chosen subject group stays chosen. */
   async getScience(): Promise<void> {
-    const answer = await getScienceList('scorelist', this.nowProvinceDetail?.id);
+    const answer = await this.college.getScienceList('scorelist', this.nowProvinceDetail?.id);
     this.sciences = answer ?? undefined;
     if (answer?.length) this.nowScience ??= answer[0];
     this.notifyListeners();
@@ -144,7 +143,7 @@ export class CollegeProvider extends CollegeListHolder {
   /** Asks the favourite colleges and keeps nothing. */
   async getCollegesFavorite(): Promise<void> {
     try {
-      await getUniversityFavorites();
+      await this.college.getUniversityFavorites();
     } catch {
       // the answer is not used, so neither is its fault
     }

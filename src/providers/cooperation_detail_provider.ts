@@ -1,5 +1,5 @@
 import type { CooperationInfo } from '../models/college/cooperation_info';
-import { getCooperationSingle } from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
 
@@ -8,12 +8,15 @@ export class CooperationDetailProvider extends ChangeNotifier {
   /** A failed fetch keeps the lines on screen, and the id for the next pull. */
   readonly info = new SingleLoad<CooperationInfo>(this, '中外合作详情');
 
-  constructor(info?: CooperationInfo) {
+  private readonly college: CollegeService;
+
+  constructor(college: CollegeService, info?: CooperationInfo) {
     super();
+    this.college = college;
     this.info.set(info);
   }
 
   async refreshInfo(): Promise<void> {
-    await this.info.load(() => getCooperationSingle(this.info.value?.id));
+    await this.info.load(() => this.college.getCooperationSingle(this.info.value?.id));
   }
 }

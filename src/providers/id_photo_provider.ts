@@ -1,5 +1,5 @@
 import type { IdPhotoInfo, IdPhotoResult } from '../models/idphoto/id_photo_info';
-import { cancelOrder, getPhotoGoods } from '../services/id_photo_service';
+import type { IdPhotoService } from '../services/id_photo_service';
 import { ChangeNotifier } from './change_notifier';
 
 export const OrderType = { normal: 'normal', print: 'print' } as const;
@@ -13,10 +13,16 @@ export class IdPhotoProvider extends ChangeNotifier {
   result?: IdPhotoResult;
   selectedIndex?: number;
   orderType?: OrderType;
+  private readonly service: IdPhotoService;
+
+  constructor(service: IdPhotoService) {
+    super();
+    this.service = service;
+  }
 
   /** A failed load empties the goods; an unreadable answer keeps them and fails the call. */
   async getGoods(): Promise<void> {
-    this.goods = (await getPhotoGoods()) ?? undefined;
+    this.goods = (await this.service.getPhotoGoods()) ?? undefined;
     this.notifyListeners();
   }
 
@@ -41,6 +47,6 @@ export class IdPhotoProvider extends ChangeNotifier {
   }
 
   async cancelOrderBySn(orderSn: string | undefined): Promise<void> {
-    await cancelOrder(orderSn);
+    await this.service.cancelOrder(orderSn);
   }
 }

@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../app/holder_registry';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer } from '../testing/fake_transport';
 import { InfoPageProvider } from './info_page_provider';
 import { InfoProvider } from './info_provider';
+
+let t: TestApp;
 
 const articles = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第${from + i}篇` }));
 
 /** A news server whose answers the test releases one by one. */
 function heldServer() {
   const held: Array<{ page: unknown; answer: (a: FakeAnswer) => void }> = [];
-  const seen = useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ page: body.page, answer })));
+  const seen = t.useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ page: body.page, answer })));
   const arrived = async () => {
     for (let i = 0; i < 20 && held.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
   };
@@ -30,8 +31,8 @@ describe('the news holder', () => {
   let info: InfoProvider;
 
   beforeEach(async () => {
-    await startedApp();
-    info = appHolders.read(InfoProvider);
+    t = await createStartedTestApp();
+    info = t.app.info;
   });
 
   const ids = (category = '4') => info.list(category).items.map((n) => n.id);
@@ -43,7 +44,7 @@ describe('the news holder', () => {
 
   it('clears on page 1, appends later pages, and an empty page ends loading', async () => {
     const pages: Record<number, object[]> = { 1: articles(1, 10), 2: articles(11, 10), 3: [] };
-    const seen = useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
+    const seen = t.useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
     const list = info.list('4');
 
     await list.reload();
@@ -66,14 +67,14 @@ describe('the news holder', () => {
   });
 
   it('stores an empty first page as a loaded, ended list', async () => {
-    useFakeServer(() => ({ status: 200, data: [] }));
+    t.useFakeServer(() => ({ status: 200, data: [] }));
     await info.list('4').reload();
     expect([ids(), info.list('4').loaded, info.list('4').hasMore, info.newsLoads]).toEqual([[], true, false, 1]);
   });
 
   it('keeps the list and the page after a failed load, so the next load-more asks the same page', async () => {
     let failing = false;
-    const seen = useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: articles((body.page as number) * 10, 10) }));
+    const seen = t.useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: articles((body.page as number) * 10, 10) }));
     const list = info.list('4');
     await list.reload();
     const before = list.items;
@@ -105,7 +106,7 @@ describe('the news holder', () => {
   });
 
   it('drops a load-more of the old list that lands after a reload was asked', async () => {
-    useFakeServer(() => ({ status: 200, data: articles(1, 10) }));
+    t.useFakeServer(() => ({ status: 200, data: articles(1, 10) }));
     const list = info.list('4');
     await list.reload();
     const server = heldServer();
@@ -121,7 +122,7 @@ describe('the news holder', () => {
   });
 
   it('takes a malformed answer as a failed page', async () => {
-    useFakeServer(() => ({ status: 500, data: '维护中' }));
+    t.useFakeServer(() => ({ status: 500, data: '维护中' }));
     expect(await info.list('4').reload()).toBe(false);
     expect([info.list('4').loaded, info.list('4').failed]).toEqual([false, true]);
   });

@@ -1,5 +1,5 @@
 import type { News } from '../models/info/news';
-import { getNewsDetail, getNewsList } from '../services/info_service';
+import type { InfoService } from '../services/info_service';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
 
@@ -9,12 +9,18 @@ export class InfoProvider extends ChangeNotifier {
   newsLoads = 0;
 
   private readonly lists = new Map<string, PagedList<News>>();
+  private readonly service: InfoService;
+
+  constructor(service: InfoService) {
+    super();
+    this.service = service;
+  }
 
   /** The category's list, made on first use and kept. */
   list(category: string): PagedList<News> {
     let list = this.lists.get(category);
     if (!list) {
-      const made = new PagedList<News>((page) => getNewsList(category, page), `资讯${category}`);
+      const made = new PagedList<News>((page) => this.service.getNewsList(category, page), `资讯${category}`);
       let answers = made.answers;
       made.addListener(() => {
         if (made.answers === answers) return;
@@ -29,6 +35,6 @@ export class InfoProvider extends ChangeNotifier {
 
   /** One article in full; null when it could not be had. */
   newsDetail(newsId: number | undefined, category: string): Promise<News | null> {
-    return getNewsDetail(newsId, category);
+    return this.service.getNewsDetail(newsId, category);
   }
 }

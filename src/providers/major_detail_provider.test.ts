@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../app/holder_registry';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { CollegeProvider } from './college_provider';
 import { MajorDetailProvider } from './major_detail_provider';
+
+let t: TestApp;
 
 const settle = () => new Promise((r) => setTimeout(r, 10));
 
@@ -14,15 +15,15 @@ describe('the major detail holder', () => {
   let college: CollegeProvider;
 
   beforeEach(async () => {
-    await startedApp();
-    college = appHolders.read(CollegeProvider);
+    t = await createStartedTestApp();
+    college = t.app.colleges;
     college.selectProvinceDetail({ id: 11, name: '北京市' });
     college.selectScience({ type: 1, content: '物理类' });
-    holder = new MajorDetailProvider({ majorId: 801, parentId: 8, title: '计算机科学与技术' });
+    holder = new MajorDetailProvider(t.app.services.college, t.app.colleges, { majorId: 801, parentId: 8, title: '计算机科学与技术' });
   });
 
   it('loads the introduction, the favourite state, the year and then the colleges for that year and the shared filters', async () => {
-    const seen = useFakeServer(({ path }) => {
+    const seen = t.useFakeServer(({ path }) => {
       if (path.endsWith('getYear')) return { status: 200, data: 2025 };
       if (path.endsWith('isFavoriteMajor')) return { status: 200, data: true };
       if (path.endsWith('getMajorIntroduction')) return { status: 200, data: { majorName: '计算机科学与技术' } };
@@ -37,7 +38,7 @@ describe('the major detail holder', () => {
   });
 
   it('asks the year again for each college request while it has none, without keeping it', async () => {
-    const seen = useFakeServer(({ path }) => (path.endsWith('getYear') ? { network: true } : { status: 200, data: [] }));
+    const seen = t.useFakeServer(({ path }) => (path.endsWith('getYear') ? { network: true } : { status: 200, data: [] }));
     await holder.getColleges({ province: 11, science: 1 });
     await holder.getColleges({ province: 11, science: 1 });
     expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getYear', 'getMajorSchoolInfoList', 'getYear', 'getMajorSchoolInfoList']);
@@ -51,7 +52,7 @@ describe('the major detail holder', () => {
   ])('shows the colleges of the newest %s even when the older answer comes last', async (_filter, newer) => {
     holder.changeYear('2024');
     const held: Array<{ request: SeenRequest; answer: (a: FakeAnswer) => void }> = [];
-    useFakeServer((request) => new Promise<FakeAnswer>((answer) => held.push({ request, answer })));
+    t.useFakeServer((request) => new Promise<FakeAnswer>((answer) => held.push({ request, answer })));
     void holder.getColleges({ province: 11, science: 1 });
     void holder.getColleges(newer);
     await settle();
@@ -64,7 +65,7 @@ describe('the major detail holder', () => {
 
   it('keeps a year picked while the server year is on its way', async () => {
     let answerYear!: (a: FakeAnswer) => void;
-    const seen = useFakeServer(({ path }) => {
+    const seen = t.useFakeServer(({ path }) => {
       if (path.endsWith('getYear')) return new Promise<FakeAnswer>((answer) => (answerYear = answer));
       return { status: 200, data: path.endsWith('isFavoriteMajor') ? false : null };
     });
@@ -80,7 +81,7 @@ describe('the major detail holder', () => {
 
   it('toggles the favourite by the state of the moment and shows what the check answers', async () => {
     let stored = false;
-    const seen = useFakeServer(({ path }) => {
+    const seen = t.useFakeServer(({ path }) => {
       if (path.endsWith('addMajor')) stored = true;
       if (path.endsWith('cancelFavoriteMajor')) stored = false;
       return { status: 200, data: path.endsWith('isFavoriteMajor') ? stored : null };
@@ -98,7 +99,7 @@ describe('the major detail holder', () => {
   it('sends one add for two quick taps, and takes taps again once the check has answered', async () => {
     let stored = false;
     let answerCheck!: () => void;
-    const seen = useFakeServer(({ path }) => {
+    const seen = t.useFakeServer(({ path }) => {
       if (path.endsWith('addMajor')) stored = true;
       if (path.endsWith('cancelFavoriteMajor')) stored = false;
       if (path.endsWith('isFavoriteMajor')) return new Promise<FakeAnswer>((answer) => (answerCheck = () => answer({ status: 200, data: stored })));

@@ -1,22 +1,13 @@
 import { log } from '../core/log';
 import { startLogged, errorText } from '../core/start_logged';
-import { navigatorKey } from '../app/navigator_key';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { MajorDetailCollegeInfo } from '../models/college/major_detail_college_info';
 import type { MajorDetailCollegeInfoCover } from '../models/college/major_detail_college_info_cover';
 import type { MajorDetailInfo } from '../models/college/major_detail_info';
 import type { MajorListInfo } from '../models/college/major_list_info';
-import {
-  cancelFavoriteMajor,
-  favoriteMajor,
-  getMajorDetailCollegeInfo,
-  getMajorDetailInfo,
-  getMajorSchoolYear,
-  getSchoolInfo,
-  isFavoriteMajor,
-} from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
-import { CollegeProvider } from './college_provider';
+import type { CollegeProvider } from './college_provider';
 import { SingleLoad } from './single_load';
 
 export interface MajorCollegeFilters {
@@ -61,9 +52,14 @@ export class MajorDetailProvider extends ChangeNotifier {
   readonly isFavorite = new SingleLoad<boolean>(this, '是否已收藏专业');
 
   private favoriteChanging = false;
+  private readonly college: CollegeService;
+  /** whose province and subject group the admitting colleges are asked for */
+  private readonly catalogue: CollegeProvider;
 
-  constructor(majorListInfo: MajorListInfo, tab = 0) {
+  constructor(college: CollegeService, catalogue: CollegeProvider, majorListInfo: MajorListInfo, tab = 0) {
     super();
+    this.college = college;
+    this.catalogue = catalogue;
     this.majorListInfo = majorListInfo;
     this.tab = tab;
   }
@@ -74,23 +70,22 @@ export class MajorDetailProvider extends ChangeNotifier {
 
   /** Reloads the introduction and the year; the favourite state and the colleges follow unawaited. */
   async refreshInfo(): Promise<void> {
-    await this.majorDetailInfo.load(() => getMajorDetailInfo(this.majorId));
+    await this.majorDetailInfo.load(() => this.college.getMajorDetailInfo(this.majorId));
     startMajorLoad(this.checkFavorite());
-    const college = navigatorKey.read(CollegeProvider);
     // a year picked while the server's was on its way is the newer choice
-    await this.year.load(() => getMajorSchoolYear());
-    startMajorLoad(this.getColleges(currentCollegeFilters(college)));
+    await this.year.load(() => this.college.getMajorSchoolYear());
+    startMajorLoad(this.getColleges(currentCollegeFilters(this.catalogue)));
   }
 
   async getColleges({ province, science }: MajorCollegeFilters = {}): Promise<void> {
     await this.majorDetailCollegeInfos.load(async () => {
-      const year = this.year.latest ?? (await getMajorSchoolYear());
-      return getMajorDetailCollegeInfo(this.majorId, province, science, year);
+      const year = this.year.latest ?? (await this.college.getMajorSchoolYear());
+      return this.college.getMajorDetailCollegeInfo(this.majorId, province, science, year);
     });
   }
 
   async checkFavorite(): Promise<void> {
-    await this.isFavorite.load(() => isFavoriteMajor(this.majorId));
+    await this.isFavorite.load(() => this.college.isFavoriteMajor(this.majorId));
   }
 
   /** The star follows the server: it changes only when the check after the toggle answers. */
@@ -99,8 +94,8 @@ export class MajorDetailProvider extends ChangeNotifier {
     if (this.favoriteChanging) return;
     this.favoriteChanging = true;
     try {
-      if (this.isFavorite.latest === true) await cancelFavoriteMajor(this.majorId);
-      else await favoriteMajor(this.majorId);
+      if (this.isFavorite.latest === true) await this.college.cancelFavoriteMajor(this.majorId);
+      else await this.college.favoriteMajor(this.majorId);
     } catch (error) {
       this.favoriteChanging = false;
       throw error;
@@ -126,7 +121,7 @@ export class MajorDetailProvider extends ChangeNotifier {
   async collegeForRow(cover: MajorDetailCollegeInfoCover): Promise<CollegeInfo> {
     let info: CollegeInfo | null = null;
     try {
-      info = await getSchoolInfo(cover.university?.id);
+      info = await this.college.getSchoolInfo(cover.university?.id);
     } catch (error) {
       log('获取大学概要失败=====>', errorText(error));
     }

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { OrderListProvider } from './order_list_provider';
+
+let t: TestApp;
 
 const order = (orderSn: string, orderStatus: number) => ({ orderSn, orderStatus, photoSignalUrl: `${orderSn}-wm`, photoFullUrl: `${orderSn}-print-wm` });
 const page = (data: unknown[], last_page = 1, currentPage = 1) => ({ status: 200, data: { last_page, currentPage, data } });
@@ -14,15 +16,15 @@ function deferred() {
 
 describe('the order list holder', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it('puts the photos without watermark in place for paid orders only, keeping an address the lookup left empty', async () => {
-    const seen = useFakeServer(({ path }): FakeAnswer => {
+    const seen = t.useFakeServer(({ path }): FakeAnswer => {
       if (path === '/quexpay/order/list') return page([order('A', 1), order('B', 0), order('C', 10)]);
       return { status: 200, data: { signalUrl: '', fullUrl: 'A-print' } };
     });
-    const holder = new OrderListProvider(0);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 0);
     await holder.getOrders();
     expect(holder.orders.map((o) => [o.photoSignalUrl, o.photoFullUrl])).toEqual([
       ['A-wm', 'A-print'],
@@ -34,14 +36,14 @@ describe('the order list holder', () => {
 
   it('drops the answer of an earlier tab that lands after the newer one', async () => {
     const first = deferred();
-    useFakeServer(async ({ body }: SeenRequest): Promise<FakeAnswer> => {
+    t.useFakeServer(async ({ body }: SeenRequest): Promise<FakeAnswer> => {
       if (!('orderStatus' in body)) {
         await first.gate;
         return page([order('ALL', 0)]);
       }
       return page([order('UNPAID', 0)]);
     });
-    const holder = new OrderListProvider(0);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 0);
     const old = holder.getOrders();
     holder.changeTab(1);
     await holder.getOrders();
@@ -52,8 +54,8 @@ describe('the order list holder', () => {
 
   it('shows a tab whose load fails empty and failed, never with the orders of the tab before', async () => {
     let answer: FakeAnswer = page([order('UNPAID', 0)]);
-    useFakeServer(() => answer);
-    const holder = new OrderListProvider(0);
+    t.useFakeServer(() => answer);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 0);
     await holder.getOrders();
     answer = { network: true };
     holder.changeTab(2);
@@ -65,8 +67,8 @@ describe('the order list holder', () => {
 
   it('appends later pages, ends at the last page, and keeps the list over a failed reload', async () => {
     let answer: FakeAnswer = page([order('A', 0)], 2, 1);
-    useFakeServer(() => answer);
-    const holder = new OrderListProvider(1);
+    t.useFakeServer(() => answer);
+    const holder = new OrderListProvider(t.app.services.idPhoto, 1);
     await holder.getOrders();
     expect(holder.list.hasMore).toBe(true);
     answer = page([order('B', 0)], 2, 2);

@@ -1,6 +1,7 @@
 import { log } from '../core/log';
 import { ORDER_STATUS, type IdPhotoOrderInfo, type IdPhotoOrderInfoCover } from '../models/idphoto/id_photo_info';
-import { getOrderList, getPicWithoutWatermark, ORDER_PAGE_SIZE } from '../services/id_photo_service';
+import { ORDER_PAGE_SIZE } from '../services/id_photo_service';
+import type { IdPhotoService } from '../services/id_photo_service';
 import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList, type PageAnswer } from './paged_list';
@@ -11,11 +12,11 @@ export type OrderTab = 0 | 1 | 2;
 const STATUS_OF_TAB: Record<OrderTab, number | undefined> = { 0: undefined, 1: ORDER_STATUS.unpaid, 2: ORDER_STATUS.paid };
 
 /** Puts the addresses without watermark in place of the watermarked ones, one paid order after another. */
-async function unwatermark(orders: readonly IdPhotoOrderInfo[]): Promise<void> {
+async function unwatermark(service: IdPhotoService, orders: readonly IdPhotoOrderInfo[]): Promise<void> {
   for (const order of orders) {
     if (order.orderStatus !== ORDER_STATUS.paid) continue;
     try {
-      const paid = await getPicWithoutWatermark(order.orderSn);
+      const paid = await service.getPicWithoutWatermark(order.orderSn);
       if (paid?.signalUrl) order.photoSignalUrl = paid.signalUrl;
       if (paid?.fullUrl) order.photoFullUrl = paid.fullUrl;
     } catch (error) {
@@ -31,10 +32,12 @@ export class OrderListProvider extends ChangeNotifier {
   /** The last answer applied; its currentPage tells which page comes next. */
   lastCover?: IdPhotoOrderInfoCover;
   readonly list: PagedList<IdPhotoOrderInfo>;
+  private readonly service: IdPhotoService;
 
-  constructor(tab: OrderTab) {
+  constructor(service: IdPhotoService, tab: OrderTab) {
     super();
     this.tab = tab;
+    this.service = service;
     this.list = new PagedList((page) => this.fetch(page), '订单列表');
   }
 
@@ -68,10 +71,10 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   private async fetch(page: number): Promise<PageAnswer<IdPhotoOrderInfo> | null> {
-    const cover = await getOrderList({ orderStatus: STATUS_OF_TAB[this.tab], page, limit: ORDER_PAGE_SIZE });
+    const cover = await this.service.getOrderList({ orderStatus: STATUS_OF_TAB[this.tab], page, limit: ORDER_PAGE_SIZE });
     if (cover == null) return null;
     const items = cover.data ?? [];
-    await unwatermark(items);
+    await unwatermark(this.service, items);
     this.lastCover = cover;
     return { items, isLast: page >= (cover.last_page ?? 1) };
   }

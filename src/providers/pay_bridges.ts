@@ -1,6 +1,6 @@
-import { AliManager } from '../managers/ali_manager';
-import { WeChatManager } from '../managers/wechat_manager';
 import type { JsonObject } from '../core/json';
+import type { AliManager } from '../managers/ali_manager';
+import type { WeChatManager } from '../managers/wechat_manager';
 
 /** The two payment SDK bridges as the pay holder uses them: each resolves with whether it was paid. */
 export interface PayBridges {
@@ -8,7 +8,9 @@ export interface PayBridges {
   aliPay(orderInfo: string): Promise<boolean>;
 }
 
-export const payBridges: PayBridges = {
-  wechatPay: (data) => WeChatManager.pay(data),
-  aliPay: (orderInfo) => AliManager.instance.payOrder(orderInfo),
-};
+export function payBridgesOf(wechat: WeChatManager, ali: AliManager): PayBridges {
+  return {
+    wechatPay: (data) => wechat.pay(data),
+    aliPay: (orderInfo) => ali.payOrder(orderInfo),
+  };
+}

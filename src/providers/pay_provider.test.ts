@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '../platform/fake_platform';
-import { usePlatform } from '../platform/platform';
+import type { Platform } from '../platform/platform';
 import { profileFor } from '../platform/profile/profile';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import type { PayBridges } from './pay_bridges';
 import { PayProvider } from './pay_provider';
+
+let t: TestApp;
 
 const PAY_DATA = { appid: 'wx1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timeStamp: 1700000000, sign: 's', pay: 'signed-order' };
 const PHOTOS = { goodsId: 3, priceMode: 1 as const, photoFull: 'f.jpg', photoSignal: 's.jpg', photoSignalUrl: 'http://x/s.jpg' };
@@ -17,15 +20,19 @@ function bridges(paid: boolean | Promise<boolean> = true) {
   return { wechatPay: vi.fn(() => Promise.resolve(paid)), aliPay: vi.fn(() => Promise.resolve(paid)) };
 }
 
+function payHolder(sdk: PayBridges, platform: Platform = t.app.platform): PayProvider {
+  return new PayProvider({ bridges: sdk, idPhotoService: t.app.services.idPhoto, payService: t.app.services.pay, platform });
+}
+
 /** Payment data for the pay requests; the order list as `list` gives it. */
 function server(list: (request: SeenRequest) => FakeAnswer = () => page([order('ZP1', 1, PHOTOS.photoSignalUrl)])) {
-  return useFakeServer((request) => (request.path === LIST ? list(request) : { status: 200, data: PAY_DATA }));
+  return t.useFakeServer((request) => (request.path === LIST ? list(request) : { status: 200, data: PAY_DATA }));
 }
 
 describe('the pay holder', () => {
   let fakes: FakePlatform;
   beforeEach(async () => {
-    ({ fakes } = await startedApp());
+    ({ fakes } = t = await createStartedTestApp());
   });
 
   it.each([
@@ -34,7 +41,7 @@ describe('the pay holder', () => {
   ] as const)('with %s creates the order with pay type %i and hands %s its part of the answer', async (type, code, bridge, handed) => {
     const seen = server();
     const sdk = bridges();
-    const holder = new PayProvider(sdk);
+    const holder = payHolder(sdk);
     holder.changePayType(type);
     const done = vi.fn();
     await holder.payIdPhoto(PHOTOS, { consignee: '', mobile: '', address: '', province: null }, done);
@@ -54,7 +61,7 @@ describe('the pay holder', () => {
   ])('after the SDK reports success, asks the server once and reports paid only when it %s', async (_name, list, paid, status) => {
     const seen = server(list);
     const done = vi.fn();
-    await new PayProvider(bridges()).payIdPhoto(PHOTOS, {}, done);
+    await payHolder(bridges()).payIdPhoto(PHOTOS, {}, done);
     expect(seen.filter((r) => r.path === LIST)).toHaveLength(1);
     expect(seen.find((r) => r.path === LIST)?.body).not.toHaveProperty('orderStatus');
     expect(done).toHaveBeenCalledOnce();
@@ -65,7 +72,7 @@ describe('the pay holder', () => {
   it('finds an order paid by its number on a later page of the list', async () => {
     const seen = server(({ body }) => (body.page === 1 ? page([order('ZP9', 0)], 2) : page([order('ZP1', 1)], 2)));
     const done = vi.fn();
-    await new PayProvider(bridges()).payIdPhotoByOrder('ZP1', done);
+    await payHolder(bridges()).payIdPhotoByOrder('ZP1', done);
     expect(seen.filter((r) => r.path === LIST).map((r) => r.body.page)).toEqual([1, 2]);
     expect(done).toHaveBeenCalledWith(true, expect.objectContaining({ orderSn: 'ZP1' }));
   });
@@ -73,7 +80,7 @@ describe('the pay holder', () => {
   it('asks the server nothing after the SDK reports a failure', async () => {
     const seen = server();
     const done = vi.fn();
-    await new PayProvider(bridges(false)).payIdPhotoByOrder('ZP1', done);
+    await payHolder(bridges(false)).payIdPhotoByOrder('ZP1', done);
     expect(seen.map((r) => r.path)).toEqual(['/quexpay/pay/payPhotoOrder']);
     expect(Object.keys(seen[0].body).slice(-1)).toEqual(['orderSn']);
     expect(done).toHaveBeenCalledWith(false);
@@ -81,7 +88,7 @@ describe('the pay holder', () => {
 
   it('makes one order for two taps while the first is still on its way', async () => {
     const seen = server();
-    const holder = new PayProvider(bridges());
+    const holder = payHolder(bridges());
     const done = vi.fn();
     const first = holder.payIdPhoto(PHOTOS, {}, done);
     await holder.payIdPhoto(PHOTOS, {}, done);
@@ -96,7 +103,7 @@ describe('the pay holder', () => {
     let replace!: (paid: boolean) => void;
     const waiting = new Promise<boolean>((resolve) => (replace = resolve));
     const sdk = { wechatPay: vi.fn().mockReturnValueOnce(waiting).mockResolvedValue(true), aliPay: vi.fn() };
-    const holder = new PayProvider(sdk);
+    const holder = payHolder(sdk);
     const abandoned = vi.fn();
     void holder.payIdPhotoByOrder('ZP9', abandoned);
     await vi.waitFor(() => expect(sdk.wechatPay).toHaveBeenCalledOnce());
@@ -121,19 +128,18 @@ describe('the pay holder', () => {
     ['throws', () => Promise.reject(new Error('SDK gone'))],
   ])('unlocks paying when the SDK call %s', async (_name, call) => {
     server();
-    const holder = new PayProvider({ wechatPay: vi.fn(call), aliPay: vi.fn() });
+    const holder = payHolder({ wechatPay: vi.fn(call), aliPay: vi.fn() });
     await holder.payIdPhotoByOrder('ZP1');
     expect(holder.paying).toBe(false);
   });
 
   it('sends nothing and calls back nothing when the request fails, or on iOS', async () => {
-    const failing = useFakeServer(() => ({ network: true }));
+    const failing = t.useFakeServer(() => ({ network: true }));
     const done = vi.fn();
-    await new PayProvider(bridges()).payIdPhotoByOrder('ZP1', done);
+    await payHolder(bridges()).payIdPhotoByOrder('ZP1', done);
     expect(failing).toHaveLength(1);
-    usePlatform({ profile: profileFor('ios') });
     const seen = server();
-    await new PayProvider(bridges()).payIdPhoto(PHOTOS, {}, done);
+    await payHolder(bridges(), { ...t.app.platform, profile: profileFor('ios') }).payIdPhoto(PHOTOS, {}, done);
     expect(seen).toHaveLength(0);
     expect(done).not.toHaveBeenCalled();
   });

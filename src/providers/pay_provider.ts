@@ -1,12 +1,12 @@
 import { log } from '../core/log';
 import type { JsonObject } from '../core/json';
 import { ORDER_STATUS, type IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
-import { platform } from '../platform/platform';
-import { getOrderList } from '../services/id_photo_service';
-import { createIdPhotoPayOrder, getIdPhotoPayOrder, type OrderAddress, type OrderPhotos } from '../services/pay_service';
+import type { Platform } from '../platform/platform';
+import type { IdPhotoService } from '../services/id_photo_service';
+import type { PayService, OrderAddress, OrderPhotos } from '../services/pay_service';
 import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
-import { payBridges, type PayBridges } from './pay_bridges';
+import type { PayBridges } from './pay_bridges';
 
 export type PayType = 'WXPAY' | 'ALIPAY';
 
@@ -30,19 +30,27 @@ function createdOrder(data: JsonObject, photos: OrderPhotos): OrderMatch {
   return (order) => photos.photoSignalUrl != null && order.photoSignalUrl === photos.photoSignalUrl;
 }
 
+export interface PayParts {
+  bridges: PayBridges;
+  idPhotoService: IdPhotoService;
+  payService: PayService;
+  /** whether this system pays in the app, and when the user comes back from the SDK */
+  platform: Pick<Platform, 'profile' | 'lifecycle'>;
+}
+
 /** The payment method of ID-photo orders, and the payments themselves. */
 export class PayProvider extends ChangeNotifier {
   payType: PayType = 'WXPAY';
   /** An order is being created or paid: a second tap must not make a second order. */
   paying = false;
 
-  private readonly bridges: PayBridges;
   /** Counts the payments started, so an older one never ends a newer one's wait. */
   private payments = 0;
+  private readonly parts: PayParts;
 
-  constructor(bridges: PayBridges = payBridges) {
+  constructor(parts: PayParts) {
     super();
-    this.bridges = bridges;
+    this.parts = parts;
   }
 
   changePayType(type: PayType): void {
@@ -52,21 +60,21 @@ export class PayProvider extends ChangeNotifier {
 
   /** Creates an order of the chosen photos and pays it with the chosen method. */
   payIdPhoto(photos: OrderPhotos, address: OrderAddress, f?: PayDone): Promise<void> {
-    return this.pay((type) => createIdPhotoPayOrder(type === 'ALIPAY' ? 2 : 1, photos, address), (data) => createdOrder(data, photos), f);
+    return this.pay((type) => this.parts.payService.createIdPhotoPayOrder(type === 'ALIPAY' ? 2 : 1, photos, address), (data) => createdOrder(data, photos), f);
   }
 
   /** Pays an unpaid order; the current method decides which bridge reads the server's payment data. */
   payIdPhotoByOrder(orderSn: string, f?: PayDone): Promise<void> {
-    return this.pay(() => getIdPhotoPayOrder(orderSn), () => bySn(orderSn), f);
+    return this.pay(() => this.parts.payService.getIdPhotoPayOrder(orderSn), () => bySn(orderSn), f);
   }
 
   private async pay(fetchData: (type: PayType) => Promise<JsonObject | null>, orderOf: (data: JsonObject) => OrderMatch, f?: PayDone): Promise<void> {
-    if (!platform.profile.hasInAppPayment || this.paying) return;
+    if (!this.parts.platform.profile.hasInAppPayment || this.paying) return;
     const type = this.payType;
     const id = ++this.payments;
     this.setPaying(true);
     // an SDK that never calls back must not keep paying locked: coming back to the app ends the wait
-    const stopWatching = platform.lifecycle.onStateChange((state) => {
+    const stopWatching = this.parts.platform.lifecycle.onStateChange((state) => {
       if (state === 'resumed') this.endPaying(id);
     });
     try {
@@ -76,9 +84,9 @@ export class PayProvider extends ChangeNotifier {
       if (type === 'ALIPAY') {
         const orderInfo = data.pay;
         if (typeof orderInfo !== 'string') throw new TypeError('"pay": expected the signed order text');
-        sdkPaid = await this.bridges.aliPay(orderInfo);
+        sdkPaid = await this.parts.bridges.aliPay(orderInfo);
       } else {
-        sdkPaid = await this.bridges.wechatPay(data);
+        sdkPaid = await this.parts.bridges.wechatPay(data);
       }
       if (!sdkPaid) {
         // a newer payment took the bridge's one callback: this one's end is nobody's to hear
@@ -101,7 +109,7 @@ export class PayProvider extends ChangeNotifier {
   private async serverOrder(match: OrderMatch): Promise<IdPhotoOrderInfo | null> {
     try {
       for (let page = 1; ; page++) {
-        const cover = await getOrderList({ page });
+        const cover = await this.parts.idPhotoService.getOrderList({ page });
         const found = cover?.data?.find(match);
         if (found) return found;
         if (!cover?.data?.length || page >= (cover.last_page ?? 1)) return null;

@@ -1,14 +1,22 @@
 import { log } from '../core/log';
-import { navigator, navigatorKey } from '../app/navigator_key';
+import type { NavigatorApi } from '../app/navigator_api';
 import type { IdPhotoInfo, IdPhotoResult } from '../models/idphoto/id_photo_info';
 import { bytesToBase64 } from '../platform/base64';
 import type { CameraController } from '../platform/camera/types';
-import { platform } from '../platform/platform';
-import { getPicWithWatermark } from '../services/id_photo_service';
+import type { Platform } from '../platform/platform';
+import type { IdPhotoService } from '../services/id_photo_service';
 import { errorText } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
-import { IdPhotoProvider } from './id_photo_provider';
+import type { IdPhotoProvider } from './id_photo_provider';
 import { SingleLoad } from './single_load';
+
+export interface PhotoParts {
+  platform: Pick<Platform, 'permissions' | 'camera'>;
+  idPhotoService: IdPhotoService;
+  /** the flow that takes the processed previews */
+  idPhoto: IdPhotoProvider;
+  navigator: NavigatorApi;
+}
 
 /** The capture page: its camera, torch, last photo and processing result. */
 export class PhotoProvider extends ChangeNotifier {
@@ -22,6 +30,12 @@ export class PhotoProvider extends ChangeNotifier {
   result: IdPhotoResult | null = null;
   /** The gallery's newest picture for the album button, as an object address. */
   galleryPreview: string | null = null;
+  private readonly parts: PhotoParts;
+
+  constructor(parts: PhotoParts) {
+    super();
+    this.parts = parts;
+  }
 
   setIdPhotoInfo(info: IdPhotoInfo): void {
     this.idPhotoInfo = info;
@@ -41,13 +55,13 @@ export class PhotoProvider extends ChangeNotifier {
     let opened: CameraController | null = null;
     const applied = await this.cameraController.load(async (isCurrent) => {
       await previous?.release();
-      const [{ storage }, camera] = await Promise.all([platform.permissions.request(['storage']), platform.camera.requestAccess()]);
+      const [{ storage }, camera] = await Promise.all([this.parts.platform.permissions.request(['storage']), this.parts.platform.camera.requestAccess()]);
       if (storage !== 'granted' || !camera || !isCurrent()) return null;
-      const count = await platform.camera.count();
+      const count = await this.parts.platform.camera.count();
       if (count === 0 || !isCurrent()) return null;
       const at = Math.min(index, count - 1);
       this.cameraIndex = at;
-      opened = await platform.camera.open(at);
+      opened = await this.parts.platform.camera.open(at);
       return opened;
     });
     // a newer switch or the page's close came first: this camera is nobody's
@@ -56,7 +70,7 @@ export class PhotoProvider extends ChangeNotifier {
 
   /** The other lens; with a single camera the one shown stays. */
   async switchLens(): Promise<void> {
-    if (this.cameraController.value && (await platform.camera.count()) < 2) return;
+    if (this.cameraController.value && (await this.parts.platform.camera.count()) < 2) return;
     await this.initCamera(this.cameraIndex === 0 ? 1 : 0);
   }
 
@@ -65,7 +79,7 @@ export class PhotoProvider extends ChangeNotifier {
   }
 
   async loadGalleryPreview(): Promise<void> {
-    const picture = await platform.camera.latestImage();
+    const picture = await this.parts.platform.camera.latestImage();
     if (!picture || this.isDisposed) return;
     if (this.galleryPreview) URL.revokeObjectURL(this.galleryPreview);
     this.galleryPreview = URL.createObjectURL(picture);
@@ -74,8 +88,8 @@ export class PhotoProvider extends ChangeNotifier {
 
   /** A still of the held camera; 'refused' when storage or the camera may not be used. */
   async takePicture(): Promise<'taken' | 'refused' | 'none'> {
-    const { storage } = await platform.permissions.request(['storage']);
-    const camera = this.cameraController.value != null || (await platform.camera.requestAccess());
+    const { storage } = await this.parts.platform.permissions.request(['storage']);
+    const camera = this.cameraController.value != null || (await this.parts.platform.camera.requestAccess());
     if (storage !== 'granted' || !camera) return 'refused';
     const controller = this.cameraController.value;
     if (!controller) return 'none';
@@ -86,10 +100,10 @@ export class PhotoProvider extends ChangeNotifier {
 
   /** A picture from the gallery; 'refused' only when storage is denied for good. */
   async selectImage(): Promise<'picked' | 'refused' | 'none'> {
-    const { storage } = await platform.permissions.request(['storage']);
+    const { storage } = await this.parts.platform.permissions.request(['storage']);
     if (storage === 'permanentlyDenied' || storage === 'restricted') return 'refused';
     if (storage !== 'granted') return 'none';
-    const picked = await platform.camera.pickImage(50);
+    const picked = await this.parts.platform.camera.pickImage(50);
     if (!picked || picked.size === 0) return 'none';
     this.photo = picked;
     return 'picked';
@@ -101,7 +115,7 @@ export class PhotoProvider extends ChangeNotifier {
     if (!photo) return null;
     try {
       const base64Img = bytesToBase64(new Uint8Array(await photo.arrayBuffer()));
-      this.result = await getPicWithWatermark(this.idPhotoInfo?.specId, base64Img);
+      this.result = await this.parts.idPhotoService.getPicWithWatermark(this.idPhotoInfo?.specId, base64Img);
     } catch (error) {
       this.result = null;
       log('获取带水印的照片失败=====>', errorText(error));
@@ -112,8 +126,8 @@ export class PhotoProvider extends ChangeNotifier {
   /** Hands the processed previews to the flow and opens the background choice over the camera. */
   showResult(): void {
     if (!this.result || this.isDisposed) return;
-    navigatorKey.read(IdPhotoProvider).changeResult(this.result);
-    void navigator().push('/ui/idphoto/ChooseColorPage');
+    this.parts.idPhoto.changeResult(this.result);
+    void this.parts.navigator.push('/ui/idphoto/ChooseColorPage');
   }
 
   async changeFlashState(): Promise<void> {

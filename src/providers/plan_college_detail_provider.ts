@@ -1,5 +1,5 @@
 import type { PlanSchemeCollegeInfo } from '../models/application/plan_scheme_info';
-import { cancelFavoriteUniversity, favoriteUniversity, isFavoriteUniversity } from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { startLogged } from '../core/start_logged';
 import { ChangeNotifier } from './change_notifier';
 import { SingleLoad } from './single_load';
@@ -9,18 +9,21 @@ export class PlanCollegeDetailProvider extends ChangeNotifier {
   readonly schoolInfo?: PlanSchemeCollegeInfo;
   readonly isFavorite = new SingleLoad<boolean>(this, '当前大学是否已经收藏');
 
-  constructor(schoolInfo?: PlanSchemeCollegeInfo) {
+  private readonly college: CollegeService;
+
+  constructor(college: CollegeService, schoolInfo?: PlanSchemeCollegeInfo) {
     super();
+    this.college = college;
     this.schoolInfo = schoolInfo;
   }
 
   async checkFavorite(): Promise<void> {
-    await this.isFavorite.load(() => isFavoriteUniversity(this.schoolInfo?.id));
+    await this.isFavorite.load(() => this.college.isFavoriteUniversity(this.schoolInfo?.id));
   }
 
   async changeFavorite(): Promise<void> {
-    if (this.isFavorite.latest === true) await cancelFavoriteUniversity(this.schoolInfo?.id);
-    else await favoriteUniversity(this.schoolInfo?.id);
+    if (this.isFavorite.latest === true) await this.college.cancelFavoriteUniversity(this.schoolInfo?.id);
+    else await this.college.favoriteUniversity(this.schoolInfo?.id);
     startLogged('获取当前大学是否已经收藏', () => this.checkFavorite());
   }
 }

@@ -1,7 +1,7 @@
 import type { CategoryInfo } from '../models/college/category_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { CollegeTag } from '../models/application/plan_options';
-import { getCollegeTagList, getPlanMoreCategory2List, getPlanMoreCategory3List, getPlanProvinceFilterList, type PlanFilters } from '../services/application_service';
+import type { ApplicationService, PlanFilters } from '../services/application_service';
 import { ChangeNotifier } from './change_notifier';
 
 /** Puts the option under its key, or takes it out when it is there; a re-chosen option goes last. */
@@ -30,9 +30,15 @@ export class PlanSchemeProvider extends ChangeNotifier {
   nowState?: CategoryInfo;
   nowEnrolment?: CategoryInfo;
   tabIndex = 0;
+  private readonly application: ApplicationService;
+
+  constructor(application: ApplicationService) {
+    super();
+    this.application = application;
+  }
 
   async getProvinceFilter(): Promise<ProvinceInfo[] | null> {
-    const list = await getPlanProvinceFilterList();
+    const list = await this.application.getPlanProvinceFilterList();
     if (list && list.length > 0) {
       this.provinces = list;
       this.notifyListeners();
@@ -41,7 +47,7 @@ export class PlanSchemeProvider extends ChangeNotifier {
   }
 
   async getFilter2(): Promise<void> {
-    const groups = await getPlanMoreCategory2List();
+    const groups = await this.application.getPlanMoreCategory2List();
     if (!groups || Object.keys(groups).length === 0) return;
     this.levels = groups.level;
     this.states = groups.state;
@@ -49,7 +55,7 @@ export class PlanSchemeProvider extends ChangeNotifier {
   }
 
   async getFilter3(): Promise<void> {
-    const groups = await getPlanMoreCategory3List();
+    const groups = await this.application.getPlanMoreCategory3List();
     if (!groups || Object.keys(groups).length === 0) return;
     this.enrolments = groups.enrolment;
     this.majorLevels = groups.major_level;
@@ -57,7 +63,7 @@ export class PlanSchemeProvider extends ChangeNotifier {
   }
 
   async getTags(): Promise<CollegeTag[] | null> {
-    const list = await getCollegeTagList();
+    const list = await this.application.getCollegeTagList();
     if (list && list.length > 0) {
       this.tags = list;
       this.notifyListeners();

@@ -1,18 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { ApplicationCollegeDetailProvider } from './application_college_detail_provider';
 import { ApplicationDetailProvider } from './application_detail_provider';
 import { PlanSchemeProvider } from './plan_scheme_provider';
+
+let t: TestApp;
 
 let answers: Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
 let seen: SeenRequest[];
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
-  await startedApp();
+  t = await createStartedTestApp();
   answers = {};
-  seen = useFakeServer((request) => {
+  seen = t.useFakeServer((request) => {
     const answer = answers[request.path.split('/').pop() ?? ''];
     return typeof answer === 'function' ? answer() : (answer ?? { status: 200 });
   });
@@ -20,7 +22,7 @@ beforeEach(async () => {
 
 describe('the form holder', () => {
   it('asks nothing without a form, then takes the first form handed in and keeps it', async () => {
-    const detail = new ApplicationDetailProvider();
+    const detail = new ApplicationDetailProvider(t.app.services.application);
     await detail.refreshInfo();
     await settle();
     expect(seen).toHaveLength(0);
@@ -35,7 +37,7 @@ describe('the form holder', () => {
     ['is empty', { status: 200, data: {} }],
     ['names another form', { status: 200, data: { id: 4, title: '乙' } }],
   ])('keeps its form when the summary %s, so its schools still load', async (_name, summary) => {
-    const detail = new ApplicationDetailProvider({ id: 3, title: '甲' });
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3, title: '甲' });
     answers.getFormCliVo = summary;
     answers.getFormSingleListCliVo = { status: 200, data: [{ schoolId: 7, majorList: [{ majorId: 701 }] }] };
     await detail.refreshInfo();
@@ -49,7 +51,7 @@ describe('the form holder', () => {
   });
 
   it('still loads its schools when the summary cannot be read', async () => {
-    const detail = new ApplicationDetailProvider({ id: 3 });
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3 });
     answers.getFormCliVo = { status: 200, data: [] };
     answers.getFormSingleListCliVo = { status: 200, data: [{ schoolId: 7 }] };
     await expect(detail.refreshInfo()).rejects.toThrow();
@@ -58,7 +60,7 @@ describe('the form holder', () => {
   });
 
   it('shows the schools of the newest reload when an older answer lands after it', async () => {
-    const detail = new ApplicationDetailProvider({ id: 3 });
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3 });
     let releaseOlder = () => {};
     const older = new Promise<FakeAnswer>((resolve) => (releaseOlder = () => resolve({ status: 200, data: [] })));
     const replies: Array<FakeAnswer | Promise<FakeAnswer>> = [older, { status: 200, data: [{ schoolId: 7 }] }];
@@ -71,7 +73,7 @@ describe('the form holder', () => {
   });
 
   it('matches school and major ids sent as numbers or texts, and counts a school without majors as in the form', async () => {
-    const detail = new ApplicationDetailProvider({ id: 3 });
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3 });
     answers.getFormSingleListCliVo = {
       status: 200,
       data: [
@@ -91,7 +93,7 @@ describe('the form holder', () => {
 
 describe('the form school holder', () => {
   it('asks again with the ids it was opened with after a failed first load', async () => {
-    const holder = new ApplicationCollegeDetailProvider({ formId: 3, schoolId: 7 });
+    const holder = new ApplicationCollegeDetailProvider(t.app.services.application, { formId: 3, schoolId: 7 });
     answers.getFormSingleDetailCliVo = { network: true };
     await holder.refreshInfo({ formId: 3, schoolId: 7 });
     answers.getFormSingleDetailCliVo = { status: 200, data: { formId: 3, schoolId: 7, majorDetailList: [{ id: 701 }] } };
@@ -106,7 +108,7 @@ describe('the form school holder', () => {
 
 describe('the plan filter holder', () => {
   it('joins the chosen regions in the order they were chosen; a re-chosen one goes last', () => {
-    const filters = new PlanSchemeProvider();
+    const filters = new PlanSchemeProvider(t.app.services.application);
     for (const id of [44, 11, 31]) filters.selectProvince({ id });
     expect(filters.getProvinceStr()).toBe('44,11,31');
     filters.selectProvince({ id: 11 });
@@ -121,7 +123,7 @@ describe('the plan filter holder', () => {
   });
 
   it('keeps its options when a load brings nothing, and takes the groups a load brings', async () => {
-    const filters = new PlanSchemeProvider();
+    const filters = new PlanSchemeProvider(t.app.services.application);
     answers.getFilterPage3 = { status: 200, data: { enrolment: { '1': '普通类' } } };
     await filters.getFilter3();
     expect(filters.enrolments).toEqual([{ code: '1', name: '普通类' }]);

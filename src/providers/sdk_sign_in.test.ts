@@ -1,22 +1,19 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../app/global';
-import { appHolders } from '../app/holder_registry';
-import { toastStore } from '../components/toast_store';
-import { QQManager } from '../managers/qq_manager';
 import type { FakePlatform } from '../platform/fake_platform';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
 import { UserInfoProvider } from './user_info_provider';
+
+let t: TestApp;
 
 describe('signing in through an SDK', () => {
   let fakes: FakePlatform;
   let session: UserInfoProvider;
 
   beforeEach(async () => {
-    ({ fakes } = await startedApp());
-    session = appHolders.read(UserInfoProvider);
-    await QQManager.initConfig();
-    useFakeServer(({ path, body }) =>
+    ({ fakes } = t = await createStartedTestApp());
+    session = t.app.session;
+    await t.app.sdk.qq.initConfig();
+    t.useFakeServer(({ path, body }) =>
       path.endsWith('/login') ? { status: 200, data: { id: 9, userType: body.userType, nickname: 'Q仔', token: 'qq-token' } } : { status: 200, data: { id: 9, userType: 3, nickname: 'Q仔', token: 'server-side' } },
     );
   });
@@ -27,7 +24,7 @@ describe('signing in through an SDK', () => {
     await session.loginQQ({ f });
     await vi.waitFor(() => expect(f).toHaveBeenCalledWith(true));
     await vi.waitFor(() => expect(session.userInfo).toMatchObject({ id: 9, userType: 3, token: 'qq-token' }));
-    expect(Global.instance.userInfo).toMatchObject({ id: 9, token: 'qq-token' });
+    expect(t.app.session.userInfo).toMatchObject({ id: 9, token: 'qq-token' });
   });
 
   it('tells the caller false after a failed sign-in, and nothing after a closed Apple dialog', async () => {
@@ -53,8 +50,8 @@ describe('signing in through an SDK', () => {
     ...unreadable.map(([name, data]) => ['QQ', name, data] as const),
     ...unreadable.map(([name, data]) => ['Apple', name, data] as const),
   ])('the %s sign-in whose account answer cannot be read (%s) ends in "绑定失败" and false, and the session stays', async (sdk, _name, data) => {
-    const show = vi.spyOn(toastStore, 'show');
-    const seen = useFakeServer(() => ({ status: 200, data }));
+    const show = vi.spyOn(t.app.ui.toasts, 'show');
+    const seen = t.useFakeServer(() => ({ status: 200, data }));
     const before = session.userInfo;
     const f = vi.fn();
     if (sdk === 'QQ') {

@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { SearchCooperationProvider } from './search_cooperation_provider';
+
+let t: TestApp;
 
 const rows = (...names: string[]) => names.map((organizationName, i) => ({ id: i + 1, organizationName }));
 const names = (holder: SearchCooperationProvider) => holder.list.items.map((c) => c.organizationName);
@@ -11,7 +13,7 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 /** A server that answers request `index` (in the order they reached it) when the test says so. */
 function heldServer() {
   const waiting: Array<(answer: FakeAnswer) => void> = [];
-  const seen = useFakeServer(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
+  const seen = t.useFakeServer(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)));
   const settle = async (index: number, answer: FakeAnswer) => {
     await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(index));
     waiting[index](answer);
@@ -24,13 +26,13 @@ describe('the joint-programme list', () => {
   let holder: SearchCooperationProvider;
 
   beforeEach(async () => {
-    await startedApp();
-    holder = new SearchCooperationProvider();
+    t = await createStartedTestApp();
+    holder = new SearchCooperationProvider(t.app.services.college);
   });
 
   it('asks page 1 of every kind for the province given, then the next page for the same query', async () => {
     let answer: FakeAnswer = { status: 200, data: rows('甲', '乙') };
-    const seen: SeenRequest[] = useFakeServer(() => answer);
+    const seen: SeenRequest[] = t.useFakeServer(() => answer);
     await holder.search(11);
     answer = { status: 200, data: rows('丙') };
     await holder.list.loadMore();
@@ -48,7 +50,7 @@ describe('the joint-programme list', () => {
     ['a failed further page keeps the rows and its page is asked again', false, { network: true }, ['甲'], 1, true],
   ])('%s', async (_name, reload, answer, expected, page, hasMore) => {
     let next: FakeAnswer = { status: 200, data: rows('甲') };
-    useFakeServer(() => next);
+    t.useFakeServer(() => next);
     await holder.search();
     next = answer;
     await (reload ? holder.search() : holder.list.loadMore());
@@ -67,7 +69,7 @@ describe('the joint-programme list', () => {
   });
 
   it('drops a further page that lands after a reload was asked', async () => {
-    useFakeServer(() => ({ status: 200, data: rows('旧一') }));
+    t.useFakeServer(() => ({ status: 200, data: rows('旧一') }));
     await holder.search();
     const { settle } = heldServer();
     void holder.list.loadMore();
@@ -88,7 +90,7 @@ describe('the joint-programme list', () => {
   });
 
   it('takes a malformed answer as a failed page', async () => {
-    useFakeServer(() => ({ status: 200, data: ['不是记录'] }));
+    t.useFakeServer(() => ({ status: 200, data: ['不是记录'] }));
     await expect(holder.search()).resolves.toBe(false);
     expect(holder.list.failed).toBe(true);
   });

@@ -1,5 +1,5 @@
 import type { CooperationInfo } from '../models/college/cooperation_info';
-import { getCooperationList } from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
 
@@ -10,9 +10,15 @@ export class SearchCooperationProvider extends ChangeNotifier {
   /** The province of the list shown; every page of it is asked for the same one. */
   province?: number | null;
   readonly list = new PagedList<CooperationInfo>(
-    (page) => getCooperationList(this.searchCooperationOrganization, page, this.province),
+    (page) => this.college.getCooperationList(this.searchCooperationOrganization, page, this.province),
     '中外合作列表',
   );
+  private readonly college: CollegeService;
+
+  constructor(college: CollegeService) {
+    super();
+    this.college = college;
+  }
 
   changeSearchCooperationOrganization(organization: number): void {
     this.searchCooperationOrganization = organization;

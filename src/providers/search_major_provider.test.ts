@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { SearchMajorProvider } from './search_major_provider';
+
+let t: TestApp;
 
 const majors = (from: number, count: number, parentId = 0) => Array.from({ length: count }, (_, i) => ({ majorId: from + i, parentId, title: `专业${from + i}` }));
 
 /** A server whose answers the test releases one by one, in any order. */
 function heldServer() {
   const held: Array<{ body: Record<string, unknown>; answer: (a: FakeAnswer) => void }> = [];
-  const seen = useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ body, answer })));
+  const seen = t.useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ body, answer })));
   const settle = () => new Promise((r) => setTimeout(r, 0));
   return {
     seen,
@@ -29,15 +31,15 @@ describe('the major search holder', () => {
   let holder: SearchMajorProvider;
 
   beforeEach(async () => {
-    await startedApp();
-    holder = new SearchMajorProvider();
+    t = await createStartedTestApp();
+    holder = new SearchMajorProvider(t.app.services.college);
   });
 
   const ids = () => holder.list.items.map((m) => m.majorId);
 
   it('clears on page 1 and appends later pages; an empty page ends loading', async () => {
     const pages: Record<number, object[]> = { 1: majors(1, 10), 2: majors(11, 2), 3: [] };
-    const seen = useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
+    const seen = t.useFakeServer(({ body }) => ({ status: 200, data: pages[body.page as number] }));
 
     await holder.searchMajor();
     await holder.list.loadMore();
@@ -58,7 +60,7 @@ describe('the major search holder', () => {
     ['has no data', { status: 200, data: null }],
   ])('keeps the rows of earlier pages when a later page %s, and asks that page again', async (_case, later) => {
     let answer = later;
-    const seen = useFakeServer(({ body }) => (body.page === 1 ? { status: 200, data: majors(1, 10) } : answer));
+    const seen = t.useFakeServer(({ body }) => (body.page === 1 ? { status: 200, data: majors(1, 10) } : answer));
     await holder.searchMajor();
     await holder.list.loadMore();
     expect([ids().length, holder.list.page, holder.list.failed]).toEqual([10, 1, true]);
@@ -70,7 +72,7 @@ describe('the major search holder', () => {
 
   it('opens and closes a category, asking its sub-majors each time, and a reload closes every row', async () => {
     let childrenFail = false;
-    const seen = useFakeServer(({ body }) => {
+    const seen = t.useFakeServer(({ body }) => {
       if (body.category === undefined) return { status: 200, data: majors(1, 3) };
       return childrenFail ? { network: true } : { status: 200, data: majors(100 * (body.category as number), 2, body.category as number) };
     });
@@ -116,7 +118,7 @@ describe('the major search holder', () => {
   });
 
   it('drops a further page that answers after a reload, and asks none while a reload is under way', async () => {
-    useFakeServer(() => ({ status: 200, data: majors(1, 10) }));
+    t.useFakeServer(() => ({ status: 200, data: majors(1, 10) }));
     await holder.searchMajor();
     const server = heldServer();
     const more = holder.list.loadMore();

@@ -1,5 +1,5 @@
 import type { MajorListInfo } from '../models/college/major_list_info';
-import { getMajorList } from '../services/college_service';
+import type { CollegeService } from '../services/college_service';
 import { ChangeNotifier } from './change_notifier';
 import { PagedList } from './paged_list';
 
@@ -10,11 +10,17 @@ export type MajorLevel = 1 | 2;
 export class SearchMajorProvider extends ChangeNotifier {
   searchMajorLevel: MajorLevel = 1;
   /** The top-level majors of the level. */
-  readonly list = new PagedList<MajorListInfo>((page) => getMajorList(this.searchMajorLevel, page), '专业列表');
+  readonly list = new PagedList<MajorListInfo>((page) => this.college.getMajorList(this.searchMajorLevel, page), '专业列表');
   /** Open top-level rows by `majorId`; a closed row has no entry. Replaced on a change. */
   isOpenChild: ReadonlyMap<number, boolean> = new Map();
   /** The sub-majors of each top-level row by `majorId`, as last answered. Replaced on a change. */
   children: ReadonlyMap<number, MajorListInfo[]> = new Map();
+  private readonly college: CollegeService;
+
+  constructor(college: CollegeService) {
+    super();
+    this.college = college;
+  }
 
   /** Switches the level and reloads, so answers for the other level are dropped. */
   changeSearchMajorLevel(level: MajorLevel): Promise<boolean> {
@@ -41,7 +47,7 @@ export class SearchMajorProvider extends ChangeNotifier {
     else open.delete(id);
     this.isOpenChild = open;
     this.notifyListeners();
-    const answer = await getMajorList(this.searchMajorLevel, 1, { category: item.majorId });
+    const answer = await this.college.getMajorList(this.searchMajorLevel, 1, { category: item.majorId });
     const children = new Map(this.children);
     if (answer) children.set(id, answer);
     else children.delete(id);

@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Global } from '../app/global';
-import { appHolders } from '../app/holder_registry';
-import { toastStore } from '../components/toast_store';
-import { DioUtils } from '../net/dio_utils';
-import { makeParams } from '../net/make_params';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
-import { ApplicationProvider } from './application_provider';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { UserInfoProvider } from './user_info_provider';
+
+let t: TestApp;
 
 /** A tiny account server: guests get ids from 100 and token "g<id>". */
 function accountServer(overrides: Record<string, FakeAnswer> = {}) {
   let nextId = 100;
   const profiles = new Map<number, Record<string, unknown>>();
-  const seen = useFakeServer(({ path, body }) => {
+  const seen = t.useFakeServer(({ path, body }) => {
     if (overrides[path]) return overrides[path];
     if (path.endsWith('/login')) {
       const id = nextId++;
@@ -37,8 +33,8 @@ describe('the session holder', () => {
   let session: UserInfoProvider;
 
   beforeEach(async () => {
-    await startedApp();
-    session = appHolders.read(UserInfoProvider);
+    t = await createStartedTestApp();
+    session = t.app.session;
   });
 
   it('signs in as a guest at the first start, stores it, then refreshes with its id and token', async () => {
@@ -49,20 +45,19 @@ describe('the session holder', () => {
     expect(bodyOf(server.seen, 'login')).not.toHaveProperty('openid');
     expect(bodyOf(server.seen, 'getUserInfo')).toMatchObject({ userId: 100, token: 'g100' });
     expect(session.userInfo).toMatchObject({ id: 100, token: 'g100' });
-    expect(await Global.instance.database!.accountDao.findAllUsers()).toMatchObject([{ id: 100, token: 'g100' }]);
-    expect(appHolders.read(ApplicationProvider).score).toBeUndefined();
+    expect(await t.app.device.database!.accountDao.findAllUsers()).toMatchObject([{ id: 100, token: 'g100' }]);
+    expect(t.app.application.score).toBeUndefined();
   });
 
   it('keeps a stored user with its stored token, and copies a profile with a score', async () => {
     const server = accountServer();
     server.profiles.set(7, { score: 560, province: 11, provinceStr: '北京', science: 1, scienceStr: '物理类', course: '2', courseStr: '物理' });
     const stored = { id: 7, userType: 2, token: 'stored' };
-    Global.instance.userInfo = stored;
     await session.loginAuto(stored);
     // the profile copy loads the options of the copied province
     expect(server.paths()).toEqual(['getUserInfo', 'getScienceAndCourseForPlan']);
     expect(session.userInfo).toMatchObject({ id: 7, token: 'stored', score: 560 });
-    const planning = appHolders.read(ApplicationProvider);
+    const planning = t.app.application;
     expect(planning.province).toEqual({ id: 11, name: '北京' });
     expect(planning.science).toEqual({ type: 1, content: '物理类' });
     expect(planning.course).toEqual({ type: 2, content: '物理' });
@@ -81,7 +76,7 @@ describe('the session holder', () => {
     expect(server.paths()).toEqual(['login']);
 
     const recovered = accountServer();
-    await DioUtils.getInstance().post('/examination/home/icons', await makeParams());
+    await t.app.services.util.getFunctionIcons();
     await waitUntil(() => session.userInfo?.id === 100);
     expect(recovered.paths()).toEqual(['icons', 'login', 'getUserInfo']);
   });
@@ -90,11 +85,11 @@ describe('the session holder', () => {
     ['a refusal', { status: 500, msg: '系统繁忙' }, '系统繁忙'],
     ['an HTTP failure', { httpStatus: 500 }, 'http request exception [500]: '],
   ] as const)('tells a guest sign-in that keeps failing after %s once, however many requests try it again', async (_name, answer, message) => {
-    const show = vi.spyOn(toastStore, 'show');
+    const show = vi.spyOn(t.app.ui.toasts, 'show');
     const server = accountServer({ '/examination/personal/login': answer });
     await session.loginAuto(null);
     for (let i = 0; i < 3; i++) {
-      await DioUtils.getInstance().post('/examination/home/icons', await makeParams());
+      await t.app.services.util.getFunctionIcons();
       await waitUntil(() => server.paths().filter((p) => p === 'login').length === i + 2);
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
@@ -102,7 +97,7 @@ describe('the session holder', () => {
 
     // once a guest is in, a later failure is news again
     accountServer();
-    await DioUtils.getInstance().post('/examination/home/icons', await makeParams());
+    await t.app.services.util.getFunctionIcons();
     await waitUntil(() => session.userInfo?.id === 100);
     accountServer({ '/examination/personal/login': answer });
     await session.logout();
@@ -112,13 +107,11 @@ describe('the session holder', () => {
   it('starts one guest re-sign-in for several rejected answers in flight at once', async () => {
     const server = accountServer({ '/examination/home/icons': { status: 40007, msg: '登录信息已失效' } });
     const rejected = { id: 7, userType: 2, token: 'old' };
-    Global.instance.userInfo = rejected;
     session.userInfo = rejected;
-    const client = DioUtils.getInstance();
-    await Promise.all([1, 2, 3].map(async () => client.post('/examination/home/icons', await makeParams())));
+    await Promise.all([1, 2, 3].map(() => t.app.services.util.getFunctionIcons()));
     await waitUntil(() => session.userInfo?.id === 100);
     expect(server.paths().filter((p) => p === 'login')).toHaveLength(1);
-    expect(await Global.instance.database!.accountDao.findAllUsers()).toMatchObject([{ id: 100 }]);
+    expect(await t.app.device.database!.accountDao.findAllUsers()).toMatchObject([{ id: 100 }]);
   });
 
   it('signs out with the quit request alone, and deletes with cancel first', async () => {
@@ -146,7 +139,7 @@ describe('the session holder', () => {
     const server = accountServer(overrides);
     expect(await session.logout({ isCancel })).toBe(false);
     expect(session.userInfo).toMatchObject({ id: 100, token: 'g100' });
-    expect(Global.instance.userInfo).toMatchObject({ id: 100 });
+    expect(t.app.session.userInfo).toMatchObject({ id: 100 });
     expect(server.paths()).not.toContain('login');
   });
 });

@@ -1,21 +1,33 @@
-import { Global } from '../app/global';
 import { log } from '../core/log';
-import { navigatorKey } from '../app/navigator_key';
-import { AppleManager } from '../managers/apple_manager';
-import { QQManager } from '../managers/qq_manager';
+import { errorText, startLogged } from '../core/start_logged';
+import type { SessionStore } from '../db/session_store';
 import type { SignInResult } from '../managers/sign_in_result';
-import { WeChatManager } from '../managers/wechat_manager';
+import type { LocalInfo } from '../models/account/local_info';
 import type { UserInfo } from '../models/account/user_info';
 import type { ScienceInfo } from '../models/college/science_info';
-import * as accountService from '../services/account_service';
-import { errorText, startLogged } from '../core/start_logged';
-import { ApplicationProvider } from './application_provider';
+import type { AccountService } from '../services/account_service';
+import type { ApplicationProvider } from './application_provider';
 import { ChangeNotifier } from './change_notifier';
-import { SessionGeneration } from './session_generation';
+import type { SessionGeneration } from './session_generation';
+
+/** An SDK that signs an account in. */
+export interface SdkSignIn {
+  login(): Promise<SignInResult>;
+}
+
+export interface SessionParts {
+  account: AccountService;
+  /** where the user and the consent record are kept */
+  store: SessionStore;
+  generation: SessionGeneration;
+  /** the planning holder, which takes the profile of each signed-in user */
+  planning: ApplicationProvider;
+  sdk: { wechat: SdkSignIn; qq: SdkSignIn; apple: SdkSignIn };
+}
 
 /**
  * The session's user: the stored one, a new device guest, or a signed-in account.
- * The one writer of the user: the session object and the database follow it.
+ * The one owner of the user: the requests read it here, and the database follows it.
  */
 export class UserInfoProvider extends ChangeNotifier {
   userInfo: UserInfo | null = null;
@@ -26,25 +38,36 @@ export class UserInfoProvider extends ChangeNotifier {
   // one failing guest sign-in is told once: its retries stay quiet until one succeeds
   private guestFailureTold = false;
 
-  constructor() {
+  private readonly parts: SessionParts;
+
+  constructor(parts: SessionParts) {
     super();
-    navigatorKey.read(ApplicationProvider).profileRefresher = this;
+    this.parts = parts;
+  }
+
+  /** The consent record of this install; it waits for the first user id when there is none yet. */
+  get localInfo(): LocalInfo | undefined {
+    return this.parts.store.localInfo;
+  }
+
+  updateLocalInfo(info: LocalInfo): Promise<void> {
+    return this.parts.store.saveLocalInfo(info);
   }
 
   /** Every change of user ends the session first, so the holders that follow it drop another account's data. */
   override notifyListeners(): void {
-    navigatorKey.read(SessionGeneration).report(this.userInfo?.id);
+    this.parts.generation.report(this.userInfo?.id);
     super.notifyListeners();
   }
 
   private async adopt(user: UserInfo | null): Promise<void> {
     this.userInfo = user;
-    await Global.instance.updateUserInfo(user);
+    await this.parts.store.saveUser(user);
   }
 
   /** Overlapping guest sign-ins share one request, so only one guest account is made. */
   private async signInGuest(): Promise<UserInfo | null> {
-    this.guestLogin ??= accountService
+    this.guestLogin ??= this.parts.account
       .login({ quiet: this.guestFailureTold })
       .catch((error: unknown) => {
         // an answer that cannot be read counts as a failed sign-in: the next request tries again
@@ -90,7 +113,7 @@ export class UserInfoProvider extends ChangeNotifier {
   async getUserDetailInfo(): Promise<void> {
     const current = this.userInfo;
     // details that cannot be read leave the session as it is
-    const record = await accountService.getUserInfo().catch((error: unknown) => {
+    const record = await this.parts.account.getUserInfo().catch((error: unknown) => {
       log('获取用户基本信息失败=====>', errorText(error));
       return null;
     });
@@ -100,7 +123,7 @@ export class UserInfoProvider extends ChangeNotifier {
       await this.adopt(record);
     }
     const user = this.userInfo;
-    if (user?.score != null) await copyProfile(user);
+    if (user?.score != null) await copyProfile(this.parts.planning, user);
     this.notifyListeners();
   }
 
@@ -108,7 +131,7 @@ export class UserInfoProvider extends ChangeNotifier {
   async logout({ isCancel = false }: { isCancel?: boolean } = {}): Promise<boolean> {
     const current = this.userInfo;
     const ids = isCancel && current?.id != null ? [current.id] : undefined;
-    const signedOut = await accountService.logOut(current?.token, isCancel ? { ids: ids ?? [] } : {});
+    const signedOut = await this.parts.account.logOut(current?.token, isCancel ? { ids: ids ?? [] } : {});
     // a session the server did not end stays as it is
     if (!signedOut) return false;
     await this.adopt(null);
@@ -119,17 +142,17 @@ export class UserInfoProvider extends ChangeNotifier {
   }
 
   loginWx({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
-    this.signIn(WeChatManager.login(), f);
+    this.signIn(this.parts.sdk.wechat.login(), f);
     return Promise.resolve();
   }
 
   loginQQ({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
-    this.signIn(QQManager.login(), f);
+    this.signIn(this.parts.sdk.qq.login(), f);
     return Promise.resolve();
   }
 
   loginApple({ f }: { f?: (ok: boolean) => void } = {}): Promise<void> {
-    this.signIn(AppleManager.login(), f);
+    this.signIn(this.parts.sdk.apple.login(), f);
     return Promise.resolve();
   }
 
@@ -158,8 +181,7 @@ function option(type: number | undefined, content: string | undefined): ScienceI
 }
 
 /** Copies the user's profile into the planning holder, step by step. */
-async function copyProfile(user: UserInfo): Promise<void> {
-  const planning = navigatorKey.read(ApplicationProvider);
+async function copyProfile(planning: ApplicationProvider, user: UserInfo): Promise<void> {
   await planning.selectProvince({ provinceInfo: { id: user.province, name: user.provinceStr } });
   const courseType = decimal(user.course);
   await planning.selectScience({

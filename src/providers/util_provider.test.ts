@@ -1,49 +1,44 @@
 import SparkMD5 from 'spark-md5';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolders } from '../app/holder_registry';
-import { Dialogs } from '../components/dialogs';
-import { popupStore } from '../components/popup_store';
-import { toastStore } from '../components/toast_store';
-import { QQManager } from '../managers/qq_manager';
-import { WeChatManager } from '../managers/wechat_manager';
 import type { FakePlatform } from '../platform/fake_platform';
-import * as utilService from '../services/util_service';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { createStartedTestApp, utilPartsOf, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer } from '../testing/fake_transport';
 import { packagePath, ShareChannel, ShareType, UtilProvider } from './util_provider';
 
-const lastToast = () => toastStore.snapshot().at(-1)?.text;
+let t: TestApp;
+
+const lastToast = () => t.app.ui.toasts.snapshot().at(-1)?.text;
 
 describe('the utility holder', () => {
   let util: UtilProvider;
   let fakes: FakePlatform;
 
   beforeEach(async () => {
-    ({ fakes } = await startedApp());
-    util = appHolders.read(UtilProvider);
-    WeChatManager.isInstalled = true;
-    QQManager.isInstalled = true;
+    ({ fakes } = t = await createStartedTestApp());
+    util = t.app.util;
+    t.app.sdk.wechat.isInstalled = true;
+    t.app.sdk.qq.isInstalled = true;
   });
 
   it('appends every notice and a line break, again at each load, and notifies even for none', async () => {
-    useFakeServer(() => ({ status: 200, data: ['A', 'B'] }));
+    t.useFakeServer(() => ({ status: 200, data: ['A', 'B'] }));
     await util.getMarquee();
     await util.getMarquee();
     expect(util.marquee).toBe('A\nB\nA\nB\n');
-    const fresh = new UtilProvider();
+    const fresh = new UtilProvider(utilPartsOf(t.app));
     const listener = vi.fn();
     fresh.addListener(listener);
-    useFakeServer(() => ({ status: 200, data: [] }));
+    t.useFakeServer(() => ({ status: 200, data: [] }));
     await fresh.getMarquee();
     expect(fresh.marquee).toBeUndefined();
     expect(listener).toHaveBeenCalledOnce();
   });
 
   it('keeps the function icons in server order and drops them after a failed load', async () => {
-    useFakeServer(() => ({ status: 200, data: [{ id: 2, name: '查大学', sort: 9, linkType: 1, link: 'search_school', isUse: 1 }, { id: 1, name: '日历', sort: 1, linkType: 2, link: 'https://a.b', isUse: 0 }] }));
+    t.useFakeServer(() => ({ status: 200, data: [{ id: 2, name: '查大学', sort: 9, linkType: 1, link: 'search_school', isUse: 1 }, { id: 1, name: '日历', sort: 1, linkType: 2, link: 'https://a.b', isUse: 0 }] }));
     await util.getFunctions();
     expect(util.functions?.map((f) => f.name)).toEqual(['查大学', '日历']);
-    useFakeServer(() => ({ network: true }));
+    t.useFakeServer(() => ({ network: true }));
     await util.getFunctions();
     expect(util.functions).toBeUndefined();
   });
@@ -55,13 +50,13 @@ describe('the utility holder', () => {
       ['wx', ShareChannel.wx, 0],
       ['wxCircle', ShareChannel.wxCircle, 1],
     ] as const)('hands %s the page with its scene', async (_name, channel, scene) => {
-      useFakeServer(() => share({ title: '来填志愿', url: 'www.example.com/s', description: '好用' }));
+      t.useFakeServer(() => share({ title: '来填志愿', url: 'www.example.com/s', description: '好用' }));
       await util.share(ShareType.app, channel);
       expect(fakes.wechat.argsOf('shareWebPage')).toEqual([[{ scene, url: 'http://www.example.com/s', title: '来填志愿', description: '好用' }]]);
     });
 
     it('falls back to the app name and an empty description, and keeps an https address', async () => {
-      useFakeServer(() => share({ url: 'https://www.example.com/s' }));
+      t.useFakeServer(() => share({ url: 'https://www.example.com/s' }));
       await util.share(ShareType.app, ShareChannel.qq);
       expect(fakes.qq.argsOf('shareWebPage')).toEqual([[{ title: 'Corvanta填报', summary: '', targetUrl: 'https://www.example.com/s' }]]);
     });
@@ -70,9 +65,9 @@ describe('the utility holder', () => {
       [ShareChannel.wxCircle, '尚未安装微信,无法分享'],
       [ShareChannel.qq, '尚未安装QQ,无法分享'],
     ])('without the app, %s says so and asks nothing', async (channel, text) => {
-      WeChatManager.isInstalled = false;
-      QQManager.isInstalled = false;
-      const seen = useFakeServer(() => share({ url: 'x' }));
+      t.app.sdk.wechat.isInstalled = false;
+      t.app.sdk.qq.isInstalled = false;
+      const seen = t.useFakeServer(() => share({ url: 'x' }));
       await util.share(ShareType.app, channel);
       expect(lastToast()).toBe(text);
       expect(seen).toHaveLength(0);
@@ -83,10 +78,10 @@ describe('the utility holder', () => {
       ['an answer without an address', share({ title: 't' })],
       ['a transport failure', { network: true } as const],
     ])('after %s shares nothing and leaves no loading popup', async (_name, answer) => {
-      useFakeServer(() => answer);
+      t.useFakeServer(() => answer);
       await util.share(ShareType.app, ShareChannel.wx);
       expect(fakes.wechat.argsOf('shareWebPage')).toHaveLength(0);
-      expect(popupStore.count).toBe(0);
+      expect(t.app.ui.popups.count).toBe(0);
     });
   });
 
@@ -94,24 +89,23 @@ describe('the utility holder', () => {
     const update = { versionName: '2.0.0', updateMode: 1, appUrl: 'http://pkg.example/app.apk', marketNames: '应用宝', md5: SparkMD5.hash('a') };
 
     beforeEach(() => {
-      Dialogs.reset();
-      vi.spyOn(utilService, 'download').mockImplementation(async (_url, path) => {
+      vi.spyOn(t.app.services.util, 'download').mockImplementation(async (_url, path) => {
         await fakes.appUpdater.writeFile(path, new TextEncoder().encode('a'));
         return true;
       });
     });
 
-    const dialogText = () => popupStore.snapshot().map((p) => p.content);
+    const dialogText = () => t.app.ui.popups.snapshot().map((p) => p.content);
 
     it('where the app cannot update itself shows the latest-version dialog even when the server offers a package', async () => {
       fakes.appUpdater.supported = false;
-      useFakeServer(() => ({ status: 200, data: update }));
+      t.useFakeServer(() => ({ status: 200, data: update }));
       await util.checkVersion();
       expect(JSON.stringify(dialogText())).toContain('当前应用为最新版本\\n暂无更新内容');
     });
 
     it('without an update shows the latest-version dialog', async () => {
-      const seen = useFakeServer(() => ({ status: 200 }));
+      const seen = t.useFakeServer(() => ({ status: 200 }));
       await util.checkVersion();
       expect(seen[0].body.code).toBe('7');
       expect(JSON.stringify(dialogText())).toContain('暂无更新内容');
@@ -129,17 +123,17 @@ describe('the utility holder', () => {
       ['denied', undefined],
     ] as const)('stops when storage is %s', async (status, toast) => {
       fakes.permissions.statuses.storage = status;
-      const before = toastStore.snapshot().length;
+      const before = t.app.ui.toasts.snapshot().length;
       await util.update(update);
-      expect(toastStore.snapshot().length - before).toBe(toast ? 1 : 0);
+      expect(t.app.ui.toasts.snapshot().length - before).toBe(toast ? 1 : 0);
       if (toast) expect(lastToast()).toBe(toast);
-      expect(utilService.download).not.toHaveBeenCalled();
+      expect(t.app.services.util.download).not.toHaveBeenCalled();
     });
 
     it('installs a package whose digest matches, once for an optional update', async () => {
       await util.update(update);
       expect(fakes.appUpdater.argsOf('install')).toEqual([['/storage/emulated/0/ostrevanetestv2.0.0.apk', expect.any(String)]]);
-      expect(popupStore.count).toBe(0);
+      expect(t.app.ui.popups.count).toBe(0);
     });
 
     it.each([
@@ -152,9 +146,9 @@ describe('the utility holder', () => {
     });
 
     it('a failed download closes the popup before its toast and installs nothing', async () => {
-      vi.mocked(utilService.download).mockResolvedValue(false);
+      vi.mocked(t.app.services.util.download).mockResolvedValue(false);
       await util.update(update);
-      expect(popupStore.count).toBe(0);
+      expect(t.app.ui.popups.count).toBe(0);
       expect(lastToast()).toBe('下载失败,请重试');
       expect(fakes.appUpdater.argsOf('install')).toHaveLength(0);
     });

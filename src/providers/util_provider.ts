@@ -1,10 +1,10 @@
 import SparkMD5 from 'spark-md5';
 import { log } from '../core/log';
 import { errorText } from '../core/start_logged';
-import { settings } from '../core/settings';
-import { navigator } from '../app/navigator_key';
-import { QQManager } from '../managers/qq_manager';
-import { WeChatManager } from '../managers/wechat_manager';
+import type { NavigatorApi } from '../app/navigator_api';
+import type { Settings } from '../core/settings';
+import type { QQManager } from '../managers/qq_manager';
+import type { WeChatManager } from '../managers/wechat_manager';
 import type { CollegeInfo } from '../models/college/college_info';
 import type { ProvinceInfo } from '../models/college/province_info';
 import type { ScienceInfo } from '../models/college/science_info';
@@ -14,14 +14,15 @@ import type { FunctionInfo } from '../models/other/function_info';
 import { shareConfigInfoFromJson } from '../models/other/share_config_info';
 import type { ShareModel } from '../models/other/share_model';
 import { UPDATE_MODE, type UpdateInfo } from '../models/other/update_info';
-import { rawDownload } from '../net/raw_download';
-import { platform } from '../platform/platform';
-import { getPlanProvinceList, getScienceListForPlan } from '../services/application_service';
-import { getAdmitRate, getRank } from '../services/assessment_service';
-import { checkUpdate, download, getFunctionIcons, getMarqueeList, getShareConfig } from '../services/util_service';
+import type { RawDownload } from '../net/raw_download';
+import type { AppUpdater } from '../platform/app_updater/types';
+import type { Platform } from '../platform/platform';
+import type { ApplicationService } from '../services/application_service';
+import type { AssessmentService } from '../services/assessment_service';
+import type { UtilService } from '../services/util_service';
 import { ChangeNotifier } from './change_notifier';
 import type { SessionGeneration } from './session_generation';
-import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
+import type { HolderUi } from './holder_ui';
 import { SingleLoad } from './single_load';
 
 export const ShareType = { text: 'text', file: 'file', app: 'app' } as const;
@@ -35,6 +36,19 @@ const FORCED_REOPEN_MS = 1000;
 /** The package file of a version; the server's name may only add safe characters to the path. */
 export function packagePath(directory: string, versionName: string | undefined): string {
   return `${directory}/ostrevanetestv${(versionName ?? '').replace(/[^0-9A-Za-z._-]/g, '_')}.apk`;
+}
+
+export interface UtilParts {
+  application: ApplicationService;
+  assessment: AssessmentService;
+  service: UtilService;
+  rawDownload: RawDownload;
+  ui: HolderUi;
+  session: SessionGeneration;
+  navigator: NavigatorApi;
+  platform: Pick<Platform, 'packageInfo' | 'permissions' | 'appUpdater'>;
+  settings: Settings;
+  sdk: { wechat: WeChatManager; qq: QQManager };
 }
 
 /** Small shared state: home icons and notices, regions, tool inputs. */
@@ -54,15 +68,15 @@ export class UtilProvider extends ChangeNotifier {
   marquee?: string;
   /** Counts the changes of session; the tool pages clear their typing when it moves. */
   sessionTurns = 0;
+  private readonly parts: UtilParts;
   private readonly ui: HolderUi;
-  private readonly session?: SessionGeneration;
 
-  constructor(ui: HolderUi = NO_HOLDER_UI, session?: SessionGeneration) {
+  constructor(parts: UtilParts) {
     super();
-    this.ui = ui;
-    this.session = session;
-    this.scienceList = new SingleLoad(this, '文理科和高中学科', session);
-    session?.addListener(() => this.followSession());
+    this.parts = parts;
+    this.ui = parts.ui;
+    this.scienceList = new SingleLoad(this, '文理科和高中学科', parts.session);
+    parts.session.addListener(() => this.followSession());
   }
 
   /** Another account's tool inputs never stay: a new user starts with empty ones. */
@@ -74,7 +88,7 @@ export class UtilProvider extends ChangeNotifier {
 
   /** True while the session that asked is still the one signed in. */
   private sameSession(): () => boolean {
-    return this.session?.since() ?? (() => true);
+    return this.parts.session.since();
   }
 
   selectCityLocal(path: CityInfo[]): void {
@@ -85,7 +99,7 @@ export class UtilProvider extends ChangeNotifier {
   /** The region tree, read from the app's asset once and kept. */
   async getCityInfo(): Promise<CityInfo[] | undefined> {
     if (!this.cities?.length) {
-      const list = await rawDownload(CITY_ASSET, { responseType: 'json' });
+      const list = await this.parts.rawDownload(CITY_ASSET, { responseType: 'json' });
       if (!Array.isArray(list)) throw new TypeError(`${CITY_ASSET} is not a list`);
       if (list.length) this.cities = list.map(cityInfoFromJson);
       this.notifyListeners();
@@ -94,7 +108,7 @@ export class UtilProvider extends ChangeNotifier {
   }
 
   async getMarquee(): Promise<void> {
-    const notices = await getMarqueeList();
+    const notices = await this.parts.service.getMarqueeList();
     if (notices?.length) {
       let text = this.marquee ?? '';
       for (const notice of notices) text += `${notice}\n`;
@@ -104,13 +118,13 @@ export class UtilProvider extends ChangeNotifier {
   }
 
   async getFunctions(): Promise<void> {
-    this.functions = (await getFunctionIcons()) ?? undefined;
+    this.functions = (await this.parts.service.getFunctionIcons()) ?? undefined;
     this.notifyListeners();
   }
 
   /** The plan provinces; the tools' province defaults to the first. Returns the list as received. */
   async getProvince(): Promise<ProvinceInfo[] | null> {
-    const list = await getPlanProvinceList();
+    const list = await this.parts.application.getPlanProvinceList();
     if (list?.length) {
       this.provinces = list;
       this.nowProvince ??= list[0];
@@ -137,7 +151,7 @@ export class UtilProvider extends ChangeNotifier {
 
   /** Loads the current province's options; false when a later pick overtook it. */
   private async loadScienceList(): Promise<boolean> {
-    return (await this.scienceList.load(() => getScienceListForPlan(this.nowProvince?.id))) !== undefined;
+    return (await this.scienceList.load(() => this.parts.application.getScienceListForPlan(this.nowProvince?.id))) !== undefined;
   }
 
   async selectScience(): Promise<void> {
@@ -167,48 +181,49 @@ export class UtilProvider extends ChangeNotifier {
 
   async checkRank(): Promise<void> {
     const asking = this.sameSession();
-    const result = await getRank(this.nowProvince?.id, this.science?.type, this.score);
-    if (result && asking()) void navigator().push('/ui/test/TestRankResultPage', result);
+    const result = await this.parts.assessment.getRank(this.nowProvince?.id, this.science?.type, this.score);
+    if (result && asking()) void this.parts.navigator.push('/ui/test/TestRankResultPage', result);
   }
 
   async checkAdmitRate(): Promise<void> {
     const asking = this.sameSession();
-    const result = await getAdmitRate(this.nowProvince?.id, this.science?.type, this.score, this.nowCollege?.id);
+    const result = await this.parts.assessment.getAdmitRate(this.nowProvince?.id, this.science?.type, this.score, this.nowCollege?.id);
     if (!result || !asking()) return;
     result.score = this.score;
     result.scienceStr = this.science?.content;
-    void navigator().push('/ui/test/TestRateResultPage', result);
+    void this.parts.navigator.push('/ui/test/TestRateResultPage', result);
   }
 
   /** Shares the app's page to WeChat or QQ; the outcome is only printed. */
   async share(type: ShareType, channel: ShareChannel): Promise<void> {
     if (type !== ShareType.app) return;
-    if (channel === ShareChannel.qq ? !QQManager.isInstalled : !WeChatManager.isInstalled) {
+    const { qq, wechat } = this.parts.sdk;
+    if (channel === ShareChannel.qq ? !qq.isInstalled : !wechat.isInstalled) {
       this.ui.toast(channel === ShareChannel.qq ? '尚未安装QQ,无法分享' : '尚未安装微信,无法分享');
       return;
     }
     const handle = this.ui.showProgress();
-    const answer = await getShareConfig();
+    const answer = await this.parts.service.getShareConfig();
     if (handle) await handle.dismiss();
     if (!answer || String(answer.status) !== '200') return;
     let model: ShareModel;
     try {
       const config = shareConfigInfoFromJson(answer.data);
-      const title = config.title ?? (await platform.packageInfo.getPackageInfo()).appName;
+      const title = config.title ?? (await this.parts.platform.packageInfo.getPackageInfo()).appName;
       model = { title, url: config.url, description: config.description ?? '', kind: 'url' };
     } catch (error) {
       log('分享内容有误=====>', errorText(error));
       return;
     }
-    const result = channel === ShareChannel.qq ? QQManager.share(model) : WeChatManager.share(channel === ShareChannel.wx ? 0 : 1, model);
+    const result = channel === ShareChannel.qq ? qq.share(model) : wechat.share(channel === ShareChannel.wx ? 0 : 1, model);
     // the outcome comes whenever the user returns from the other app; it is only printed
     void result.then((outcome) => log(outcome));
   }
 
   /** Asks the server for a newer package; only an app that can update itself takes one. */
   async checkVersion(): Promise<void> {
-    const info = await checkUpdate();
-    if (!platform.appUpdater.supported || !info) {
+    const info = await this.parts.service.checkUpdate();
+    if (!this.parts.platform.appUpdater.supported || !info) {
       this.ui.showMessage({ content: '当前应用为最新版本\n暂无更新内容', right: '确定' });
       return;
     }
@@ -221,25 +236,25 @@ export class UtilProvider extends ChangeNotifier {
       this.ui.toast(`请到《${info.marketNames ?? ''}》市场更新`);
       return;
     }
-    const { storage } = await platform.permissions.request(['storage']);
+    const { storage } = await this.parts.platform.permissions.request(['storage']);
     if (storage === 'permanentlyDenied' || storage === 'restricted') {
       this.ui.toast('未授予读写权限');
       return;
     }
     if (storage !== 'granted') return;
-    const updater = platform.appUpdater;
+    const updater = this.parts.platform.appUpdater;
     const path = packagePath(await updater.externalStorageDirectory(), info.versionName);
     if (!(await updater.exists(path))) await updater.writeFile(path, new Uint8Array());
     const handle = this.ui.showProgress({ isCancel: false });
-    const ok = await download(info.appUrl ?? '', path);
+    const ok = await this.parts.service.download(info.appUrl ?? '', path);
     if (handle) await handle.dismiss();
     // a package whose digest differs from the announced one is never installed
-    if (!ok || !(await matchesDigest(path, info.md5))) {
+    if (!ok || !(await matchesDigest(updater, path, info.md5))) {
       this.ui.toast('下载失败,请重试');
       return;
     }
     for (;;) {
-      await updater.install(path, settings.androidAppId);
+      await updater.install(path, this.parts.settings.androidAppId);
       if (info.updateMode !== UPDATE_MODE.forced) return;
       // an installer call may return at once: a pause keeps a forced update from spinning
       await new Promise((resolve) => setTimeout(resolve, FORCED_REOPEN_MS));
@@ -247,9 +262,9 @@ export class UtilProvider extends ChangeNotifier {
   }
 }
 
-async function matchesDigest(path: string, md5: string | undefined): Promise<boolean> {
+async function matchesDigest(updater: AppUpdater, path: string, md5: string | undefined): Promise<boolean> {
   if (!md5) return false;
-  const bytes = await platform.appUpdater.readFile(path);
+  const bytes = await updater.readFile(path);
   const digest = SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
   if (digest === md5.toLowerCase()) return true;
   log('安装包校验失败=====>', path);

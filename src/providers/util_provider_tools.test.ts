@@ -1,15 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { holderUiViews } from '../app/holder_ui_views';
-import { navigatorKey } from '../app/navigator_key';
 import type { NavigatorApi } from '../app/navigator_api';
-import { toastStore } from '../components/toast_store';
 import type { ProvinceInfo } from '../models/college/province_info';
 import { APPLICATION_PATHS } from '../services/application_service';
 import { TEST_PATHS } from '../services/assessment_service';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
+import { createStartedTestApp, utilPartsOf, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer } from '../testing/fake_transport';
 import { SessionGeneration } from './session_generation';
 import { UtilProvider } from './util_provider';
+
+let t: TestApp;
 
 const pickers = vi.hoisted(() => ({ province: [] as ((p: ProvinceInfo) => void)[], science: [] as unknown[][] }));
 vi.mock('../components/pickers', () => ({
@@ -29,16 +28,16 @@ describe('the tool inputs', () => {
   let pending: Array<() => void>;
 
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
     pickers.province = [];
     pickers.science = [];
     pending = [];
-    useFakeServer(({ path, body }): FakeAnswer | Promise<FakeAnswer> => {
+    t.useFakeServer(({ path, body }): FakeAnswer | Promise<FakeAnswer> => {
       if (path === APPLICATION_PATHS.provinces) return { status: 200, data: PROVINCES };
       if (path === APPLICATION_PATHS.sciences) return new Promise((resolve) => pending.push(() => resolve({ status: 200, data: sciencesOf(body.province) })));
       return { status: 200, data: { rank: 1200 } };
     });
-    util = new UtilProvider(holderUiViews);
+    util = new UtilProvider(utilPartsOf(t.app));
   });
 
   const settle = async () => {
@@ -82,7 +81,7 @@ describe('the tool inputs', () => {
 
   it('asks for a province first, and offers the subject groups of the chosen one', async () => {
     await util.selectScience();
-    expect(toastStore.snapshot().at(-1)?.text).toBe('请先选择省份');
+    expect(t.app.ui.toasts.snapshot().at(-1)?.text).toBe('请先选择省份');
     await settle();
     expect(pickers.province).toHaveLength(1);
     util.nowProvince = PROVINCES[0];
@@ -101,13 +100,12 @@ describe('the tool inputs across sessions', () => {
   let answer: Array<() => void>;
 
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
     session = new SessionGeneration();
-    util = new UtilProvider(holderUiViews, session);
     push = vi.fn(() => Promise.resolve());
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
+    util = new UtilProvider(utilPartsOf(t.app, { session, navigator: { push } as unknown as NavigatorApi }));
     answer = [];
-    useFakeServer(
+    t.useFakeServer(
       ({ path }) =>
         new Promise<FakeAnswer>((resolve) =>
           answer.push(() => resolve({ status: 200, data: path === TEST_PATHS.rank ? { rank: 1200 } : { level: 1, university: { id: 3, name: '武汉大学' } } })),

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Global } from '../app/global';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
-import { feedback, login, logOut } from './account_service';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer } from '../testing/fake_transport';
+
+let t: TestApp;
 
 describe('the account service', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it('sends only the sign-in fields that are set, in their order', async () => {
-    const seen = useFakeServer(() => ({ status: 200, data: { id: 3, userType: 2, token: 't' } }));
-    await login({ userType: 2, openid: 'wx-1', avatar: '', nickname: '小明' });
+    const seen = t.useFakeServer(() => ({ status: 200, data: { id: 3, userType: 2, token: 't' } }));
+    await t.app.services.account.login({ userType: 2, openid: 'wx-1', avatar: '', nickname: '小明' });
     const keys = Object.keys(seen[0].body);
     expect(keys.slice(7)).toEqual(['userType', 'openid', 'nickname']);
   });
@@ -20,8 +20,8 @@ describe('the account service', () => {
     ['a refusal', { status: 500, msg: '系统繁忙' }],
     ['a transport failure', { httpStatus: 502 }],
   ] as const)('gives no user for %s', async (_name, answer: FakeAnswer) => {
-    useFakeServer(() => answer);
-    await expect(login()).resolves.toBeNull();
+    t.useFakeServer(() => answer);
+    await expect(t.app.services.account.login()).resolves.toBeNull();
   });
 
   it.each([
@@ -32,13 +32,13 @@ describe('the account service', () => {
     ['no user at all', null, /object/],
     ['a list', [{ id: 3, token: 't' }], /object/],
   ])('fails on an accepted sign-in answer that cannot be read: %s', async (_name, data, why) => {
-    useFakeServer(() => ({ status: 200, data }));
-    await expect(login()).rejects.toThrow(why);
+    t.useFakeServer(() => ({ status: 200, data }));
+    await expect(t.app.services.account.login()).rejects.toThrow(why);
   });
 
   it('turns an empty nickname into none', async () => {
-    useFakeServer(() => ({ status: 200, data: { id: 3, token: 't', nickname: '' } }));
-    expect(await login()).toEqual({ id: 3, token: 't' });
+    t.useFakeServer(() => ({ status: 200, data: { id: 3, token: 't', nickname: '' } }));
+    expect(await t.app.services.account.login()).toEqual({ id: 3, token: 't' });
   });
 
   it.each([
@@ -46,15 +46,14 @@ describe('the account service', () => {
     ['refused', { status: 500, msg: '请填写反馈内容' }, false],
     ['lost', { network: true }, null],
   ] as const)('counts feedback as sent only when the server took it (%s)', async (_name, answer: FakeAnswer, result) => {
-    Global.instance.userInfo = { id: 3, token: 't' };
-    const seen = useFakeServer(() => answer);
-    await expect(feedback('好用', 'qq 123')).resolves.toBe(result);
+    const seen = t.useFakeServer(() => answer);
+    await expect(t.app.services.account.feedback('好用', 'qq 123', '')).resolves.toBe(result);
     expect(seen[0].body).toMatchObject({ message: '好用', userName: '', contact: 'qq 123' });
   });
 
   it('signs out without a token with the token field null in its place', async () => {
-    const seen = useFakeServer(() => ({ status: 200 }));
-    await expect(logOut(undefined)).resolves.toBe(true);
+    const seen = t.useFakeServer(() => ({ status: 200 }));
+    await expect(t.app.services.account.logOut(undefined)).resolves.toBe(true);
     expect(seen.map((r) => r.path)).toEqual(['/examination/personal/quit']);
     expect(Object.entries(seen[0].body).slice(0, 2)).toEqual([['userId', '0'], ['token', null]]);
   });

@@ -1,14 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlanSchemeInfo } from '../models/application/plan_scheme_info';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
-import * as service from './application_service';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import { planSchemeFields, type ApplicationService } from './application_service';
+
+let t: TestApp;
+let service: ApplicationService;
 
 const COMMON_FIELDS = 7;
 const ownFields = (request: SeenRequest) => Object.entries(request.body).slice(COMMON_FIELDS);
 
 beforeEach(async () => {
-  await startedApp();
+  t = await createStartedTestApp();
+  service = t.app.services.application;
 });
 
 const entry: PlanSchemeInfo = {
@@ -36,12 +40,12 @@ const ENDPOINTS: [string, () => Promise<unknown>, string, [string, unknown][], s
 
 describe('the form and plan requests', () => {
   it.each(ENDPOINTS)('%s posts its own fields to its path and prints its failure', async (_name, call, path, fields, failure) => {
-    const seen = useFakeServer(() => ({ status: 200 }));
+    const seen = t.useFakeServer(() => ({ status: 200 }));
     expect(await call()).toBeFalsy();
     expect(seen.map((r) => r.path)).toEqual([path]);
     expect(ownFields(seen[0])).toEqual(fields);
 
-    useFakeServer(() => ({ network: true }));
+    t.useFakeServer(() => ({ network: true }));
     const log = vi.spyOn(console, 'log');
     expect(await call()).toBeFalsy();
     expect(log.mock.calls.some(([line]) => String(line).startsWith(failure))).toBe(true);
@@ -49,7 +53,7 @@ describe('the form and plan requests', () => {
   });
 
   it('adds a whole college with its majors, unset parts as null', async () => {
-    const seen = useFakeServer(() => ({ status: 200 }));
+    const seen = t.useFakeServer(() => ({ status: 200 }));
     await service.addSchool2Form(3, 1, entry);
     expect(seen[0].path).toBe('/examination/form/addSchool');
     const fields = Object.fromEntries(ownFields(seen[0]));
@@ -59,7 +63,7 @@ describe('the form and plan requests', () => {
   });
 
   it('adds one major under the row\'s own id, without the major list', async () => {
-    const seen = useFakeServer(() => ({ status: 200 }));
+    const seen = t.useFakeServer(() => ({ status: 200 }));
     await service.addSchool2Form(3, 0, entry, entry.majorList![0]);
     expect(seen[0].path).toBe('/examination/form/addMajor');
     const fields = Object.fromEntries(ownFields(seen[0]));
@@ -72,17 +76,17 @@ describe('the form and plan requests', () => {
     ['a major of a school', { schoolId: '7', majorId: 701 }, '/examination/form/deleteMajor', [['formId', 3], ['schoolId', '7'], ['majorId', 701]]],
     ['a major alone', { majorId: 701 }, '/examination/form/deleteMajor', [['formId', 3], ['majorId', 701]]],
   ])('removes %s', async (_name, ids, path, fields) => {
-    const seen = useFakeServer(() => ({ status: 200 }));
+    const seen = t.useFakeServer(() => ({ status: 200 }));
     await service.deleteSchool4Form(3, ids);
     expect(seen[0].path).toBe(path);
     expect(ownFields(seen[0])).toEqual(fields);
   });
 
   it('sends the profile always, its subjects when set and the filters only when filled', () => {
-    expect(service.planSchemeFields({}, {})).toEqual({ province: null, science: null, score: null });
+    expect(planSchemeFields({}, {})).toEqual({ province: null, science: null, score: null });
     expect(
       Object.entries(
-        service.planSchemeFields({ province: 42, science: 1, score: '600', firstSubject: 11, secondSubjectLevel: 0 }, { area: '11,31', tags: '', level: null, enrolment: '2' }),
+        planSchemeFields({ province: 42, science: 1, score: '600', firstSubject: 11, secondSubjectLevel: 0 }, { area: '11,31', tags: '', level: null, enrolment: '2' }),
       ),
     ).toEqual([
       ['province', 42],
@@ -96,7 +100,7 @@ describe('the form and plan requests', () => {
   });
 
   it('reads the filter groups the answer carries and the rules text as lines', async () => {
-    useFakeServer(({ path }) =>
+    t.useFakeServer(({ path }) =>
       path.endsWith('getFilterPage2') ? { status: 200, data: { state: { '5': '公办' } } } : { status: 200, data: '第一条|第二条|第三条' },
     );
     expect(await service.getPlanMoreCategory2List()).toEqual({ state: [{ code: '5', name: '公办' }] });
@@ -110,14 +114,14 @@ describe('the form and plan requests', () => {
     ['a lost connection', { network: true }, false],
     ['an answer without data', { status: 200 }, false],
   ])('gives no plan after %s, and says whether the user has been told why', async (_name, answer, told) => {
-    useFakeServer(() => answer);
+    t.useFakeServer(() => answer);
     expect(await service.getPlanSchemeList({ province: 42 })).toEqual({ data: null, told });
   });
 
   it('gives an empty form list for [] and none without data', async () => {
-    useFakeServer(() => ({ status: 200, data: [] }));
+    t.useFakeServer(() => ({ status: 200, data: [] }));
     expect(await service.getFormListCliVo()).toEqual([]);
-    useFakeServer(() => ({ status: 200 }));
+    t.useFakeServer(() => ({ status: 200 }));
     expect(await service.getFormListCliVo()).toBeNull();
   });
 });

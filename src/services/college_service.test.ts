@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
-import * as service from './college_service';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
+import type { CollegeService } from './college_service';
+
+let t: TestApp;
+let service: CollegeService;
 
 const COMMON_FIELDS = 7;
 
@@ -11,7 +14,8 @@ function ownFields(request: SeenRequest): [string, unknown][] {
 }
 
 beforeEach(async () => {
-  await startedApp();
+  t = await createStartedTestApp();
+  service = t.app.services.college;
 });
 
 const year = new Date().getFullYear();
@@ -46,7 +50,7 @@ const ENDPOINTS: [string, () => Promise<unknown>, string, [string, unknown][], s
 
 describe('the catalogue service requests', () => {
   it.each(ENDPOINTS)('%s posts its own fields in order to its path', async (_name, call, path, fields) => {
-    const seen = useFakeServer(() => ({ status: 200 }));
+    const seen = t.useFakeServer(() => ({ status: 200 }));
     await call();
     expect(seen.map((r) => r.path)).toEqual([path]);
     expect(ownFields(seen[0])).toEqual(fields);
@@ -57,13 +61,13 @@ describe('the catalogue service requests', () => {
     ['page 2 with a province and a tag', [2, '11', { category: '', tag: '1,4' }], [['page', 2], ['province', '11'], ['tag', '1,4']]],
     ['every filter', [3, '31', { key: '交通', level: '1', tag: '1', category: '2' }], [['page', 3], ['province', '31'], ['category', '2'], ['tag', '1'], ['level', '1'], ['key', '交通']]],
   ])('sends the college list filters that are filled, in their order: %s', async (_name, args, fields) => {
-    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    const seen = t.useFakeServer(() => ({ status: 200, data: [] }));
     await service.getUniversityList(...args);
     expect(ownFields(seen[0])).toEqual(fields);
   });
 
   it('sends the sub-major category whenever it is given', async () => {
-    const seen = useFakeServer(() => ({ status: 200, data: [] }));
+    const seen = t.useFakeServer(() => ({ status: 200, data: [] }));
     await service.getMajorList(2, 1, { category: 35 });
     await service.getMajorList(2, 1, { category: 0 });
     expect(seen.map(ownFields)).toEqual([
@@ -75,16 +79,16 @@ describe('the catalogue service requests', () => {
 
 describe('the catalogue service answers', () => {
   it('reads a college list in order, and gives [] for an empty one and null without data', async () => {
-    useFakeServer(() => ({ status: 200, data: [{ id: 2, logo: '//h/2.png', tags: [] }, { id: 1, tags: ['985'] }] }));
+    t.useFakeServer(() => ({ status: 200, data: [{ id: 2, logo: '//h/2.png', tags: [] }, { id: 1, tags: ['985'] }] }));
     expect(await service.getUniversityList(1, '')).toEqual([{ id: 2, logo: 'https://h/2.png' }, { id: 1, tags: ['985'] }]);
-    useFakeServer(() => ({ status: 200, data: [] }));
+    t.useFakeServer(() => ({ status: 200, data: [] }));
     expect(await service.getUniversityFavorites()).toEqual([]);
-    useFakeServer(() => ({ status: 200 }));
+    t.useFakeServer(() => ({ status: 200 }));
     expect(await service.getUniversityFavorites()).toBeNull();
   });
 
   it('turns the category object into options in member order', async () => {
-    useFakeServer(() => ({ status: 200, data: { '1': '综合类', '2': '理工类' } }));
+    t.useFakeServer(() => ({ status: 200, data: { '1': '综合类', '2': '理工类' } }));
     expect(await service.getCategoryList()).toEqual([{ code: '1', name: '综合类' }, { code: '2', name: '理工类' }]);
   });
 
@@ -94,7 +98,7 @@ describe('the catalogue service answers', () => {
     ['all three groups', { second: { '5': '公办' }, first: {}, level: { '2': '专科' } }, { level: [{ code: '2', name: '专科' }], first: [], second: [{ code: '5', name: '公办' }] }],
     ['no data', null, null],
   ])('gives the more-filter groups of %s', async (_name, data, expected) => {
-    useFakeServer(() => ({ status: 200, data }));
+    t.useFakeServer(() => ({ status: 200, data }));
     const groups = await service.getMoreCategoryList();
     expect(groups).toEqual(expected);
     if (groups) expect(Object.keys(groups)).toEqual(Object.keys(expected as object));
@@ -105,17 +109,17 @@ describe('the catalogue service answers', () => {
     ['false', false, false],
     ['no data', null, null],
   ])('gives a major favourite flag of %s', async (_name, data, expected) => {
-    useFakeServer(() => ({ status: 200, data }));
+    t.useFakeServer(() => ({ status: 200, data }));
     expect(await service.isFavoriteMajor(35)).toBe(expected);
   });
 
   it.each([2025, '2025', { year: 2025 }])('hands on the query year %j unchanged', async (data) => {
-    useFakeServer(() => ({ status: 200, data }));
+    t.useFakeServer(() => ({ status: 200, data }));
     expect(await service.getMajorSchoolYear()).toEqual(data);
   });
 
   it('reads the introduction text, a summary, news and lines', async () => {
-    useFakeServer(({ path }) => {
+    t.useFakeServer(({ path }) => {
       if (path.endsWith('getUniversityContent')) return { status: 200, data: { content: '<p>简介</p>' } };
       if (path.endsWith('getSchoolInfo')) return { status: 200, data: { id: 7, name: '南开大学', logo: 'http://h/7.png' } };
       if (path.endsWith('getNewslist')) return { status: 200, data: [{ id: 1, title: '招生章程', university: 7, content: '<p>x</p>' }] };
@@ -136,12 +140,12 @@ describe('the catalogue service answers', () => {
     ['a favourite flag of 1', () => service.isFavoriteUniversity(1), { status: 200, data: 1 }],
     ['a joint programme that is text', () => service.getCooperationList(1, 1, 11), { status: 200, data: [{ id: 1 }, '项目'] }],
   ])('fails on %s', async (_name, call, answer) => {
-    useFakeServer(() => answer);
+    t.useFakeServer(() => answer);
     await expect(call()).rejects.toThrow(TypeError);
   });
 
   it('gives null for a refusal without data', async () => {
-    useFakeServer(() => ({ status: 500, msg: '系统繁忙' }));
+    t.useFakeServer(() => ({ status: 500, msg: '系统繁忙' }));
     expect(await service.getSchoolInfo(1)).toBeNull();
   });
 });
@@ -149,7 +153,7 @@ describe('the catalogue service answers', () => {
 describe('the catalogue service failures', () => {
   it.each(ENDPOINTS)('%s prints its failure line and gives nothing after a lost connection', async (name, call, _path, _fields, text) => {
     const lines = vi.spyOn(console, 'log');
-    useFakeServer(() => ({ network: true }));
+    t.useFakeServer(() => ({ network: true }));
     const result = await call();
     expect(result ?? null).toBeNull();
     if (/^(favorite|cancelFavorite)/.test(name)) expect(result).toBeUndefined();
@@ -158,7 +162,7 @@ describe('the catalogue service failures', () => {
 
   it('neither prints nor reads the answer of a favourite change', async () => {
     const lines = vi.spyOn(console, 'log');
-    useFakeServer(() => ({ status: 500, msg: '已收藏', data: '不是对象' }));
+    t.useFakeServer(() => ({ status: 500, msg: '已收藏', data: '不是对象' }));
     await expect(service.favoriteUniversity(7)).resolves.toBeUndefined();
     await expect(service.cancelFavoriteMajor(35)).resolves.toBeUndefined();
     expect(lines.mock.calls.some(([line]) => String(line).startsWith('/examination/favorites/'))).toBe(false);

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startedApp } from '../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../testing/fake_transport';
-import { getNewsDetail, getNewsList } from './info_service';
+import { createStartedTestApp, type TestApp } from '../testing/app_setup';
+import { type FakeAnswer } from '../testing/fake_transport';
+
+let t: TestApp;
 
 beforeEach(async () => {
-  await startedApp();
+  t = await createStartedTestApp();
 });
 
 describe('the news service', () => {
@@ -14,10 +15,10 @@ describe('the news service', () => {
     ['10', '/examination/news/getNewsExList', '/examination/news/getNewsExDetail'],
     ['15', '/examination/news/getNewsExList', '/examination/news/getNewsExDetail'],
   ])('asks category %s on %s and %s', async (category, listPath, detailPath) => {
-    const seen = useFakeServer(() => ({ status: 200, data: [] }));
-    await getNewsList(category, 3);
-    const seenDetail = useFakeServer(() => ({ status: 200 }));
-    await getNewsDetail(undefined, category);
+    const seen = t.useFakeServer(() => ({ status: 200, data: [] }));
+    await t.app.services.info.getNewsList(category, 3);
+    const seenDetail = t.useFakeServer(() => ({ status: 200 }));
+    await t.app.services.info.getNewsDetail(undefined, category);
     expect(seen.map((r) => r.path)).toEqual([listPath]);
     expect(seen[0].body).toMatchObject({ page: 3, category });
     expect(seenDetail.map((r) => r.path)).toEqual([detailPath]);
@@ -27,8 +28,8 @@ describe('the news service', () => {
   });
 
   it('turns a list answer into articles in order, with the picture rule applied', async () => {
-    useFakeServer(() => ({ status: 200, data: [{ id: 1, title: '甲', picUrl: '//h/1.png' }, { id: 2, title: '乙' }] }));
-    expect(await getNewsList('4', 1)).toEqual([{ id: 1, title: '甲', picUrl: 'http://h/1.png' }, { id: 2, title: '乙' }]);
+    t.useFakeServer(() => ({ status: 200, data: [{ id: 1, title: '甲', picUrl: '//h/1.png' }, { id: 2, title: '乙' }] }));
+    expect(await t.app.services.info.getNewsList('4', 1)).toEqual([{ id: 1, title: '甲', picUrl: 'http://h/1.png' }, { id: 2, title: '乙' }]);
   });
 
   it.each<[string, FakeAnswer]>([
@@ -36,30 +37,30 @@ describe('the news service', () => {
     ['no data', { status: 200 }],
     ['a refusal without data', { status: 500, msg: '系统繁忙' }],
   ])('gives an empty list for %s', async (_name, answer) => {
-    useFakeServer(() => answer);
-    expect(await getNewsList('5', 1)).toEqual([]);
+    t.useFakeServer(() => answer);
+    expect(await t.app.services.info.getNewsList('5', 1)).toEqual([]);
   });
 
   it.each<[string, FakeAnswer]>([
     ['no network', { network: true }],
     ['an HTTP error', { httpStatus: 502 }],
   ])('gives null after %s', async (_name, answer) => {
-    useFakeServer(() => answer);
-    expect(await getNewsList('4', 1)).toBeNull();
-    expect(await getNewsDetail(1, '4')).toBeNull();
+    t.useFakeServer(() => answer);
+    expect(await t.app.services.info.getNewsList('4', 1)).toBeNull();
+    expect(await t.app.services.info.getNewsDetail(1, '4')).toBeNull();
   });
 
   it('fails on a category that is not a number and on data that is not a list', async () => {
-    useFakeServer(() => ({ status: 200, data: [] }));
-    await expect(getNewsList('深度', 1)).rejects.toThrow(TypeError);
-    useFakeServer(() => ({ status: 500, data: '服务器维护中' }));
-    await expect(getNewsList('4', 1)).rejects.toThrow(TypeError);
+    t.useFakeServer(() => ({ status: 200, data: [] }));
+    await expect(t.app.services.info.getNewsList('深度', 1)).rejects.toThrow(TypeError);
+    t.useFakeServer(() => ({ status: 500, data: '服务器维护中' }));
+    await expect(t.app.services.info.getNewsList('4', 1)).rejects.toThrow(TypeError);
   });
 
   it('gives the detail article, or null when the answer has none', async () => {
-    useFakeServer(() => ({ status: 200, data: { id: 3, title: '详情', content: '<p>x</p>' } }));
-    expect(await getNewsDetail(3, '15')).toEqual({ id: 3, title: '详情', content: '<p>x</p>' });
-    useFakeServer(() => ({ status: 200, data: null }));
-    expect(await getNewsDetail(3, '15')).toBeNull();
+    t.useFakeServer(() => ({ status: 200, data: { id: 3, title: '详情', content: '<p>x</p>' } }));
+    expect(await t.app.services.info.getNewsDetail(3, '15')).toEqual({ id: 3, title: '详情', content: '<p>x</p>' });
+    t.useFakeServer(() => ({ status: 200, data: null }));
+    expect(await t.app.services.info.getNewsDetail(3, '15')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { log } from '../core/log';
 import { newsFromJson, type News } from '../models/info/news';
-import { listOf, request, requestEnvelope } from './request';
+import { listOf, type Requests } from './request';
 
 const NEWS_PATHS = {
   list: '/examination/news/getNewsList',
@@ -15,17 +15,24 @@ function isExCategory(category: string): boolean {
   return Number.parseInt(category, 10) >= 10;
 }
 
-/** One page of a category, in the order received; [] without data, null after a transport failure. */
-export async function getNewsList(category: string, page: number): Promise<News[] | null> {
-  log(category);
-  const path = isExCategory(category) ? NEWS_PATHS.exList : NEWS_PATHS.list;
-  const envelope = await requestEnvelope({ action: '获取第三方/系统资讯列表', path, fields: { page, category } });
-  if (envelope == null) return null;
-  return envelope.data == null ? [] : listOf(newsFromJson)(envelope.data);
+/** The news. */
+export function createInfoService({ request, requestEnvelope }: Requests) {
+  /** One page of a category, in the order received; [] without data, null after a transport failure. */
+  async function getNewsList(category: string, page: number): Promise<News[] | null> {
+    log(category);
+    const path = isExCategory(category) ? NEWS_PATHS.exList : NEWS_PATHS.list;
+    const envelope = await requestEnvelope({ action: '获取第三方/系统资讯列表', path, fields: { page, category } });
+    if (envelope == null) return null;
+    return envelope.data == null ? [] : listOf(newsFromJson)(envelope.data);
+  }
+
+  /** The full article; null when the answer carries none or the request failed. */
+  function getNewsDetail(newsId: number | undefined, category: string): Promise<News | null> {
+    const path = isExCategory(category) ? NEWS_PATHS.exDetail : NEWS_PATHS.detail;
+    return request({ action: '获取第三方/系统资讯详情', path, fields: { newsId: newsId ?? null, category }, read: newsFromJson });
+  }
+
+  return { getNewsList, getNewsDetail };
 }
 
-/** The full article; null when the answer carries none or the request failed. */
-export function getNewsDetail(newsId: number | undefined, category: string): Promise<News | null> {
-  const path = isExCategory(category) ? NEWS_PATHS.exDetail : NEWS_PATHS.detail;
-  return request({ action: '获取第三方/系统资讯详情', path, fields: { newsId: newsId ?? null, category }, read: newsFromJson });
-}
+export type InfoService = ReturnType<typeof createInfoService>;

@@ -1,8 +1,8 @@
 import { log, logBody } from '../core/log';
 import { asObject, JsonTypeError } from '../core/json';
-import { DioUtils } from '../net/dio_utils';
+import type { ApiClient } from '../net/api_client';
 import { CancelRequestException, NetworkException, RequestError } from '../net/exceptions';
-import { makeParams } from '../net/make_params';
+import type { ParamsMaker } from '../net/make_params';
 import { isOk, responseModelFromJson, type ResponseModel } from '../net/response_model';
 
 export type Server = 'main' | 'idPhoto';
@@ -31,30 +31,10 @@ function reportFailure(action: string, error: unknown): null {
   return null;
 }
 
-function client(server: Server) {
-  return server === 'idPhoto' ? DioUtils.getInstanceIdPhoto() : DioUtils.getInstance();
-}
-
-async function exchange<R>({ action, path, fields, server = 'main', quiet, asWritten }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
-  try {
-    const response = await client(server).post(path, await makeParams(fields), { quiet, asWritten });
-    return take(response.data);
-  } catch (error) {
-    const none = reportFailure(action, error);
-    failed?.(error as RequestError);
-    return none;
-  }
-}
-
 function envelopeOf(call: Post, answer: unknown): ResponseModel {
   const envelope = responseModelFromJson(answer);
   logBody(`${call.path} `, envelope);
   return envelope;
-}
-
-/** Posts the envelope and returns the whole answer {status, msg, data}; null after a transport failure. */
-export function requestEnvelope(call: Post): Promise<ResponseModel | null> {
-  return exchange(call, (answer) => envelopeOf(call, answer));
 }
 
 /** What a call brought: its data, or none and whether the response handling has already shown the user why. */
@@ -70,42 +50,74 @@ function toldOfFailure(error: RequestError): boolean {
   return !(error.exception instanceof NetworkException || error.exception instanceof CancelRequestException);
 }
 
-/** Like `request`, for callers that tell the user themselves when nothing came and nobody said why. */
-export async function requestReply<T>(call: Call<T>): Promise<Reply<T>> {
-  let told = false;
-  const envelope = await exchange(call, (answer) => envelopeOf(call, answer), (error) => (told = toldOfFailure(error)));
-  if (envelope?.data != null) return { data: call.read(envelope.data) };
-  return { data: null, told: envelope ? toldOfRefusal(envelope) : told };
+/** The calls of both servers, each over its own client, with the body made for the session of the moment. */
+export interface Requests {
+  /** The answer's data read by `read`; null when data is missing or after a transport failure. */
+  request<T>(call: Call<T>): Promise<T | null>;
+  /** Like `request`, for callers that tell the user themselves when nothing came and nobody said why. */
+  requestReply<T>(call: Call<T>): Promise<Reply<T>>;
+  /**
+   * Like `request`, but a refusal (status other than 200) is a failure line and null whatever its
+   * data, and an accepted answer's data goes to `read` even when it is missing.
+   */
+  requestAccepted<T>(call: Call<T>): Promise<T | null>;
+  /** Posts the envelope and returns the whole answer {status, msg, data}; null after a transport failure. */
+  requestEnvelope(call: Post): Promise<ResponseModel | null>;
+  /** True when the server accepted the call, false when it refused, null after a transport failure. */
+  accepted(call: Post): Promise<boolean | null>;
+  /** Posts a change whose answer is neither printed nor read: callers ask again for the new state. */
+  send(call: Post): Promise<void>;
+  /** The body of a request, for a download that carries it as its query. */
+  makeParams: ParamsMaker;
 }
 
-/** The answer's data read by `read`; null when data is missing or after a transport failure. */
-export async function request<T>(call: Call<T>): Promise<T | null> {
-  return (await requestReply(call)).data;
-}
-
-/**
- * Like `request`, but a refusal (status other than 200) is a failure line and null whatever its
- * data, and an accepted answer's data goes to `read` even when it is missing.
- */
-export async function requestAccepted<T>(call: Call<T>): Promise<T | null> {
-  const envelope = await requestEnvelope(call);
-  if (envelope == null) return null;
-  if (!isOk(envelope)) {
-    log(`${call.action}失败=====>`, `status ${envelope.status ?? ''}: ${envelope.msg ?? ''}`);
-    return null;
+export function createRequests(clients: Record<Server, ApiClient>, makeParams: ParamsMaker): Requests {
+  async function exchange<R>({ action, path, fields, server = 'main', quiet, asWritten }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
+    try {
+      const response = await clients[server].post(path, await makeParams(fields), { quiet, asWritten });
+      return take(response.data);
+    } catch (error) {
+      const none = reportFailure(action, error);
+      failed?.(error as RequestError);
+      return none;
+    }
   }
-  return call.read(envelope.data);
-}
 
-/** True when the server accepted the call, false when it refused, null after a transport failure. */
-export async function accepted(call: Post): Promise<boolean | null> {
-  const envelope = await requestEnvelope(call);
-  return envelope && isOk(envelope);
-}
+  function requestEnvelope(call: Post): Promise<ResponseModel | null> {
+    return exchange(call, (answer) => envelopeOf(call, answer));
+  }
 
-/** Posts a change whose answer is neither printed nor read: callers ask again for the new state. */
-export async function send(call: Post): Promise<void> {
-  await exchange(call, () => undefined);
+  async function requestReply<T>(call: Call<T>): Promise<Reply<T>> {
+    let told = false;
+    const envelope = await exchange(call, (answer) => envelopeOf(call, answer), (error) => (told = toldOfFailure(error)));
+    if (envelope?.data != null) return { data: call.read(envelope.data) };
+    return { data: null, told: envelope ? toldOfRefusal(envelope) : told };
+  }
+
+  async function request<T>(call: Call<T>): Promise<T | null> {
+    return (await requestReply(call)).data;
+  }
+
+  async function requestAccepted<T>(call: Call<T>): Promise<T | null> {
+    const envelope = await requestEnvelope(call);
+    if (envelope == null) return null;
+    if (!isOk(envelope)) {
+      log(`${call.action}失败=====>`, `status ${envelope.status ?? ''}: ${envelope.msg ?? ''}`);
+      return null;
+    }
+    return call.read(envelope.data);
+  }
+
+  async function accepted(call: Post): Promise<boolean | null> {
+    const envelope = await requestEnvelope(call);
+    return envelope && isOk(envelope);
+  }
+
+  async function send(call: Post): Promise<void> {
+    await exchange(call, () => undefined);
+  }
+
+  return { request, requestReply, requestAccepted, requestEnvelope, accepted, send, makeParams };
 }
 
 /** A reader of a list of records. */

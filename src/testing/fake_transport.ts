@@ -2,7 +2,7 @@ import axios, { AxiosError, CanceledError, type AxiosInstance, type InternalAxio
 import { createCipheriv } from 'node:crypto';
 import { settings } from '../core/settings';
 import { createBodyCipher } from '../net/crypto';
-import { ApiClient, DioUtils } from '../net/dio_utils';
+import type { Http } from '../platform/http/types';
 
 const cipher = createBodyCipher(settings.bodyKey);
 
@@ -51,9 +51,21 @@ export function fakeHttp(handler: FakeHandler, seen: SeenRequest[] = []): AxiosI
   });
 }
 
-/** Points both clients of the app at a fake server; returns the requests it saw. */
-export function useFakeServer(handler: FakeHandler): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  DioUtils.useClients(new ApiClient('http://main.test', fakeHttp(handler, seen)), new ApiClient('http://photo.test', fakeHttp(handler, seen)));
-  return seen;
+/**
+ * The app's transport with a fake server behind the two API clients (the clients made with a base
+ * address); downloads still go to `downloads`. Returns how to put a handler in place.
+ */
+export function withFakeServer(downloads: Http): { http: Http; useFakeServer(handler: FakeHandler): SeenRequest[] } {
+  let current: { handler: FakeHandler; seen: SeenRequest[] } = { handler: () => ({ network: true }), seen: [] };
+  const dispatch: FakeHandler = (request) => {
+    current.seen.push(request);
+    return current.handler(request);
+  };
+  return {
+    http: { create: (config) => (config?.baseURL ? fakeHttp(dispatch) : downloads.create(config)) },
+    useFakeServer(handler) {
+      current = { handler, seen: [] };
+      return current.seen;
+    },
+  };
 }

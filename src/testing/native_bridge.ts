@@ -107,6 +107,6 @@ function installNativeBridge(os: 'android' | 'ios', plugins: NativeSide): Native
 export async function loadNativePlatform(os: 'android' | 'ios', plugins: NativeSide) {
   vi.resetModules();
   const bridge = installNativeBridge(os, plugins);
-  const { platform } = await import('../platform/platform');
-  return { bridge, platform };
+  const { devicePlatform } = await import('../platform/platform');
+  return { bridge, platform: devicePlatform() };
 }

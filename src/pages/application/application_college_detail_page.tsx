@@ -32,7 +32,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const app = useApp();
   const planning = app.application;
   // a reload after a failed first one still knows which school to ask for
-  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider({ formId: school?.formId, schoolId: school?.schoolId }));
+  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider(app.services.application, { formId: school?.formId, schoolId: school?.schoolId }));
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 
   useEffect(() => {
@@ -62,7 +62,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
     () => (
       <>
         <div className="form-school-card">
-          <FallbackImage className="application-logo" src={school?.schoolLogo} fallback={DEFAULT_LOGO} style={{}} />
+          <FallbackImage className="application-logo" src={school?.schoolLogo} fallback={DEFAULT_LOGO} />
           <div className="form-school-text">
             <div className="form-school-title">{school?.schoolName ?? ''}</div>
             <div className="form-school-tags">{school?.tagsNameApp ?? ''}</div>

@@ -78,7 +78,7 @@ function SchoolCard({ index, school, actions }: { index: number; school: Applica
 export default function ApplicationDetailPage({ form }: { form?: ApplicationFormInfo }) {
   const app = useApp();
   const planning = app.application;
-  const detail = usePageHolder(() => new ApplicationDetailProvider(form));
+  const detail = usePageHolder(() => new ApplicationDetailProvider(app.services.application, form));
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList.latest);
   // an answered list without schools says so; nothing shows while the first answer is awaited

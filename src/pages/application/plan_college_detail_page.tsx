@@ -140,8 +140,8 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   const planning = app.application;
   const current = useRef<ApplicationFormInfo | undefined>(formNow ?? planning.forms.value?.[0]);
   const name = useRef<NameController>({ text: '' });
-  const detail = usePageHolder(() => new ApplicationDetailProvider(current.current));
-  const favorite = usePageHolder(() => new PlanCollegeDetailProvider(info?.schoolInfo));
+  const detail = usePageHolder(() => new ApplicationDetailProvider(app.services.application, current.current));
+  const favorite = usePageHolder(() => new PlanCollegeDetailProvider(app.services.college, info?.schoolInfo));
   const school = info?.schoolInfo;
   const { busy, run } = useOneAtATime();
 
@@ -174,7 +174,7 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
         <div className="plan-college-scroll">
           <div className="plan-college-card">
             <div className="plan-college-head">
-              <FallbackImage className="application-logo" src={school?.logo} fallback={DEFAULT_LOGO} style={{}} />
+              <FallbackImage className="application-logo" src={school?.logo} fallback={DEFAULT_LOGO} />
               <div className="plan-college-info">
                 <div className="plan-college-title">{school?.name ?? ''}</div>
                 <div className="plan-college-tags">{school?.tagsNameApp ?? ''}</div>

@@ -84,7 +84,9 @@ function useWholeRows(sections: RefObject<HTMLDivElement | null>) {
     fit();
     const veil = area.closest('.drop-down-veil');
     if (!veil || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(fit);
+    // its first report is of the size just fitted
+    let reported = false;
+    const observer = new ResizeObserver(() => (reported ? fit() : (reported = true)));
     observer.observe(veil);
     return () => observer.disconnect();
   }, [sections]);

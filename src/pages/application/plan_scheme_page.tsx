@@ -29,7 +29,7 @@ function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanS
   const school = info.schoolInfo;
   return (
     <button type="button" className="plan-college-row" onClick={() => onTap(info)}>
-      <FallbackImage className="plan-college-logo" src={school?.logo} fallback={DEFAULT_LOGO} style={{}} />
+      <FallbackImage className="plan-college-logo" src={school?.logo} fallback={DEFAULT_LOGO} />
       <span className="plan-college-text">
         <span className="plan-college-name">{school?.name ?? ''}</span>
         <span className="plan-college-row-tags">{school?.tagsNameApp ?? ''}</span>
@@ -38,10 +38,23 @@ function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanS
   );
 }
 
+/** Each row's key is its college's id, so a college in the plan before and after keeps its row; a repeat or a row without one gets its own. */
+export function rowKeys(list: PlanSchemeInfo[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((info, index) => {
+    const id = info.schoolInfo?.id;
+    if (id == null) return `at:${index}`;
+    const times = seen.get(String(id)) ?? 0;
+    seen.set(String(id), times + 1);
+    return times ? `${id}:${times}` : String(id);
+  });
+}
+
 function TierSection({ planning, filters, formInfo }: { planning: ApplicationProvider; filters: PlanSchemeProvider; formInfo?: ApplicationFormInfo }) {
   const tab = useSelect(filters, (f) => f.tabIndex);
   const plan = useSelect(planning, (p) => p.planSchemeCoverInfo.value);
   const list = tierList(plan, tab) ?? [];
+  const keys = rowKeys(list);
   const app = useApp();
   const open = (info: PlanSchemeInfo) => void app.navigator.push('/ui/application/PlanCollegeDetailPage', { info, level: filters.tabIndex, formNow: formInfo });
   return (
@@ -52,7 +65,7 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
         ))}
       </div>
       <div className="plan-college-list">
-        {list.length ? list.map((info, index) => <CollegeRow key={`${tab}:${index}:${info.schoolInfo?.id}`} info={info} onTap={open} />) : <EmptyView />}
+        {list.length ? list.map((info, index) => <CollegeRow key={keys[index]} info={info} onTap={open} />) : <EmptyView />}
       </div>
     </>
   );
@@ -62,7 +75,7 @@ function TierSection({ planning, filters, formInfo }: { planning: ApplicationPro
 export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFormInfo }) {
   const app = useApp();
   const planning = app.application;
-  const filters = usePageHolder(() => new PlanSchemeProvider());
+  const filters = usePageHolder(() => new PlanSchemeProvider(app.services.application));
   const [isFilterOpen, setFilterOpen] = useState(false);
   const codes = useRef<SingleCodes>({ level: '', state: '', enrolment: '' });
   const anchor = useDropDownAnchor();

@@ -6,7 +6,7 @@ import type { PlanSchemeCoverInfo } from '../../models/application/plan_scheme_i
 import type { ApplicationProvider } from '../../providers/application_provider';
 import { planWithProgress } from './plan_with_progress';
 
-const appOn = (topName: () => string) => ({ navigator: { topName } as unknown as NavigatorApi, ui: createUi() }) as AppScope;
+const appOn = (topName: () => string, preload = async (_name: string) => {}) => ({ navigator: { topName, preload } as unknown as NavigatorApi, ui: createUi() }) as AppScope;
 const plan = { plans: [] } as unknown as PlanSchemeCoverInfo;
 
 describe('a plan asked behind the loading popup', () => {
@@ -22,6 +22,19 @@ describe('a plan asked behind the loading popup', () => {
       },
     } as unknown as ApplicationProvider;
     expect(await planWithProgress(appOn(() => top), planning)).toBe(handed ? plan : null);
+  });
+
+  it("fetches the plan page's code while the answer is on its way", async () => {
+    const preloaded: string[] = [];
+    let answer!: (value: PlanSchemeCoverInfo) => void;
+    const planning = { getPlanScheme: () => new Promise<PlanSchemeCoverInfo>((resolve) => (answer = resolve)) } as unknown as ApplicationProvider;
+    const asked = planWithProgress(
+      appOn(() => '/ui/application/ScorePage', async (name: string) => void preloaded.push(name)),
+      planning,
+    );
+    expect(preloaded).toEqual(['/ui/application/PlanSchemePage']);
+    answer(plan);
+    expect(await asked).toBe(plan);
   });
 
   it('gets nothing while the same app still asks, and does not hold up another app', async () => {

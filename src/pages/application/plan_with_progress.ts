@@ -9,6 +9,8 @@ import type { ApplicationProvider } from '../../providers/application_provider';
  */
 export async function planWithProgress(app: AppScope, planning: ApplicationProvider): Promise<PlanSchemeCoverInfo | null> {
   const asker = app.navigator.topName();
+  // the plan's page follows the answer: its code comes while the answer is on its way
+  void app.navigator.preload('/ui/application/PlanSchemePage');
   const plan = await app.ui.behindProgress(() => planning.getPlanScheme());
   return plan !== undefined && app.navigator.topName() === asker ? plan : null;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ScienceInfoForPlan } from '../../models/application/plan_options';
 import { ApplicationProvider } from '../../providers/application_provider';
+import { createTestApp } from '../../testing/app_setup';
 import { checkEntries } from './score_page';
 
 const subject = { type: 11, content: '化学' };
@@ -8,7 +9,7 @@ const subject = { type: 11, content: '化学' };
 type Fields = Partial<Omit<ApplicationProvider, 'scienceInfoForPlan'>> & { scienceInfoForPlan?: ScienceInfoForPlan };
 
 function holder({ scienceInfoForPlan, ...fields }: Fields): ApplicationProvider {
-  const planning = Object.assign(new ApplicationProvider(), { province: { id: 42 }, science: { type: 1 }, ...fields });
+  const planning = Object.assign(new ApplicationProvider(createTestApp().app.services.application), { province: { id: 42 }, science: { type: 1 }, ...fields });
   planning.scienceInfoForPlan.set(scienceInfoForPlan);
   return planning;
 }

@@ -91,7 +91,7 @@ function Question({ holder }: { holder: AssessmentProvider }) {
 /** The major-choice questionnaire, one question at a time. */
 export default function TestPage() {
   const app = useApp();
-  const holder = usePageHolder(() => new AssessmentProvider(app.ui));
+  const holder = usePageHolder(() => new AssessmentProvider(app.services.assessment, app.ui));
   useEffect(() => {
     void startLogged('获取测评题目', () => holder.getTests());
   }, [holder]);

@@ -1,15 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
-import { createAppNavigator } from '../../app/my_app';
 import { StackNavigator, type StackController } from '../../app/navigator';
-import { toastStore } from '../../components/toast_store';
-import { UserInfoProvider } from '../../providers/user_info_provider';
-import { UtilProvider } from '../../providers/util_provider';
 import { APPLICATION_PATHS } from '../../services/application_service';
 import { TEST_PATHS } from '../../services/assessment_service';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+
+let t: TestApp;
 
 const question = (pid: number) => ({ pid, title: `第${pid}题`, type: 'single', options: { A: '是', B: '否' } });
 
@@ -21,16 +18,16 @@ describe('the tool and questionnaire pages', () => {
   let held: Partial<Record<string, { promise: Promise<FakeAnswer>; resolve: (answer: FakeAnswer) => void }>>;
 
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
     answers = {};
     held = {};
-    seen = useFakeServer(({ path }) => held[path]?.promise ?? answers[path] ?? { status: 200, data: [] });
-    stack = createAppNavigator();
+    seen = t.useFakeServer(({ path }) => held[path]?.promise ?? answers[path] ?? { status: 200, data: [] });
+    stack = t.app.stack;
   });
 
   async function open(name: '/ui/test/TestPage' | '/ui/test/TestRankPage' | '/ui/test/TestRatePage', title: string) {
     act(() => void stack.push(name));
-    render(<StackNavigator controller={stack} root={() => null} />);
+    renderInApp(t.app, <StackNavigator controller={stack} root={() => null} />);
     await screen.findByText(title, undefined, { timeout: 5000 });
   }
 
@@ -64,12 +61,12 @@ describe('the tool and questionnaire pages', () => {
     await open('/ui/test/TestRankPage', '填写成绩');
     fireEvent.change(screen.getByRole('textbox', { name: '成绩' }), { target: { value: '600' } });
     fireEvent.click(screen.getByRole('button', { name: '省排名评估' }));
-    expect(toastStore.snapshot().at(-1)?.text).toBe('请选择省份');
+    expect(t.app.ui.toasts.snapshot().at(-1)?.text).toBe('请选择省份');
     expect(seen.some((r) => r.path === TEST_PATHS.rank)).toBe(false);
   });
 
   it('stores the score before asking for a college', async () => {
-    const util = appHolders.read(UtilProvider);
+    const util = t.app.util;
     Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
     await open('/ui/test/TestRatePage', '填写成绩');
     const score = screen.getByRole('textbox', { name: '成绩' });
@@ -77,16 +74,16 @@ describe('the tool and questionnaire pages', () => {
     expect((score as HTMLInputElement).value).toBe('9999');
     fireEvent.change(score, { target: { value: '5x88' } });
     fireEvent.click(screen.getByRole('button', { name: '立即测评' }));
-    expect([toastStore.snapshot().at(-1)?.text, util.score]).toEqual(['请选择学校', '588']);
+    expect([t.app.ui.toasts.snapshot().at(-1)?.text, util.score]).toEqual(['请选择学校', '588']);
   });
 
   it('clears the province, subject group and typed score when another user signs in', async () => {
-    const session = appHolders.read(UserInfoProvider);
+    const session = t.app.session;
     act(() => {
       session.userInfo = { id: 1 };
       session.notifyListeners();
     });
-    const util = appHolders.read(UtilProvider);
+    const util = t.app.util;
     Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
     await open('/ui/test/TestRankPage', '填写成绩');
     const field = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
@@ -104,7 +101,7 @@ describe('the tool and questionnaire pages', () => {
     ['立即测评', '/ui/test/TestRatePage' as const, TEST_PATHS.admitRate, { level: 1, university: { id: 3, name: '武汉大学' } }],
     ['生成学业测评报告', '/ui/test/TestPage' as const, TEST_PATHS.result, [{ title: '法学' }]],
   ])('"%s" takes no second tap while its request runs, and shows progress when it waits long', async (button, route, path, data) => {
-    const util = appHolders.read(UtilProvider);
+    const util = t.app.util;
     Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' }, score: '600', nowCollege: { id: 3, name: '武汉大学' } });
     answers[TEST_PATHS.questions] = { status: 200, data: [question(1)] };
     await open(route, route === '/ui/test/TestPage' ? '本测试题共1题，答题进度：' : '填写成绩');

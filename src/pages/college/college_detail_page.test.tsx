@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
-import type { NavigatorApi } from '../../app/navigator_api';
-import { navigatorKey } from '../../app/navigator_key';
 import { PopupHost } from '../../components/popup_host';
 import type { FakeUrlLauncher } from '../../platform/url_launcher/fake';
 import { CollegeProvider } from '../../providers/college_provider';
 import { COLLEGE_PATHS as P } from '../../services/college_service';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
 import CollegeDetailPage from './college_detail_page';
+
+let t: TestApp;
 
 type Answers = Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
 
@@ -28,7 +27,7 @@ function server(overrides: Answers = {}): SeenRequest[] {
     [P.favoriteSchools]: { status: 200, data: [] },
     ...overrides,
   };
-  return useFakeServer(({ path }) => {
+  return t.useFakeServer(({ path }) => {
     const answer = answers[path];
     if (!answer) throw new Error(`unexpected request ${path}`);
     return typeof answer === 'function' ? answer() : answer;
@@ -49,9 +48,9 @@ describe('the college detail page', () => {
   let catalogue: CollegeProvider;
 
   beforeEach(async () => {
-    const { fakes } = await startedApp();
+    const { fakes } = t = await createStartedTestApp();
     urlLauncher = fakes.urlLauncher;
-    catalogue = appHolders.read(CollegeProvider);
+    catalogue = t.app.colleges;
     catalogue.provinces = [
       { id: 11, name: '浙江', aliasName: '浙江' },
       { id: 12, name: '江苏', aliasName: '江苏' },
@@ -67,7 +66,7 @@ describe('the college detail page', () => {
   it('shows the opened college at once and fills the contact block from the refreshed record', async () => {
     let answer: (a: FakeAnswer) => void = () => undefined;
     const seen = server({ [P.schoolInfo]: () => new Promise<FakeAnswer>((r) => (answer = r)) });
-    render(<CollegeDetailPage college={opened} />);
+    renderInApp(t.app, <CollegeDetailPage college={opened} />);
     expect(document.querySelector('.common-bar-title')?.textContent).toBe('东岭大学');
     // the card follows the bar by a frame, with the record held, long before the server answers
     await waitFor(() => expect(document.querySelector('.college-header-card')?.textContent).toContain('双一流 综合类'));
@@ -88,7 +87,7 @@ describe('the college detail page', () => {
 
   it('offers nothing to tap for an absent telephone number', async () => {
     server({ [P.schoolInfo]: { status: 200, data: { id: 7, url: 'https://www.dongling.test' } } });
-    render(<CollegeDetailPage college={opened} />);
+    renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await screen.findByText('https://www.dongling.test');
     expect(document.querySelector('.college-contact')?.textContent).toBe('联系电话:\n招生官网:\n学校官网:https://www.dongling.test');
     expect(document.querySelectorAll('.college-contact [role="link"]')).toHaveLength(1);
@@ -100,8 +99,8 @@ describe('the college detail page', () => {
   ])('with %i news entries previews %i on the home tab and lists them all on the news tab', async (count, preview) => {
     server({ [P.collegeNewsList]: { status: 200, data: titles(count) } });
     const push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
-    render(<CollegeDetailPage college={opened} />);
+    vi.spyOn(t.app.navigator, 'push').mockImplementation(push as never);
+    renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await screen.findByText('学校概况');
     await settle();
     expect(screen.queryByText('相关资讯') !== null).toBe(count > 0);
@@ -117,7 +116,7 @@ describe('the college detail page', () => {
 
   it('fills an absent score value with its column head and reloads the lines on every tap of their tab', async () => {
     const seen = server({ [P.scoreList]: { status: 200, data: [{ enrolment: '普通类', min_score: 612, batch: '本科批' }] } });
-    render(<CollegeDetailPage college={opened} />);
+    renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await shown();
     fireEvent.click(tab('院校分数线'));
     fireEvent.click(tab('院校分数线'));
@@ -135,7 +134,7 @@ describe('the college detail page', () => {
     ['without', undefined, ['\n招生人数', '\n最高分', '\n最低分', '\n平均分', '\n最低位次']],
   ])('draws a major %s its reference year', async (_with, year, heads) => {
     server({ [P.collegeMajorList]: { status: 200, data: [{ major: '土木工程', enrolment: '普通类', batch: '本科批', reference_year: year, plan_nums: 5, rank: 9000 }] } });
-    render(<CollegeDetailPage college={opened} />);
+    renderInApp(t.app, <CollegeDetailPage college={opened} />);
     fireEvent.click(await screen.findByRole('tab', { name: '招生专业' }));
     await screen.findByText('土木工程');
     const card = within(document.querySelector<HTMLElement>('.major-card')!);
@@ -148,10 +147,11 @@ describe('the college detail page', () => {
 
   it('reloads the tab with the filters as they are when a drop-down closes, chosen or not', async () => {
     const seen = server();
-    render(
+    renderInApp(
+      t.app,
       <>
         <CollegeDetailPage college={opened} />
-        <PopupHost />
+        <PopupHost routeId={t.app.stack.topId()} />
       </>,
     );
     await shown();
@@ -181,7 +181,7 @@ describe('the college detail page', () => {
       [P.addSchool]: { status: 200, data: null },
       [P.isFavoriteSchool]: () => (++checks === 1 ? { status: 200, data: false } : new Promise<FakeAnswer>((r) => (confirm = r))),
     });
-    render(<CollegeDetailPage college={opened} />);
+    renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await shown();
     const star = screen.getByRole('button', { name: '收藏' });
     fireEvent.click(star);

@@ -104,8 +104,8 @@ function DetailList({ holder, leading, onRefresh }: { holder: CollegeDetailProvi
 
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */
 export default function CollegeDetailPage({ college }: { college?: CollegeInfo }) {
-  const holder = usePageHolder(() => new CollegeDetailProvider(college ?? null));
   const app = useApp();
+  const holder = usePageHolder(() => new CollegeDetailProvider(app.services.college, app.colleges, college ?? null));
   const catalogue = app.colleges;
   const openDropDown = useMemo(() => openDetailDropDown(app), [app]);
   const [flags] = useState<DetailFilterFlags>(() => ({ province: new OpenFlag(), science: new OpenFlag() }));

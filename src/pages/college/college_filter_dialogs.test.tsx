@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
-import { CollegeProvider } from '../../providers/college_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type SeenRequest } from '../../testing/fake_transport';
+import type { CollegeProvider } from '../../providers/college_provider';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type SeenRequest } from '../../testing/fake_transport';
 import { PopupHost } from '../../components/popup_host';
 import type { AppScope } from '../../components/app_scope';
-import { renderInScope } from '../../testing/render_in_scope';
 import { SelectProvinceType, showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
+
+let t: TestApp;
 
 let provider: CollegeProvider;
 let app: AppScope;
@@ -15,9 +15,9 @@ let seen: SeenRequest[];
 let fCancel: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(async () => {
-  await startedApp();
-  seen = useFakeServer(() => ({ status: 200, data: [] }));
-  provider = appHolders.read(CollegeProvider);
+  t = await createStartedTestApp();
+  seen = t.useFakeServer(() => ({ status: 200, data: [] }));
+  provider = t.app.colleges;
   provider.provinces = [
     { id: 11, aliasName: '北京' },
     { id: 44, aliasName: '广东' },
@@ -44,7 +44,8 @@ beforeEach(async () => {
     { type: 2, content: '理科' },
   ];
   fCancel = vi.fn<() => void>();
-  ({ scope: app } = renderInScope(<PopupHost />));
+  app = t.app;
+  renderInApp(t.app, <PopupHost routeId={t.app.stack.topId()} />);
 });
 
 /** Popups open outside React's own events. */

@@ -4,17 +4,9 @@ import type { CollegeInfo } from '../../models/college/college_info';
 import { tapArea } from '../../components/tap_area';
 import './college.css';
 
-// the picture takes a style of its own; its look is in the CSS
-const NO_STYLE = {};
-
 function CollegeLogo({ logo }: { logo?: string }) {
   return (
-    <FallbackImage
-      className="college-item-logo"
-      src={logo}
-      fallback={DEFAULT_LOGO}
-      style={NO_STYLE}
-    />
+<FallbackImage className="college-item-logo" src={logo} fallback={DEFAULT_LOGO} />
   );
 }
 

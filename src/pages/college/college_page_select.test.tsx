@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
-import { createAppNavigator } from '../../app/my_app';
 import { StackNavigator, type StackController } from '../../app/navigator';
-import { appRoutes } from '../../app/routes';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { CollegeProvider } from '../../providers/college_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type SeenRequest } from '../../testing/fake_transport';
+
+let t: TestApp;
 
 const CATALOGUE = [
   { id: 1, name: '北京大学', province: 11, category: '1', from_name_app: '北京 | 教育部', tags_name_app: '985 211' },
@@ -17,7 +16,7 @@ const CATALOGUE = [
 ];
 
 function catalogueServer(): SeenRequest[] {
-  return useFakeServer(({ path, body }) => {
+  return t.useFakeServer(({ path, body }) => {
     if (!path.endsWith('/getUniversityList')) return { status: 200, data: [] };
     const rows = CATALOGUE.filter(
       (c) => (body.province === undefined || String(c.province) === body.province) && (body.category === undefined || c.category === body.category) && (body.key === undefined || c.name.includes(body.key as string)),
@@ -28,21 +27,21 @@ function catalogueServer(): SeenRequest[] {
 
 describe('the college picker', () => {
   // its code loads once, before any case measures time
-  beforeAll(() => appRoutes.load('/ui/college/CollegePageSelect').then(() => undefined), 20_000);
+  beforeAll(() => import('./college_page_select').then(() => undefined), 20_000);
 
   let stack: StackController;
   let seen: SeenRequest[];
   let colleges: CollegeProvider;
 
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
     seen = catalogueServer();
-    colleges = appHolders.read(CollegeProvider);
+    colleges = t.app.colleges;
     colleges.categories = [
       { code: '1', name: '综合类' },
       { code: '2', name: '理工类' },
     ];
-    stack = createAppNavigator();
+    stack = t.app.stack;
   });
 
   const listRequests = () => seen.filter((r) => r.path.endsWith('/getUniversityList')).map((r) => ({ page: r.body.page, province: r.body.province, category: r.body.category, key: r.body.key }));
@@ -50,7 +49,7 @@ describe('the college picker', () => {
   function openPicker(): Promise<CollegeInfo | undefined> {
     let result!: Promise<CollegeInfo | undefined>;
     act(() => void (result = stack.push('/ui/college/CollegePageSelect') as Promise<CollegeInfo | undefined>));
-    render(<StackNavigator controller={stack} root={() => null} />);
+    renderInApp(t.app, <StackNavigator controller={stack} root={() => null} />);
     return result;
   }
 

@@ -11,7 +11,7 @@ import './college.css';
 /** Lets another page pick a college: pops with the tapped one, or with nothing on back. */
 export default function CollegePageSelect() {
   const app = useApp();
-  const holder = usePageHolder(() => new CollegeSelectProvider());
+  const holder = usePageHolder(() => new CollegeSelectProvider(app.services.college));
   const pick = useCallback((college: CollegeInfo) => app.navigator.popWith('/ui/college/CollegePageSelect', college), [app]);
 
   useLayoutEffect(() => {

@@ -1,11 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CooperationInfo } from '../../models/college/cooperation_info';
 import type { FakePlatform } from '../../platform/fake_platform';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
 import { cooperationDetailLines } from './cooperation_detail_lines';
 import CooperationDetailPage from './cooperation_detail_page';
+
+let t: TestApp;
 
 const FULL: CooperationInfo = {
   formId: '北京市', organization: '合作项目', type: '本科教育', status: '正常招生', organizationName: '甲大学与乙大学合作项目',
@@ -39,8 +41,8 @@ describe('the joint-programme detail page', () => {
   let answer: FakeAnswer;
 
   beforeEach(async () => {
-    ({ fakes } = await startedApp());
-    seen = useFakeServer(() => answer);
+    ({ fakes } = t = await createStartedTestApp());
+    seen = t.useFakeServer(() => answer);
   });
 
   const texts = () => [...document.querySelectorAll('.cooperation-line')].map((line) => line.textContent);
@@ -51,7 +53,7 @@ describe('the joint-programme detail page', () => {
 
   it('shows the fetched record under the title the list gave', async () => {
     answer = { status: 200, data: { id: 7, organizationName: '新名称', status: '停止招生' } };
-    render(<CooperationDetailPage info={{ id: 7, organizationName: '列表名称' }} />);
+    renderInApp(t.app, <CooperationDetailPage info={{ id: 7, organizationName: '列表名称' }} />);
     expect(texts()).toEqual(['\n组织名称：列表名称']);
     await settled();
     expect(seen[0]).toMatchObject({ path: '/examination/cooperation/getCooperationSingle', body: { cooperationId: 7 } });
@@ -64,7 +66,7 @@ describe('the joint-programme detail page', () => {
     ['answers no record', { status: 200 }],
   ])('keeps the record it shows when the fetch %s', async (_name, failure) => {
     answer = failure;
-    render(<CooperationDetailPage info={{ id: 7, organizationName: '列表名称', url: 'https://a.test/x' }} />);
+    renderInApp(t.app, <CooperationDetailPage info={{ id: 7, organizationName: '列表名称', url: 'https://a.test/x' }} />);
     await settled();
     expect(texts()).toEqual(['\n组织名称：列表名称', '\n信息链接：https://a.test/x']);
   });
@@ -77,7 +79,7 @@ describe('the joint-programme detail page', () => {
     ['www.example.test', false],
   ])('opens the link %s only when it is a web address', async (url, opens) => {
     answer = { status: 200, data: { id: 1, organizationName: '甲', url } };
-    render(<CooperationDetailPage info={{ id: 1, organizationName: '甲', url }} />);
+    renderInApp(t.app, <CooperationDetailPage info={{ id: 1, organizationName: '甲', url }} />);
     await settled();
     fireEvent.click(screen.getByRole('link', { name: url }));
     fireEvent.click(screen.getByText('信息链接：'));

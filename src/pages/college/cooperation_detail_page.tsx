@@ -45,7 +45,8 @@ function DetailContent({ info }: { info: CooperationInfo | undefined }) {
 
 /** One joint programme's facts; the title stays the name the list showed. */
 export default function CooperationDetailPage({ info }: { info?: CooperationInfo }) {
-  const holder = usePageHolder(() => new CooperationDetailProvider(info));
+  const { services } = useApp();
+  const holder = usePageHolder(() => new CooperationDetailProvider(services.college, info));
   const shown = useSelect(holder, (h) => h.info.value);
 
   useEffect(() => {

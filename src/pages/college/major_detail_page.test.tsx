@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorApi } from '../../app/navigator_api';
-import { navigatorKey } from '../../app/navigator_key';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer } from '../../testing/fake_transport';
 import MajorDetailPage from './major_detail_page';
+
+let t: TestApp;
 
 const MAJOR = { majorId: 801, parentId: 8, title: '计算机科学与技术' };
 
@@ -12,18 +12,17 @@ type Answers = Partial<Record<string, FakeAnswer>>;
 
 /** Answers by the last part of the path; anything not given has no data. */
 function serve(answers: Answers) {
-  return useFakeServer(({ path }) => answers[path.split('/').pop() ?? ''] ?? { status: 200, data: null });
+  return t.useFakeServer(({ path }) => answers[path.split('/').pop() ?? ''] ?? { status: 200, data: null });
 }
 
 const text = (selector: string) => document.querySelector(selector)?.textContent;
 
 describe('the major detail page', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   afterEach(() => {
-    navigatorKey.currentState = null;
   });
 
   it.each<[string, FakeAnswer, string, string]>([
@@ -33,7 +32,7 @@ describe('the major detail page', () => {
     ['a failed request', { network: true }, '', '\n学制：-   授予学位：-'],
   ])('shows the header of %s', async (_case, detail, name, subline) => {
     serve({ getMajorIntroduction: detail });
-    render(<MajorDetailPage majorListInfo={MAJOR} />);
+    renderInApp(t.app, <MajorDetailPage majorListInfo={MAJOR} />);
     await waitFor(() => expect(text('.major-header-name')).toBe(`${name}\n`));
     expect(text('.major-header-subline')).toBe(subline);
     expect(text('.common-bar-title')).toBe('计算机科学与技术');
@@ -46,8 +45,8 @@ describe('the major detail page', () => {
     ];
     const seen = serve({ getYear: { status: 200, data: 2025 }, getMajorSchoolInfoList: { status: 200, data: rows }, getSchoolInfo: { network: true } });
     const push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
-    render(<MajorDetailPage majorListInfo={MAJOR} />);
+    vi.spyOn(t.app.navigator, 'push').mockImplementation(push as never);
+    renderInApp(t.app, <MajorDetailPage majorListInfo={MAJOR} />);
     fireEvent.click(await screen.findByRole('tab', { name: '招生院校' }));
     await screen.findByText('乙大学', { exact: false });
 
@@ -65,8 +64,8 @@ describe('the major detail page', () => {
     const record = { id: 7, name: '乙大学', province: '北京', logo: 'https://logo.test/7.png' };
     serve({ getMajorSchoolInfoList: { status: 200, data: [{ university: { id: 7, name: '乙大学' } }] }, getSchoolInfo: { status: 200, data: record } });
     const push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
-    render(<MajorDetailPage majorListInfo={MAJOR} />);
+    vi.spyOn(t.app.navigator, 'push').mockImplementation(push as never);
+    renderInApp(t.app, <MajorDetailPage majorListInfo={MAJOR} />);
     fireEvent.click(await screen.findByRole('tab', { name: '招生院校' }));
     fireEvent.click(await screen.findByRole('button', { name: /乙大学/ }));
     await waitFor(() => expect(push).toHaveBeenCalledWith('/ui/college/CollegeDetailPage', record));
@@ -74,7 +73,7 @@ describe('the major detail page', () => {
 
   it('shows "暂无内容~" under the filters when no college admits the major', async () => {
     serve({ getMajorSchoolInfoList: { status: 200, data: [] } });
-    render(<MajorDetailPage majorListInfo={MAJOR} />);
+    renderInApp(t.app, <MajorDetailPage majorListInfo={MAJOR} />);
     fireEvent.click(await screen.findByRole('tab', { name: '招生院校' }));
     expect(await screen.findByText('暂无内容~')).toBeTruthy();
     expect(screen.getByRole('button', { name: '年份' })).toBeTruthy();

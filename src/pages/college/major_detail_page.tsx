@@ -76,8 +76,9 @@ const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) => `${ind
 
 /** One major: its introduction, the colleges that admit it and its prospects, on three tabs. */
 export default function MajorDetailPage({ majorListInfo }: { majorListInfo: MajorListInfo }) {
-  const holder = usePageHolder(() => new MajorDetailProvider(majorListInfo, 0));
-  const college = useApp().colleges;
+  const app = useApp();
+  const college = app.colleges;
+  const holder = usePageHolder(() => new MajorDetailProvider(app.services.college, college, majorListInfo, 0));
   const tab = useSelect(holder, (h) => h.tab);
   const colleges = useSelect(holder, (h) => h.majorDetailCollegeInfos.latest);
 

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigatorKey } from '../../app/navigator_key';
 import { PopupHost } from '../../components/popup_host';
 import { POPUP_FADE_MS } from '../../components/popup_store';
-import { CollegeProvider } from '../../providers/college_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type SeenRequest } from '../../testing/fake_transport';
 import SearchCooperationPage from './search_cooperation_page';
+
+let t: TestApp;
 
 const LIST = '/examination/cooperation/getCooperationList';
 const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
@@ -15,20 +15,21 @@ describe('the joint-programme search page', () => {
   let seen: SeenRequest[];
 
   beforeEach(async () => {
-    await startedApp();
-    seen = useFakeServer(({ body }) => ({ status: 200, data: body.page === 1 ? [{ id: 1, organizationName: `第${seen.length}次的项目` }] : [] }));
+    t = await createStartedTestApp();
+    seen = t.useFakeServer(({ body }) => ({ status: 200, data: body.page === 1 ? [{ id: 1, organizationName: `第${seen.length}次的项目` }] : [] }));
   });
 
   const listAsked = () => seen.filter((r) => r.path === LIST).map((r) => [r.body.province, r.body.organization, r.body.page]);
   const chip = (name: string) => screen.getByRole('button', { name, expanded: false });
 
   function open(): void {
-    render(
+    renderInApp(
+      t.app,
       <>
         {/* the wheel measures its row height; jsdom loads no stylesheet */}
         <style>{'.adm-picker-view-item-height-measure { height: 28px; }'}</style>
         <SearchCooperationPage />
-        <PopupHost />
+        <PopupHost routeId={t.app.stack.topId()} />
       </>,
     );
   }
@@ -42,7 +43,7 @@ describe('the joint-programme search page', () => {
   });
 
   it('reloads page 1 of the kind chosen in "选择类型"', async () => {
-    navigatorKey.read(CollegeProvider).selectProvinceDetail({ id: 32, name: '江苏省' });
+    t.app.colleges.selectProvinceDetail({ id: 32, name: '江苏省' });
     open();
     await screen.findByText('第1次的项目');
     fireEvent.click(chip('类别'));
@@ -57,7 +58,7 @@ describe('the joint-programme search page', () => {
   });
 
   it('reloads page 1 for the same province when its drop-down closes without a choice', async () => {
-    navigatorKey.read(CollegeProvider).selectProvinceDetail({ id: 32, name: '江苏省' });
+    t.app.colleges.selectProvinceDetail({ id: 32, name: '江苏省' });
     open();
     await screen.findByText('第1次的项目');
     fireEvent.click(chip('江苏省'));

@@ -39,8 +39,8 @@ const renderRow = (info: CooperationInfo) => <CooperationRow info={info} />;
 
 /** Joint programmes by kind and by the province that the catalogue's detail pages share. */
 export default function SearchCooperationPage() {
-  const holder = usePageHolder(() => new SearchCooperationProvider());
   const app = useApp();
+  const holder = usePageHolder(() => new SearchCooperationProvider(app.services.college));
   const { colleges } = app;
   const [isProvinceOpen, setProvinceOpen] = useState(false);
   const anchor = useDropDownAnchor();

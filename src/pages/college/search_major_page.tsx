@@ -68,7 +68,8 @@ const majorKey = (item: MajorListInfo, index: number) => `${index}:${item.majorI
 
 /** The major tree of 本科 or 专科: categories page by page, each opening to its majors. */
 export default function SearchMajorPage() {
-  const holder = usePageHolder(() => new SearchMajorProvider());
+  const { services } = useApp();
+  const holder = usePageHolder(() => new SearchMajorProvider(services.college));
 
   // before the footer's first look: an empty list would otherwise ask for a page of its own
   useLayoutEffect(() => void holder.searchMajor(), [holder]);

@@ -1,4 +1,4 @@
-import { du } from '../../core/scale';
+import './home_page.css';
 
 const WIDTH = 394;
 const RADIUS = WIDTH / 2;
@@ -26,7 +26,7 @@ export function HalfRingGauge({ fraction }: { fraction: number }) {
   const filled = -HALF_TURN * fraction;
   const stroke = { fill: 'none', strokeWidth: 6, strokeDasharray: '4 4' } as const;
   return (
-    <svg className="home-gauge" viewBox={`0 0 ${WIDTH} ${RADIUS}`} style={{ display: 'block', width: du(WIDTH), height: du(RADIUS), overflow: 'visible' }} aria-hidden="true">
+    <svg className="home-gauge" viewBox={`0 0 ${WIDTH} ${RADIUS}`} aria-hidden="true">
       {rest !== 0 ? <path className="home-gauge-rest" d={arcPath(0, rest)} stroke="#ffffff" {...stroke} /> : null}
       {filled !== 0 ? <path className="home-gauge-fill" d={arcPath(rest, filled)} stroke={FILL} {...stroke} /> : null}
     </svg>

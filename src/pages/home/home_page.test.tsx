@@ -1,12 +1,12 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
 import { InfoProvider } from '../../providers/info_provider';
 import { UserInfoProvider } from '../../providers/user_info_provider';
-import { UtilProvider } from '../../providers/util_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
 import { HomePage } from './home_page';
+
+let t: TestApp;
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const asked = (seen: SeenRequest[]) => seen.filter((r) => r.path.startsWith('/examination/news/getNews')).map((r) => `${r.body.category}/${r.body.page}`);
@@ -19,11 +19,11 @@ describe('the home tab', () => {
   let seen: SeenRequest[];
 
   beforeEach(async () => {
-    await startedApp();
-    info = appHolders.read(InfoProvider);
-    session = appHolders.read(UserInfoProvider);
+    t = await createStartedTestApp();
+    info = t.app.info;
+    session = t.app.session;
     answer = (category) => ({ status: 200, data: [{ id: 1, title: `分类${String(category)}的文章` }] });
-    seen = useFakeServer(({ body }) => answer(body.category));
+    seen = t.useFakeServer(({ body }) => answer(body.category));
   });
 
   const signIn = () =>
@@ -33,7 +33,7 @@ describe('the home tab', () => {
     });
 
   it('waits for the user, then loads the hot news even when the news tab loaded another category first', async () => {
-    render(<HomePage />);
+    renderInApp(t.app, <HomePage />);
     await act(() => info.list('4').reload());
     await settle();
     expect(asked(seen)).toEqual(['4/1']);
@@ -45,7 +45,7 @@ describe('the home tab', () => {
   it('shows a hot list already loaded, with every page of it, and asks for nothing', async () => {
     info.list('15').seed([{ id: 1, title: '第一页' }, { id: 2, title: '第二页' }]);
     await signIn();
-    render(<HomePage />);
+    renderInApp(t.app, <HomePage />);
     await settle();
     expect(hotTitles()).toEqual(['      第一页', '      第二页']);
     expect(asked(seen)).toEqual([]);
@@ -55,7 +55,7 @@ describe('the home tab', () => {
     let fail: () => void = () => undefined;
     answer = (category) => (category === '15' ? new Promise<FakeAnswer>((r) => (fail = () => r({ network: true }))) : { status: 200, data: [{ id: 2, title: '深度' }] });
     await signIn();
-    render(<HomePage />);
+    renderInApp(t.app, <HomePage />);
     await settle();
     await act(() => info.list('4').reload());
     await settle();
@@ -72,7 +72,7 @@ describe('the home tab', () => {
   });
 
   it('shows the entries in use in server order, and the notice strip only for a notice text', async () => {
-    const util = appHolders.read(UtilProvider);
+    const util = t.app.util;
     util.functions = [
       { name: '查专业', linkType: 1, link: 'search_major', isUse: 1 },
       { name: '隐藏', linkType: 1, link: 'search_school', isUse: 0 },
@@ -80,7 +80,7 @@ describe('the home tab', () => {
       { name: '无标记', linkType: 1, link: 'major_test' },
     ];
     util.marquee = '';
-    render(<HomePage />);
+    renderInApp(t.app, <HomePage />);
     const entries = () => [...document.querySelectorAll('.home-function')].map((n) => n.textContent);
     expect(entries()).toEqual(['查专业', '高考日历']);
     expect(document.querySelector('.home-notice')).toBeNull();

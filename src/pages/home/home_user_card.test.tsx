@@ -1,14 +1,12 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
-import type { NavigatorApi } from '../../app/navigator_api';
-import { navigatorKey } from '../../app/navigator_key';
-import { toastStore } from '../../components/toast_store';
 import type { UserInfo } from '../../models/account/user_info';
 import { UserInfoProvider } from '../../providers/user_info_provider';
-import { freshApp } from '../../testing/app_setup';
+import { createTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
 import { gaugeFraction, HalfRingGauge } from './half_ring_gauge';
 import { HomeUserCard } from './home_user_card';
+
+let t: TestApp;
 
 describe('the gauge fraction', () => {
   it.each<[string, number | undefined, number | undefined, number]>([
@@ -48,17 +46,17 @@ describe('the user card', () => {
   let push: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    freshApp();
-    session = appHolders.read(UserInfoProvider);
+    t = createTestApp();
+    session = t.app.session;
     push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
+    vi.spyOn(t.app.navigator, 'push').mockImplementation(push as never);
   });
 
   const textOf = (selector: string) => document.querySelector(selector)?.textContent;
 
   function show(user: UserInfo | null) {
     session.userInfo = user;
-    render(<HomeUserCard />);
+    renderInApp(t.app, <HomeUserCard />);
     return {
       min: textOf('.home-gauge-min'),
       nums: textOf('.home-gauge-nums'),
@@ -107,11 +105,11 @@ describe('the user card', () => {
     ['a signed-in user goes to the score form', { id: 2, userType: 2 }, ['/ui/application/ScorePage'], []],
     ['without a user record it is the score form', undefined, ['/ui/application/ScorePage'], []],
   ])('一键填报: %s', (_name, user, call, toasts) => {
-    const before = toastStore.snapshot().length;
+    const before = t.app.ui.toasts.snapshot().length;
     show(user ?? null);
     fireEvent.click(document.querySelector('.home-apply')!);
     expect(push.mock.calls).toEqual([call]);
-    expect(toastStore.snapshot().slice(before).map((t) => t.text)).toEqual(toasts);
+    expect(t.app.ui.toasts.snapshot().slice(before).map((t) => t.text)).toEqual(toasts);
   });
 
   it('opens the score form from the profile line', () => {

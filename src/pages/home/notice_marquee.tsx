@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import './home_page.css';
 
 /** Logical pixels per second. */
 const MARQUEE_SPEED = 5;
@@ -16,7 +17,7 @@ const Lines = memo(function Lines({ text }: { text: string }) {
  * The notices scrolling upward without end: a second copy follows the first directly,
  * so a round ends where the next begins.
  */
-export function NoticeMarquee({ text, style }: { text: string; style?: CSSProperties }) {
+export function NoticeMarquee({ text, className }: { text: string; className?: string }) {
   const first = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   // the closing line break would leave one blank line between rounds
@@ -43,7 +44,7 @@ export function NoticeMarquee({ text, style }: { text: string; style?: CSSProper
     '--marquee-distance': `-${height}px`,
   } as CSSProperties;
   return (
-    <div className="home-marquee" style={{ overflow: 'hidden', ...style }}>
+    <div className={className ? `home-marquee ${className}` : 'home-marquee'}>
       <div className="home-marquee-track" style={track}>
         <div ref={first} className="home-marquee-text">
           <Lines text={shown} />

@@ -1,5 +1,4 @@
 import { memo, useCallback, useEffect } from 'react';
-import { du } from '../../core/scale';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonTitle } from '../../components/common_title';
 import { AfterFirstPaint } from '../../components/after_first_paint';
@@ -36,7 +35,7 @@ function Header() {
         {/* nothing is typed here: the box opens the size list, where the search is */}
         <span className="id-photo-search-hint">搜索证件照的名称、尺寸</span>
       </button>
-      <button type="button" onClick={() => void app.navigator.push('/ui/mine/MinePage')} style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: du(8), border: 0, background: 'transparent', padding: 0, fontSize: du(28), color: 'var(--text)', cursor: 'pointer' }}>
+      <button type="button" onClick={() => void app.navigator.push('/ui/mine/MinePage')} className="id-photo-mine">
         <img src="assets/images/nav_icon_personal_center.svg" alt="" className="id-photo-mine-icon" />
         个人中心
       </button>
@@ -77,7 +76,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
       <img src="assets/images/imag_idphoto_banner.svg" alt="" className="id-photo-banner" />
       <nav className="id-photo-shortcuts">
         {SHORTCUTS.map(({ label, icon, route }) => (
-          <button key={label} type="button" onClick={() => void app.navigator.push(route)} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(12), border: 0, background: 'transparent', fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}>
+          <button key={label} type="button" onClick={() => void app.navigator.push(route)} className="id-photo-shortcut">
             <img src={icon} alt="" className="id-photo-shortcut-icon" />
             {label}
           </button>

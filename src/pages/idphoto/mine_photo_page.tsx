@@ -43,7 +43,7 @@ const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { ord
 /** The photos of the paid orders; the picked one is saved to the gallery. */
 export default function MinePhotoPage() {
   const app = useApp();
-  const holder = usePageHolder(() => new OrderListProvider(2));
+  const holder = usePageHolder(() => new OrderListProvider(app.services.idPhoto, 2));
   const chooser = usePageHolder(() => new ChoosePhotoProvider());
   const orders = useSelect(holder.list, (l) => l.items);
   const hasMore = useSelect(holder.list, (l) => l.hasMore);

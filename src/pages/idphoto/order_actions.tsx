@@ -1,5 +1,4 @@
 import { log } from '../../core/log';
-import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
 import { useApp, type AppScope } from '../../components/app_scope';
 import type { JsonNumber } from '../../core/json';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
@@ -16,8 +15,8 @@ export async function saveOrderPhotos(app: AppScope, order: IdPhotoOrderInfo | u
   try {
     // an order without its photo has nothing to save, which is no success
     if (order?.photoSignalUrl) {
-      const single = await savePhoto2Gallery(order.photoSignalUrl);
-      const sheet = await savePhoto2Gallery(order.photoFullUrl);
+      const single = await app.savePhoto(order.photoSignalUrl);
+      const sheet = await app.savePhoto(order.photoFullUrl);
       saved = single && sheet;
     }
   } catch (error) {

@@ -72,7 +72,7 @@ function LoadFailed() {
 /** The user's orders in three tabs, with the actions each order's state allows. */
 export default function OrderListPage() {
   const app = useApp();
-  const holder = usePageHolder(() => new OrderListProvider(0));
+  const holder = usePageHolder(() => new OrderListProvider(app.services.idPhoto, 0));
   const tab = useSelect(holder, (h) => h.tab);
   const orders = useSelect(holder.list, (l) => l.items);
   const failed = useSelect(holder.list, (l) => l.failed);

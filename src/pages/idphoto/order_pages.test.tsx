@@ -1,29 +1,21 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { savePhoto2Gallery } from '../../app/save_photo_to_gallery';
-import type { NavigatorApi } from '../../app/navigator_api';
-import { navigatorKey } from '../../app/navigator_key';
-import { registryScope } from '../../components/app_scope';
-import { toastStore } from '../../components/toast_store';
 import type { IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
 import type { FakePlatform } from '../../platform/fake_platform';
-import { IdPhotoProvider, OrderType } from '../../providers/id_photo_provider';
-import { PayProvider } from '../../providers/pay_provider';
-import { UtilProvider } from '../../providers/util_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer } from '../../testing/fake_transport';
+import { OrderType } from '../../providers/id_photo_provider';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
 import ChooseColorPage from './choose_color_page';
 import OrderDetailPage from './order_detail_page';
 import OrderPage from './order_page';
 import { saveOrderPhotos } from './order_actions';
 
-vi.mock('../../app/save_photo_to_gallery', () => ({ savePhoto2Gallery: vi.fn() }));
+let t: TestApp;
 
-const toasts = () => toastStore.snapshot().map((t) => t.text);
+const toasts = () => t.app.ui.toasts.snapshot().map((t) => t.text);
 
 describe('the ID-photo order pages', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it.each<[number | undefined, string, string[], boolean]>([
@@ -32,7 +24,7 @@ describe('the ID-photo order pages', () => {
     [10, '已退款', [], false],
     [undefined, '未支付', [], false],
   ])('shows order status %s as %s with its buttons', (orderStatus, text, buttons, payCard) => {
-    render(<OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus }} />);
+    renderInApp(t.app, <OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus }} />);
     expect(screen.getByText(text)).toBeTruthy();
     for (const label of ['立即支付', '查看物流']) expect(screen.queryByRole('button', { name: label }) !== null).toBe(buttons.includes(label));
     expect(screen.queryByRole('radiogroup', { name: '支付方式' }) !== null).toBe(payCard);
@@ -40,21 +32,21 @@ describe('the ID-photo order pages', () => {
   });
 
   it('keeps "下一步" inactive while there is no background to choose', () => {
-    navigatorKey.read(IdPhotoProvider).changeResult({ is_print: 1 });
-    render(<ChooseColorPage />);
+    t.app.idPhoto.changeResult({ is_print: 1 });
+    renderInApp(t.app, <ChooseColorPage />);
     expect((screen.getByRole('button', { name: '下一步' }) as HTMLButtonElement).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    expect(navigatorKey.read(IdPhotoProvider).selectedIndex).toBeUndefined();
+    expect(t.app.idPhoto.selectedIndex).toBeUndefined();
   });
 
   it.each<[string, IdPhotoOrderInfo, () => void, string]>([
-    ['both saved', { photoSignalUrl: 's', photoFullUrl: 'f' }, () => vi.mocked(savePhoto2Gallery).mockResolvedValue(true), '成功保存到相册'],
-    ['one refused', { photoSignalUrl: 's', photoFullUrl: 'f' }, () => vi.mocked(savePhoto2Gallery).mockResolvedValueOnce(true).mockResolvedValueOnce(false), '保存证件照出错，请重试'],
-    ['a failed download', { photoSignalUrl: 's' }, () => vi.mocked(savePhoto2Gallery).mockRejectedValue(new Error('Network Error')), '保存证件照出错，请重试'],
-    ['no photo at all', {}, () => vi.mocked(savePhoto2Gallery).mockResolvedValue(true), '保存证件照出错，请重试'],
+    ['both saved', { photoSignalUrl: 's', photoFullUrl: 'f' }, () => vi.spyOn(t.app, 'savePhoto').mockResolvedValue(true), '成功保存到相册'],
+    ['one refused', { photoSignalUrl: 's', photoFullUrl: 'f' }, () => vi.spyOn(t.app, 'savePhoto').mockResolvedValueOnce(true).mockResolvedValueOnce(false), '保存证件照出错，请重试'],
+    ['a failed download', { photoSignalUrl: 's' }, () => vi.spyOn(t.app, 'savePhoto').mockRejectedValue(new Error('Network Error')), '保存证件照出错，请重试'],
+    ['no photo at all', {}, () => vi.spyOn(t.app, 'savePhoto').mockResolvedValue(true), '保存证件照出错，请重试'],
   ])('saving the photos with %s ends with its toast', async (_name, order, script, toast) => {
     script();
-    await saveOrderPhotos(registryScope(), order);
+    await saveOrderPhotos(t.app, order);
     expect(toasts().at(-1)).toBe(toast);
   });
 });
@@ -62,16 +54,16 @@ describe('the ID-photo order pages', () => {
 const PREPAY = { appid: 'wx1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timeStamp: 1700000000, sign: 's' };
 
 /** Payment data for the pay requests; the order list holds ZP1 in the state given. */
-function payServer(listed: number) {
-  return useFakeServer(({ path }) =>
-    path === '/quexpay/order/list' ? { status: 200, data: { last_page: 1, currentPage: 1, data: [{ orderSn: 'ZP1', orderStatus: listed, photoSignalUrl: 'a' }] } } : { status: 200, data: PREPAY },
+function payServer(listed: number, photoSignalUrl = 'a') {
+  return t.useFakeServer(({ path }) =>
+    path === '/quexpay/order/list' ? { status: 200, data: { last_page: 1, currentPage: 1, data: [{ orderSn: 'ZP1', orderStatus: listed, photoSignalUrl }] } } : { status: 200, data: PREPAY },
   );
 }
 
 describe('paying on the order pages', () => {
   let fakes: FakePlatform;
   beforeEach(async () => {
-    ({ fakes } = await startedApp());
+    ({ fakes } = t = await createStartedTestApp());
   });
 
   it.each<[number, string[], string]>([
@@ -82,23 +74,23 @@ describe('paying on the order pages', () => {
     const seen = payServer(listed);
     const earlier = toasts().length;
     fakes.wechat.respondNext({ kind: 'pay', errCode: 0 });
-    render(<OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus: 0 }} />);
+    renderInApp(t.app, <OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus: 0 }} />);
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await waitFor(() => expect(seen.map((r) => r.path)).toContain('/quexpay/order/list'));
-    await waitFor(() => expect(navigatorKey.read(PayProvider).paying).toBe(false));
+    await waitFor(() => expect(t.app.pay.paying).toBe(false));
     expect(toasts().slice(earlier)).toEqual(shownToasts);
     expect(screen.getByText(state)).toBeTruthy();
   });
 
   function orderPage(type: OrderType) {
-    const idPhoto = navigatorKey.read(IdPhotoProvider);
+    const idPhoto = t.app.idPhoto;
     idPhoto.selectGood({ id: 1, title: '一寸' });
     idPhoto.changeResult({ img_wm_url_list: ['u0'], file_name_wm: ['s0.jpg'], file_name_print_wm: ['p0.jpg'] });
     idPhoto.changeSelect(0);
     idPhoto.changeOrderType(type);
     // the region of an earlier print order
-    navigatorKey.read(UtilProvider).selectCityLocal([{ label: '北京市' }, { label: '市辖区' }, { label: '海淀区' }]);
-    render(<OrderPage />);
+    t.app.util.selectCityLocal([{ label: '北京市' }, { label: '市辖区' }, { label: '海淀区' }]);
+    renderInApp(t.app, <OrderPage />);
   }
 
   it('sends no region with an electronic copy, whatever an earlier print order chose', async () => {
@@ -111,15 +103,16 @@ describe('paying on the order pages', () => {
   });
 
   it('moves no pages when the payment reports back after the order page has gone', async () => {
-    payServer(1);
+    // the new order is found by the photo it was made of
+    payServer(1, 'u0');
     const moved = vi.fn();
-    navigatorKey.currentState = { pushNamedAndRemoveUntil: moved } as unknown as NavigatorApi;
+    vi.spyOn(t.app.navigator, 'pushNamedAndRemoveUntil').mockImplementation(moved as never);
     orderPage(OrderType.normal);
     fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
     await waitFor(() => expect(fakes.wechat.argsOf('pay')).toHaveLength(1));
     cleanup();
     fakes.wechat.emit({ kind: 'pay', errCode: 0 });
-    await waitFor(() => expect(navigatorKey.read(PayProvider).paying).toBe(false));
+    await waitFor(() => expect(t.app.pay.paying).toBe(false));
     expect(toasts().at(-1)).toBe('支付成功');
     expect(moved).not.toHaveBeenCalled();
   });

@@ -54,7 +54,7 @@ function AlbumButton({ holder }: { holder: PhotoProvider }) {
 export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo }) {
   const app = useApp();
   const { platform } = app;
-  const holder = usePageHolder(() => new PhotoProvider());
+  const holder = usePageHolder(() => new PhotoProvider({ platform: app.platform, idPhotoService: app.services.idPhoto, idPhoto: app.idPhoto, navigator: app.navigator }));
 
   useEffect(() => {
     holder.setIdPhotoInfo(idPhotoInfo);

@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
 import CategoryInfoPage from './category_info_page';
 import { InfoPage } from './info_page';
 import NewsPage from './news_page';
+
+let t: TestApp;
 
 const asked = (seen: SeenRequest[]) => seen.map((r) => `${r.body.category}/${r.body.page}`);
 
@@ -13,15 +15,15 @@ describe('the news tab', () => {
   let round = 0;
 
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
     round = 0;
-    seen = useFakeServer(({ body }) => ({ status: 200, data: [{ id: 1, title: `分类${body.category}第${round}轮` }] }));
+    seen = t.useFakeServer(({ body }) => ({ status: 200, data: [{ id: 1, title: `分类${body.category}第${round}轮` }] }));
   });
 
   const tab = (name: string) => screen.getByRole('tab', { name });
 
   it('switches category on a tab tap, shows a stored list at once, and reloads page 1 on every tap', async () => {
-    render(<InfoPage />);
+    renderInApp(t.app, <InfoPage />);
     await screen.findByText('分类4第0轮');
     expect(tab('深度报告').getAttribute('aria-selected')).toBe('true');
 
@@ -43,10 +45,10 @@ describe('the news tab', () => {
   });
 
   it('shares its list with a category page of the same category, which reloads it', async () => {
-    render(<InfoPage />);
+    renderInApp(t.app, <InfoPage />);
     await screen.findByText('分类4第0轮');
     round = 1;
-    const opened = render(<CategoryInfoPage title="深度报告" category="4" />);
+    const opened = renderInApp(t.app, <CategoryInfoPage title="深度报告" category="4" />);
     await waitFor(() => expect(screen.getAllByText('分类4第1轮')).toHaveLength(2));
     opened.unmount();
     expect(screen.getByText('分类4第1轮')).toBeTruthy();
@@ -55,7 +57,7 @@ describe('the news tab', () => {
 
 describe('the article page', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   const listVersion = { id: 3, title: '列表标题', content: '<p>列表正文</p>' };
@@ -65,8 +67,8 @@ describe('the article page', () => {
     ['keeps the list version when the detail is empty', { status: 200, data: null }, '列表标题', '列表正文'],
     ['keeps the list version when the request fails', { network: true }, '列表标题', '列表正文'],
   ])('%s', async (_name, answer, title, body) => {
-    const seen = useFakeServer(() => answer);
-    render(<NewsPage news={listVersion} category="15" />);
+    const seen = t.useFakeServer(() => answer);
+    renderInApp(t.app, <NewsPage news={listVersion} category="15" />);
     await waitFor(() => expect(seen).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(seen[0]).toMatchObject({ path: '/examination/news/getNewsExDetail', body: { newsId: 3, category: '15' } });

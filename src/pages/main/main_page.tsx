@@ -53,7 +53,7 @@ const TabItem = memo(function TabItem({ index, label, Icon, selected, onTap }: {
 });
 
 /** The five-tab home of the app; it starts the app's start-up sequence when it appears. */
-export default function MainPage({ startUp }: { startUp: () => Promise<unknown> }) {
+export default function MainPage() {
   const app = useApp();
   const { platform, mainPage: provider } = app;
   const selected = useSelect(provider, (p) => p.index);
@@ -67,10 +67,10 @@ export default function MainPage({ startUp }: { startUp: () => Promise<unknown> 
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;
-      void startLogged('启动', startUp());
+      void startLogged('启动', app.startUp());
     }
     return stopWatching;
-  }, [app, platform, startUp]);
+  }, [app, platform]);
 
   // the page follows the highlighted tab 100 ms later; a newer request drops an older jump
   useEffect(() => {

@@ -1,17 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
-import { createAppNavigator } from '../../app/my_app';
 import { StackNavigator, type StackController } from '../../app/navigator';
-import { popupStore } from '../../components/popup_store';
-import { UserInfoProvider } from '../../providers/user_info_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
 import SettingsPage from './settings_page';
+
+let t: TestApp;
 
 describe('the settings page', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it.each([
@@ -19,8 +17,8 @@ describe('the settings page', () => {
     ['a signed-in user', { id: 2, userType: 2 }, ['用户协议', '隐私政策', '注销账号', '退出登录']],
     ['no user at all', null, ['用户协议', '隐私政策', '注销账号', '退出登录']],
   ])('shows %s its rows', (_name, user, rows) => {
-    appHolders.read(UserInfoProvider).userInfo = user;
-    render(<SettingsPage />);
+    t.app.session.userInfo = user;
+    renderInApp(t.app, <SettingsPage />);
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['', ...rows]);
   });
 });
@@ -31,15 +29,15 @@ describe('the feedback page', () => {
   let answer: FakeAnswer;
 
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
     answer = { status: 200 };
-    seen = useFakeServer(() => answer);
-    stack = createAppNavigator();
+    seen = t.useFakeServer(() => answer);
+    stack = t.app.stack;
     act(() => {
       void stack.push('/ui/mine/MinePage');
       void stack.push('/ui/mine/FeedbackPage');
     });
-    render(<StackNavigator controller={stack} root={() => null} />);
+    renderInApp(t.app, <StackNavigator controller={stack} root={() => null} />);
   });
 
   async function send(message: string) {
@@ -52,7 +50,7 @@ describe('the feedback page', () => {
     await send('  ');
     expect(seen.at(-1)?.body).toMatchObject({ message: '  ', contact: '' });
     await waitFor(() => expect(screen.getByRole('dialog').textContent).toBe('感谢您的宝贵意见\n我们会针对您的意见作出改善~'));
-    expect(popupStore.snapshot().at(-1)?.gravity).toBe('bottom');
+    expect(t.app.ui.popups.snapshot().at(-1)?.gravity).toBe('bottom');
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { useCloseSelf } from '../../app/navigator';
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { useApp } from '../../components/app_scope';
 import { FeedBackProvider } from '../../providers/feed_back_provider';
@@ -9,9 +9,9 @@ import { MineMainButton } from './mine_main_button';
 import './mine.css';
 import { useDarkStatusBar } from './use_dark_status_bar';
 
-function Box({ value, hint, height, onChange, label }: { value: string; hint: string; height: number; onChange: (text: string) => void; label: string }) {
+function Box({ value, hint, className, onChange, label }: { value: string; hint: string; className: string; onChange: (text: string) => void; label: string }) {
   return (
-    <div className="feedback-box" style={{ margin: `0 ${du(30)}`, height: du(height), padding: du(24), borderRadius: du(12), fontSize: du(28) }}>
+    <div className={`feedback-box ${className}`}>
       <textarea aria-label={label} value={value} placeholder={hint} enterKeyHint="done" onChange={(event) => onChange(event.target.value)} />
     </div>
   );
@@ -21,7 +21,7 @@ function Box({ value, hint, height, onChange, label }: { value: string; hint: st
 export default function FeedbackPage() {
   useDarkStatusBar();
   const app = useApp();
-  const provider = usePageHolder(() => new FeedBackProvider());
+  const provider = usePageHolder(() => new FeedBackProvider(app.services.account, app.session));
   const [message, setMessage] = useState('');
   const [contact, setContact] = useState('');
   const closeSelf = useCloseSelf();
@@ -46,10 +46,10 @@ export default function FeedbackPage() {
   return (
     <>
       <CommonBar title="意见反馈" />
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: du(20) }}>
-        <Box label="反馈内容" value={message} hint="请在此输入您遇到的问题或建议" height={400} onChange={setMessage} />
-        <div style={{ margin: `${du(40)} ${du(30)} ${du(20)}`, fontSize: du(26), color: 'var(--hint)' }}>请输入你的联系方式</div>
-        <Box label="联系方式" value={contact} hint="请留下您的联系方式（邮箱或者微信ID）" height={200} onChange={setContact} />
+      <div className="feedback-body">
+        <Box label="反馈内容" value={message} hint="请在此输入您遇到的问题或建议" className="feedback-message" onChange={setMessage} />
+        <div className="feedback-label">请输入你的联系方式</div>
+        <Box label="联系方式" value={contact} hint="请留下您的联系方式（邮箱或者微信ID）" className="feedback-contact" onChange={setContact} />
       </div>
       <MineMainButton text="提交" onTap={() => void submit()} />
     </>

@@ -1,29 +1,27 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createAppNavigator } from '../../app/my_app';
 import { settings } from '../../core/settings';
 import { StackNavigator, type StackController } from '../../app/navigator';
-import { toastStore } from '../../components/toast_store';
-import { QQManager } from '../../managers/qq_manager';
-import { WeChatManager } from '../../managers/wechat_manager';
 import type { FakePlatform } from '../../platform/fake_platform';
-import { startedApp } from '../../testing/app_setup';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+
+let t: TestApp;
 
 describe('the sign-in page', () => {
   let stack: StackController;
   let fakes: FakePlatform;
 
   beforeEach(async () => {
-    ({ fakes } = await startedApp());
+    ({ fakes } = t = await createStartedTestApp());
     fakes.wechat.installed = false;
-    await WeChatManager.initWechat();
-    await QQManager.initConfig();
-    stack = createAppNavigator();
+    await t.app.sdk.wechat.initWechat();
+    await t.app.sdk.qq.initConfig();
+    stack = t.app.stack;
   });
 
   async function open(args?: { canBack?: boolean }) {
     act(() => void stack.push('/ui/mine/LoginPage', args));
-    render(<StackNavigator controller={stack} root={() => null} />);
+    renderInApp(t.app, <StackNavigator controller={stack} root={() => null} />);
     await screen.findByText('请选择登录方式', undefined, { timeout: 5000 });
   }
 
@@ -34,7 +32,7 @@ describe('the sign-in page', () => {
     expect(screen.queryByRole('button', { name: '微信登录' })).toBeNull();
     expect(screen.queryByRole('button', { name: '通过Apple登录' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'QQ登录' }));
-    expect(toastStore.snapshot().at(-1)?.text).toBe('请阅读并同意《用户协议》和《隐私政策》');
+    expect(t.app.ui.toasts.snapshot().at(-1)?.text).toBe('请阅读并同意《用户协议》和《隐私政策》');
     expect(fakes.qq.argsOf('login')).toEqual([]);
     fireEvent.click(screen.getByText('《用户协议》'));
     await act(() => stack.settled());
@@ -89,7 +87,7 @@ describe('the sign-in page', () => {
 
   it('says so when this build has no way to sign in, instead of an empty card', async () => {
     fakes.qq.installed = false;
-    await QQManager.initConfig();
+    await t.app.sdk.qq.initConfig();
     fakes.appleSignIn.available = false;
     await open();
     expect((await screen.findByRole('note')).textContent).toMatch(/^暂无可用的登录方式\n/);

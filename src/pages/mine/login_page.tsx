@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useBackGuard, useCloseSelf } from '../../app/navigator';
-import { du } from '../../core/scale';
 import { settings } from '../../core/settings';
 import { useApp } from '../../components/app_scope';
 import { openAgreement } from '../../components/privacy_dialog';
@@ -13,8 +12,8 @@ const NO_CHANNEL_NOTE = '暂无可用的登录方式\n本设备上没有可用�
 
 function MethodButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
-    <button type="button" className="login-method" onClick={onTap} style={{ height: du(96), marginTop: du(36), fontSize: du(30), gap: du(20) }}>
-      <img src={icon} alt="" style={{ width: du(48), height: du(48) }} />
+    <button type="button" className="login-method" onClick={onTap}>
+      <img src={icon} alt="" className="login-method-icon" />
       {text}
     </button>
   );
@@ -55,7 +54,7 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
     <span
       role="link"
       tabIndex={0}
-      style={{ color: 'var(--accent)' }}
+      className="login-link"
       onClick={(event) => {
         event.stopPropagation();
         openAgreement(app.navigator, url);
@@ -72,21 +71,21 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
   );
 
   return (
-    <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', background: '#fff', overflow: 'hidden' }}>
-      <img src="./assets/images/signin_ic_top.svg" alt="" style={{ display: 'block', width: '100%', height: du(560), objectFit: 'cover' }} />
+    <div className="login-page">
+      <img src="./assets/images/signin_ic_top.svg" alt="" className="login-top" />
       {canBack ? (
-        <button type="button" aria-label="返回" onClick={() => app.navigator.pop()} style={{ position: 'absolute', left: 0, top: du(60), padding: `${du(20)} ${du(30)}`, border: 0, background: 'transparent', cursor: 'pointer' }}>
-          <svg viewBox="0 0 21 38" style={{ display: 'block', width: du(21), height: du(38) }} aria-hidden="true">
+        <button type="button" aria-label="返回" onClick={() => app.navigator.pop()} className="login-back">
+          <svg viewBox="0 0 21 38" className="login-back-arrow" aria-hidden="true">
             <path d="M19 2 3 19l16 17" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         </button>
       ) : null}
-      <h1 style={{ position: 'absolute', left: du(90), top: du(70), margin: 0, color: '#fff', fontWeight: 700, fontSize: du(44), whiteSpace: 'pre-line', lineHeight: 1.2 }}>{'登录\n\n欢迎使用Corvanta！'}</h1>
-      <div className="login-card" style={{ position: 'absolute', left: du(40), right: du(40), top: du(380), bottom: du(60), borderRadius: du(24), padding: `${du(60)} ${du(60)} ${du(40)}` }}>
-        <img src="./assets/images/default_logo.svg" alt="" style={{ width: du(140), height: du(140), flex: 'none' }} />
-        <div style={{ marginTop: du(30), fontSize: du(30), color: 'var(--text)' }}>请选择登录方式</div>
+      <h1 className="login-title">{'登录\n\n欢迎使用Corvanta！'}</h1>
+      <div className="login-card">
+        <img src="./assets/images/default_logo.svg" alt="" className="login-logo" />
+        <div className="login-prompt">请选择登录方式</div>
         {noChannel ? (
-          <p role="note" style={{ margin: `${du(60)} 0 0`, fontSize: du(26), color: 'var(--text-second)', textAlign: 'center', lineHeight: 1.6, whiteSpace: 'pre-line' }}>
+          <p role="note" className="login-note">
             {NO_CHANNEL_NOTE}
           </p>
         ) : null}
@@ -94,9 +93,9 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
         {installed.wechat ? <MethodButton icon="./assets/images/icon_wechat.svg" text="微信登录" onTap={() => signIn('loginWx')} /> : null}
         {installed.qq ? <MethodButton icon="./assets/images/icon_qq.svg" text="QQ登录" onTap={() => signIn('loginQQ')} /> : null}
         {noChannel ? null : (
-          <div className="login-terms" style={{ marginTop: du(120), fontSize: du(24), lineHeight: 1.5 }}>
-            <button type="button" role="checkbox" aria-checked={agreed} aria-labelledby={TERMS_ID} className="login-terms-box" onClick={toggle} style={{ marginTop: `calc(${du(18)} - 22px)` }}>
-              <img src={agreed ? './assets/images/ic_get.svg' : './assets/images/ic_square.svg'} alt="" style={{ width: du(32), height: du(32) }} />
+          <div className="login-terms">
+            <button type="button" role="checkbox" aria-checked={agreed} aria-labelledby={TERMS_ID} className="login-terms-box" onClick={toggle}>
+              <img src={agreed ? './assets/images/ic_get.svg' : './assets/images/ic_square.svg'} alt="" className="login-terms-tick" />
             </button>
             {/* the plain words tick the box as well; only the two titles open their pages */}
             <p id={TERMS_ID} className="login-terms-text" onClick={toggle}>

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigatorKey } from '../../app/navigator_key';
-import type { NavigatorApi } from '../../app/navigator_api';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer, type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+import { type FakeAnswer, type SeenRequest } from '../../testing/fake_transport';
 import MineCollectPage from './mine_collect_page';
+
+let t: TestApp;
 
 const SCHOOLS = '/examination/favorites/schoolList';
 const MAJORS = '/examination/favorites/majorList';
@@ -15,17 +15,17 @@ describe('the favourites page', () => {
   let round: number;
 
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
     round = 0;
     answers = {};
-    seen = useFakeServer(({ path }) => answers[path] ?? { status: 200, data: path === SCHOOLS ? [{ id: 1, name: `甲大学第${round}轮`, tags_name_app: '985 211' }] : [{ majorId: 5, majorName: '金融学' }] });
+    seen = t.useFakeServer(({ path }) => answers[path] ?? { status: 200, data: path === SCHOOLS ? [{ id: 1, name: `甲大学第${round}轮`, tags_name_app: '985 211' }] : [{ majorId: 5, majorName: '金融学' }] });
   });
 
   const tab = (name: string) => screen.getByRole('tab', { name });
   const asked = () => seen.map((r) => (r.path === SCHOOLS ? '院校' : '专业'));
 
   it('lists the colleges first, loads the majors on their tab, and shows a tab’s last list at once on the way back', async () => {
-    render(<MineCollectPage />);
+    renderInApp(t.app, <MineCollectPage />);
     expect(tab('院校').getAttribute('aria-selected')).toBe('true');
     await screen.findByText('甲大学第0轮');
     expect(screen.getByText('985 211')).toBeTruthy();
@@ -50,7 +50,7 @@ describe('the favourites page', () => {
     ['lists nothing', { status: 200, data: [] }],
   ])('shows "暂无内容~" when the load %s', async (_name, answer) => {
     answers[SCHOOLS] = answer;
-    render(<MineCollectPage />);
+    renderInApp(t.app, <MineCollectPage />);
     await waitFor(() => expect(seen).toHaveLength(1));
     await act(() => new Promise((r) => setTimeout(r, 10)));
     expect(screen.getByText('暂无内容~')).toBeTruthy();
@@ -62,8 +62,8 @@ describe('the favourites page', () => {
   ])('reloads the %s list once the detail page of a row is closed', async (tabName, rowText, route, record) => {
     let close!: () => void;
     const push = vi.fn(() => new Promise<undefined>((resolve) => (close = () => resolve(undefined))));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
-    render(<MineCollectPage />);
+    vi.spyOn(t.app.navigator, 'push').mockImplementation(push as never);
+    renderInApp(t.app, <MineCollectPage />);
     if (tabName === '专业') fireEvent.click(tab('专业'));
     fireEvent.click(await screen.findByText(rowText));
     expect(push).toHaveBeenCalledWith(route, expect.objectContaining(record));
@@ -73,6 +73,5 @@ describe('the favourites page', () => {
     await act(async () => close());
     await screen.findByText('暂无内容~');
     expect(asked().slice(before)).toEqual([tabName]);
-    navigatorKey.currentState = null;
   });
 });

@@ -1,7 +1,6 @@
-import { useCallback, useEffect, type CSSProperties } from 'react';
+import { useCallback, useEffect } from 'react';
 import { startLogged } from '../../core/start_logged';
 import { useApp } from '../../components/app_scope';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { RefreshList } from '../../components/refresh_list';
 import type { CollegeInfo } from '../../models/college/college_info';
@@ -11,7 +10,7 @@ import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { EmptyView } from '../../components/empty_view';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
-import { ACCENT } from '../../core/colors';
+import './mine.css';
 
 const TABS = ['院校', '专业'] as const;
 
@@ -21,27 +20,13 @@ function startLoad(load: Promise<void>): Promise<void> {
   return startLogged('获取收藏列表', load);
 }
 
-const tabStyle = (selected: boolean): CSSProperties => ({
-  width: du(180),
-  height: du(70),
-  borderRadius: du(35),
-  border: '1px solid #eeeeee',
-  boxShadow: `0 0 ${du(10)} var(--divider)`,
-  background: '#fff',
-  fontSize: du(36),
-  fontWeight: 700,
-  color: selected ? ACCENT : 'var(--text-second)',
-  cursor: 'pointer',
-  padding: 0,
-});
-
 function CollegeRow({ info, onTap }: { info: CollegeInfo; onTap: (info: CollegeInfo) => void }) {
   return (
-    <button type="button" className="collect-college" onClick={() => onTap(info)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, marginBottom: du(53), textAlign: 'left', cursor: 'pointer' }}>
-      <FallbackImage key={info.logo ?? ''} src={info.logo} fallback={DEFAULT_LOGO} style={{ flex: 'none', width: du(66), height: du(66), objectFit: 'contain' }} />
-      <span style={{ flex: 1, minWidth: 0, marginLeft: du(20) }}>
-        <span style={{ display: 'block', fontSize: du(28), lineHeight: 2, color: 'var(--text)' }}>{info.name ?? ''}</span>
-        <span style={{ display: 'block', fontSize: du(24), color: 'var(--hint)' }}>{info.tagsNameApp ?? ''}</span>
+    <button type="button" className="collect-college" onClick={() => onTap(info)}>
+      <FallbackImage key={info.logo ?? ''} className="collect-college-logo" src={info.logo} fallback={DEFAULT_LOGO} />
+      <span className="collect-college-text">
+        <span className="collect-college-name">{info.name ?? ''}</span>
+        <span className="collect-college-tags">{info.tagsNameApp ?? ''}</span>
       </span>
     </button>
   );
@@ -50,12 +35,12 @@ function CollegeRow({ info, onTap }: { info: CollegeInfo; onTap: (info: CollegeI
 function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorListInfo) => void }) {
   const year = info.year == null ? '-' : String(info.year);
   return (
-    <button type="button" className="collect-major" onClick={() => onTap(info)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: 0, textAlign: 'left', cursor: 'pointer' }}>
-      <span style={{ flex: 1, minWidth: 0, whiteSpace: 'pre-wrap' }}>
-        <span style={{ fontSize: du(30), color: 'var(--text)' }}>{info.majorName ?? ''}</span>
-        <span style={{ fontSize: du(28), color: 'var(--hint)' }}>{`\n\n学制：${year}   授予学位：${info.degree ?? '-'}`}</span>
+    <button type="button" className="collect-major" onClick={() => onTap(info)}>
+      <span className="collect-major-text">
+        <span className="collect-major-name">{info.majorName ?? ''}</span>
+        <span className="collect-major-facts">{`\n\n学制：${year}   授予学位：${info.degree ?? '-'}`}</span>
       </span>
-      <svg viewBox="0 0 16 28" style={{ flex: 'none', width: du(16), height: du(28) }} aria-hidden="true">
+      <svg viewBox="0 0 16 28" className="collect-major-arrow" aria-hidden="true">
         <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     </button>
@@ -65,7 +50,7 @@ function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorLis
 /** The user's favourite colleges and majors; coming back from a detail reloads the row's list. */
 export default function MineCollectPage() {
   const app = useApp();
-  const holder = usePageHolder(() => new CollectProvider());
+  const holder = usePageHolder(() => new CollectProvider(app.services.college));
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(holder, (h): readonly Favorite[] | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors).latest);
 
@@ -106,9 +91,9 @@ export default function MineCollectPage() {
   return (
     <>
       <CommonBar title="我的收藏" />
-      <div role="tablist" style={{ flex: 'none', display: 'flex', justifyContent: 'center', gap: du(110), padding: `${du(20)} 0` }}>
+      <div role="tablist" className="collect-tabs">
         {TABS.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === index} style={tabStyle(tab === index)} onClick={() => selectTab(index)}>
+          <button key={label} type="button" role="tab" aria-selected={tab === index} className={tab === index ? 'collect-tab collect-tab-on' : 'collect-tab'} onClick={() => selectTab(index)}>
             {label}
           </button>
         ))}
@@ -119,7 +104,7 @@ export default function MineCollectPage() {
         itemKey={itemKey}
         renderItem={renderItem}
         leading={isEmpty ? <EmptyView /> : null}
-        style={{ padding: isEmpty ? 0 : `${du(40)} ${du(30)}` }}
+        className={isEmpty ? undefined : 'collect-list'}
       />
     </>
   );

@@ -1,26 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appHolders } from '../../app/holder_registry';
-import type { NavigatorApi } from '../../app/navigator_api';
-import { navigatorKey } from '../../app/navigator_key';
 import type { UserInfo } from '../../models/account/user_info';
-import { UserInfoProvider } from '../../providers/user_info_provider';
-import { startedApp } from '../../testing/app_setup';
-import { useFakeServer } from '../../testing/fake_transport';
+import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/app_setup';
+
 import MinePage from './mine_page';
+
+let t: TestApp;
 
 describe('the personal centre', () => {
   beforeEach(async () => {
-    await startedApp();
+    t = await createStartedTestApp();
   });
 
   it.each([
     ['an update that is a list', []],
     ['an update mode that is text', { versionName: '2.0.0', updateMode: '1' }],
   ])('prints a version-check failure for %s instead of leaving it unhandled', async (_name, data) => {
-    useFakeServer(() => ({ status: 200, data }));
+    t.useFakeServer(() => ({ status: 200, data }));
     const lines = vi.spyOn(console, 'log');
-    render(<MinePage />);
+    renderInApp(t.app, <MinePage />);
     fireEvent.click(screen.getByText('版本升级'));
     await vi.waitFor(() => expect(lines.mock.calls.map(([line]) => String(line))).toContainEqual(expect.stringMatching(/^查询更新失败=====>"update"|^查询更新失败=====>"updateMode"/)));
   });
@@ -34,22 +32,21 @@ describe('the personal centre', () => {
     ['no user at all', null, '\n请先完善信息', '/ui/application/ScorePage'],
   ])('shows %s and a tap on the header goes on from there', (_name, user, text, route) => {
     const push = vi.fn(() => Promise.resolve(undefined));
-    navigatorKey.currentState = { push } as unknown as NavigatorApi;
-    const session = appHolders.read(UserInfoProvider);
+    vi.spyOn(t.app.navigator, 'push').mockImplementation(push as never);
+    const session = t.app.session;
     session.userInfo = user;
-    render(<MinePage />);
+    renderInApp(t.app, <MinePage />);
     const header = screen.getAllByRole('button')[1];
     expect(header.textContent).toBe(text);
     expect(header.querySelector('img')?.getAttribute('src')).toBe('./assets/images/icon_avater.svg');
     fireEvent.click(header);
     expect(push.mock.calls).toEqual(route ? [[route]] : []);
-    navigatorKey.currentState = null;
   });
 
   it('follows the session: a sign-in shows the name and avatar at once', () => {
-    const session = appHolders.read(UserInfoProvider);
+    const session = t.app.session;
     session.userInfo = { id: 1, userType: -1 };
-    render(<MinePage />);
+    renderInApp(t.app, <MinePage />);
     expect(screen.getByText('点击登录')).toBeTruthy();
     act(() => {
       session.userInfo = { id: 7, userType: 2, nickname: '小明', avatar: 'https://img.test/a.png', score: 560 };

@@ -1,6 +1,5 @@
 import { log } from '../../core/log';
 import type { RouteName } from '../../app/route_args';
-import { du } from '../../core/scale';
 import { CommonBar } from '../../components/common_bar';
 import { FallbackImage } from '../../components/fallback_image';
 import { useApp, type AppScope } from '../../components/app_scope';
@@ -9,6 +8,7 @@ import { useSelect } from '../../providers/use_select';
 import { ShareType } from '../../providers/util_provider';
 import { startLogged } from '../../core/start_logged';
 import { MineRow } from './mine_row';
+import './mine.css';
 
 const AVATAR = './assets/images/icon_avater.svg';
 const image = (name: string) => `./assets/images/${name}.svg`;
@@ -49,11 +49,11 @@ function ProfileHeader() {
   const user = useSelect(app.session, (p) => p.userInfo);
   const name = isGuest(user) ? '点击登录' : (user?.nickname ?? '');
   return (
-    <button type="button" onClick={() => tapHeader(app)} style={{ display: 'flex', alignItems: 'center', width: '100%', border: 0, background: 'transparent', padding: `${du(40)} ${du(40)}`, textAlign: 'left', cursor: 'pointer' }}>
-      <FallbackImage key={user?.avatar ?? ''} src={user?.avatar || undefined} fallback={AVATAR} lazy={false} style={{ width: du(120), height: du(120), borderRadius: '50%', objectFit: 'cover', flex: 'none' }} />
-      <span style={{ marginLeft: du(30), whiteSpace: 'pre-line', lineHeight: 1.4, minWidth: 0, overflowWrap: 'anywhere' }}>
-        <span style={{ fontSize: du(40), color: 'var(--accent)', fontWeight: 500 }}>{name}</span>
-        {user?.score == null ? <span style={{ fontSize: du(26), color: 'var(--hint)' }}>{'\n请先完善信息'}</span> : null}
+    <button type="button" className="mine-profile" onClick={() => tapHeader(app)}>
+      <FallbackImage key={user?.avatar ?? ''} className="mine-avatar" src={user?.avatar || undefined} fallback={AVATAR} lazy={false} />
+      <span className="mine-profile-text">
+        <span className="mine-profile-name">{name}</span>
+        {user?.score == null ? <span className="mine-profile-hint">{'\n请先完善信息'}</span> : null}
       </span>
     </button>
   );
@@ -64,26 +64,26 @@ export default function MinePage() {
   const app = useApp();
   return (
     <>
-      <div style={{ position: 'relative', flex: 'none' }}>
+      <div className="mine-bar">
         <CommonBar title="" />
-        <h1 style={{ position: 'absolute', left: du(90), top: 0, bottom: 0, display: 'flex', alignItems: 'center', margin: 0, fontSize: du(44), fontWeight: 700, pointerEvents: 'none' }}>个人中心</h1>
+        <h1 className="mine-bar-title">个人中心</h1>
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="mine-scroll">
         <ProfileHeader />
-        <div style={{ display: 'flex', padding: `${du(10)} 0 ${du(40)}` }}>
+        <div className="mine-shortcuts">
           {SHORTCUTS.map((shortcut) => (
             <button
               key={shortcut.label}
               type="button"
+              className="mine-shortcut"
               onClick={() => shortcut.f(app)}
-              style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: du(14), border: 0, background: 'transparent', padding: 0, fontSize: du(26), color: 'var(--text)', cursor: 'pointer' }}
             >
-              <img src={shortcut.icon} alt="" style={{ width: du(72), height: du(72) }} />
+              <img src={shortcut.icon} alt="" className="mine-shortcut-icon" />
               <span>{shortcut.label}</span>
             </button>
           ))}
         </div>
-        <div style={{ height: du(20), background: 'var(--ground)' }} />
+        <div className="mine-gap" />
         {ROWS.map((row) => (
           <MineRow key={row.title} title={row.title} icon={row.icon} f={() => row.f(app)} />
         ))}

@@ -1,16 +1,15 @@
-import { du } from '../../core/scale';
 import './mine.css';
 
 /** A row of the account pages: optional icon, title, the arrow; the whole band takes the tap. */
 export function MineRow({ title, icon, f, divider = false }: { title: string; icon?: string; f?: () => void; divider?: boolean }) {
   return (
     <>
-      <button type="button" className="mine-row" onClick={() => f?.()} style={{ padding: `${du(34)} ${du(30)}`, fontSize: du(30) }}>
-        {icon ? <img src={icon} alt="" style={{ width: du(44), height: du(44), marginRight: du(24) }} /> : null}
-        <span style={{ flex: 1 }}>{title}</span>
-        <img src="./assets/images/ic_more.svg" alt="" style={{ width: du(16), height: du(28) }} />
+      <button type="button" className="mine-row" onClick={() => f?.()}>
+        {icon ? <img src={icon} alt="" className="mine-row-icon" /> : null}
+        <span className="mine-row-title">{title}</span>
+        <img src="./assets/images/ic_more.svg" alt="" className="mine-row-arrow" />
       </button>
-      {divider ? <div style={{ height: 1, background: 'var(--divider)', margin: `0 ${du(30)}` }} /> : null}
+      {divider ? <div className="mine-row-divider" /> : null}
     </>
   );
 }

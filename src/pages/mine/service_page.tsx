@@ -1,9 +1,10 @@
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { useApp } from '../../components/app_scope';
 import { startLogged } from '../../core/start_logged';
 import { MineMainButton } from './mine_main_button';
 import { useDarkStatusBar } from './use_dark_status_bar';
+import './mine.css';
 
 /** How to reach customer service, and a chat with the service's QQ number. */
 export default function ServicePage() {
@@ -13,9 +14,9 @@ export default function ServicePage() {
   return (
     <>
       <CommonBar title="联系客服" />
-      <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: du(80) }}>
-        <img src="./assets/images/imag_customer_service.svg" alt="" style={{ width: du(600), height: du(420) }} />
-        <p style={{ margin: `${du(40)} 0 0`, textAlign: 'center', whiteSpace: 'pre-line', fontSize: du(28), lineHeight: 1.6, color: 'var(--hint)' }}>
+      <div className="service-body">
+        <img src="./assets/images/imag_customer_service.svg" alt="" className="service-picture" />
+        <p className="service-text">
           {`QQ：${settings.serviceQq}\n客服在线时间：09:00-18:00`}
         </p>
       </div>

@@ -1,4 +1,4 @@
-import { du } from '../../core/scale';
+
 import { CommonBar } from '../../components/common_bar';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { openAgreement } from '../../components/privacy_dialog';
@@ -9,13 +9,14 @@ import { startLogged } from '../../core/start_logged';
 import { MineMainButton } from './mine_main_button';
 import { MineRow } from './mine_row';
 import { useDarkStatusBar } from './use_dark_status_bar';
+import './mine.css';
 
 function confirmDeletion(app: AppScope, session: UserInfoProvider): void {
   app.ui.operatorDialog({
     contentWidget: (
-      <div style={{ textAlign: 'center', color: 'var(--text)' }}>
-        <div style={{ fontSize: du(34), fontWeight: 500 }}>注销账号</div>
-        <div style={{ marginTop: du(30), fontSize: du(28), lineHeight: 1.5 }}>确定要注销账号吗？一旦注销数据将无法恢复。</div>
+      <div className="settings-deletion">
+        <div className="settings-deletion-title">注销账号</div>
+        <div className="settings-deletion-text">确定要注销账号吗？一旦注销数据将无法恢复。</div>
       </div>
     ),
     left: '仍然注销',
@@ -35,7 +36,7 @@ export default function SettingsPage() {
   return (
     <>
       <CommonBar title="设置" />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
+      <div className="mine-scroll">
         <MineRow title="用户协议" divider f={() => openAgreement(app.navigator, settings.userAgreementUrl)} />
         <MineRow title="隐私政策" divider f={() => openAgreement(app.navigator, settings.privacyPolicyUrl)} />
         {signedIn ? <MineRow title="注销账号" divider f={() => confirmDeletion(app, session)} /> : null}

@@ -5,7 +5,7 @@ export interface WebAnalytics extends Analytics {
   readonly startedChannel: string | null;
 }
 
-function createWebAnalytics(): WebAnalytics {
+export function createWebAnalytics(): WebAnalytics {
   let startedChannel: string | null = null;
   return {
     start(_appKey, channel) {
@@ -16,5 +16,3 @@ function createWebAnalytics(): WebAnalytics {
     },
   } satisfies WebAnalytics;
 }
-
-export const webAnalytics = createWebAnalytics();

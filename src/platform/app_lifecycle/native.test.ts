@@ -19,7 +19,7 @@ const app = vi.hoisted(() => {
 });
 vi.mock('@capacitor/app', () => ({ App: app.App }));
 
-const { nativeLifecycle } = await import('./native');
+const nativeLifecycle = (await import('./native')).createNativeLifecycle();
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the native life cycle', () => {

@@ -100,5 +100,3 @@ export function createWebLifecycle(target?: Window): WebLifecycle {
     },
   };
 }
-
-export const webLifecycle = createWebLifecycle();

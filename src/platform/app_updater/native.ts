@@ -13,10 +13,6 @@ interface AppInstallerPlugin {
   install(options: { path: string }): Promise<unknown>;
 }
 
-let plugin: AppInstallerPlugin | undefined;
-// the app's own Android plugin: registered on first use, so no other system ever names it
-const installer = () => (plugin ??= registerPlugin<AppInstallerPlugin>('AppInstaller'));
-
 /**
  * Starts a system screen and resolves when the app is in front again, that is when the user left
  * that screen; the installer's own call returns at once.
@@ -38,32 +34,37 @@ async function untilBack(start: () => Promise<unknown>): Promise<void> {
 }
 
 /** The downloaded package in the app's own external files, handed to the system installer. */
-export const nativeAppUpdater: AppUpdater = {
-  get supported() {
-    return PROFILES[platformOs()].hasSelfUpdate;
-  },
-  async externalStorageDirectory() {
-    const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
-    return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
-  },
-  exists: (path) => Filesystem.stat({ path }).then(
-    () => true,
-    () => false,
-  ),
-  async writeFile(path, bytes) {
-    await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
-  },
-  async readFile(path) {
-    const { data } = await Filesystem.readFile({ path });
-    return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
-  },
-  // the installer finds the package by its path; the app id is the native side's own
-  async install(path) {
-    if (!(await installer().canInstall()).value) {
-      // Android asks once per app to allow installs; the user comes back from that screen
-      await untilBack(() => installer().openInstallSettings());
-      if (!(await installer().canInstall()).value) return;
-    }
-    await untilBack(() => installer().install({ path }));
-  },
-};
+export function createNativeAppUpdater(): AppUpdater {
+  let plugin: AppInstallerPlugin | undefined;
+  // the app's own Android plugin: registered on first use, so no other system ever names it
+  const installer = () => (plugin ??= registerPlugin<AppInstallerPlugin>('AppInstaller'));
+  return {
+    get supported() {
+      return PROFILES[platformOs()].hasSelfUpdate;
+    },
+    async externalStorageDirectory() {
+      const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
+      return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
+    },
+    exists: (path) => Filesystem.stat({ path }).then(
+      () => true,
+      () => false,
+    ),
+    async writeFile(path, bytes) {
+      await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
+    },
+    async readFile(path) {
+      const { data } = await Filesystem.readFile({ path });
+      return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+    },
+    // the installer finds the package by its path; the app id is the native side's own
+    async install(path) {
+      if (!(await installer().canInstall()).value) {
+        // Android asks once per app to allow installs; the user comes back from that screen
+        await untilBack(() => installer().openInstallSettings());
+        if (!(await installer().canInstall()).value) return;
+      }
+      await untilBack(() => installer().install({ path }));
+    },
+  };
+}

@@ -1,5 +1,4 @@
 import type { DeviceIdSource } from './types';
-import { webDeviceId } from './web';
 import { logFailure } from '../../core/start_logged';
 
 /** What the id needs of the device: the system's id and a keychain entry that outlives the app. */
@@ -32,24 +31,26 @@ export function createNativeDeviceId(stores: () => Promise<DeviceIdStores>): Dev
   };
 }
 
-const systemDeviceId = createNativeDeviceId(async () => {
-  const [{ Device }, { SecureStorage }] = await Promise.all([import('@capacitor/device'), import('@aparajita/capacitor-secure-storage')]);
+/** The device's own id through its plugins; the fallback's, kept by the web view, when they fail. */
+export function createSystemDeviceId(fallback: DeviceIdSource): DeviceIdSource {
+  const systemDeviceId = createNativeDeviceId(async () => {
+    const [{ Device }, { SecureStorage }] = await Promise.all([import('@capacitor/device'), import('@aparajita/capacitor-secure-storage')]);
+    return {
+      systemId: async () => (await Device.getId()).identifier,
+      readKept: async () => {
+        const value = await SecureStorage.get(KEY, false, false);
+        return typeof value === 'string' && value ? value : null;
+      },
+      // not synchronised through iCloud: the id belongs to this device
+      keep: (value) => SecureStorage.set(KEY, value, false, false),
+    };
+  });
   return {
-    systemId: async () => (await Device.getId()).identifier,
-    readKept: async () => {
-      const value = await SecureStorage.get(KEY, false, false);
-      return typeof value === 'string' && value ? value : null;
-    },
-    // not synchronised through iCloud: the id belongs to this device
-    keep: (value) => SecureStorage.set(KEY, value, false, false),
+    getDeviceId: () =>
+      systemDeviceId.getDeviceId().catch((error: unknown) => {
+        // every request carries an id: one kept by the web view serves rather than none
+        logFailure('读取设备标识', error);
+        return fallback.getDeviceId();
+      }),
   };
-});
-
-export const nativeDeviceId = {
-  getDeviceId: () =>
-    systemDeviceId.getDeviceId().catch((error: unknown) => {
-      // every request carries an id: one kept by the web view serves rather than none
-      logFailure('读取设备标识', error);
-      return webDeviceId.getDeviceId();
-    }),
-} satisfies DeviceIdSource;
+}

@@ -1,13 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createWebDeviceId } from './web';
 
 const UUID = /^[\da-f]{8}-[\da-f]{4}-4[\da-f]{3}-[89ab][\da-f]{3}-[\da-f]{12}$/;
 
-// a fresh module each time: the layer keeps an id in memory for the run
-const load = async () => {
-  vi.resetModules();
-  return (await import('./web')).webDeviceId;
-};
+// a fresh source each time: it keeps an id in memory for the run
+const load = async () => createWebDeviceId();
 
 describe('the web device id', () => {
   beforeEach(() => localStorage.clear());

@@ -2,9 +2,6 @@ import type { DeviceIdSource } from './types';
 
 const DEVICE_ID_KEY = 'corvanta.deviceId';
 
-// kept for the run when the storage refuses (private mode, storage disabled)
-let memoryId: string | null = null;
-
 function randomId(): string {
   // randomUUID exists only in secure contexts; a plain-http page still needs an id
   if (typeof crypto.randomUUID === 'function') return crypto.randomUUID();
@@ -31,12 +28,16 @@ function store(id: string): void {
   }
 }
 
-export const webDeviceId = {
-  async getDeviceId() {
-    const stored = readStored();
-    if (stored) return stored;
-    memoryId ??= randomId();
-    store(memoryId);
-    return memoryId;
-  },
-} satisfies DeviceIdSource;
+export function createWebDeviceId(): DeviceIdSource {
+  // kept for the run when the storage refuses (private mode, storage disabled)
+  let memoryId: string | null = null;
+  return {
+    async getDeviceId() {
+      const stored = readStored();
+      if (stored) return stored;
+      memoryId ??= randomId();
+      store(memoryId);
+      return memoryId;
+    },
+  };
+}

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NetHooks } from '../../net/net_hooks';
 import { loadNativePlatform, nativeError, type NativeBridge } from '../../testing/native_bridge';
 
 type Answer = (options: Record<string, unknown>) => unknown;
@@ -9,14 +10,13 @@ let answer: Answer;
 async function load() {
   ({ bridge } = await loadNativePlatform('android', { CapacitorHttp: { request: (options) => answer(options) } }));
   // the modules of the app that the fresh platform serves
-  const [{ ApiClient }, { wireNetHooks }, { createBodyCipher }, { settings }, { platform }] = await Promise.all([
-    import('../../net/dio_utils'),
-    import('../../net/net_hooks'),
+  const [{ ApiClient }, { createBodyCipher }, { settings }, { devicePlatform }] = await Promise.all([
+    import('../../net/api_client'),
     import('../../net/crypto'),
     import('../../core/settings'),
     import('../platform'),
   ]);
-  return { ApiClient, wireNetHooks, cipher: createBodyCipher(settings.bodyKey), platform };
+  return { ApiClient, cipher: createBodyCipher(settings.bodyKey), platform: devicePlatform() };
 }
 
 const json = (data: unknown, status = 200) => ({ status, headers: { 'Content-Type': 'application/json;charset=UTF-8' }, data, url: '' });
@@ -26,16 +26,18 @@ describe('the servers natively, through Capacitor\'s HTTP', () => {
   let toasts: string[];
   let rejected: unknown[];
   let lines: string[];
+  let hooks: NetHooks;
 
   beforeEach(async () => {
     app = await load();
     toasts = [];
     rejected = [];
-    app.wireNetHooks({
+    hooks = {
       session: () => ({ userInfo: { id: 1, token: 'T1' } }),
+      beforeRequest: () => undefined,
       showMessage: (text) => void toasts.push(text),
       sessionRejected: (token) => void rejected.push(token),
-    });
+    };
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
   });
@@ -47,7 +49,7 @@ describe('the servers natively, through Capacitor\'s HTTP', () => {
     ['a transport failure is a network failure', () => Promise.reject(nativeError('Unable to resolve host')), { error: 'http request exception [599]: Unable to resolve host', toasts: [], rejected: 0, logged: [] }],
   ])('%s, as on the web', async (_name, reply, expected) => {
     answer = reply;
-    const client = new app.ApiClient('http://photo.test');
+    const client = new app.ApiClient('http://photo.test', app.platform.http.create({ baseURL: 'http://photo.test' }), hooks, app.cipher);
     const outcome = await client.post('/quexpay/goods/list', { content: 'x', packageName: 'p' }).then(
       (response) => ({ data: (response.data as { data: unknown }).data }),
       (error: Error) => ({ error: error.message }),
@@ -60,7 +62,7 @@ describe('the servers natively, through Capacitor\'s HTTP', () => {
 
   it('ends a request the client cancels, and leaves no listener on the client\'s signal', async () => {
     answer = () => new Promise(() => undefined);
-    const client = new app.ApiClient('http://photo.test');
+    const client = new app.ApiClient('http://photo.test', app.platform.http.create({ baseURL: 'http://photo.test' }), hooks, app.cipher);
     const sent = client.post('/quexpay/goods/list', {}).catch((error: Error) => error.message);
     await new Promise((resolve) => setTimeout(resolve, 0));
     client.interceptor.cancelToken.abort();

@@ -44,8 +44,17 @@ function nativeDb(connection: NativeConnection, existed: boolean): Db {
   };
 }
 
+// the plugin's connector, loaded on the first open
+function pluginConnector(): () => Promise<NativeSqliteConnector> {
+  let connector: Promise<NativeSqliteConnector> | undefined;
+  return () =>
+    (connector ??= import('@capacitor-community/sqlite').then(
+      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite) as unknown as NativeSqliteConnector,
+    ));
+}
+
 /** SQLite files of the device, through the community SQLite plugin. */
-export function createNativeSqlite(connector: () => Promise<NativeSqliteConnector>): Sqlite {
+export function createNativeSqlite(connector: () => Promise<NativeSqliteConnector> = pluginConnector()): Sqlite {
   const openFile = async (file: string): Promise<Db> => {
     const sqlite = await connector();
     const name = databaseName(file);
@@ -56,12 +65,3 @@ export function createNativeSqlite(connector: () => Promise<NativeSqliteConnecto
   };
   return { open: openOnce(openFile), preload: () => undefined };
 }
-
-let connector: Promise<NativeSqliteConnector> | undefined;
-
-export const nativeSqlite = createNativeSqlite(
-  () =>
-    (connector ??= import('@capacitor-community/sqlite').then(
-      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite) as unknown as NativeSqliteConnector,
-    )),
-);

@@ -63,5 +63,3 @@ export function createWebSqlite({ loadSqlJs = () => import('./load_sql_js').then
     open: openOnce(openFile),
   };
 }
-
-export const webSqlite = createWebSqlite();

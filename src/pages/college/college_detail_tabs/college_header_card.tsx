@@ -5,11 +5,8 @@ import type { CollegeDetailProvider } from '../../../providers/college_detail_pr
 import { useSelect } from '../../../providers/use_select';
 import './college_detail.css';
 
-// the picture takes a style of its own; its look is in the CSS
-const NO_STYLE = {};
-
 function Logo({ src }: { src?: string }) {
-  return <FallbackImage className="college-logo" src={src} fallback={DEFAULT_LOGO} lazy={false} style={NO_STYLE} />;
+  return <FallbackImage className="college-logo" src={src} fallback={DEFAULT_LOGO} lazy={false} />;
 }
 
 function FavoriteStar({ holder }: { holder: CollegeDetailProvider }) {

@@ -1,8 +1,7 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { settings } from '../core/settings';
-import { serverAddress } from '../platform/os/os';
-import { platform } from '../platform/platform';
+import type { BodyCipher } from './crypto';
 import { RequestError } from './exceptions';
+import type { NetHooks } from './net_hooks';
 import { NormalInterceptor, type RequestOptions } from './normal_interceptor';
 
 /** One server's client: POST of JSON through the interceptor. */
@@ -11,9 +10,9 @@ export class ApiClient {
   readonly interceptor: NormalInterceptor;
   private readonly http: AxiosInstance;
 
-  constructor(baseUrl: string, http: AxiosInstance = platform.http.create({ baseURL: baseUrl })) {
+  constructor(baseUrl: string, http: AxiosInstance, hooks: NetHooks, cipher: BodyCipher) {
     this.baseUrl = baseUrl;
-    this.interceptor = new NormalInterceptor(baseUrl);
+    this.interceptor = new NormalInterceptor(baseUrl, hooks, cipher);
     this.http = http;
     this.http.defaults.baseURL = baseUrl;
     this.http.interceptors.request.use((config) => this.interceptor.onRequest(config));
@@ -33,30 +32,5 @@ export class ApiClient {
       // a malformed answer counts as a network failure
       throw new RequestError(this.interceptor.onError(error, options));
     }
-  }
-}
-
-export class DioUtils {
-  private static _instance?: ApiClient;
-  private static _instanceIdPhoto?: ApiClient;
-  private static _baseUrl?: string;
-
-  /** The scheme is the platform's; the web build takes the setting as given. */
-  static get baseUrl(): string {
-    return (DioUtils._baseUrl ??= serverAddress(settings.mainApiBase, platform.profile.mainServerScheme));
-  }
-
-  static getInstance(): ApiClient {
-    return (DioUtils._instance ??= new ApiClient(DioUtils.baseUrl));
-  }
-
-  static getInstanceIdPhoto(): ApiClient {
-    return (DioUtils._instanceIdPhoto ??= new ApiClient(serverAddress(settings.idPhotoApiBase, 'http://')));
-  }
-
-  /** For tests: clients over a given transport. */
-  static useClients(main?: ApiClient, idPhoto?: ApiClient): void {
-    DioUtils._instance = main;
-    DioUtils._instanceIdPhoto = idPhoto;
   }
 }

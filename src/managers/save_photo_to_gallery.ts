@@ -1,15 +1,20 @@
-import { showToast } from '../components/toast_store';
-import { rawDownload } from '../net/raw_download';
-import { platform } from '../platform/platform';
+import type { RawDownload } from '../net/raw_download';
+import type { Platform } from '../platform/platform';
+
+export interface GalleryParts {
+  platform: Pick<Platform, 'permissions' | 'gallerySaver'>;
+  ui: { toast(text: string): void };
+  rawDownload: RawDownload;
+}
 
 /**
  * Downloads a picture and saves it to the gallery, asking for storage first.
  * True when saved, or when there was nothing to save.
  */
-export async function savePhoto2Gallery(url: string | null | undefined): Promise<boolean> {
+export async function savePhotoToGallery({ platform, ui, rawDownload }: GalleryParts, url: string | null | undefined): Promise<boolean> {
   const { storage } = await platform.permissions.request(['storage']);
   if (storage !== 'granted') {
-    showToast('请去应用设置中打开存储权限');
+    ui.toast('请去应用设置中打开存储权限');
     return false;
   }
   if (!url) return true;
