@@ -99,10 +99,12 @@ export interface CollegeListViewProps {
   onTapCollege: (college: CollegeInfo) => void;
   /** Runs after a filter drop-down has closed, however it was closed. */
   onFilterClosed?: (kind: CollegeFilterKind) => void;
+  /** The list mounts with the view rather than after its first paint: the tab shows it 100 ms after the tap, outside the tap's own frame. */
+  listAtOnce?: boolean;
 }
 
 /** The search box, the filter row and the paged college list of the college tab and the picker. */
-export function CollegeListView({ holder, onTapCollege, onFilterClosed }: CollegeListViewProps) {
+export function CollegeListView({ holder, onTapCollege, onFilterClosed, listAtOnce = false }: CollegeListViewProps) {
   const colleges = useSelect(holder.list, (l) => l.items);
   const listBox = useRef<HTMLDivElement>(null);
   const shown = useRef(colleges);
@@ -118,20 +120,13 @@ export function CollegeListView({ holder, onTapCollege, onFilterClosed }: Colleg
     startCollegeLoad(holder.search());
   };
   const renderItem = useCallback((college: CollegeInfo) => <CollegeItem college={college} onTap={onTapCollege} />, [onTapCollege]);
+  const list = <PagedRefreshList list={holder.list} itemKey={collegeKey} renderItem={renderItem} className="college-list" label="大学列表" />;
   return (
     <>
       <SearchBox onChange={search} />
       <FilterRow onClosed={onFilterClosed} />
       <div ref={listBox} className="college-list-box">
-        <AfterFirstPaint>
-          <PagedRefreshList
-            list={holder.list}
-            itemKey={collegeKey}
-            renderItem={renderItem}
-            className="college-list"
-            label="大学列表"
-          />
-        </AfterFirstPaint>
+        {listAtOnce ? list : <AfterFirstPaint>{list}</AfterFirstPaint>}
       </div>
     </>
   );

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { useApp } from '../../components/app_scope';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
@@ -11,15 +11,13 @@ export function CollegePage() {
   const provider = app.colleges;
   const openDetail = useCallback((college: CollegeInfo) => void app.navigator.push('/ui/college/CollegeDetailPage', college), [app]);
 
-  // after the tab's first paint but before the list's footer first looks (the list mounts later):
-  // an empty list would otherwise ask for a page of its own; the start-up's page 1 stays shown until this one answers
-  useEffect(() => {
-    startCollegeLoad(provider.search());
-  }, [provider]);
+  // before the list's footer first looks, which it does in an effect: an empty list would otherwise ask
+  // for a page of its own; the start-up's page 1 stays shown until this one answers
+  useLayoutEffect(() => startCollegeLoad(provider.search()), [provider]);
 
   return (
     <div className="college-page">
-      <CollegeListView holder={provider} onTapCollege={openDetail} />
+      <CollegeListView holder={provider} onTapCollege={openDetail} listAtOnce />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect } from 'react';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonTitle } from '../../components/common_title';
-import { AfterFirstPaint } from '../../components/after_first_paint';
 import { RefreshList } from '../../components/refresh_list';
 import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import type { IdPhotoProvider } from '../../providers/id_photo_provider';
@@ -113,9 +112,7 @@ export function IdPhotoPage() {
     <>
       <div className="id-photo-top" />
       <Header />
-      <AfterFirstPaint>
-        <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
-      </AfterFirstPaint>
+      <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
     </>
   );
 }

@@ -1,6 +1,5 @@
 import { useLayoutEffect } from 'react';
 
-import { AfterFirstPaint } from '../../components/after_first_paint';
 import { TextTabItem } from '../../components/text_tab_item';
 import { useApp } from '../../components/app_scope';
 import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';
@@ -38,9 +37,7 @@ export function InfoPage() {
           <TextTabItem key={title} text={title} index={index} selectedIndex={currentTab} onTap={() => tapTab(index)} />
         ))}
       </div>
-      <AfterFirstPaint>
-        <NewsList key={currentCategory} category={currentCategory} />
-      </AfterFirstPaint>
+      <NewsList key={currentCategory} category={currentCategory} />
     </div>
   );
 }

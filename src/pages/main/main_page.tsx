@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import { Activity, memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
 import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -58,8 +58,10 @@ export default function MainPage() {
   const { platform, mainPage: provider } = app;
   const selected = useSelect(provider, (p) => p.index);
   const [pageIndex, setPageIndex] = useState(0);
-  // tabs mount on first visit and keep their state afterwards
+  // tabs keep their state once visited; the others are drawn ahead once the start-up is done, at idle
+  // priority and with no effects (so no loads) until their first visit
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [drawAhead, setDrawAhead] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -67,7 +69,7 @@ export default function MainPage() {
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;
-      void startLogged('启动', app.startUp());
+      void startLogged('启动', app.startUp()).then(() => setDrawAhead(true));
     }
     return stopWatching;
   }, [app, platform]);
@@ -87,7 +89,13 @@ export default function MainPage() {
   return (
     <div className="main-page">
       <div className="page-view">
-        {TAB_PAGES.map((_, index) => (visited.has(index) ? <TabSlot key={index} index={index} shown={index === pageIndex} /> : null))}
+        {TAB_PAGES.map((_, index) =>
+          visited.has(index) || drawAhead ? (
+            <Activity key={index} mode={visited.has(index) ? 'visible' : 'hidden'}>
+              <TabSlot index={index} shown={index === pageIndex} />
+            </Activity>
+          ) : null,
+        )}
       </div>
       <div className="tab-bar main-tab-bar" role="tablist">
         <div className="tab-bar-rule main-tab-bar-rule" />

@@ -1,0 +1,44 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { App } from '../../app/create_app';
+import { createStartedTestApp, renderInApp } from '../../testing/app_setup';
+import type { SeenRequest } from '../../testing/fake_transport';
+import MainPage from './main_page';
+
+const FORMS = '/examination/form/getFormListCliVo';
+const settle = (ms = 20) => act(() => new Promise((r) => setTimeout(r, ms)));
+const tab = (index: number) => document.querySelector(`[data-tab="${index}"]`);
+
+describe('the main page', () => {
+  let seen: SeenRequest[];
+  let app: App;
+
+  beforeEach(async () => {
+    const made = await createStartedTestApp();
+    seen = made.useFakeServer(() => ({ status: 200, data: [] }));
+    // the start-up itself is not this test's subject: it ends at once
+    app = { ...made.app, startUp: () => Promise.resolve() };
+  });
+
+  it('draws the other tabs ahead after the start-up without loading them, and loads a tab once, at its first visit', async () => {
+    renderInApp(app, <MainPage />);
+    await waitFor(() => expect(tab(2)).not.toBeNull());
+    await settle(200);
+    // drawn, but neither shown nor asking anything of the server before it is visited
+    expect(screen.queryByRole('region', { name: '志愿表' })).toBeNull();
+    expect(seen.filter((r) => r.path === FORMS)).toEqual([]);
+
+    fireEvent.click(screen.getByRole('button', { name: '志愿表' }));
+    await waitFor(() => expect(screen.getByRole('region', { name: '志愿表' })).toBeTruthy());
+    await settle();
+    expect(seen.filter((r) => r.path === FORMS)).toHaveLength(1);
+
+    // a tab visited before keeps its state: going away and back asks nothing again
+    fireEvent.click(screen.getByRole('button', { name: '首页' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: '志愿表' })).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: '志愿表' }));
+    await waitFor(() => expect(screen.getByRole('region', { name: '志愿表' })).toBeTruthy());
+    await settle();
+    expect(seen.filter((r) => r.path === FORMS)).toHaveLength(1);
+  });
+});
