@@ -12,6 +12,11 @@ function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { FORBID_TAGS });
 }
 
+/** The sanitiser's first run sets up its parser and tables: done ahead, the first page with HTML opens sooner. */
+export function warmHtmlView(): void {
+  sanitizeHtml('<p>.</p>');
+}
+
 function openLink(event: MouseEvent<HTMLDivElement>, urlLauncher: UrlLauncher): void {
   const link = (event.target as Element).closest('a');
   if (!link || !event.currentTarget.contains(link)) return;

@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect } from 'react';
-import { useAfterFirstPaint } from '../../components/after_first_paint';
+import { useCallback, useLayoutEffect } from 'react';
 import { useApp } from '../../components/app_scope';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
@@ -15,12 +14,6 @@ export function CollegePage() {
   // before the list's footer first looks, which it does in an effect: an empty list would otherwise ask
   // for a page of its own; the start-up's page 1 stays shown until this one answers
   useLayoutEffect(() => startCollegeLoad(provider.search()), [provider]);
-
-  // a row's first tap would otherwise wait for the detail's code; its set-up waits until the tab has painted
-  const painted = useAfterFirstPaint();
-  useEffect(() => {
-    if (painted) void app.navigator.preload('/ui/college/CollegeDetailPage');
-  }, [app, painted]);
 
   return (
     <div className="college-page">

@@ -9,6 +9,18 @@ import { startLogged } from '../../core/start_logged';
 import { pickFromGallery, shoot } from './process_photo';
 import './id_photo.css';
 
+const PICTURES = {
+  torchOn: 'assets/images/icon_flash_off.svg',
+  torchOff: 'assets/images/icon_flash_open.svg',
+  album: 'assets/images/icon_album.svg',
+  frame: 'assets/images/camera_header_frame.svg',
+  shutter: 'assets/images/icon_floating_button_photo_status.svg',
+  lens: 'assets/images/icon_lens_switching.svg',
+} as const;
+
+/** Every picture the page may show, so they can be decoded before its first open. */
+export const photoPagePictures: readonly string[] = Object.values(PICTURES);
+
 function CameraPreview({ holder }: { holder: PhotoProvider }) {
   const controller = useSelect(holder, (h) => h.cameraController.value ?? null);
   const host = useRef<HTMLDivElement>(null);
@@ -23,7 +35,7 @@ function TorchToggle({ holder }: { holder: PhotoProvider }) {
   const torchOn = useSelect(holder, (h) => h.torchOn);
   return (
     <button type="button" aria-label={torchOn ? '关闭闪光灯' : '打开闪光灯'} aria-pressed={torchOn} onClick={() => void holder.changeFlashState()} className="photo-camera-button photo-camera-torch">
-      <img src={torchOn ? 'assets/images/icon_flash_off.svg' : 'assets/images/icon_flash_open.svg'} alt="" className="photo-camera-torch-icon" />
+      <img src={torchOn ? PICTURES.torchOn : PICTURES.torchOff} alt="" className="photo-camera-torch-icon" />
     </button>
   );
 }
@@ -33,7 +45,7 @@ function AlbumButton({ holder }: { holder: PhotoProvider }) {
   const preview = useSelect(holder, (h) => h.galleryPreview);
   return (
     <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(app, holder))} className="photo-camera-button photo-camera-album">
-      <img src={preview ?? 'assets/images/icon_album.svg'} alt="" className={preview ? 'photo-camera-album-preview' : 'photo-camera-album-icon'} />
+      <img src={preview ?? PICTURES.album} alt="" className={preview ? 'photo-camera-album-preview' : 'photo-camera-album-icon'} />
     </button>
   );
 }
@@ -63,7 +75,7 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       </div>
       <div className="photo-camera-stage">
         <CameraPreview holder={holder} />
-        <img src="assets/images/camera_header_frame.svg" alt="" className="photo-camera-frame" />
+        <img src={PICTURES.frame} alt="" className="photo-camera-frame" />
         <div className="photo-camera-tip-row">
           <span className="photo-camera-tip">请避免服装颜色和墙壁颜色相近</span>
         </div>
@@ -71,10 +83,10 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       <div className="photo-camera-controls">
         <AlbumButton holder={holder} />
         <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', shoot(app, holder))} className="photo-camera-button">
-          <img src="assets/images/icon_floating_button_photo_status.svg" alt="" className="photo-camera-shutter" />
+          <img src={PICTURES.shutter} alt="" className="photo-camera-shutter" />
         </button>
         <button type="button" aria-label="切换镜头" onClick={() => startLogged('切换镜头', holder.switchLens())} className="photo-camera-button photo-camera-lens">
-          <img src="assets/images/icon_lens_switching.svg" alt="" className="photo-camera-lens-icon" />
+          <img src={PICTURES.lens} alt="" className="photo-camera-lens-icon" />
         </button>
       </div>
     </>
