@@ -4,6 +4,7 @@ import type { App } from './create_app';
 import type { NavigatorApi } from './navigator_api';
 import type { RouteName } from './route_args';
 import { routeTable } from './routes';
+import { loadPickers } from '../components/load_pickers';
 
 /** A route's page code, or the one-time set-up of a heavy piece several pages share. */
 export type PreloadStep = RouteName | (() => Promise<unknown>);
@@ -32,7 +33,6 @@ export async function warmPictures(sources: readonly string[]): Promise<void> {
 }
 
 const warmSanitiser = () => import('../components/html_view').then((m) => m.warmHtmlView());
-const loadPickers = () => import('../components/pickers');
 const warmCapturePictures = () => import('../pages/idphoto/photo_page').then((m) => warmPictures(m.photoPagePictures));
 
 /**
