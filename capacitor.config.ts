@@ -16,7 +16,11 @@ const config: CapacitorConfig = {
     // the page keeps its size when the keyboard opens
     Keyboard: { resize: 'none' },
     // the app's own file "app_database.db", unencrypted, in the app's private storage
-    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase', iosIsEncryption: false, androidIsEncryption: false },
+    CapacitorSQLite: {
+      iosDatabaseLocation: 'Library/CapacitorDatabase',
+      iosIsEncryption: false,
+      androidIsEncryption: false,
+    },
     // the iOS device id is kept here, which survives a reinstall
     SecureStorage: {},
     // the in-app web view of the news links and the cashier; each navigation is filtered by the app

@@ -53,7 +53,9 @@ export default tseslint.config(
     languageOptions: { ecmaVersion: 2023, sourceType: 'module' },
     settings: {
       ...importX.flatConfigs.typescript.settings,
-      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.test.json', noWarnOnMultipleProjects: true })],
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: 'tsconfig.test.json', noWarnOnMultipleProjects: true }),
+      ],
     },
     rules: {
       // lazy imports count: the route table's on-demand pages close no loop either
@@ -81,7 +83,12 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: { 'import-x/no-restricted-paths': ['error', { basePath: import.meta.dirname, zones: [...layerZones, pagesCallNoService] }] },
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        { basePath: import.meta.dirname, zones: [...layerZones, pagesCallNoService] },
+      ],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -90,8 +97,15 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         enumRule,
-        { selector: 'Program > VariableDeclaration[kind="let"], Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]', message: 'no module-level state: the composition root hands each part what it holds' },
-        { selector: 'PropertyDefinition[static=true][readonly!=true]', message: 'no mutable static field: the composition root hands each part what it holds' },
+        {
+          selector:
+            'Program > VariableDeclaration[kind="let"], Program > ExportNamedDeclaration > VariableDeclaration[kind="let"]',
+          message: 'no module-level state: the composition root hands each part what it holds',
+        },
+        {
+          selector: 'PropertyDefinition[static=true][readonly!=true]',
+          message: 'no mutable static field: the composition root hands each part what it holds',
+        },
       ],
     },
   },

@@ -49,13 +49,27 @@ export default defineConfig<NativeRoadOptions>({
     { name: 'web', testIgnore: ['**/native_shell.test.ts'] },
     // the app as the phones run it: synced native projects, the native build, Capacitor's bridge with a stub native side
     { name: 'native-setup', testMatch: '**/native/native_setup.ts' },
-    { name: 'native-android', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'android', launchOptions: nativeLaunch } },
-    { name: 'native-ios', testMatch: '**/native_shell.test.ts', dependencies: ['native-setup'], use: { nativePlatform: 'ios', launchOptions: nativeLaunch } },
+    {
+      name: 'native-android',
+      testMatch: '**/native_shell.test.ts',
+      dependencies: ['native-setup'],
+      use: { nativePlatform: 'android', launchOptions: nativeLaunch },
+    },
+    {
+      name: 'native-ios',
+      testMatch: '**/native_shell.test.ts',
+      dependencies: ['native-setup'],
+      use: { nativePlatform: 'ios', launchOptions: nativeLaunch },
+    },
   ],
   webServer: [
     {
       command: 'node_modules/.bin/tsx sample-server/main.ts',
-      env: { SAMPLE_MAIN_PORT: String(MAIN_PORT), SAMPLE_PHOTO_PORT: String(PHOTO_PORT), SAMPLE_BODY_KEY: 'SampleBodyKey016' },
+      env: {
+        SAMPLE_MAIN_PORT: String(MAIN_PORT),
+        SAMPLE_PHOTO_PORT: String(PHOTO_PORT),
+        SAMPLE_BODY_KEY: 'SampleBodyKey016',
+      },
       url: `http://127.0.0.1:${MAIN_PORT}/__control/requests`,
       reuseExistingServer: false,
       stdout: 'ignore',

@@ -3,7 +3,10 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string; dependencies: Record<string, string> };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+  dependencies: Record<string, string>;
+};
 process.env.VITE_APP_VERSION ??= pkg.version;
 
 // the browser roads' build follows E2E_PORT_OFFSET, so several checkouts can run them at once
@@ -22,8 +25,13 @@ if (e2eOffset && process.argv.includes('e2e')) {
 const capacitorEsm = Object.keys(pkg.dependencies)
   .filter((name) => /^@(capacitor|capacitor-community|capgo|aparajita)\//.test(name))
   .map((name) => {
-    const { module, main } = JSON.parse(readFileSync(new URL(`./node_modules/${name}/package.json`, import.meta.url), 'utf8')) as { module?: string; main: string };
-    return { find: new RegExp(`^${name}$`), replacement: fileURLToPath(new URL(`./node_modules/${name}/${module ?? main}`, import.meta.url)) };
+    const { module, main } = JSON.parse(
+      readFileSync(new URL(`./node_modules/${name}/package.json`, import.meta.url), 'utf8'),
+    ) as { module?: string; main: string };
+    return {
+      find: new RegExp(`^${name}$`),
+      replacement: fileURLToPath(new URL(`./node_modules/${name}/${module ?? main}`, import.meta.url)),
+    };
   });
 
 export default defineConfig({

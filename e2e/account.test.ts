@@ -14,7 +14,10 @@ async function withSdks(page: Page, setup: ScriptedSdkSetup): Promise<void> {
 
 /** Runs `script` on the page's scripted SDKs. */
 function sdks<A, R>(page: Page, script: (sdks: ScriptedSdks, arg: A) => R, arg: A): Promise<R> {
-  return page.evaluate(({ body, value }) => new Function('sdks', 'arg', `return (${body})(sdks, arg)`)(window.__sdks, value) as R, { body: script.toString(), value: arg });
+  return page.evaluate(
+    ({ body, value }) => new Function('sdks', 'arg', `return (${body})(sdks, arg)`)(window.__sdks, value) as R,
+    { body: script.toString(), value: arg },
+  );
 }
 
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
@@ -39,7 +42,10 @@ async function signInWithWeChat(page: Page, code: string): Promise<void> {
 test.describe('with WeChat and QQ installed', () => {
   test.beforeEach(({ page }) => withSdks(page, { wechat: true, qq: true }));
 
-  test('a guest ticks the terms, signs in with WeChat and the personal centre shows the user', async ({ page, server }) => {
+  test('a guest ticks the terms, signs in with WeChat and the personal centre shows the user', async ({
+    page,
+    server,
+  }) => {
     await openMine(page);
     await expect(page.getByRole('button', { name: /点击登录\s*请先完善信息/ })).toBeVisible();
     await page.getByRole('button', { name: /点击登录/ }).click();
@@ -62,7 +68,9 @@ test.describe('with WeChat and QQ installed', () => {
 
     const requests = await server.requests();
     expect(requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/sns/oauth2/access_token', '/sns/userinfo']));
-    expect(requests.find((r) => r.path === '/examination/personal/login' && r.body.userType === 2)?.body).toMatchObject({ openid: 'sample-wx-openid', nickname: '小明' });
+    expect(requests.find((r) => r.path === '/examination/personal/login' && r.body.userType === 2)?.body).toMatchObject(
+      { openid: 'sample-wx-openid', nickname: '小明' },
+    );
     expect(await sdks(page, (s) => s.wechat.argsOf('sendAuth'), null)).toEqual([['snsapi_userinfo', 'auth']]);
   });
 
@@ -79,7 +87,10 @@ test.describe('with WeChat and QQ installed', () => {
     await page.getByText('和', { exact: true }).click();
     await expect(box).toHaveAttribute('aria-checked', 'true');
 
-    for (const [title, file] of [['《用户协议》', 'agreement'], ['《隐私政策》', 'privacy']] as const) {
+    for (const [title, file] of [
+      ['《用户协议》', 'agreement'],
+      ['《隐私政策》', 'privacy'],
+    ] as const) {
       await page.getByRole('link', { name: title }).click();
       await expect(topPage(page).locator('iframe')).toHaveAttribute('src', `${MAIN_ORIGIN}/pages/${file}.html`);
       await topPage(page).getByRole('button', { name: '返回' }).click();
@@ -88,7 +99,10 @@ test.describe('with WeChat and QQ installed', () => {
     await expect(box).toHaveAttribute('aria-checked', 'true');
   });
 
-  test('a sign-in answer that cannot be read ends in "绑定失败", never in a session the server refuses', async ({ page, server }) => {
+  test('a sign-in answer that cannot be read ends in "绑定失败", never in a session the server refuses', async ({
+    page,
+    server,
+  }) => {
     await openMine(page);
     await page.getByRole('button', { name: /点击登录/ }).click();
     await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
@@ -115,18 +129,27 @@ test.describe('with WeChat and QQ installed', () => {
     expect(await server.paths()).not.toContain('/sns/oauth2/access_token');
   });
 
-  test('a QQ sign-in takes the QQ profile, and a new account is asked to complete its information', async ({ page, server }) => {
+  test('a QQ sign-in takes the QQ profile, and a new account is asked to complete its information', async ({
+    page,
+    server,
+  }) => {
     await openMine(page);
     await page.getByRole('button', { name: /点击登录/ }).click();
     await page.getByRole('checkbox', { name: /我已阅读并同意/ }).click();
-    await sdks(page, (s) => {
-      s.qq.userInfo = { ret: 0, nickname: 'Q仔', figureurl_qq_1: '' };
-      s.qq.respondNext({ kind: 'login', ret: 0, openid: 'qq-openid-1', accessToken: 'qq-token' });
-    }, null);
+    await sdks(
+      page,
+      (s) => {
+        s.qq.userInfo = { ret: 0, nickname: 'Q仔', figureurl_qq_1: '' };
+        s.qq.respondNext({ kind: 'login', ret: 0, openid: 'qq-openid-1', accessToken: 'qq-token' });
+      },
+      null,
+    );
     await page.getByRole('button', { name: 'QQ登录' }).click();
     await expect(toast(page, '绑定成功')).toBeVisible();
     await expect(page.getByRole('button', { name: /^Q仔\s*请先完善信息$/ })).toBeVisible();
-    const login = (await server.requests()).find((r) => r.path === '/examination/personal/login' && r.body.userType === 3);
+    const login = (await server.requests()).find(
+      (r) => r.path === '/examination/personal/login' && r.body.userType === 3,
+    );
     expect(login?.body).toMatchObject({ openid: 'qq-openid-1', nickname: 'Q仔' });
     expect(login?.body).not.toHaveProperty('avatar');
   });
@@ -165,15 +188,32 @@ test.describe('with WeChat and QQ installed', () => {
     await openMine(page);
     await page.getByRole('button', { name: '分享给好友' }).click();
     await page.getByRole('dialog', { name: '邀请好友一起使用～' }).getByRole('button', { name: '朋友圈' }).click();
-    await expect.poll(() => sdks(page, (s) => s.wechat.argsOf('shareWebPage'), null)).toEqual([
-      [{ scene: 1, url: `${MAIN_ORIGIN}/pages/agreement.html`, title: 'Corvanta填报 · 高考志愿一站搞定', description: '查大学、查专业、测排名，志愿填报好帮手' }],
-    ]);
+    await expect
+      .poll(() => sdks(page, (s) => s.wechat.argsOf('shareWebPage'), null))
+      .toEqual([
+        [
+          {
+            scene: 1,
+            url: `${MAIN_ORIGIN}/pages/agreement.html`,
+            title: 'Corvanta填报 · 高考志愿一站搞定',
+            description: '查大学、查专业、测排名，志愿填报好帮手',
+          },
+        ],
+      ]);
     await sdks(page, (s) => s.wechat.emit({ kind: 'share', errCode: 0 }), null);
     await page.getByRole('button', { name: '分享给好友' }).click();
     await page.getByRole('dialog', { name: '邀请好友一起使用～' }).getByRole('button', { name: 'QQ' }).click();
-    await expect.poll(() => sdks(page, (s) => s.qq.argsOf('shareWebPage'), null)).toEqual([
-      [{ title: 'Corvanta填报 · 高考志愿一站搞定', summary: '查大学、查专业、测排名，志愿填报好帮手', targetUrl: `${MAIN_ORIGIN}/pages/agreement.html` }],
-    ]);
+    await expect
+      .poll(() => sdks(page, (s) => s.qq.argsOf('shareWebPage'), null))
+      .toEqual([
+        [
+          {
+            title: 'Corvanta填报 · 高考志愿一站搞定',
+            summary: '查大学、查专业、测排名，志愿填报好帮手',
+            targetUrl: `${MAIN_ORIGIN}/pages/agreement.html`,
+          },
+        ],
+      ]);
   });
 
   test('customer service shows the number and opens a QQ chat with it', async ({ page }) => {
@@ -225,7 +265,7 @@ test('feedback the server refuses returns to the personal centre without thanks'
   await expect(page.getByRole('dialog')).toBeHidden();
 });
 
-test('an HTTP failure shows the request layer\'s own text for it, not an empty toast', async ({ page, server }) => {
+test("an HTTP failure shows the request layer's own text for it, not an empty toast", async ({ page, server }) => {
   await server.override({ path: '/examination/common/addLeavingMessage', httpStatus: 500 });
   await openMine(page);
   await page.getByRole('button', { name: '问题反馈' }).click();
@@ -241,7 +281,10 @@ test('about shows the app name and its version', async ({ page }) => {
   await expect(page.getByText(/Corvanta填报\s+v 1\.0\.0/)).toBeVisible();
 });
 
-test('Sign in with Apple: a closed dialog leaves the page open and untold, the next sign-in finishes', async ({ page, server }) => {
+test('Sign in with Apple: a closed dialog leaves the page open and untold, the next sign-in finishes', async ({
+  page,
+  server,
+}) => {
   await withSdks(page, { apple: true });
   await openMine(page);
   await page.getByRole('button', { name: /点击登录/ }).click();
@@ -252,10 +295,16 @@ test('Sign in with Apple: a closed dialog leaves the page open and untold, the n
   await expect(page.getByText('请选择登录方式')).toBeVisible();
   await expect(page.getByRole('status')).toHaveCount(0);
 
-  await sdks(page, (s) => (s.appleSignIn.result = { userIdentifier: 'apple-user-1', email: 'xiaoming@icloud.test' }), null);
+  await sdks(
+    page,
+    (s) => (s.appleSignIn.result = { userIdentifier: 'apple-user-1', email: 'xiaoming@icloud.test' }),
+    null,
+  );
   await page.getByRole('button', { name: '通过Apple登录' }).click();
   await expect(toast(page, '绑定成功')).toBeVisible();
   await expect(page.getByRole('button', { name: /^xiaoming@icloud\.test\s*请先完善信息$/ })).toBeVisible();
-  const login = (await server.requests()).find((r) => r.path === '/examination/personal/login' && r.body.userType === 4);
+  const login = (await server.requests()).find(
+    (r) => r.path === '/examination/personal/login' && r.body.userType === 4,
+  );
   expect(login?.body).toMatchObject({ openid: 'apple-user-1', nickname: 'xiaoming@icloud.test' });
 });

@@ -9,19 +9,32 @@ const toast = (page: Page, text: string) => page.locator('.toast', { hasText: te
 const formsTab = (page: Page) => page.locator('[data-tab="2"]');
 
 /** Until the sign-in page lands: a WeChat account made on the sample server takes the place of the first guest. */
-async function signInAsWeChatUser(server: { override: (o: { path: string; data?: unknown; times?: number }) => Promise<void> }): Promise<void> {
-  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'e2e-plan-openid', nickname: '小红' });
+async function signInAsWeChatUser(server: {
+  override: (o: { path: string; data?: unknown; times?: number }) => Promise<void>;
+}): Promise<void> {
+  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', {
+    userType: 2,
+    openid: 'e2e-plan-openid',
+    nickname: '小红',
+  });
   await server.override({ path: '/examination/personal/login', data, times: 1 });
 }
 
-type Server = { override: (o: { path: string; data?: unknown; times?: number; delayMs?: number; status?: number }) => Promise<void>; requests: () => Promise<SeenRequest[]>; paths: () => Promise<string[]> };
+type Server = {
+  override: (o: { path: string; data?: unknown; times?: number; delayMs?: number; status?: number }) => Promise<void>;
+  requests: () => Promise<SeenRequest[]>;
+  paths: () => Promise<string[]>;
+};
 
 const PLAN_PATH = '/examination/plan/getPlanSchemeList';
 const progress = (page: Page) => page.getByRole('progressbar', { name: '加载中' });
 
 /** The seeded student, whose profile holds a province, a course and a score. */
 async function signInAsSampleStudent(server: Server): Promise<void> {
-  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'sample-wx-openid' });
+  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', {
+    userType: 2,
+    openid: 'sample-wx-openid',
+  });
   await server.override({ path: '/examination/personal/login', data, times: 1 });
 }
 
@@ -53,7 +66,10 @@ async function tabCount(tab: Locator): Promise<number> {
   return Number(/\((\d+)所\)/.exec(text)?.[1] ?? -1);
 }
 
-test('a student fills in the score page, gets a plan, filters it and puts a college into a new form', async ({ page, server }) => {
+test('a student fills in the score page, gets a plan, filters it and puts a college into a new form', async ({
+  page,
+  server,
+}) => {
   test.setTimeout(90_000);
   await signInAsWeChatUser(server);
   // the first province list comes back empty, so the page starts without a province
@@ -107,7 +123,13 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
   await expect(tabs.nth(2)).toHaveText(/^保\(\d+所\)$/);
   const before = [await tabCount(tabs.nth(0)), await tabCount(tabs.nth(1)), await tabCount(tabs.nth(2))];
   expect(Math.min(...before)).toBeGreaterThan(5);
-  expect(planRequests(await server.requests())[0].body).toMatchObject({ province: 42, science: 1, score: '625', firstSubject: 11, secondSubject: 12 });
+  expect(planRequests(await server.requests())[0].body).toMatchObject({
+    province: 42,
+    science: 1,
+    score: '625',
+    firstSubject: 11,
+    secondSubject: 12,
+  });
   expect(planRequests(await server.requests())[0].body).not.toHaveProperty('area');
   await expect(plan.locator('.plan-college-row')).toHaveCount(before[0]);
 
@@ -122,7 +144,9 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
   await expect(panel).toBeHidden();
   await expect.poll(async () => planRequests(await server.requests()).length).toBe(2);
   expect(planRequests(await server.requests())[1].body).toMatchObject({ area: '11,31', tags: '2' });
-  await expect.poll(async () => (await tabCount(tabs.nth(0))) + (await tabCount(tabs.nth(1))) + (await tabCount(tabs.nth(2)))).toBeLessThan(before[0] + before[1] + before[2]);
+  await expect
+    .poll(async () => (await tabCount(tabs.nth(0))) + (await tabCount(tabs.nth(1))) + (await tabCount(tabs.nth(2))))
+    .toBeLessThan(before[0] + before[1] + before[2]);
 
   await tabs.nth(1).click();
   await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
@@ -187,7 +211,11 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
   await expect(form.locator('.form-summary')).toContainText(`共1所大学    ${majorCount - 1}个专业`);
 
   await form.locator('.form-school-delete').click();
-  await page.getByRole('dialog').filter({ hasText: '确定要删除该学校？' }).getByRole('button', { name: '确定' }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: '确定要删除该学校？' })
+    .getByRole('button', { name: '确定' })
+    .click();
   await expect(form.locator('.form-school')).toHaveCount(0);
   await expect(form.locator('.form-summary')).toContainText('共0所大学    0个专业');
   await form.getByRole('button', { name: '返回' }).click();
@@ -203,7 +231,10 @@ test('a device guest is sent to sign in from the forms tab', async ({ page }) =>
   await expect(page.getByRole('dialog').filter({ hasText: '新建志愿表' })).toHaveCount(0);
 });
 
-test('a student with a score makes a form from the forms tab; the next dialog starts with the last name', async ({ page, server }) => {
+test('a student with a score makes a form from the forms tab; the next dialog starts with the last name', async ({
+  page,
+  server,
+}) => {
   await signInAsSampleStudent(server);
   await openToMainPage(page);
   await page.getByRole('button', { name: '志愿表', exact: true }).click();
@@ -250,7 +281,8 @@ test('going back while the plan loads opens nothing afterwards', async ({ page, 
   await saveSlowPlanAndGoBack(page, server);
   await page.goBack();
   await expect(plans(page, '填写成绩')).toHaveCount(0);
-  const profileRefreshes = async () => (await server.paths()).filter((path) => path === '/examination/personal/getUserInfo').length;
+  const profileRefreshes = async () =>
+    (await server.paths()).filter((path) => path === '/examination/personal/getUserInfo').length;
   const before = await profileRefreshes();
   // each plan that arrives starts a profile refresh: once it has, the app has had the answer
   await expect.poll(profileRefreshes, { timeout: 5000 }).toBeGreaterThan(before);
@@ -259,7 +291,10 @@ test('going back while the plan loads opens nothing afterwards', async ({ page, 
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible();
 });
 
-test('the plan college page changes the form one tap at a time and shows progress while it waits', async ({ page, server }) => {
+test('the plan college page changes the form one tap at a time and shows progress while it waits', async ({
+  page,
+  server,
+}) => {
   await signInAsSampleStudent(server);
   await openToMainPage(page);
   const score = await openScorePage(page, '560');

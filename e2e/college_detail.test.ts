@@ -6,7 +6,11 @@ const FIRST_COLLEGE = '北京大学';
 async function openFirstCollege(page: Page): Promise<void> {
   await openToMainPage(page);
   await page.getByRole('button', { name: '大学', exact: true }).click();
-  await mainTab(page, '大学').getByRole('region', { name: '大学列表' }).getByRole('button', { name: FIRST_COLLEGE }).first().click();
+  await mainTab(page, '大学')
+    .getByRole('region', { name: '大学列表' })
+    .getByRole('button', { name: FIRST_COLLEGE })
+    .first()
+    .click();
 }
 
 const detail = topPage;
@@ -41,7 +45,11 @@ test('a college opens with its title at once and shows its four tabs', async ({ 
   await page.getByRole('dialog', { name: '筛选' }).getByRole('button', { name: '天津' }).click();
   await expect(view.getByRole('button', { name: '天津市' })).toHaveAttribute('aria-expanded', 'false');
   await expect
-    .poll(async () => (await server.requests()).filter((r) => r.path === '/examination/university/getScorelist').at(-1)?.body.province)
+    .poll(
+      async () =>
+        (await server.requests()).filter((r) => r.path === '/examination/university/getScorelist').at(-1)?.body
+          .province,
+    )
     .toBe(12);
 
   await view.getByRole('tab', { name: '招生专业' }).click();

@@ -44,7 +44,10 @@ test('the college tab pages to the end and narrows to the last search text', asy
   expect(listRequests(await server.requests()).at(-1)?.body).not.toHaveProperty('key');
 });
 
-test('the filter drop-downs open under the filter row and filter the list; cancelling keeps the earlier choice', async ({ page, server }) => {
+test('the filter drop-downs open under the filter row and filter the list; cancelling keeps the earlier choice', async ({
+  page,
+  server,
+}) => {
   const tab = await openCollegeTab(page);
   const rows = tab.getByRole('region', { name: '大学列表' }).getByRole('button');
   await expect(rows).toHaveCount(10);

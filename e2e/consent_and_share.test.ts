@@ -24,7 +24,9 @@ test('"同意并继续" is remembered across a reload', async ({ page, server })
   await page.reload();
   await openToMainPage(page, { consent: 'leave' });
   // the start-up asks for the notices just before it decides on the dialog
-  await expect.poll(async () => (await server.paths()).filter((p) => p === '/examination/common/getAdList').length).toBe(2);
+  await expect
+    .poll(async () => (await server.paths()).filter((p) => p === '/examination/common/getAdList').length)
+    .toBe(2);
   await expect(consent(page)).toBeHidden();
 });
 

@@ -1,12 +1,23 @@
 import type { Page } from '@playwright/test';
-import { expect, mainTab, openToMainPage, pageTitle, pageToEnd, test, topPage as top, type SeenRequest } from './support';
+import {
+  expect,
+  mainTab,
+  openToMainPage,
+  pageTitle,
+  pageToEnd,
+  test,
+  topPage as top,
+  type SeenRequest,
+} from './support';
 import { MAIN_ORIGIN } from './ports';
 
 const LIST = '/examination/cooperation/getCooperationList';
 const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 async function listAsked(requests: Promise<SeenRequest[]>): Promise<unknown[][]> {
-  return (await requests).filter((r) => r.path === LIST).map((r) => [r.body.province, r.body.organization, r.body.page]);
+  return (await requests)
+    .filter((r) => r.path === LIST)
+    .map((r) => [r.body.province, r.body.organization, r.body.page]);
 }
 
 /** A short first page brings its footer into view, which asks the next page at once. */
@@ -14,7 +25,10 @@ async function lastReload(requests: Promise<SeenRequest[]>): Promise<unknown[] |
   return (await listAsked(requests)).filter((r) => r[2] === 1).at(-1);
 }
 
-test('joint programmes: filters by kind and province, pages to the end, and opens a record with its link', async ({ page, server }) => {
+test('joint programmes: filters by kind and province, pages to the end, and opens a record with its link', async ({
+  page,
+  server,
+}) => {
   await openToMainPage(page);
   await mainTab(page, '首页').getByText('中外合作', { exact: true }).click();
   const view = top(page);
@@ -41,7 +55,10 @@ test('joint programmes: filters by kind and province, pages to the end, and open
   await expect(lines.first()).toHaveText('省份名称：北京市');
   await expect(lines.filter({ hasText: '合作方式：' })).toHaveCount(2);
   await expect(detail.getByText('组织地址：')).toHaveCount(0);
-  expect((await server.requests()).find((r) => r.path === '/examination/cooperation/getCooperationSingle')?.body.cooperationId).toBe(11100);
+  expect(
+    (await server.requests()).find((r) => r.path === '/examination/cooperation/getCooperationSingle')?.body
+      .cooperationId,
+  ).toBe(11100);
   const popup = page.waitForEvent('popup');
   await detail.getByRole('link').click();
   expect((await popup).url()).toBe(`${MAIN_ORIGIN}/pages/cooperation.html?id=11100`);
@@ -83,7 +100,10 @@ async function openFavourites(page: Page): Promise<void> {
   await expect(pageTitle(top(page))).toHaveText('我的收藏');
 }
 
-test('favourites: empty at first, a college starred on its page appears, and unstarring it empties the list again', async ({ page, server }) => {
+test('favourites: empty at first, a college starred on its page appears, and unstarring it empties the list again', async ({
+  page,
+  server,
+}) => {
   await openToMainPage(page);
   await openFavourites(page);
   const view = top(page);
@@ -97,7 +117,11 @@ test('favourites: empty at first, a college starred on its page appears, and uns
   await back(page);
 
   await page.getByRole('button', { name: '大学', exact: true }).click();
-  await mainTab(page, '大学').getByRole('region', { name: '大学列表' }).getByRole('button', { name: '北京大学' }).first().click();
+  await mainTab(page, '大学')
+    .getByRole('region', { name: '大学列表' })
+    .getByRole('button', { name: '北京大学' })
+    .first()
+    .click();
   const star = top(page).getByRole('button', { name: '收藏' });
   await star.click();
   await expect(star).toHaveAttribute('aria-pressed', 'true');

@@ -5,7 +5,8 @@ import { expect, mainTab, openToMainPage, pageTitle, test } from './support';
 const FIRST_NOTICE = '2026年全国统一高考定于6月7日开考，请考生提前熟悉考场和考试须知';
 const FIRST_HOT_NEWS = '高考倒计时：最后30天的复习节奏怎么安排';
 
-const fixture = <T>(name: string) => JSON.parse(readFileSync(new URL(`../sample-server/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+const fixture = <T>(name: string) =>
+  JSON.parse(readFileSync(new URL(`../sample-server/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
 
 async function openHome(page: Page) {
   await openToMainPage(page);
@@ -14,7 +15,9 @@ async function openHome(page: Page) {
   return home;
 }
 
-test('the home tab shows a new guest, the notices, the functions in use, hot colleges and hot news', async ({ page }) => {
+test('the home tab shows a new guest, the notices, the functions in use, hot colleges and hot news', async ({
+  page,
+}) => {
   const home = await openHome(page);
   const gauge = home.getByRole('meter', { name: '可报考大学' });
   await expect(gauge).toHaveText('0 所 可报考大学');
@@ -29,7 +32,9 @@ test('the home tab shows a new guest, the notices, the functions in use, hot col
 
   await expect(home.getByRole('marquee', { name: '通知' })).toContainText(FIRST_NOTICE);
 
-  const inUse = fixture<Array<{ name: string; isUse: number }>>('function_icons').filter((f) => f.isUse === 1).map((f) => f.name);
+  const inUse = fixture<Array<{ name: string; isUse: number }>>('function_icons')
+    .filter((f) => f.isUse === 1)
+    .map((f) => f.name);
   await expect(home.getByRole('group', { name: '功能' }).getByRole('button')).toHaveText(inUse);
 
   await expect(home.getByRole('heading', { name: '热门大学' })).toBeVisible();
@@ -76,7 +81,9 @@ test('a function entry and a hot college open their pages', async ({ page }) => 
   const home = await openHome(page);
   await home.getByRole('button', { name: '备考策略' }).click();
   await expect(pageTitle(page, '备考策略')).toBeVisible();
-  await expect(page.getByRole('region', { name: '资讯列表' }).getByRole('button').first()).toContainText(FIRST_HOT_NEWS);
+  await expect(page.getByRole('region', { name: '资讯列表' }).getByRole('button').first()).toContainText(
+    FIRST_HOT_NEWS,
+  );
   await page.goBack();
 
   const college = home.getByRole('group', { name: '热门大学' }).getByRole('button').first();

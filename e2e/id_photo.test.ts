@@ -5,7 +5,8 @@ import { callSample } from '../sample-server/sample_client';
 import { PHOTO_PORT } from './ports';
 import { expect, openToMainPage, test, type sampleServer } from './support';
 
-const fixture = <T>(name: string) => JSON.parse(readFileSync(new URL(`../sample-server/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
+const fixture = <T>(name: string) =>
+  JSON.parse(readFileSync(new URL(`../sample-server/fixtures/${name}.json`, import.meta.url), 'utf8')) as T;
 const seedUser = fixture<Array<Record<string, unknown>>>('seed_users')[0];
 
 /** The app's first sign-in gives the seeded WeChat account, with its three orders. */
@@ -26,7 +27,13 @@ const BODY_KEY = 'SampleBodyKey016';
 const SEED_CALLER = { userId: seedUser.id as number, token: seedUser.token as string };
 
 async function newestOrderSn(): Promise<string> {
-  const { data } = await callSample(PHOTO, BODY_KEY, '/quexpay/order/list', { platformSn: 'zavure', page: 1, limit: 20 }, SEED_CALLER);
+  const { data } = await callSample(
+    PHOTO,
+    BODY_KEY,
+    '/quexpay/order/list',
+    { platformSn: 'zavure', page: 1, limit: 20 },
+    SEED_CALLER,
+  );
   return (data as { data: Array<{ orderSn: string }> }).data[0].orderSn;
 }
 
@@ -40,7 +47,10 @@ async function photoRequests(server: typeof sampleServer, path: string) {
   return (await server.requests()).filter((r) => r.server === 'photo' && r.path === path);
 }
 
-test('a photo size is shot with the camera, its backgrounds come back, and an electronic copy is ordered', async ({ page, server }) => {
+test('a photo size is shot with the camera, its backgrounds come back, and an electronic copy is ordered', async ({
+  page,
+  server,
+}) => {
   await signedIn(server);
   const tab = await openIdPhotoTab(page);
   await expect(tab.locator('.id-photo-good').first()).toContainText('一寸25x35mm');
@@ -78,7 +88,10 @@ test('a photo size is shot with the camera, its backgrounds come back, and an el
   await expect(page.getByLabel('收货人')).toHaveCount(0);
 });
 
-test('the order list shows each state; an unpaid order is cancelled once confirmed; a paid one shows its courier and detail', async ({ page, server }) => {
+test('the order list shows each state; an unpaid order is cancelled once confirmed; a paid one shows its courier and detail', async ({
+  page,
+  server,
+}) => {
   await signedIn(server);
   const tab = await openIdPhotoTab(page);
   await tab.getByRole('button', { name: '我的订单' }).click();
@@ -155,8 +168,12 @@ async function withPaySdks(page: Page) {
 
 const sdk = <K extends 'alipay' | 'wechat'>(page: Page, name: K) => ({
   respondNext: (result: K extends 'alipay' ? AlipayResult : WeChatPayResult) =>
-    page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].respondNext(r as never), [name, result] as const),
-  emit: (result: K extends 'alipay' ? AlipayResult : WeChatPayResult) => page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].emit(r as never), [name, result] as const),
+    page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].respondNext(r as never), [
+      name,
+      result,
+    ] as const),
+  emit: (result: K extends 'alipay' ? AlipayResult : WeChatPayResult) =>
+    page.evaluate(([n, r]) => (window as unknown as Sdks).__sdks[n as K].emit(r as never), [name, result] as const),
 });
 
 /** Whether a field's hint shows whole at its width, on the lines the field has. */
@@ -167,9 +184,18 @@ function hintFits(field: HTMLElement): boolean {
   const multiline = input instanceof HTMLTextAreaElement;
   const probe = document.createElement('div');
   probe.textContent = input.placeholder;
-  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', font: style.font, width: `${width}px`, whiteSpace: multiline ? 'pre-wrap' : 'pre', lineHeight: style.lineHeight });
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    font: style.font,
+    width: `${width}px`,
+    whiteSpace: multiline ? 'pre-wrap' : 'pre',
+    lineHeight: style.lineHeight,
+  });
   document.body.append(probe);
-  const fits = multiline ? probe.offsetHeight <= (input as HTMLTextAreaElement).rows * parseFloat(style.lineHeight) + 1 : probe.scrollWidth <= width + 0.5;
+  const fits = multiline
+    ? probe.offsetHeight <= (input as HTMLTextAreaElement).rows * parseFloat(style.lineHeight) + 1
+    : probe.scrollWidth <= width + 0.5;
   probe.remove();
   return fits;
 }
@@ -185,7 +211,10 @@ async function orderPage(page: Page, kind: '保存照片' | '纸质冲印') {
   await expect(page.getByText('提交订单')).toBeVisible();
 }
 
-test('a print order needs its address, takes the region from the city picker, and once paid lands on the order list', async ({ page, server }) => {
+test('a print order needs its address, takes the region from the city picker, and once paid lands on the order list', async ({
+  page,
+  server,
+}) => {
   await signedIn(server);
   await withPaySdks(page);
   await orderPage(page, '纸质冲印');
@@ -215,7 +244,15 @@ test('a print order needs its address, takes the region from the city picker, an
   await expect(page.getByRole('button', { name: '立即支付' })).toBeDisabled();
   await expect.poll(async () => (await photoRequests(server, '/quexpay/pay/createPhotoOrder')).length).toBe(1);
   const [created] = await photoRequests(server, '/quexpay/pay/createPhotoOrder');
-  expect(created.body).toMatchObject({ goodsId: 1, payType: 1, priceMode: 2, consignee: '小红', mobile: '13800138000', address: '人民路8号', photoSignal: expect.stringMatching(/_0_wm\.jpg$/) });
+  expect(created.body).toMatchObject({
+    goodsId: 1,
+    payType: 1,
+    priceMode: 2,
+    consignee: '小红',
+    mobile: '13800138000',
+    address: '人民路8号',
+    photoSignal: expect.stringMatching(/_0_wm\.jpg$/),
+  });
   await notifyPaid(await newestOrderSn());
   await sdk(page, 'wechat').emit({ kind: 'pay', errCode: 0 });
 
@@ -229,7 +266,10 @@ test('a print order needs its address, takes the region from the city picker, an
   await expect(page.getByTestId('camera-preview')).toBeVisible();
 });
 
-test('a cancelled payment still lands on the order list with the order unpaid, and the detail pays it later', async ({ page, server }) => {
+test('a cancelled payment still lands on the order list with the order unpaid, and the detail pays it later', async ({
+  page,
+  server,
+}) => {
   await signedIn(server);
   await withPaySdks(page);
   await orderPage(page, '保存照片');
@@ -262,7 +302,10 @@ test('a cancelled payment still lands on the order list with the order unpaid, a
   expect(pay[1].body).not.toHaveProperty('payType');
 });
 
-test('the size list searches names and sizes, the tips page shows its advice, and a guest signs in before paying', async ({ page, server }) => {
+test('the size list searches names and sizes, the tips page shows its advice, and a guest signs in before paying', async ({
+  page,
+  server,
+}) => {
   const tab = await openIdPhotoTab(page);
   await tab.getByRole('button', { name: '拍照攻略' }).click();
   await expect(page.getByText('一.打开相机，建议后摄像头')).toBeVisible();
@@ -287,7 +330,9 @@ test('the size list searches names and sizes, the tips page shows its advice, an
   await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: badgePng('gallery', 300, 400) });
   await expect(page.locator('.color-cell')).toHaveCount(3);
   // the picker's quality 50 makes a JPEG of it
-  expect(String((await photoRequests(server, '/quexphoto/pic/getPicWithWatermark'))[0].body.base64Img)).toMatch(/^\/9j\//);
+  expect(String((await photoRequests(server, '/quexphoto/pic/getPicWithWatermark'))[0].body.base64Img)).toMatch(
+    /^\/9j\//,
+  );
   await page.getByRole('button', { name: '下一步' }).click();
   await page.getByRole('button', { name: '保存照片' }).click();
   await page.getByRole('button', { name: '立即支付' }).click();
@@ -305,7 +350,10 @@ async function unpaidOrderDetail(page: Page) {
 
 const UNPAID_SN = 'ZP20260302100000002';
 
-test('a payment result that comes after going back to the order list leaves the list open, and is told once', async ({ page, server }) => {
+test('a payment result that comes after going back to the order list leaves the list open, and is told once', async ({
+  page,
+  server,
+}) => {
   await signedIn(server);
   await withPaySdks(page);
   await unpaidOrderDetail(page);
@@ -321,7 +369,10 @@ test('a payment result that comes after going back to the order list leaves the 
   await expect(page.locator('.order-card')).toHaveCount(3);
 });
 
-test('paying unlocks when the app comes back without an answer, and the SDK\'s success alone is no payment', async ({ page, server }) => {
+test("paying unlocks when the app comes back without an answer, and the SDK's success alone is no payment", async ({
+  page,
+  server,
+}) => {
   await signedIn(server);
   await withPaySdks(page);
   await unpaidOrderDetail(page);
@@ -335,7 +386,12 @@ test('paying unlocks when the app comes back without an answer, and the SDK\'s s
   // WeChat says paid, the server still has the order unpaid
   await sdk(page, 'wechat').respondNext({ kind: 'pay', errCode: 0 });
   await pay.click();
-  await expect.poll(async () => (await photoRequests(server, '/quexpay/order/list')).filter((r) => r.body.orderStatus === undefined).length).toBeGreaterThan(1);
+  await expect
+    .poll(
+      async () =>
+        (await photoRequests(server, '/quexpay/order/list')).filter((r) => r.body.orderStatus === undefined).length,
+    )
+    .toBeGreaterThan(1);
   await expect(pay).toBeEnabled();
   await expect(page.getByText('订单状态：未支付')).toBeVisible();
   await expect(page.getByText('支付成功')).toHaveCount(0);

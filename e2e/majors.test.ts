@@ -9,7 +9,8 @@ async function openSearchMajor(page: Page): Promise<void> {
   await expect(pageTitle(page, '查专业')).toBeVisible();
 }
 
-const row = (page: Page, title: string) => page.getByRole('region', { name: '专业列表' }).getByRole('button', { name: title, exact: true });
+const row = (page: Page, title: string) =>
+  page.getByRole('region', { name: '专业列表' }).getByRole('button', { name: title, exact: true });
 
 async function openMajor(page: Page, category: string, major: string): Promise<void> {
   await openSearchMajor(page);
@@ -46,7 +47,9 @@ test('the major tree switches between 本科 and 专科 and opens and closes a c
   await expect(row(page, '工学')).toBeVisible();
   await expect(row(page, '电子与信息大类')).toHaveCount(0);
 
-  const asked = (await server.requests()).filter((r) => r.path === '/examination/major/getMajorList').map((r) => r.body);
+  const asked = (await server.requests())
+    .filter((r) => r.path === '/examination/major/getMajorList')
+    .map((r) => r.body);
   const top = asked.filter((body) => !('category' in body)).map((body) => [body.level, body.page]);
   expect(top.slice(0, 2)).toEqual([
     [1, 1],
@@ -60,7 +63,10 @@ test('the major tree switches between 本科 and 专科 and opens and closes a c
   ]);
 });
 
-test('a major shows its three tabs, its favourite star, and colleges that follow the year and the province', async ({ page, server }) => {
+test('a major shows its three tabs, its favourite star, and colleges that follow the year and the province', async ({
+  page,
+  server,
+}) => {
   await openMajor(page, '工学', '计算机科学与技术');
   await expect(page.getByRole('heading', { level: 2, name: '计算机科学与技术', exact: true })).toBeVisible();
   await expect(page.getByText('学制：四年   授予学位：工学学士')).toBeVisible();
@@ -96,7 +102,10 @@ test('a major shows its three tabs, its favourite star, and colleges that follow
   await page.getByRole('button', { name: '广东', exact: true }).click();
   await expect(page.getByRole('button', { name: '广东省' })).toBeVisible();
   await expect.poll(() => collegeNames(page)).not.toEqual(of2024);
-  expect((await server.requests()).filter((r) => r.path === COLLEGES_PATH).at(-1)?.body).toMatchObject({ province: 44, year: '2024' });
+  expect((await server.requests()).filter((r) => r.path === COLLEGES_PATH).at(-1)?.body).toMatchObject({
+    province: 44,
+    year: '2024',
+  });
 
   const firstCollege = (await collegeNames(page))[0].split('\n')[0];
   await collegeCards(page).first().getByRole('button').click();
@@ -111,7 +120,9 @@ test('a major that no college admits shows "暂无内容~"', async ({ page, serv
   await expect(collegeCards(page)).toHaveCount(0);
 });
 
-test('the province drop-down of a major leaves the bottom of the screen free, and a tap there closes it', async ({ page }) => {
+test('the province drop-down of a major leaves the bottom of the screen free, and a tap there closes it', async ({
+  page,
+}) => {
   await openMajor(page, '工学', '计算机科学与技术');
   await page.getByRole('tab', { name: '招生院校' }).click();
   const chip = page.getByRole('button', { name: '北京市' });

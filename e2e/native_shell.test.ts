@@ -11,7 +11,11 @@ import { openToMainPage, pageTitle } from './support';
 
 const consent = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 const toast = (page: Page, text: string) => page.getByRole('status').filter({ hasText: text });
-const seedUser = (JSON.parse(readFileSync(new URL('../sample-server/fixtures/seed_users.json', import.meta.url), 'utf8')) as Array<Record<string, unknown>>)[0];
+const seedUser = (
+  JSON.parse(readFileSync(new URL('../sample-server/fixtures/seed_users.json', import.meta.url), 'utf8')) as Array<
+    Record<string, unknown>
+  >
+)[0];
 
 async function launch(page: Page, native: NativeRun, consentChoice: 'accept' | 'leave' = 'accept'): Promise<void> {
   await page.goto(`${native.origin}/`);
@@ -25,11 +29,17 @@ async function openIdPhotoTab(page: Page) {
   return tab;
 }
 
-test('the start-up reaches the main page and signs in a new guest, kept in the phone\'s database', async ({ page, native, server }) => {
+test("the start-up reaches the main page and signs in a new guest, kept in the phone's database", async ({
+  page,
+  native,
+  server,
+}) => {
   await launch(page, native, 'leave');
   await expect(consent(page)).toBeVisible();
 
-  await expect.poll(() => server.paths()).toEqual(expect.arrayContaining(['/examination/personal/login', '/examination/personal/getUserInfo']));
+  await expect
+    .poll(() => server.paths())
+    .toEqual(expect.arrayContaining(['/examination/personal/login', '/examination/personal/getUserInfo']));
   const requests = await server.requests();
   const login = requests.find((r) => r.path === '/examination/personal/login')!;
   // the phone's own answers: the channel of the manifest, the device's id, the version of the app package
@@ -45,16 +55,23 @@ test('the start-up reaches the main page and signs in a new guest, kept in the p
     version: `V${native.device.app.version}`,
   });
   const details = requests.find((r) => r.path === '/examination/personal/getUserInfo')!;
-  await expect.poll(() => tableRows(native.databases, 'app_database', 'UserInfo').map((u) => u.id)).toEqual([details.body.userId]);
+  await expect
+    .poll(() => tableRows(native.databases, 'app_database', 'UserInfo').map((u) => u.id))
+    .toEqual([details.body.userId]);
 
   if (native.platform === 'android') {
     // Android asks for storage and the phone state at start-up, then lets the native side gather its device information
     expect(native.device.dialogs).toEqual(expect.arrayContaining(['storage', 'phone']));
-    await expect.poll(() => native.shell.callsOf('AndroidBridgeChannel', 'getDeviceInfo').map((c) => c.outcome)).toEqual(['resolved']);
+    await expect
+      .poll(() => native.shell.callsOf('AndroidBridgeChannel', 'getDeviceInfo').map((c) => c.outcome))
+      .toEqual(['resolved']);
   }
 });
 
-test('the consent dialog\'s agreement opens the native web view, and closing it returns to the dialog', async ({ page, native }) => {
+test("the consent dialog's agreement opens the native web view, and closing it returns to the dialog", async ({
+  page,
+  native,
+}) => {
   await launch(page, native, 'leave');
   const layers = await page.locator('.route-layer').count();
   await consent(page).getByText('《用户协议》').click();
@@ -70,10 +87,16 @@ test('the consent dialog\'s agreement opens the native web view, and closing it 
   await expect(consent(page)).toBeVisible();
   expect(native.browser.views.filter((v) => !v.closed)).toHaveLength(0);
   await consent(page).getByRole('button', { name: '同意并继续' }).click();
-  await expect.poll(() => tableRows(native.databases, 'app_database', 'LocalInfo').map((r) => r.readAggrement)).toEqual([1]);
+  await expect
+    .poll(() => tableRows(native.databases, 'app_database', 'LocalInfo').map((r) => r.readAggrement))
+    .toEqual([1]);
 });
 
-test('the ID-photo capture asks for the camera, starts the preview under the page and takes the picture', async ({ page, native, server }) => {
+test('the ID-photo capture asks for the camera, starts the preview under the page and takes the picture', async ({
+  page,
+  native,
+  server,
+}) => {
   await server.override({ path: '/examination/personal/login', data: seedUser, times: 1 });
   await launch(page, native);
   const tab = await openIdPhotoTab(page);
@@ -87,14 +110,20 @@ test('the ID-photo capture asks for the camera, starts the preview under the pag
 
   await page.getByRole('button', { name: '拍照' }).click();
   await expect(page.getByText('背景选择')).toBeVisible();
-  const processing = (await server.requests()).find((r) => r.server === 'photo' && r.path === '/quexphoto/pic/getPicWithWatermark')!;
+  const processing = (await server.requests()).find(
+    (r) => r.server === 'photo' && r.path === '/quexphoto/pic/getPicWithWatermark',
+  )!;
   // the camera's own JPEG reached the server
   const [capture] = native.shell.callsOf('CameraPreview', 'capture');
   expect(capture?.outcome).toBe('resolved');
   expect(processing.body.base64Img).toBe((capture.result as { value: string }).value);
 });
 
-test('a WeChat sign-in through the WeChat plugin ends with the user in the personal centre', async ({ page, native, server }) => {
+test('a WeChat sign-in through the WeChat plugin ends with the user in the personal centre', async ({
+  page,
+  native,
+  server,
+}) => {
   await launch(page, native);
   await page.getByRole('button', { name: '入学证件照', exact: true }).click();
   await page.getByRole('button', { name: '个人中心' }).click();
@@ -108,14 +137,22 @@ test('a WeChat sign-in through the WeChat plugin ends with the user in the perso
 
   await expect(toast(page, '绑定成功')).toBeVisible();
   await expect(page.getByRole('button', { name: '小明', exact: true })).toBeVisible();
-  expect(native.shell.callsOf('CapacitorWechat', 'auth').map((c) => [c.options.scope, c.outcome])).toEqual([['snsapi_userinfo', 'resolved']]);
+  expect(native.shell.callsOf('CapacitorWechat', 'auth').map((c) => [c.options.scope, c.outcome])).toEqual([
+    ['snsapi_userinfo', 'resolved'],
+  ]);
   const paths = await server.paths();
   expect(paths).toEqual(expect.arrayContaining(['/sns/oauth2/access_token', '/sns/userinfo']));
-  const login = (await server.requests()).find((r) => r.path === '/examination/personal/login' && r.body.userType === 2);
+  const login = (await server.requests()).find(
+    (r) => r.path === '/examination/personal/login' && r.body.userType === 2,
+  );
   expect(login?.body).toMatchObject({ openid: 'sample-wx-openid', nickname: '小明' });
 });
 
-test('"我的证件照" saves the paid photo into the phone\'s gallery through the media plugin', async ({ page, native, server }) => {
+test('"我的证件照" saves the paid photo into the phone\'s gallery through the media plugin', async ({
+  page,
+  native,
+  server,
+}) => {
   await server.override({ path: '/examination/personal/login', data: seedUser, times: 1 });
   await launch(page, native);
   const tab = await openIdPhotoTab(page);
@@ -134,7 +171,10 @@ test('"我的证件照" saves the paid photo into the phone\'s gallery through t
   for (const picture of added) expect(picture.bytes.length).toBeGreaterThan(0);
 });
 
-test('the shell answers what the projects do not register as Capacitor does, and counts each against the road', async ({ page, native }) => {
+test('the shell answers what the projects do not register as Capacitor does, and counts each against the road', async ({
+  page,
+  native,
+}) => {
   await page.goto(`${native.origin}/`);
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 10_000 });
   const outcomes = await page.evaluate(async () => {
@@ -167,7 +207,13 @@ test('the shell answers what the projects do not register as Capacitor does, and
     'no answer',
   ]);
   const ours = (p: { text: string }) => /NoSuchPlugin|noSuchMethod/.test(p.text);
-  expect(native.shell.problems.filter(ours).map((p) => p.kind)).toEqual(['not-implemented', 'not-implemented', 'unknown-plugin', 'unknown-method']);
+  expect(native.shell.problems.filter(ours).map((p) => p.kind)).toEqual([
+    'not-implemented',
+    'not-implemented',
+    'unknown-plugin',
+    'unknown-method',
+  ]);
   // the road's own calls are forgiven; whatever the app itself caused still fails it
-  for (let i = native.shell.problems.length - 1; i >= 0; i--) if (ours(native.shell.problems[i])) native.shell.problems.splice(i, 1);
+  for (let i = native.shell.problems.length - 1; i >= 0; i--)
+    if (ours(native.shell.problems[i])) native.shell.problems.splice(i, 1);
 });

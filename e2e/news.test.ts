@@ -45,13 +45,21 @@ test('the news tab shows both categories, refreshes on a pull and pages to the e
   await touchDrag(cdp, 180, 300, 560);
   await expect(head).toHaveText('加载中...');
   await touchEnd(cdp);
-  await expect.poll(async () => (await server.requests()).slice(before).some((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4' && r.body.page === 1)).toBe(true);
+  await expect
+    .poll(async () =>
+      (await server.requests())
+        .slice(before)
+        .some((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4' && r.body.page === 1),
+    )
+    .toBe(true);
   await expect.poll(headHeight).toBe(0);
 
   const list = tab.getByRole('region', { name: '资讯列表' });
   await pageToEnd(list);
   await expect(list.getByRole('button')).toHaveCount(25);
-  const pages = (await server.requests()).filter((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4').map((r) => r.body.page);
+  const pages = (await server.requests())
+    .filter((r) => r.path === '/examination/news/getNewsList' && r.body.category === '4')
+    .map((r) => r.body.page);
   expect(pages.slice(-4)).toEqual([1, 2, 3, 4]);
 
   // a list that has ended asks nothing more, however far it is scrolled

@@ -7,7 +7,10 @@ const BODY_KEY = 'SampleBodyKey016';
 
 /** Starts as the sample server's seeded account (a full profile: 北京, 560), its profile on the home card. */
 async function openAsSeededStudent(page: Page, server: typeof sampleServer): Promise<void> {
-  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'sample-wx-openid' });
+  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', {
+    userType: 2,
+    openid: 'sample-wx-openid',
+  });
   await server.override({ path: '/examination/personal/login', data, times: 1 });
   await openToMainPage(page);
   await expect(page.locator('.home-profile-score')).toContainText('560');
@@ -33,7 +36,10 @@ async function drawnPixels(page: Page, element: Locator): Promise<number> {
   }, shot);
 }
 
-test('the score page: the locked province takes no focus, courses come in the server\'s order, and a dropped character leaves the cursor in place', async ({ page, server }) => {
+test("the score page: the locked province takes no focus, courses come in the server's order, and a dropped character leaves the cursor in place", async ({
+  page,
+  server,
+}) => {
   await openAsSeededStudent(page, server);
   await page.locator('.home-profile-line').click();
   const score = topPage(page);
@@ -49,7 +55,11 @@ test('the score page: the locked province takes no focus, courses come in the se
   await score.getByRole('button', { name: '文理科' }).click();
   const picker = page.getByRole('dialog', { name: '选择学科' });
   await expect(picker.locator('.adm-picker-view-column-item').nth(1)).toBeVisible();
-  expect((await picker.locator('.adm-picker-view-column-item').allTextContents()).slice(0, 3)).toEqual(['物化生', '物化政', '物化史']);
+  expect((await picker.locator('.adm-picker-view-column-item').allTextContents()).slice(0, 3)).toEqual([
+    '物化生',
+    '物化政',
+    '物化史',
+  ]);
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(picker).toBeHidden();
 
@@ -61,7 +71,10 @@ test('the score page: the locked province takes no focus, courses come in the se
   await expect(field).toHaveValue('610');
 });
 
-test('the form detail: a rename icon that shows, the count line as drawn, and the empty view without schools', async ({ page, server }) => {
+test('the form detail: a rename icon that shows, the count line as drawn, and the empty view without schools', async ({
+  page,
+  server,
+}) => {
   await openAsSeededStudent(page, server);
   await page.getByRole('button', { name: '志愿表', exact: true }).click();
   const formsTab = page.locator('[data-tab="2"]');
@@ -74,14 +87,19 @@ test('the form detail: a rename icon that shows, the count line as drawn, and th
   const form = topPage(page);
   await expect(pageTitle(form, '志愿表详情')).toBeVisible();
   await expect(form.getByText('暂无内容~')).toBeVisible();
-  await expect.poll(() => form.locator('.form-summary .form-counts').evaluate((el) => (el as HTMLElement).innerText)).toBe('共0所大学    0个专业');
+  await expect
+    .poll(() => form.locator('.form-summary .form-counts').evaluate((el) => (el as HTMLElement).innerText))
+    .toBe('共0所大学    0个专业');
   const nameRow = form.getByRole('button', { name: '修改志愿表名称' });
   const icon = nameRow.locator('.form-title + *');
   await expect(icon).toBeVisible();
   expect(await drawnPixels(page, icon)).toBeGreaterThan(20);
 });
 
-test('the filter popup: options in the server\'s order, 取消 and 确定 at its bottom, rows never cut, and an empty tier says so', async ({ page, server }) => {
+test("the filter popup: options in the server's order, 取消 and 确定 at its bottom, rows never cut, and an empty tier says so", async ({
+  page,
+  server,
+}) => {
   await openAsSeededStudent(page, server);
   await page.locator('.home-apply').click();
   await topPage(page).getByRole('button', { name: '保存' }).click();
@@ -102,7 +120,12 @@ test('the filter popup: options in the server\'s order, 取消 and 确定 at its
       const chips = [...root.querySelectorAll('[aria-pressed]')];
       return chips.filter((chip) => {
         let box = chip.parentElement;
-        while (box && box !== root.parentElement && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+        while (
+          box &&
+          box !== root.parentElement &&
+          !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
+        )
+          box = box.parentElement;
         const clip = (box ?? root).getBoundingClientRect();
         const rect = chip.getBoundingClientRect();
         const inside = rect.top >= clip.top - 0.5 && rect.bottom <= clip.bottom + 0.5;
@@ -122,7 +145,11 @@ test('the filter popup: options in the server\'s order, 取消 and 确定 at its
   expect(await confirm.boundingBox()).toEqual(before);
   await tag.click();
 
-  await server.override({ path: '/examination/plan/getPlanSchemeList', data: { level_1: null, level_2: null, level_3: null }, times: 1 });
+  await server.override({
+    path: '/examination/plan/getPlanSchemeList',
+    data: { level_1: null, level_2: null, level_3: null },
+    times: 1,
+  });
   await confirm.click();
   await expect(panel).toBeHidden();
   await expect(plan.getByRole('tab').nth(0)).toHaveText('冲(0所)');

@@ -24,16 +24,23 @@ async function pullFromBlankArea(page: Page, list: Locator): Promise<void> {
   const x = box.x + box.width / 2;
   const cdp: CDPSession = await page.context().newCDPSession(page);
   // the finger starts below the list's own elements, where only the stretched pull area lies
-  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('.adm-pull-to-refresh') != null, [x, fromY])).toBe(true);
+  expect(
+    await page.evaluate(
+      ([px, py]) => document.elementFromPoint(px, py)?.closest('.adm-pull-to-refresh') != null,
+      [x, fromY],
+    ),
+  ).toBe(true);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
-  for (let y = fromY + 10; y <= toY; y += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  for (let y = fromY + 10; y <= toY; y += 10)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
   // the pull header has no role, and a loading footer shows the same "加载中..."
   await expect(list.locator('.adm-pull-to-refresh-head')).toHaveText('加载中...');
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
 
-const asked = async (requests: Promise<SeenRequest[]>, path: string, since: number) => (await requests).slice(since).filter((r) => r.path === path);
+const asked = async (requests: Promise<SeenRequest[]>, path: string, since: number) =>
+  (await requests).slice(since).filter((r) => r.path === path);
 
 test('a college search with no match refreshes on a pull from the blank list area', async ({ page, server }) => {
   await openToMainPage(page);
@@ -47,7 +54,9 @@ test('a college search with no match refreshes on a pull from the blank list are
 
   const since = (await server.requests()).length;
   await pullFromBlankArea(page, list);
-  await expect.poll(async () => (await asked(server.requests(), COLLEGE_LIST, since)).map((r) => [r.body.page, r.body.key])).toEqual([[1, 'zzzz']]);
+  await expect
+    .poll(async () => (await asked(server.requests(), COLLEGE_LIST, since)).map((r) => [r.body.page, r.body.key]))
+    .toEqual([[1, 'zzzz']]);
   await expect(list.locator('.adm-pull-to-refresh-head')).toHaveText('下拉刷新');
 });
 
@@ -71,12 +80,16 @@ for (const [name, override] of [
   test(`${name} is filled by a pull from the blank list area`, async ({ page, server }) => {
     await openToMainPage(page);
     // the home tab's hot news goes first, so the override meets the news tab's own request
-    await expect.poll(async () => (await server.requests()).some((r) => r.path === '/examination/news/getNewsExList')).toBe(true);
+    await expect
+      .poll(async () => (await server.requests()).some((r) => r.path === '/examination/news/getNewsExList'))
+      .toBe(true);
     await server.override(override);
     await page.getByRole('button', { name: '资讯', exact: true }).click();
     const tab = mainTab(page, '资讯');
     const list = tab.getByRole('region', { name: '资讯列表' });
-    await expect.poll(async () => (await server.requests()).filter((r) => r.path === NEWS_LIST && r.body.category === '4').length).toBe(1);
+    await expect
+      .poll(async () => (await server.requests()).filter((r) => r.path === NEWS_LIST && r.body.category === '4').length)
+      .toBe(1);
     await expect(list.getByRole('button')).toHaveCount(0);
 
     await pullFromBlankArea(page, list);

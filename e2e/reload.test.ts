@@ -3,7 +3,11 @@ import { expect, openToMainPage, test, type sampleServer } from './support';
 
 type Server = typeof sampleServer;
 /** `seen(path)`: how often the servers had been asked for `path` before this reload. */
-type Moment = { name: string; before?: (server: Server) => Promise<void>; reached: (page: Page, server: Server, seen: (path: string) => number) => Promise<unknown> };
+type Moment = {
+  name: string;
+  before?: (server: Server) => Promise<void>;
+  reached: (page: Page, server: Server, seen: (path: string) => number) => Promise<unknown>;
+};
 
 const tabBar = (page: Page) => page.getByRole('button', { name: '首页' });
 const consent = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
@@ -21,8 +25,15 @@ const MOMENTS: Moment[] = [
   { name: 'on the launcher', reached: (page) => page.locator('.navigator').waitFor({ state: 'attached' }) },
   { name: 'on the splash', reached: (page) => expect(page.getByText('Corvanta填报').first()).toBeVisible() },
   { name: 'on the main page', reached: (page) => expect(tabBar(page)).toBeVisible({ timeout: 20_000 }) },
-  { name: 'as the consent dialog opens', reached: (page) => consent(page).waitFor({ state: 'attached', timeout: 20_000 }) },
-  { name: 'with the consent dialog open', reached: (page) => expect(consent(page).getByRole('button', { name: '同意并继续' })).toBeVisible({ timeout: 20_000 }) },
+  {
+    name: 'as the consent dialog opens',
+    reached: (page) => consent(page).waitFor({ state: 'attached', timeout: 20_000 }),
+  },
+  {
+    name: 'with the consent dialog open',
+    reached: (page) =>
+      expect(consent(page).getByRole('button', { name: '同意并继续' })).toBeVisible({ timeout: 20_000 }),
+  },
   {
     name: 'over the agreement opened from the dialog',
     reached: async (page) => {
@@ -30,15 +41,33 @@ const MOMENTS: Moment[] = [
       await expect(consent(page)).toBeHidden();
     },
   },
-  { name: 'after the user record was asked for', reached: (_page, server, seen) => askedAgain(server, '/getUserInfo', seen) },
+  {
+    name: 'after the user record was asked for',
+    reached: (_page, server, seen) => askedAgain(server, '/getUserInfo', seen),
+  },
   {
     name: 'at the toast of a rejected session',
-    before: (server) => server.override({ path: '/examination/personal/getUserInfo', status: 40007, msg: '登录信息已失效，请重新登录', times: 1 }),
-    reached: (page) => expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible({ timeout: 20_000 }),
+    before: (server) =>
+      server.override({
+        path: '/examination/personal/getUserInfo',
+        status: 40007,
+        msg: '登录信息已失效，请重新登录',
+        times: 1,
+      }),
+    reached: (page) =>
+      expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible({
+        timeout: 20_000,
+      }),
   },
   {
     name: 'at the guest sign-in after a rejected session',
-    before: (server) => server.override({ path: '/examination/personal/getUserInfo', status: 40007, msg: '登录信息已失效，请重新登录', times: 1 }),
+    before: (server) =>
+      server.override({
+        path: '/examination/personal/getUserInfo',
+        status: 40007,
+        msg: '登录信息已失效，请重新登录',
+        times: 1,
+      }),
     reached: (_page, server, seen) => askedAgain(server, '/login', seen),
   },
   { name: 'on the splash again', reached: (page) => expect(page.getByText('Corvanta填报').first()).toBeVisible() },
@@ -63,7 +92,10 @@ function countTraversals() {
 
 const traversals = (page: Page) => page.evaluate(() => (window as unknown as { traversals: number }).traversals);
 
-test('sixteen reloads at moments of the start-up each load one document, traverse no history and end on the app', async ({ page, server }) => {
+test('sixteen reloads at moments of the start-up each load one document, traverse no history and end on the app', async ({
+  page,
+  server,
+}) => {
   test.setTimeout(180_000);
   await page.addInitScript(countTraversals);
   let documents = 0;

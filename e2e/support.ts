@@ -35,7 +35,11 @@ export const sampleServer = {
     return (await this.requests()).map((r) => r.path);
   },
   async override(override: Override): Promise<void> {
-    const res = await fetch(`${CONTROL}/override`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(override) });
+    const res = await fetch(`${CONTROL}/override`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(override),
+    });
     expect(res.ok).toBe(true);
   },
 };
@@ -54,10 +58,14 @@ export { expect };
  * Opens the app and waits until the main page's tab bar is shown; by default it then accepts
  * the terms in the consent dialog of a first start, so the road can go on.
  */
-export async function openToMainPage(page: Page, { consent = 'accept' }: { consent?: 'accept' | 'leave' } = {}): Promise<void> {
+export async function openToMainPage(
+  page: Page,
+  { consent = 'accept' }: { consent?: 'accept' | 'leave' } = {},
+): Promise<void> {
   if (page.url() === 'about:blank') await page.goto('./');
   await expect(page.getByRole('button', { name: '首页' })).toBeVisible({ timeout: 10_000 });
-  if (consent === 'accept') await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意并继续' }).click();
+  if (consent === 'accept')
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意并继续' }).click();
 }
 
 /**
@@ -67,18 +75,23 @@ export async function openToMainPage(page: Page, { consent = 'accept' }: { conse
 export const topPage = (page: Page): Locator => page.locator('.route-layer').last();
 
 /** A pushed page's title in its bar. */
-export const pageTitle = (scope: Page | Locator, name?: string): Locator => scope.getByRole('heading', { level: 1, name, exact: true });
+export const pageTitle = (scope: Page | Locator, name?: string): Locator =>
+  scope.getByRole('heading', { level: 1, name, exact: true });
 
 /** The page of one tab of the main page. */
-export const mainTab = (page: Page, name: '首页' | '大学' | '志愿表' | '资讯' | '入学证件照'): Locator => page.getByRole('region', { name, exact: true });
+export const mainTab = (page: Page, name: '首页' | '大学' | '志愿表' | '资讯' | '入学证件照'): Locator =>
+  page.getByRole('region', { name, exact: true });
 
 /** Scrolls a paged list to its end again and again: each scroll asks for the next page, until the footer says the list has ended. */
 export async function pageToEnd(list: Locator): Promise<void> {
   const end = list.getByText('已到底', { exact: true });
   await expect
-    .poll(async () => {
-      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      return end.count();
-    }, { timeout: 20_000 })
+    .poll(
+      async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return end.count();
+      },
+      { timeout: 20_000 },
+    )
     .toBe(1);
 }

@@ -21,7 +21,10 @@ async function openTool(page: Page, card: '测录取率' | '评估排名'): Prom
   return view;
 }
 
-test('rank tool: the first plan province, the toasts in row order, and the rank for the typed score', async ({ page, server }) => {
+test('rank tool: the first plan province, the toasts in row order, and the rank for the typed score', async ({
+  page,
+  server,
+}) => {
   await openToMainPage(page);
   const view = await openTool(page, '评估排名');
   await expect(field(view, '省份')).toHaveValue('北京市');
@@ -57,7 +60,10 @@ test('rank tool: the first plan province, the toasts in row order, and the rank 
   await expect(top(page).locator('.rank-value')).toHaveText('-名');
 });
 
-test('admission-rate tool: shares the inputs, picks a college, and shows the tier of the answer', async ({ page, server }) => {
+test('admission-rate tool: shares the inputs, picks a college, and shows the tier of the answer', async ({
+  page,
+  server,
+}) => {
   await openToMainPage(page);
   let view = await openTool(page, '评估排名');
   await view.getByRole('button', { name: '省份' }).click();
@@ -85,19 +91,32 @@ test('admission-rate tool: shares the inputs, picks a college, and shows the tie
   await top(page).locator('.college-item', { hasText: '北京大学' }).first().click();
   await expect(field(view, '学校')).toHaveValue('北京大学');
 
-  await server.override({ path: '/examination/plan/getAdmitRate', data: { percent: 70.5, level: 1, university: { id: 1, name: '北京大学' } } });
+  await server.override({
+    path: '/examination/plan/getAdmitRate',
+    data: { percent: 70.5, level: 1, university: { id: 1, name: '北京大学' } },
+  });
   await button.click();
   const result = top(page);
   await expect(result.locator('.common-bar-title')).toHaveText('测录取率');
   await expect(result.locator('.tier-badge')).toHaveText('稳');
   await expect(result.locator('.tier-badge')).toHaveCSS('background-color', 'rgb(0, 208, 173)');
   await expect(result.locator('.rate-item', { hasText: '成绩' }).locator('.rate-item-value')).toHaveText('历史类598');
-  await expect(result.locator('.rate-item', { hasText: '学校名称' }).locator('.rate-item-value')).toHaveText('北京大学');
+  await expect(result.locator('.rate-item', { hasText: '学校名称' }).locator('.rate-item-value')).toHaveText(
+    '北京大学',
+  );
   const asked = (await server.requests()).find((r) => r.path === '/examination/plan/getAdmitRate');
-  expect([asked?.body.province, asked?.body.science, asked?.body.score, asked?.body.schoolId]).toEqual([12, 2, '598', 1]);
+  expect([asked?.body.province, asked?.body.science, asked?.body.score, asked?.body.schoolId]).toEqual([
+    12,
+    2,
+    '598',
+    1,
+  ]);
   await back(page);
 
-  await server.override({ path: '/examination/plan/getAdmitRate', data: { level: 2, university: { id: 1, name: '北京大学' } } });
+  await server.override({
+    path: '/examination/plan/getAdmitRate',
+    data: { level: 2, university: { id: 1, name: '北京大学' } },
+  });
   await button.click();
   await expect(top(page).locator('.tier-badge')).toHaveText('保');
   await back(page);
@@ -129,7 +148,10 @@ async function answerAll(view: Locator, skip?: number): Promise<number> {
   return count;
 }
 
-test('questionnaire: answered question by question, refused with a gap, then a report that the history opens again', async ({ page, server }) => {
+test('questionnaire: answered question by question, refused with a gap, then a report that the history opens again', async ({
+  page,
+  server,
+}) => {
   await openToMainPage(page);
   await page.getByRole('button', { name: '入学证件照' }).click();
   await page.getByRole('button', { name: '个人中心' }).click();
@@ -153,14 +175,18 @@ test('questionnaire: answered question by question, refused with a gap, then a r
   await view.locator('.test-bar').nth(2).click();
   await expect(view.locator('.test-question-title')).toHaveText(/^3\. /);
   await view.locator('.test-option').first().click();
-  await view.locator('.test-bar').nth(count - 1).click();
+  await view
+    .locator('.test-bar')
+    .nth(count - 1)
+    .click();
   await submit.click();
   const report = top(page);
   await expect(report.locator('.common-bar-title')).toHaveText('学业测评报告');
   const rows = report.locator('.test-result');
   await expect(rows.first()).toContainText(/学科：\S+ {3}门类：\S+/);
   const titles = await rows.allTextContents();
-  const sent = (await server.requests()).find((r) => r.path === '/examination/test/getTestMajorResult')?.body.answer as { question_id: number; answer: string[] }[];
+  const sent = (await server.requests()).find((r) => r.path === '/examination/test/getTestMajorResult')?.body
+    .answer as { question_id: number; answer: string[] }[];
   expect(sent).toHaveLength(count);
   expect(sent[0]).toEqual({ question_id: 101, answer: ['A'] });
   await back(page);
@@ -186,14 +212,19 @@ test('expert reports: each report shows its requirements and opens its plan', as
   await expect(view.getByRole('heading', { name: '志愿专家报告' })).toBeVisible();
   const reports = view.locator('.vip-report');
   await expect(reports).toHaveCount(2);
-  await expect(reports.nth(1).locator('.vip-report-requirements')).toHaveText('地域要求：无\n学校要求：无\n学校专业要求：无\n学校标签要求：无');
+  await expect(reports.nth(1).locator('.vip-report-requirements')).toHaveText(
+    '地域要求：无\n学校要求：无\n学校专业要求：无\n学校标签要求：无',
+  );
   await expect(reports.first()).toContainText('北京市 物理类 620分');
 
   await reports.first().click();
   await expect(top(page).locator('.common-bar-title')).toHaveText('志愿填报');
   const asked = (await server.requests()).filter((r) => r.path === '/examination/personal/getPlanRecordDetail');
   expect(asked).toHaveLength(1);
-  expect(asked[0].body.filterId).toBe((await server.requests()).find((r) => r.path === '/examination/personal/getPlanRecordLit')?.body.userId as number * 100);
+  expect(asked[0].body.filterId).toBe(
+    ((await server.requests()).find((r) => r.path === '/examination/personal/getPlanRecordLit')?.body
+      .userId as number) * 100,
+  );
   await back(page);
 
   // a plan that fails to load opens no empty plan page: the server's message says why
@@ -210,7 +241,10 @@ test('expert reports: each report shows its requirements and opens its plan', as
   await expect(top(page).locator('.vip-report')).toHaveCount(0);
 });
 
-test('a tool button takes one tap while its answer is on the way, shows progress meanwhile, and opens one result', async ({ page, server }) => {
+test('a tool button takes one tap while its answer is on the way, shows progress meanwhile, and opens one result', async ({
+  page,
+  server,
+}) => {
   await openToMainPage(page);
   const view = await openTool(page, '评估排名');
   await expect(field(view, '省份')).toHaveValue('北京市');

@@ -10,18 +10,51 @@ const EXPIRED = { status: 40007, msg: '登录信息已失效，请重新登录',
 
 // the JSON type the app's user reader demands for each key; anything else fails the reading
 const USER_KEY_TYPES: Record<string, 'integer' | 'string'> = Object.fromEntries([
-  ...['id', 'userType', 'deviceType', 'role', 'nums', 'totalNums', 'score', 'province', 'science', 'firstSubject',
-    'firstSubjectLevel', 'secondSubject', 'secondSubjectLevel', 'rank'].map((k) => [k, 'integer'] as const),
-  ...['mobile', 'openid', 'nickname', 'avatar', 'shareCode', 'deviceId', 'token', 'createTime', 'course', 'provinceStr',
-    'scienceStr', 'courseStr', 'firstSubjectStr', 'firstSubjectLevelStr', 'secondSubjectStr', 'secondSubjectLevelStr',
-    'fromYear', 'toYear', 'userToken'].map((k) => [k, 'string'] as const),
+  ...[
+    'id',
+    'userType',
+    'deviceType',
+    'role',
+    'nums',
+    'totalNums',
+    'score',
+    'province',
+    'science',
+    'firstSubject',
+    'firstSubjectLevel',
+    'secondSubject',
+    'secondSubjectLevel',
+    'rank',
+  ].map((k) => [k, 'integer'] as const),
+  ...[
+    'mobile',
+    'openid',
+    'nickname',
+    'avatar',
+    'shareCode',
+    'deviceId',
+    'token',
+    'createTime',
+    'course',
+    'provinceStr',
+    'scienceStr',
+    'courseStr',
+    'firstSubjectStr',
+    'firstSubjectLevelStr',
+    'secondSubjectStr',
+    'secondSubjectLevelStr',
+    'fromYear',
+    'toYear',
+    'userToken',
+  ].map((k) => [k, 'string'] as const),
 ]);
 
 function expectUserShape(user: unknown): Record<string, unknown> {
   const record = user as Record<string, unknown>;
   for (const [key, value] of Object.entries(record)) {
     expect(USER_KEY_TYPES[key], `unknown key ${key}`).toBeDefined();
-    if (USER_KEY_TYPES[key] === 'integer') expect(Number.isInteger(value), `${key} = ${JSON.stringify(value)}`).toBe(true);
+    if (USER_KEY_TYPES[key] === 'integer')
+      expect(Number.isInteger(value), `${key} = ${JSON.stringify(value)}`).toBe(true);
     else expect(typeof value, key).toBe('string');
   }
   return record;
@@ -33,7 +66,10 @@ async function guestLogin(): Promise<Record<string, unknown>> {
   return expectUserShape(data);
 }
 
-const callerOf = (user: Record<string, unknown>): Caller => ({ userId: user.id as number, token: user.token as string });
+const callerOf = (user: Record<string, unknown>): Caller => ({
+  userId: user.id as number,
+  token: user.token as string,
+});
 
 describe('guest sign-in', () => {
   it('opens a new account with a fresh token every time', async () => {
@@ -43,9 +79,18 @@ describe('guest sign-in', () => {
     expect(first.token).toMatch(/^[0-9a-f]{32}$/);
     expect(second.token).not.toBe(first.token);
     expect(first.userToken).not.toBe(first.token);
-    expect(first).toMatchObject({ userType: -1, nickname: '', deviceType: 2, deviceId: 'test-device-1', role: 0, nums: 0, totalNums: 0 });
+    expect(first).toMatchObject({
+      userType: -1,
+      nickname: '',
+      deviceType: 2,
+      deviceId: 'test-device-1',
+      role: 0,
+      nums: 0,
+      totalNums: 0,
+    });
     expect(first.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
-    for (const key of ['score', 'province', 'science', 'rank', 'openid', 'mobile']) expect(first).not.toHaveProperty(key);
+    for (const key of ['score', 'province', 'science', 'rank', 'openid', 'mobile'])
+      expect(first).not.toHaveProperty(key);
   });
 
   it('lets each guest read its own details with its token', async () => {
@@ -79,11 +124,25 @@ describe('seed account and external sign-in', () => {
   it('serves the full profile of the sample WeChat user with the JSON types the app reads', async () => {
     const user = expectUserShape((await t.call('/examination/personal/getUserInfo', {}, SEED)).data);
     expect(Object.keys(user)).toHaveLength(Object.keys(USER_KEY_TYPES).length);
-    expect(user).toMatchObject({ userType: 2, nickname: '小明', score: 560, province: 11, provinceStr: '北京', science: 1, scienceStr: '物理类', course: '2', rank: 5321 });
+    expect(user).toMatchObject({
+      userType: 2,
+      nickname: '小明',
+      score: 560,
+      province: 11,
+      provinceStr: '北京',
+      science: 1,
+      scienceStr: '物理类',
+      course: '2',
+      rank: 5321,
+    });
   });
 
   it('finds the account of a known openid, keeps its profile and replaces its token', async () => {
-    const { data } = await t.call('/examination/personal/login', { userType: 2, openid: 'sample-wx-openid', nickname: '别名' });
+    const { data } = await t.call('/examination/personal/login', {
+      userType: 2,
+      openid: 'sample-wx-openid',
+      nickname: '别名',
+    });
     const user = expectUserShape(data);
     expect(user).toMatchObject({ id: 10000, nickname: '小明', score: 560 });
     expect(user.token).not.toBe(SEED.token);
@@ -92,9 +151,24 @@ describe('seed account and external sign-in', () => {
   });
 
   it('opens one account per sign-in kind and openid', async () => {
-    const qq = expectUserShape((await t.call('/examination/personal/login', { userType: 3, openid: 'qq-1', nickname: '小红', avatar: 'http://a/b.png' })).data);
-    const again = (await t.call('/examination/personal/login', { userType: 3, openid: 'qq-1' })).data as Record<string, unknown>;
-    const apple = (await t.call('/examination/personal/login', { userType: 4, openid: 'qq-1' })).data as Record<string, unknown>;
+    const qq = expectUserShape(
+      (
+        await t.call('/examination/personal/login', {
+          userType: 3,
+          openid: 'qq-1',
+          nickname: '小红',
+          avatar: 'http://a/b.png',
+        })
+      ).data,
+    );
+    const again = (await t.call('/examination/personal/login', { userType: 3, openid: 'qq-1' })).data as Record<
+      string,
+      unknown
+    >;
+    const apple = (await t.call('/examination/personal/login', { userType: 4, openid: 'qq-1' })).data as Record<
+      string,
+      unknown
+    >;
     expect(qq).toMatchObject({ userType: 3, openid: 'qq-1', nickname: '小红', avatar: 'http://a/b.png' });
     expect(again.id).toBe(qq.id);
     expect(apple.id).not.toBe(qq.id);
@@ -110,9 +184,13 @@ describe('seed account and external sign-in', () => {
 describe('sign-out and deletion', () => {
   it('ends the session named by the call token', async () => {
     const guest = await guestLogin();
-    expect((await t.call('/examination/personal/quit', { token: guest.token }, callerOf(guest))).envelope).toMatchObject({ status: 200, data: null });
+    expect(
+      (await t.call('/examination/personal/quit', { token: guest.token }, callerOf(guest))).envelope,
+    ).toMatchObject({ status: 200, data: null });
     expect((await t.call('/examination/personal/getUserInfo', {}, callerOf(guest))).envelope).toEqual(EXPIRED);
-    expect((await t.call('/examination/personal/quit', { token: guest.token }, callerOf(guest))).envelope).toEqual(EXPIRED);
+    expect((await t.call('/examination/personal/quit', { token: guest.token }, callerOf(guest))).envelope).toEqual(
+      EXPIRED,
+    );
   });
 
   it('deletes only the caller, and the deleted session can still quit as the app does next', async () => {
@@ -120,8 +198,13 @@ describe('sign-out and deletion', () => {
     const refused = await t.call('/examination/personal/cancel', { ids: [10000] }, callerOf(guest));
     expect(refused.envelope).toEqual({ status: 500, msg: '无权注销该账号', data: null });
 
-    expect((await t.call('/examination/personal/cancel', { ids: [guest.id] }, callerOf(guest))).envelope.status).toBe(200);
-    expect((await t.call('/examination/personal/quit', { token: guest.token, ids: [guest.id] }, callerOf(guest))).envelope.status).toBe(200);
+    expect((await t.call('/examination/personal/cancel', { ids: [guest.id] }, callerOf(guest))).envelope.status).toBe(
+      200,
+    );
+    expect(
+      (await t.call('/examination/personal/quit', { token: guest.token, ids: [guest.id] }, callerOf(guest))).envelope
+        .status,
+    ).toBe(200);
     const { json } = await t.control('GET', '/state');
     expect((json as { users: { id: number }[] }).users.map((u) => u.id)).toEqual([10000]);
   });
@@ -130,12 +213,26 @@ describe('sign-out and deletion', () => {
 describe('feedback', () => {
   it('stores a message and refuses an empty one', async () => {
     const guest = await guestLogin();
-    expect((await t.call('/examination/common/addLeavingMessage', { message: '  ', userName: '', contact: '' }, callerOf(guest))).envelope).toEqual({
+    expect(
+      (
+        await t.call(
+          '/examination/common/addLeavingMessage',
+          { message: '  ', userName: '', contact: '' },
+          callerOf(guest),
+        )
+      ).envelope,
+    ).toEqual({
       status: 500,
       msg: '请填写反馈内容',
       data: null,
     });
-    await t.call('/examination/common/addLeavingMessage', { message: '希望增加更多院校', userName: '小明', contact: 'qq 123' }, callerOf(guest));
-    expect(t.servers.state.messages).toMatchObject([{ userId: guest.id, message: '希望增加更多院校', userName: '小明', contact: 'qq 123' }]);
+    await t.call(
+      '/examination/common/addLeavingMessage',
+      { message: '希望增加更多院校', userName: '小明', contact: 'qq 123' },
+      callerOf(guest),
+    );
+    expect(t.servers.state.messages).toMatchObject([
+      { userId: guest.id, message: '希望增加更多院校', userName: '小明', contact: 'qq 123' },
+    ]);
   });
 });

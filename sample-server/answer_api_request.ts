@@ -39,7 +39,11 @@ function decodeRequest(raw: string, cipher: BodyCipher): DecodedRequest | string
 }
 
 /** The token check every endpoint but sign-in and sign-out runs before its handler. */
-function sessionOf(route: Route, fields: Record<string, unknown>, users: UserStore): { userId: number | null } | Answer {
+function sessionOf(
+  route: Route,
+  fields: Record<string, unknown>,
+  users: UserStore,
+): { userId: number | null } | Answer {
   const token = fields.token;
   const noToken = token === undefined || token === null || token === '0';
   if (route.access === 'open') {
@@ -71,14 +75,21 @@ function envelope(answer: Answer, cipher: BodyCipher): unknown {
 }
 
 /** One POST to either server: decrypt, record, apply an override, run the endpoint. */
-export async function answerApiRequest(server: ServerName, path: string, raw: string, state: SampleState, cipher: BodyCipher): Promise<HttpReply> {
+export async function answerApiRequest(
+  server: ServerName,
+  path: string,
+  raw: string,
+  state: SampleState,
+  cipher: BodyCipher,
+): Promise<HttpReply> {
   const request = decodeRequest(raw, cipher);
   if (typeof request === 'string') return httpError(400, request);
   state.requests.push({ server, path, body: request.fields, packageName: request.packageName, at: Date.now() });
 
   const override = state.overrides.take(server, path);
   if (override?.delayMs) await delay(override.delayMs);
-  if (override?.httpStatus !== undefined) return httpError(override.httpStatus, `sample override: HTTP ${override.httpStatus}`);
+  if (override?.httpStatus !== undefined)
+    return httpError(override.httpStatus, `sample override: HTTP ${override.httpStatus}`);
 
   let answer: Answer;
   if (override && (override.status !== undefined || override.data)) {

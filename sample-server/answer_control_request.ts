@@ -14,7 +14,9 @@ function parseJson(raw: string): unknown {
 
 function stateView(state: SampleState): unknown {
   return {
-    users: state.users.all().map(({ id, userType, openid, nickname, token }) => ({ id, userType, openid, nickname, token })),
+    users: state.users
+      .all()
+      .map(({ id, userType, openid, nickname, token }) => ({ id, userType, openid, nickname, token })),
     messages: state.messages,
     overrides: state.overrides.list(),
   };

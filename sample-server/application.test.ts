@@ -11,7 +11,14 @@ async function wechatUser(openid = 'plan-test-openid'): Promise<Caller> {
   return { userId: user.id, token: user.token };
 }
 
-type Plan = Record<'level_1' | 'level_2' | 'level_3', Array<{ schoolInfo: Record<string, unknown>; archiveList: Record<string, unknown>[]; majorList: Record<string, unknown>[] }>>;
+type Plan = Record<
+  'level_1' | 'level_2' | 'level_3',
+  Array<{
+    schoolInfo: Record<string, unknown>;
+    archiveList: Record<string, unknown>[];
+    majorList: Record<string, unknown>[];
+  }>
+>;
 
 const HUBEI = { province: 42, science: 1, score: '625', firstSubject: 11, secondSubject: 12 };
 
@@ -46,12 +53,26 @@ describe('plan scheme', () => {
     expect(entry.majorList[0].id).toBe((entry.schoolInfo.id as number) * 100 + 1);
 
     const { data: user } = await t.call('/examination/personal/getUserInfo', {}, caller);
-    expect(user).toMatchObject({ province: 42, provinceStr: '湖北', science: 1, scienceStr: '物理类', score: 625, firstSubject: 11, firstSubjectStr: '化学', secondSubjectStr: '生物' });
+    expect(user).toMatchObject({
+      province: 42,
+      provinceStr: '湖北',
+      science: 1,
+      scienceStr: '物理类',
+      score: 625,
+      firstSubject: 11,
+      firstSubjectStr: '化学',
+      secondSubjectStr: '生物',
+    });
   });
 
   it("updates the home card's figures: the plan's colleges out of those with lines, and the score's rank", async () => {
     const caller = await wechatUser();
-    const details = async () => (await t.call('/examination/personal/getUserInfo', {}, caller)).data as { nums: number; totalNums: number; rank?: number };
+    const details = async () =>
+      (await t.call('/examination/personal/getUserInfo', {}, caller)).data as {
+        nums: number;
+        totalNums: number;
+        rank?: number;
+      };
     expect(await details()).toMatchObject({ nums: 0, totalNums: 0 });
     const { data } = await t.call('/examination/plan/getPlanSchemeList', HUBEI, caller);
     const planned = Object.values(data as Plan).flat().length;
@@ -72,13 +93,18 @@ describe('plan scheme', () => {
   it('narrows the plan by region, level tags and major level', async () => {
     const caller = await wechatUser();
     const all = (await t.call('/examination/plan/getPlanSchemeList', HUBEI, caller)).data as Plan;
-    const beijing = (await t.call('/examination/plan/getPlanSchemeList', { ...HUBEI, area: '11,31', tags: '1' }, caller)).data as Plan;
+    const beijing = (
+      await t.call('/examination/plan/getPlanSchemeList', { ...HUBEI, area: '11,31', tags: '1' }, caller)
+    ).data as Plan;
     const count = (plan: Plan) => plan.level_1.length + plan.level_2.length + plan.level_3.length;
     expect(count(beijing)).toBeGreaterThan(0);
     expect(count(beijing)).toBeLessThan(count(all));
-    const provinces = new Set([...beijing.level_1, ...beijing.level_2, ...beijing.level_3].map((e) => e.schoolInfo.province));
+    const provinces = new Set(
+      [...beijing.level_1, ...beijing.level_2, ...beijing.level_3].map((e) => e.schoolInfo.province),
+    );
     expect([...provinces].every((p) => p === '北京' || p === '上海')).toBe(true);
-    const vocational = (await t.call('/examination/plan/getPlanSchemeList', { ...HUBEI, majorLevel: '2' }, caller)).data as Plan;
+    const vocational = (await t.call('/examination/plan/getPlanSchemeList', { ...HUBEI, majorLevel: '2' }, caller))
+      .data as Plan;
     expect(count(vocational)).toBe(0);
   });
 
@@ -104,16 +130,42 @@ describe('forms', () => {
 
     const entry = plan.level_1[0];
     const schoolId = entry.schoolInfo.id;
-    await t.call('/examination/form/addSchool', { formId: form.id, scoreType: 0, schoolId, schoolInfo: entry.schoolInfo, archiveList: entry.archiveList, majorList: entry.majorList }, caller);
+    await t.call(
+      '/examination/form/addSchool',
+      {
+        formId: form.id,
+        scoreType: 0,
+        schoolId,
+        schoolInfo: entry.schoolInfo,
+        archiveList: entry.archiveList,
+        majorList: entry.majorList,
+      },
+      caller,
+    );
     const summary = (await t.call('/examination/form/getFormCliVo', { formId: form.id }, caller)).data;
     expect(summary).toMatchObject({ title: '冲一冲', schoolCount: 1, majorCount: entry.majorList.length });
 
-    for (const major of entry.majorList) await t.call('/examination/form/deleteMajor', { formId: form.id, schoolId, majorId: major.id }, caller);
-    const schools = (await t.call('/examination/form/getFormSingleListCliVo', { formId: form.id }, caller)).data as Array<{ schoolId: number; majorList: unknown[] }>;
+    for (const major of entry.majorList)
+      await t.call('/examination/form/deleteMajor', { formId: form.id, schoolId, majorId: major.id }, caller);
+    const schools = (await t.call('/examination/form/getFormSingleListCliVo', { formId: form.id }, caller))
+      .data as Array<{ schoolId: number; majorList: unknown[] }>;
     expect(schools).toMatchObject([{ schoolId, majorList: [] }]);
 
-    await t.call('/examination/form/addMajor', { formId: form.id, scoreType: 0, schoolId, majorId: entry.majorList[1].id, schoolInfo: entry.schoolInfo, archiveList: null, majorInfo: entry.majorList[1] }, caller);
-    const detail = (await t.call('/examination/form/getFormSingleDetailCliVo', { formId: form.id, schoolId }, caller)).data as { majorDetailList: Array<{ id: number }> };
+    await t.call(
+      '/examination/form/addMajor',
+      {
+        formId: form.id,
+        scoreType: 0,
+        schoolId,
+        majorId: entry.majorList[1].id,
+        schoolInfo: entry.schoolInfo,
+        archiveList: null,
+        majorInfo: entry.majorList[1],
+      },
+      caller,
+    );
+    const detail = (await t.call('/examination/form/getFormSingleDetailCliVo', { formId: form.id, schoolId }, caller))
+      .data as { majorDetailList: Array<{ id: number }> };
     expect(detail.majorDetailList.map((m) => m.id)).toEqual([entry.majorList[1].id]);
 
     await t.call('/examination/form/deleteSchool', { formId: form.id, schoolId }, caller);
@@ -126,6 +178,9 @@ describe('forms', () => {
     const { data } = await t.call('/examination/personal/login', { userType: -1 });
     const guest = { userId: (data as { id: number }).id, token: (data as { token: string }).token };
     expect((await t.call('/examination/form/getFormListCliVo', {}, guest)).data).toEqual([]);
-    expect((await t.call('/examination/form/addForm', { title: '志愿表' }, guest)).envelope).toMatchObject({ status: 500, msg: '请先登录' });
+    expect((await t.call('/examination/form/addForm', { title: '志愿表' }, guest)).envelope).toMatchObject({
+      status: 500,
+      msg: '请先登录',
+    });
   });
 });

@@ -11,7 +11,10 @@ export function rawJsonNumber(text: string): unknown {
 
 /** JSON.stringify, but objects keyed by integer codes keep the order their fixture wrote them in. */
 function orderedJson(value: unknown): string | undefined {
-  const json: unknown = typeof (value as { toJSON?: unknown } | null)?.toJSON === 'function' ? (value as { toJSON: () => unknown }).toJSON() : value;
+  const json: unknown =
+    typeof (value as { toJSON?: unknown } | null)?.toJSON === 'function'
+      ? (value as { toJSON: () => unknown }).toJSON()
+      : value;
   if (Array.isArray(json)) return `[${json.map((item) => orderedJson(item) ?? 'null').join(',')}]`;
   if (json === null || typeof json !== 'object') return JSON.stringify(json);
   const members = orderedEntries(json as Record<string, unknown>).flatMap(([key, item]) => {

@@ -53,9 +53,17 @@ describe('college list', () => {
     ['province', { province: '11' }, (c) => c.province === '北京'],
     ['category', { category: '3' }, (c) => (c.name as string).includes('师范')],
     ['level', { level: '2' }, (c) => c.level === '专科'],
-    ['all of several tags', { tag: '1,4' }, (c) => (c.tags as string[]).includes('985') && (c.tags as string[]).includes('强基计划')],
+    [
+      'all of several tags',
+      { tag: '1,4' },
+      (c) => (c.tags as string[]).includes('985') && (c.tags as string[]).includes('强基计划'),
+    ],
     ['key', { key: '交通' }, (c) => (c.name as string).includes('交通')],
-    ['every filter at once', { province: '31', category: '1', level: '1', tag: '1', key: '大学' }, (c) => c.province === '上海' && (c.tags as string[]).includes('985')],
+    [
+      'every filter at once',
+      { province: '31', category: '1', level: '1', tag: '1', key: '大学' },
+      (c) => c.province === '上海' && (c.tags as string[]).includes('985'),
+    ],
   ])('filters by %s', async (_, filters, holds) => {
     const matching = await allColleges(filters);
     expect(matching.length).toBeGreaterThan(0);
@@ -70,9 +78,17 @@ describe('college list', () => {
 
 describe('filter options', () => {
   it('sends the 31 provinces in code order with integer ids and text names', async () => {
-    const provinces = (await t.call('/examination/university/getPrivenceList')).data as { id: number; name: string; alias_name: string }[];
+    const provinces = (await t.call('/examination/university/getPrivenceList')).data as {
+      id: number;
+      name: string;
+      alias_name: string;
+    }[];
     expect(provinces).toHaveLength(31);
-    expect(provinces.slice(0, 3).map((p) => [p.id, p.alias_name, p.name])).toEqual([[11, '北京', '北京市'], [12, '天津', '天津市'], [13, '河北', '河北省']]);
+    expect(provinces.slice(0, 3).map((p) => [p.id, p.alias_name, p.name])).toEqual([
+      [11, '北京', '北京市'],
+      [12, '天津', '天津市'],
+      [13, '河北', '河北省'],
+    ]);
     expect(provinces.at(-1)?.alias_name).toBe('新疆');
     expect(provinces.map((p) => p.id)).toEqual([...provinces.map((p) => p.id)].sort((a, b) => a - b));
   });
@@ -80,9 +96,13 @@ describe('filter options', () => {
   it('sends categories and the more-filter groups as code-to-text objects', async () => {
     const categories = (await t.call('/examination/university/getCategoryList')).data as Record<string, unknown>;
     expect(Object.values(categories).slice(0, 3)).toEqual(['综合类', '理工类', '师范类']);
-    const groups = (await t.call('/examination/university/getTagCustomList')).data as Record<string, Record<string, unknown>>;
+    const groups = (await t.call('/examination/university/getTagCustomList')).data as Record<
+      string,
+      Record<string, unknown>
+    >;
     expect(Object.keys(groups)).toEqual(['level', 'first', 'second']);
-    for (const group of [categories, ...Object.values(groups)]) expect(Object.values(group).every((v) => typeof v === 'string')).toBe(true);
+    for (const group of [categories, ...Object.values(groups)])
+      expect(Object.values(group).every((v) => typeof v === 'string')).toBe(true);
   });
 
   it.each([
@@ -110,7 +130,8 @@ describe('favourite colleges', () => {
     return (data as College[]).map((c) => c.id as number);
   }
 
-  const isFavorite = async (caller: Caller, schoolId: number) => (await t.call('/examination/favorites/isFavoriteSchool', { schoolId }, caller)).data;
+  const isFavorite = async (caller: Caller, schoolId: number) =>
+    (await t.call('/examination/favorites/isFavoriteSchool', { schoolId }, caller)).data;
 
   it('keeps each account its own list, newest first, guests included', async () => {
     const [a, b] = [await guest(), await guest()];
@@ -131,7 +152,10 @@ describe('favourite colleges', () => {
 
   it('refuses a caller without a session and an unknown college, and forgets everything on reset', async () => {
     expect((await t.call('/examination/favorites/isFavoriteSchool', { schoolId: 1 })).envelope.status).toBe(40007);
-    expect((await t.call('/examination/favorites/addSchool', { schoolId: 9999 }, SEED)).envelope).toMatchObject({ status: 500, msg: '学校不存在' });
+    expect((await t.call('/examination/favorites/addSchool', { schoolId: 9999 }, SEED)).envelope).toMatchObject({
+      status: 500,
+      msg: '学校不存在',
+    });
     await t.call('/examination/favorites/addSchool', { schoolId: 2 }, SEED);
     t.servers.state.reset();
     expect(await favorites(SEED)).toEqual([23, 1]);
@@ -139,7 +163,8 @@ describe('favourite colleges', () => {
 });
 
 describe('college details', () => {
-  const detail = async (path: string, fields: Record<string, unknown>) => (await t.call(`/examination/university/${path}`, fields)).data;
+  const detail = async (path: string, fields: Record<string, unknown>) =>
+    (await t.call(`/examination/university/${path}`, fields)).data;
 
   it('sends the summary as the list does, and no data for an unknown or missing id', async () => {
     const [listed] = await collegePage(1, { key: '南开' });
@@ -154,16 +179,30 @@ describe('college details', () => {
     const news = (await detail('getNewslist', { schoolId: 13 })) as Record<string, unknown>[];
     expect(news.length).toBeGreaterThanOrEqual(3);
     for (const article of news) {
-      expect(Object.keys(article)).toEqual(['id', 'title', 'university', 'source', 'category', 'content', 'created_at', 'updated_at']);
+      expect(Object.keys(article)).toEqual([
+        'id',
+        'title',
+        'university',
+        'source',
+        'category',
+        'content',
+        'created_at',
+        'updated_at',
+      ]);
       expect([article.university, typeof article.title, typeof article.content]).toEqual([13, 'string', 'string']);
     }
   });
 
   it('sends admission lines per province and subject group, the same on every call', async () => {
-    const lines = async (province: unknown, science: unknown) => (await detail('getScorelist', { schoolId: 1, science, province })) as Record<string, unknown>[];
+    const lines = async (province: unknown, science: unknown) =>
+      (await detail('getScorelist', { schoolId: 1, science, province })) as Record<string, unknown>[];
     const beijing = await lines(11, 1);
     expect(new Set(beijing.map((l) => l.year))).toEqual(new Set([2025, 2024, 2023]));
-    expect(beijing.every((l) => typeof l.min_score === 'number' && typeof l.batch === 'string' && typeof l.enrolment === 'string')).toBe(true);
+    expect(
+      beijing.every(
+        (l) => typeof l.min_score === 'number' && typeof l.batch === 'string' && typeof l.enrolment === 'string',
+      ),
+    ).toBe(true);
     expect(await lines(11, 1)).toEqual(beijing);
     expect(await lines(13, 1)).not.toEqual(beijing);
     expect(await lines(11, 2)).not.toEqual(beijing);
@@ -173,11 +212,27 @@ describe('college details', () => {
     expect((await lines(65, 3))[0].batch).toBe('本科一批');
   });
 
-  it('sends admission majors with the twelve keys of the app\'s record', async () => {
-    const majors = (await detail('getMajorlist', { schoolId: 49, science: 1, province: 44 })) as Record<string, unknown>[];
+  it("sends admission majors with the twelve keys of the app's record", async () => {
+    const majors = (await detail('getMajorlist', { schoolId: 49, science: 1, province: 44 })) as Record<
+      string,
+      unknown
+    >[];
     expect(majors.length).toBeGreaterThanOrEqual(4);
     for (const major of majors) {
-      expect(Object.keys(major)).toEqual(['major_id', 'enrolment', 'reference_year', 'major', 'year', 'max_score', 'batch', 'rank', 'comment', 'plan_nums', 'min_score', 'avg_score']);
+      expect(Object.keys(major)).toEqual([
+        'major_id',
+        'enrolment',
+        'reference_year',
+        'major',
+        'year',
+        'max_score',
+        'batch',
+        'rank',
+        'comment',
+        'plan_nums',
+        'min_score',
+        'avg_score',
+      ]);
       expect([Number.isInteger(major.major_id), major.batch]).toEqual([true, '专科批']);
     }
   });
@@ -189,12 +244,17 @@ describe('fixtures', () => {
   it('use only codes that their option lists define', () => {
     const provinceIds = new Set(f.provinces.map((p) => p.id));
     const tagCodes = new Set([...Object.keys(f.collegeFilters.first), ...Object.keys(f.collegeFilters.second)]);
-    expect(tagCodes.size).toBe(Object.keys(f.collegeFilters.first).length + Object.keys(f.collegeFilters.second).length);
+    expect(tagCodes.size).toBe(
+      Object.keys(f.collegeFilters.first).length + Object.keys(f.collegeFilters.second).length,
+    );
     for (const c of f.colleges) {
       expect(provinceIds.has(c.provinceId), c.name).toBe(true);
       expect(f.categories[c.categoryCode], c.name).toBeDefined();
       expect(f.collegeFilters.level[c.levelCode], c.name).toBeDefined();
-      expect(c.tagCodes.every((code) => tagCodes.has(code)), c.name).toBe(true);
+      expect(
+        c.tagCodes.every((code) => tagCodes.has(code)),
+        c.name,
+      ).toBe(true);
     }
     expect(new Set(f.colleges.map((c) => c.id)).size).toBe(f.colleges.length);
     for (const province of Object.keys(f.sciences.provinceGroups)) expect(provinceIds.has(Number(province))).toBe(true);

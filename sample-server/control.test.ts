@@ -13,8 +13,20 @@ describe('request record', () => {
     await t.callPhoto('/idphoto/goods/list', { page: 1 });
     const { json } = await t.control('GET', '/requests');
     expect(json).toEqual([
-      { server: 'main', path: '/examination/personal/login', packageName: PACKAGE_NAME, at: expect.any(Number), body: expect.objectContaining({ userId: '0', token: '0', userType: -1 }) },
-      { server: 'photo', path: '/idphoto/goods/list', packageName: PACKAGE_NAME, at: expect.any(Number), body: expect.objectContaining({ page: 1 }) },
+      {
+        server: 'main',
+        path: '/examination/personal/login',
+        packageName: PACKAGE_NAME,
+        at: expect.any(Number),
+        body: expect.objectContaining({ userId: '0', token: '0', userType: -1 }),
+      },
+      {
+        server: 'photo',
+        path: '/idphoto/goods/list',
+        packageName: PACKAGE_NAME,
+        at: expect.any(Number),
+        body: expect.objectContaining({ page: 1 }),
+      },
     ]);
     expect((json as { at: number }[])[0].at).toBeGreaterThanOrEqual(before);
 
@@ -29,7 +41,11 @@ describe('overrides', () => {
     await t.control('POST', '/override', { path: ICONS, status: 40001, times: 2 });
     const answers = [];
     for (let i = 0; i < 3; i++) answers.push((await t.call(ICONS)).envelope);
-    expect(answers.map((a) => [a.status, a.msg])).toEqual([[40001, '服务器繁忙'], [40001, '服务器繁忙'], [200, expect.any(String)]]);
+    expect(answers.map((a) => [a.status, a.msg])).toEqual([
+      [40001, '服务器繁忙'],
+      [40001, '服务器繁忙'],
+      [200, expect.any(String)],
+    ]);
     expect(answers[0].data).toBeNull();
     expect(t.servers.state.requests.filter((r) => r.path === ICONS)).toHaveLength(3);
   });
@@ -64,10 +80,13 @@ describe('overrides', () => {
     }
   });
 
-  it.each([{ status: 500 }, { path: 'no-slash' }, { path: '/a', server: 'other' }, { path: '/a', times: 0 }, { path: '/a', status: '500' }])(
-    'refuses the malformed override %j with HTTP 400',
-    async (body) => {
-      expect((await t.control('POST', '/override', body)).status).toBe(400);
-    },
-  );
+  it.each([
+    { status: 500 },
+    { path: 'no-slash' },
+    { path: '/a', server: 'other' },
+    { path: '/a', times: 0 },
+    { path: '/a', status: '500' },
+  ])('refuses the malformed override %j with HTTP 400', async (body) => {
+    expect((await t.control('POST', '/override', body)).status).toBe(400);
+  });
 });

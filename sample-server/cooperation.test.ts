@@ -8,13 +8,37 @@ const t = useSampleServers();
 type Programme = Record<string, unknown>;
 
 const TEXT_KEYS = [
-  'formId', 'organization', 'type', 'status', 'organizationName', 'organizationType', 'organizationAddress', 'legal',
-  'manager', 'joinerChinese', 'joinerForeign', 'income', 'level', 'year', 'size', 'enrolNum', 'enrolYear', 'enrolType',
-  'course', 'courseOld', 'certificateChinese', 'certificateForeign', 'url',
+  'formId',
+  'organization',
+  'type',
+  'status',
+  'organizationName',
+  'organizationType',
+  'organizationAddress',
+  'legal',
+  'manager',
+  'joinerChinese',
+  'joinerForeign',
+  'income',
+  'level',
+  'year',
+  'size',
+  'enrolNum',
+  'enrolYear',
+  'enrolType',
+  'course',
+  'courseOld',
+  'certificateChinese',
+  'certificateForeign',
+  'url',
 ];
 
 async function listPage(page: number, organization: number | null, province: number | null): Promise<Programme[]> {
-  const { envelope, data } = await t.call('/examination/cooperation/getCooperationList', { province, organization, page });
+  const { envelope, data } = await t.call('/examination/cooperation/getCooperationList', {
+    province,
+    organization,
+    page,
+  });
   expect(envelope.status).toBe(200);
   return data as Programme[];
 }
@@ -56,14 +80,22 @@ describe('joint-programme list', () => {
       expect(Number.isInteger(row.id)).toBe(true);
       for (const key of TEXT_KEYS) expect(typeof row[key], key).toBe('string');
     }
-    for (const key of ['organizationAddress', 'enrolType', 'courseOld', 'url']) expect(rows.some((r) => r[key] === ''), key).toBe(true);
+    for (const key of ['organizationAddress', 'enrolType', 'courseOld', 'url'])
+      expect(
+        rows.some((r) => r[key] === ''),
+        key,
+      ).toBe(true);
     const urls = rows.map((r) => r.url as string);
     expect(urls.some((u) => u.startsWith(`http://127.0.0.1:${t.servers.mainPort}/`))).toBe(true);
     expect(urls.some((u) => u.startsWith('javascript:'))).toBe(true);
   });
 
   it('refuses a kind other than 1 and 2', async () => {
-    const { envelope } = await t.call('/examination/cooperation/getCooperationList', { province: 11, organization: 3, page: 1 });
+    const { envelope } = await t.call('/examination/cooperation/getCooperationList', {
+      province: 11,
+      organization: 3,
+      page: 1,
+    });
     expect(envelope.status).not.toBe(200);
   });
 });

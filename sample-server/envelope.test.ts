@@ -5,12 +5,16 @@ import { TEST_KEY, useSampleServers } from './use_sample_servers';
 
 const t = useSampleServers();
 
-const post = (url: string, body: string) => fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
+const post = (url: string, body: string) =>
+  fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body });
 
 describe('envelope', () => {
   it('decrypts a request made with Node crypto and answers with encrypted data', async () => {
     const content = encryptContent(TEST_KEY, { userId: '0', token: '0', deviceType: 2, packageName: PACKAGE_NAME });
-    const res = await post(`${t.main}/examination/common/getAdList`, JSON.stringify({ content, packageName: PACKAGE_NAME }));
+    const res = await post(
+      `${t.main}/examination/common/getAdList`,
+      JSON.stringify({ content, packageName: PACKAGE_NAME }),
+    );
     expect(res.status).toBe(200);
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     const envelope = (await res.json()) as { status: number; msg: string; data: string };
@@ -24,7 +28,11 @@ describe('envelope', () => {
   it('encrypts a text payload as its JSON text and sends null when there is no payload', async () => {
     await t.control('POST', '/override', { path: '/x/text', data: 'abc' });
     expect((await t.call('/x/text')).data).toBe('abc');
-    const feedback = await t.call('/examination/common/addLeavingMessage', { message: '很好用', userName: '', contact: '' });
+    const feedback = await t.call('/examination/common/addLeavingMessage', {
+      message: '很好用',
+      userName: '',
+      contact: '',
+    });
     expect(feedback.envelope).toEqual({ status: 200, msg: '提交成功', data: null });
   });
 
@@ -34,7 +42,10 @@ describe('envelope', () => {
     ['content under another key', JSON.stringify({ content: encryptContent('AnotherKey000016', { a: 1 }) })],
     ['content that is not Base64', JSON.stringify({ content: '%%%' })],
     ['a cipher text cut short', JSON.stringify({ content: encryptContent(TEST_KEY, { a: 1 }).slice(0, 12) })],
-    ['encrypted JSON that is a list', JSON.stringify({ content: encryptContent(TEST_KEY, [1, 2] as unknown as Record<string, unknown>) })],
+    [
+      'encrypted JSON that is a list',
+      JSON.stringify({ content: encryptContent(TEST_KEY, [1, 2] as unknown as Record<string, unknown>) }),
+    ],
   ])('answers HTTP 400 to %s and records nothing', async (_, body) => {
     const res = await post(`${t.main}/examination/home/icons`, body);
     expect(res.status).toBe(400);
@@ -54,7 +65,11 @@ describe('envelope', () => {
     for (const base of [t.main, t.photo]) {
       const res = await fetch(`${base}/examination/personal/login`, { method: 'OPTIONS' });
       expect(res.status).toBe(204);
-      expect(Object.fromEntries(['origin', 'methods', 'headers'].map((h) => [h, res.headers.get(`access-control-allow-${h}`)]))).toEqual({
+      expect(
+        Object.fromEntries(
+          ['origin', 'methods', 'headers'].map((h) => [h, res.headers.get(`access-control-allow-${h}`)]),
+        ),
+      ).toEqual({
         origin: '*',
         methods: 'GET, POST, OPTIONS',
         headers: 'content-type, referer',

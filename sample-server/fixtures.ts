@@ -267,7 +267,9 @@ export interface Fixtures {
 export function loadFixtures(host: string): Fixtures {
   const read = <T>(name: string): T =>
     // the app's parse: code-to-name objects keep their written order when sent
-    parseJson(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8').replaceAll('{host}', host)) as T;
+    parseJson(
+      readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8').replaceAll('{host}', host),
+    ) as T;
   return {
     provinces: read('provinces'),
     categories: read('categories'),

@@ -26,29 +26,50 @@ describe('the ID-photo sample server', () => {
     const svg = await (await fetch(result.img_wm_url_list[1])).text();
     expect(svg).toContain(`data:image/jpeg;base64,${JPEG}`);
     expect(svg).toContain('样片');
-    expect((await t.callPhoto('/quexphoto/pic/getPicWithWatermark', { specId: 101, base64Img: 'aGVsbG8=' })).envelope.status).toBe(500);
+    expect(
+      (await t.callPhoto('/quexphoto/pic/getPicWithWatermark', { specId: 101, base64Img: 'aGVsbG8=' })).envelope.status,
+    ).toBe(500);
   });
 
   it('creates an order unpaid, pays it on the provider notice, and cancels only unpaid orders', async () => {
     const { data } = await t.callPhoto('/quexphoto/pic/getPicWithWatermark', { specId: 102, base64Img: JPEG });
     const photoSignal = (data as Record<string, string[]>).file_name_wm[0];
-    const created = await t.callPhoto('/quexpay/pay/createPhotoOrder', { goodsId: 2, payType: 2, priceMode: 1, photoSignal, photoFull: 'x', photoSignalUrl: 'y', platformSn: 'zavure' }, SEED);
+    const created = await t.callPhoto(
+      '/quexpay/pay/createPhotoOrder',
+      { goodsId: 2, payType: 2, priceMode: 1, photoSignal, photoFull: 'x', photoSignalUrl: 'y', platformSn: 'zavure' },
+      SEED,
+    );
     expect(created.data).toMatchObject({ pay: expect.stringContaining('alipay.trade.app.pay') });
     const list = async (orderStatus?: number) => {
-      const fields = { platformSn: 'zavure', page: 1, limit: 20, ...(orderStatus === undefined ? {} : { orderStatus }) };
-      return ((await t.callPhoto('/quexpay/order/list', fields, SEED)).data as { data: Array<{ orderSn: string; orderStatus: number }> }).data;
+      const fields = {
+        platformSn: 'zavure',
+        page: 1,
+        limit: 20,
+        ...(orderStatus === undefined ? {} : { orderStatus }),
+      };
+      return (
+        (await t.callPhoto('/quexpay/order/list', fields, SEED)).data as {
+          data: Array<{ orderSn: string; orderStatus: number }>;
+        }
+      ).data;
     };
     const [newest] = await list();
     expect(newest.orderStatus).toBe(0);
     await t.callPhoto('/quexpay/pay/notify', { orderSn: newest.orderSn });
     expect((await list(1)).map((o) => o.orderSn)).toContain(newest.orderSn);
     expect((await t.callPhoto('/quexpay/order/cancel', { orderSn: newest.orderSn }, SEED)).envelope.status).toBe(500);
-    expect((await t.callPhoto('/quexpay/order/cancel', { orderSn: 'ZP20260302100000002' }, SEED)).envelope.status).toBe(200);
+    expect((await t.callPhoto('/quexpay/order/cancel', { orderSn: 'ZP20260302100000002' }, SEED)).envelope.status).toBe(
+      200,
+    );
     expect(await list(0)).toEqual([]);
   });
 
   it('asks for the delivery address of a print order', async () => {
-    const answer = await t.callPhoto('/quexpay/pay/createPhotoOrder', { goodsId: 1, payType: 1, priceMode: 2, photoSignal: 'abc_0_wm.jpg', consignee: '小明' }, SEED);
+    const answer = await t.callPhoto(
+      '/quexpay/pay/createPhotoOrder',
+      { goodsId: 1, payType: 1, priceMode: 2, photoSignal: 'abc_0_wm.jpg', consignee: '小明' },
+      SEED,
+    );
     expect(answer.envelope).toMatchObject({ status: 500, msg: '请填写完整的收货信息' });
   });
 });

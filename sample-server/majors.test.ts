@@ -17,9 +17,19 @@ async function data(path: string, fields: Record<string, unknown>, caller?: Call
 }
 
 const majorPage = async (level: number, page: number, category?: number) =>
-  (await data('/examination/major/getMajorList', category === undefined ? { page, level } : { page, level, category })) as Row[];
+  (await data(
+    '/examination/major/getMajorList',
+    category === undefined ? { page, level } : { page, level, category },
+  )) as Row[];
 
-const colleges = async (fields: Record<string, unknown>) => (await data('/examination/major/getMajorSchoolInfoList', { majorId: 801, province: 11, year: null, science: 1, ...fields })) as Row[];
+const colleges = async (fields: Record<string, unknown>) =>
+  (await data('/examination/major/getMajorSchoolInfoList', {
+    majorId: 801,
+    province: 11,
+    year: null,
+    science: 1,
+    ...fields,
+  })) as Row[];
 
 describe('major tree', () => {
   it.each([
@@ -42,14 +52,22 @@ describe('major tree', () => {
   it('answers no children for an unknown category or one of the other level, and refuses a missing level', async () => {
     expect(await majorPage(1, 1, 9999)).toEqual([]);
     expect(await majorPage(2, 1, 8)).toEqual([]);
-    expect((await t.call('/examination/major/getMajorList', { page: 1 })).envelope).toMatchObject({ status: 500, msg: '参数错误' });
+    expect((await t.call('/examination/major/getMajorList', { page: 1 })).envelope).toMatchObject({
+      status: 500,
+      msg: '参数错误',
+    });
   });
 });
 
 describe('major introduction', () => {
   it('gives 本科 majors a text length and a degree, 专科 majors a number and none', async () => {
     const ben = majorDetailInfoFromJson(await data('/examination/major/getMajorIntroduction', { majorId: 801 }));
-    expect(ben).toMatchObject({ majorName: '计算机科学与技术', year: '四年', degree: '工学学士', courseCore: '程序设计、数据结构、计算机组成原理' });
+    expect(ben).toMatchObject({
+      majorName: '计算机科学与技术',
+      year: '四年',
+      degree: '工学学士',
+      courseCore: '程序设计、数据结构、计算机组成原理',
+    });
     expect(ben.certificate).toBeTruthy();
     const zhuan = majorDetailInfoFromJson(await data('/examination/major/getMajorIntroduction', { majorId: 4101 }));
     expect(zhuan.year).toBe(3);
@@ -70,7 +88,9 @@ describe('admitting colleges', () => {
     const rows = await colleges({ year });
     expect(rows.length).toBeGreaterThan(3);
     const covers = rows.map(majorDetailCollegeInfoCoverFromJson);
-    expect(covers.every((c) => c.university?.name && c.majorProperty === '本科' && typeof c.nums === 'number')).toBe(true);
+    expect(covers.every((c) => c.university?.name && c.majorProperty === '本科' && typeof c.nums === 'number')).toBe(
+      true,
+    );
     expect(await colleges({ year: null })).toEqual(rows);
   });
 
@@ -107,8 +127,10 @@ describe('favourite majors', () => {
     return { userId: user.id, token: user.token };
   }
 
-  const favorites = async (caller: Caller) => ((await data('/examination/favorites/majorList', {}, caller)) as Row[]).map((m) => m.majorId);
-  const isFavorite = (caller: Caller, majorId: number) => data('/examination/favorites/isFavoriteMajor', { majorId }, caller);
+  const favorites = async (caller: Caller) =>
+    ((await data('/examination/favorites/majorList', {}, caller)) as Row[]).map((m) => m.majorId);
+  const isFavorite = (caller: Caller, majorId: number) =>
+    data('/examination/favorites/isFavoriteMajor', { majorId }, caller);
 
   it('keeps each account its own list, newest first, and forgets changes on reset', async () => {
     const [a, b] = [await guest(), await guest()];
@@ -128,7 +150,10 @@ describe('favourite majors', () => {
     const [listed] = (await majorPage(1, 1, 8)).filter((m) => m.majorId === 801);
     const [favorite] = (await data('/examination/favorites/majorList', {}, SEED)) as Row[];
     expect(favorite).toEqual(listed);
-    expect((await t.call('/examination/favorites/addMajor', { majorId: 8 }, SEED)).envelope).toMatchObject({ status: 500, msg: '专业不存在' });
+    expect((await t.call('/examination/favorites/addMajor', { majorId: 8 }, SEED)).envelope).toMatchObject({
+      status: 500,
+      msg: '专业不存在',
+    });
     expect((await t.call('/examination/favorites/isFavoriteMajor', { majorId: 801 })).envelope.status).toBe(40007);
   });
 });

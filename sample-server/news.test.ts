@@ -46,11 +46,22 @@ describe('news lists', () => {
   it('sends list rows with the keys the app reads, without a body, and pictures it serves itself', async () => {
     const rows = (await allPages('getNewsList', '4')).flat();
     for (const row of rows) {
-      expect(Object.keys(row)).toEqual(['id', 'title', 'titleFormat', 'description', 'keywords', 'createdAt', 'picUrl', 'content']);
+      expect(Object.keys(row)).toEqual([
+        'id',
+        'title',
+        'titleFormat',
+        'description',
+        'keywords',
+        'createdAt',
+        'picUrl',
+        'content',
+      ]);
       expect(row.content).toBe('');
     }
     const pics = rows.map((r) => r.picUrl as string);
-    expect(pics.filter((p) => p !== '').every((p) => p.startsWith(`http://127.0.0.1:${t.servers.mainPort}/static/news/`))).toBe(true);
+    expect(
+      pics.filter((p) => p !== '').every((p) => p.startsWith(`http://127.0.0.1:${t.servers.mainPort}/static/news/`)),
+    ).toBe(true);
     expect(pics.some((p) => p === '')).toBe(true);
   });
 });
@@ -66,7 +77,9 @@ describe('news details', () => {
 
   it('carries a body with a heading, a list, a web link, and the hostile parts the app must drop', async () => {
     const [first] = await page('getNewsList', '5', 1);
-    const content = ((await t.call('/examination/news/getNewsDetail', { newsId: first.id, category: '5' })).data as Article).content as string;
+    const content = (
+      (await t.call('/examination/news/getNewsDetail', { newsId: first.id, category: '5' })).data as Article
+    ).content as string;
     expect(content).toMatch(/<h3>[^<]+<\/h3>/);
     expect(content).toMatch(/<ul>(<li>[^<]+<\/li>)+<\/ul>/);
     expect(content).toContain(`href="http://127.0.0.1:${t.servers.mainPort}/pages/calendar.html"`);

@@ -32,7 +32,8 @@ export function parseOverride(json: unknown): Override | string {
     override.msg = o.msg;
   }
   if (o.httpStatus !== undefined) {
-    if (!isInt(o.httpStatus) || o.httpStatus < 200 || o.httpStatus > 599) return '"httpStatus" must be an integer from 200 to 599';
+    if (!isInt(o.httpStatus) || o.httpStatus < 200 || o.httpStatus > 599)
+      return '"httpStatus" must be an integer from 200 to 599';
     override.httpStatus = o.httpStatus;
   }
   if (o.delayMs !== undefined) {

@@ -37,7 +37,10 @@ export function badgePng(seed: string, width = 48, height = width): Buffer {
     const band = !square && y > height * 0.6 && y < height * 0.8;
     for (let x = 0; x < width; x++) {
       if (square && (x - centre) ** 2 + (y - centre) ** 2 > (width / 2) ** 2) continue;
-      pixels.set(band ? [Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60), 255] : [r, g, b, 255], y * row + 1 + x * 4);
+      pixels.set(
+        band ? [Math.min(255, r + 60), Math.min(255, g + 60), Math.min(255, b + 60), 255] : [r, g, b, 255],
+        y * row + 1 + x * 4,
+      );
     }
   }
   const header = Buffer.alloc(13);

@@ -12,7 +12,19 @@ import { testRoutes } from './routes/tests';
 import { utilRoutes } from './routes/util';
 
 /** Every endpoint of both servers; each area adds its module here. */
-export const routeTable: readonly Route[] = [...accountRoutes, ...catalogueRoutes, ...cooperationRoutes, ...homeRoutes, ...majorRoutes, ...utilRoutes, ...newsRoutes, ...applicationRoutes, ...idPhotoRoutes, ...testRoutes, ...reportRoutes];
+export const routeTable: readonly Route[] = [
+  ...accountRoutes,
+  ...catalogueRoutes,
+  ...cooperationRoutes,
+  ...homeRoutes,
+  ...majorRoutes,
+  ...utilRoutes,
+  ...newsRoutes,
+  ...applicationRoutes,
+  ...idPhotoRoutes,
+  ...testRoutes,
+  ...reportRoutes,
+];
 
 const byKey = new Map<string, Route>();
 for (const route of routeTable) {

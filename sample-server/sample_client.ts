@@ -57,6 +57,9 @@ export async function callSample(
     body: JSON.stringify({ content, packageName: PACKAGE_NAME }),
   });
   const envelope = (await res.json()) as Envelope;
-  const data = envelope.status === 200 && typeof envelope.data === 'string' ? decryptData(key, envelope.data) : envelope.data ?? null;
+  const data =
+    envelope.status === 200 && typeof envelope.data === 'string'
+      ? decryptData(key, envelope.data)
+      : (envelope.data ?? null);
   return { httpStatus: res.status, envelope, data };
 }

@@ -56,7 +56,13 @@ function sendJson(res: ServerResponse, reply: HttpReply): void {
   res.end(JSON.stringify(reply.body));
 }
 
-async function answer(server: ServerName, state: SampleState, cipher: BodyCipher, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function answer(
+  server: ServerName,
+  state: SampleState,
+  cipher: BodyCipher,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const method = req.method ?? 'GET';
   const path = new URL(req.url ?? '/', 'http://sample').pathname;
   if (method === 'OPTIONS') {
@@ -66,7 +72,10 @@ async function answer(server: ServerName, state: SampleState, cipher: BodyCipher
   }
   if (server === 'main' && path.startsWith('/__control/')) {
     const raw = await readBody(req);
-    sendJson(res, raw === undefined ? httpError(413, 'body too large') : answerControlRequest(method, path, raw, state));
+    sendJson(
+      res,
+      raw === undefined ? httpError(413, 'body too large') : answerControlRequest(method, path, raw, state),
+    );
     return;
   }
   if (server === 'main' && method === 'GET') {
@@ -81,7 +90,10 @@ async function answer(server: ServerName, state: SampleState, cipher: BodyCipher
   }
   if (method === 'POST') {
     const raw = await readBody(req);
-    sendJson(res, raw === undefined ? httpError(413, 'body too large') : await answerApiRequest(server, path, raw, state, cipher));
+    sendJson(
+      res,
+      raw === undefined ? httpError(413, 'body too large') : await answerApiRequest(server, path, raw, state, cipher),
+    );
     return;
   }
   sendJson(res, httpError(404, 'not found', { path }));

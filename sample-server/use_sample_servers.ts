@@ -26,7 +26,10 @@ export function useSampleServers(): TestServers {
     call: (path, fields, caller) => callSample(t.main, TEST_KEY, path, fields, caller),
     callPhoto: (path, fields, caller) => callSample(t.photo, TEST_KEY, path, fields, caller),
     async control(method, path, body) {
-      const res = await fetch(`${t.main}/__control${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+      const res = await fetch(`${t.main}/__control${path}`, {
+        method,
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
       return { status: res.status, json: await res.json() };
     },
   };

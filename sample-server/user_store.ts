@@ -77,14 +77,25 @@ export class UserStore {
   }
 
   /** Finds the account of a WeChat, QQ or Apple id, or opens one; either way with a fresh token. */
-  signInExternal(userType: ExternalUserType, openid: string, profile: { avatar?: string; nickname?: string }, device: DeviceFields): UserInfo {
+  signInExternal(
+    userType: ExternalUserType,
+    openid: string,
+    profile: { avatar?: string; nickname?: string },
+    device: DeviceFields,
+  ): UserInfo {
     let user = this.all().find((u) => u.userType === userType && u.openid === openid);
     if (user) {
       Object.assign(user, device);
       if (!user.nickname && profile.nickname) user.nickname = profile.nickname;
       if (!user.avatar && profile.avatar) user.avatar = profile.avatar;
     } else {
-      user = this.openAccount({ userType, openid, nickname: profile.nickname ?? '', ...(profile.avatar ? { avatar: profile.avatar } : {}), ...device });
+      user = this.openAccount({
+        userType,
+        openid,
+        nickname: profile.nickname ?? '',
+        ...(profile.avatar ? { avatar: profile.avatar } : {}),
+        ...device,
+      });
     }
     return this.issueToken(user);
   }

@@ -18,7 +18,13 @@ const ROUNDS = 200;
 function answerOf(kb: number): Record<string, unknown> {
   const colleges = [];
   for (let i = 0; new TextEncoder().encode(JSON.stringify(colleges)).length < kb * 1024; i++) {
-    colleges.push({ id: i, name: `示例大学${i}`, province: '北京', logo: `//img.example.com/${i}.png`, tags_name_app: '985 211 双一流' });
+    colleges.push({
+      id: i,
+      name: `示例大学${i}`,
+      province: '北京',
+      logo: `//img.example.com/${i}.png`,
+      tags_name_app: '985 211 双一流',
+    });
   }
   return { list: colleges };
 }
@@ -32,7 +38,7 @@ function timeBoth(ours: () => void, node: () => void, kb: number): [number, numb
     return Number(process.hrtime.bigint() - start) / 1e6 / rounds;
   };
   // the engine optimises each path only after a few hundred milliseconds of running it
-  for (const end = Date.now() + 400; Date.now() < end; ) {
+  for (const end = Date.now() + 400; Date.now() < end;) {
     batch(ours);
     batch(node);
   }
@@ -62,7 +68,13 @@ function cipherBench(): Figure[] {
       },
       kb,
     );
-    return { name: `envelope cipher, ${kb} KB answer, ÷ Node's AES`, value: oursMs / nodeMs, unit: '×', goal: CIPHER_GOAL, note: `${oursMs.toFixed(3)} ÷ ${nodeMs.toFixed(3)} ms` };
+    return {
+      name: `envelope cipher, ${kb} KB answer, ÷ Node's AES`,
+      value: oursMs / nodeMs,
+      unit: '×',
+      goal: CIPHER_GOAL,
+      note: `${oursMs.toFixed(3)} ÷ ${nodeMs.toFixed(3)} ms`,
+    };
   });
 }
 
@@ -84,11 +96,21 @@ function firstScreen(): Figure {
     for (const css of chunk.css ?? []) files.add(css);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry || key.endsWith('open_screen_ad_page.tsx')) visit(key);
+  for (const [key, chunk] of Object.entries(manifest))
+    if (chunk.isEntry || key.endsWith('open_screen_ad_page.tsx')) visit(key);
   const sizes = [...files].map((file) => ({ file, gzipped: gzipSync(readFileSync(`${OUT}/min/${file}`)).length }));
   const total = sizes.reduce((sum, s) => sum + s.gzipped, 0) / 1024;
-  const biggest = sizes.sort((a, b) => b.gzipped - a.gzipped).slice(0, 3).map((s) => `${s.file.split('/').pop()} ${(s.gzipped / 1024).toFixed(1)}`);
-  return { name: 'first screen, gzipped JS and CSS', value: total, unit: 'KB', goal: FIRST_SCREEN_GOAL_KB, note: `${sizes.length} files: ${biggest.join(', ')}${sizes.length > 3 ? ', …' : ''}` };
+  const biggest = sizes
+    .sort((a, b) => b.gzipped - a.gzipped)
+    .slice(0, 3)
+    .map((s) => `${s.file.split('/').pop()} ${(s.gzipped / 1024).toFixed(1)}`);
+  return {
+    name: 'first screen, gzipped JS and CSS',
+    value: total,
+    unit: 'KB',
+    goal: FIRST_SCREEN_GOAL_KB,
+    note: `${sizes.length} files: ${biggest.join(', ')}${sizes.length > 3 ? ', …' : ''}`,
+  };
 }
 
 function option(name: string): string | undefined {
@@ -110,7 +132,9 @@ try {
     try {
       const figures = [...(await tapBench(browser)), size, ...cipherBench()];
       results.push(figures);
-      console.log(`\nrun ${run} of ${runs}: ${figures.filter(passes).length} of ${figures.length} figures within their goals\n${runTable(figures)}`);
+      console.log(
+        `\nrun ${run} of ${runs}: ${figures.filter(passes).length} of ${figures.length} figures within their goals\n${runTable(figures)}`,
+      );
       if (renders && run === runs) await renderBench(browser);
     } finally {
       await browser.close();
@@ -120,6 +144,14 @@ try {
   servers.stop();
 }
 if (runs > 1) console.log(`\n${runs} runs, min/median/max\n${summaryTable(results)}`);
-const failed = new Set(results.flat().filter((f) => !passes(f)).map((f) => f.name));
-if (failed.size) console.log(`\n${failed.size} figure(s) missed their goal in at least one run${strict ? '' : ' (--strict makes that an error)'}`);
+const failed = new Set(
+  results
+    .flat()
+    .filter((f) => !passes(f))
+    .map((f) => f.name),
+);
+if (failed.size)
+  console.log(
+    `\n${failed.size} figure(s) missed their goal in at least one run${strict ? '' : ' (--strict makes that an error)'}`,
+  );
 if (strict && failed.size) process.exitCode = 1;

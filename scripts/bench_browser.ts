@@ -196,7 +196,12 @@ export interface ContentSpec {
 
 declare global {
   interface Window {
-    __bench: { lastChange: number; arm: (spec: ContentSpec) => void; result: () => TapResult | null; inp: () => number };
+    __bench: {
+      lastChange: number;
+      arm: (spec: ContentSpec) => void;
+      result: () => TapResult | null;
+      inp: () => number;
+    };
     __renders: { renders: Render[]; error?: string };
   }
 }
@@ -233,10 +238,19 @@ export function build(named: boolean): void {
 /** The sample servers and the static servers of the build; `stop` ends them all. */
 export async function startServers(named: boolean): Promise<{ stop: () => void }> {
   const children: ChildProcess[] = [
-    spawn('node_modules/.bin/tsx', ['sample-server/main.ts'], { env: { ...process.env, SAMPLE_MAIN_PORT: String(MAIN), SAMPLE_PHOTO_PORT: String(PHOTO), SAMPLE_BODY_KEY: BODY_KEY }, stdio: 'ignore' }),
+    spawn('node_modules/.bin/tsx', ['sample-server/main.ts'], {
+      env: {
+        ...process.env,
+        SAMPLE_MAIN_PORT: String(MAIN),
+        SAMPLE_PHOTO_PORT: String(PHOTO),
+        SAMPLE_BODY_KEY: BODY_KEY,
+      },
+      stdio: 'ignore',
+    }),
     spawn('node', ['scripts/serve_static.mjs', `${OUT}/min`, String(APP)], { stdio: 'ignore' }),
   ];
-  if (named) children.push(spawn('node', ['scripts/serve_static.mjs', `${OUT}/named`, String(NAMED_APP)], { stdio: 'ignore' }));
+  if (named)
+    children.push(spawn('node', ['scripts/serve_static.mjs', `${OUT}/named`, String(NAMED_APP)], { stdio: 'ignore' }));
   const stop = () => {
     for (const child of children) child.kill('SIGTERM');
   };
@@ -253,19 +267,43 @@ export async function startServers(named: boolean): Promise<{ stop: () => void }
 
 export function launch(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-  return chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
+  return chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
 }
 
 export async function control(path: string, body?: unknown): Promise<void> {
-  const res = await fetch(`${MAIN_ORIGIN}/__control/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  const res = await fetch(`${MAIN_ORIGIN}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   if (!res.ok) throw new Error(`control ${path}: HTTP ${res.status} ${await res.text()}`);
 }
 
 /** A phone-sized page at the main page with the terms accepted; `before` runs after the server's reset. */
-export async function openApp(browser: Browser, port: number, { renders = false, before }: { renders?: boolean; before?: () => Promise<void> } = {}): Promise<{ context: BrowserContext; page: Page }> {
+export async function openApp(
+  browser: Browser,
+  port: number,
+  { renders = false, before }: { renders?: boolean; before?: () => Promise<void> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
   await control('reset');
   await before?.();
-  const context = await browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 640 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
   await context.addInitScript({ content: TIMER });
   if (renders) await context.addInitScript({ content: RENDER_PROBE });
   const page = await context.newPage();
@@ -279,7 +317,10 @@ export async function openApp(browser: Browser, port: number, { renders = false,
 
 /** Until the document has not changed for half a second: slides, fades, tab delays and answers have all landed. */
 export async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(() => performance.now() - window.__bench.lastChange > 500, undefined, { polling: 100, timeout: 30_000 });
+  await page.waitForFunction(() => performance.now() - window.__bench.lastChange > 500, undefined, {
+    polling: 100,
+    timeout: 30_000,
+  });
 }
 
 export interface TimedTap extends TapResult {
@@ -294,7 +335,9 @@ export async function timeTap(page: Page, tap: () => Promise<void>, content: Con
   try {
     handle = await page.waitForFunction(() => window.__bench.result(), undefined, { polling: 50, timeout: 30_000 });
   } catch (error) {
-    throw new Error(`no content ${JSON.stringify(content)} after the tap; the top page shows: ${await outline(page)}`, { cause: error });
+    throw new Error(`no content ${JSON.stringify(content)} after the tap; the top page shows: ${await outline(page)}`, {
+      cause: error,
+    });
   }
   const result = (await handle.jsonValue()) as TapResult;
   await settle(page);

@@ -14,15 +14,31 @@ export interface Figure {
 
 export const passes = (f: Figure) => f.value <= f.goal;
 
-const show = (value: number, unit: Figure['unit']) => (unit === 'ms' ? value.toFixed(0) : value.toFixed(unit === 'KB' ? 1 : 2));
+const show = (value: number, unit: Figure['unit']) =>
+  unit === 'ms' ? value.toFixed(0) : value.toFixed(unit === 'KB' ? 1 : 2);
 
 // CJK characters take two columns in a terminal
-const width = (text: string) => [...text].reduce((w, ch) => w + (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch) ? 2 : 1), 0);
+const width = (text: string) =>
+  [...text].reduce(
+    (w, ch) =>
+      w +
+      (/[\u1100-\u115f\u2e80-\ua4cf\uac00-\ud7a3\uf900-\ufaff\ufe30-\ufe4f\uff00-\uff60\uffe0-\uffe6]/.test(ch)
+        ? 2
+        : 1),
+    0,
+  );
 const pad = (text: string, to: number) => text + ' '.repeat(Math.max(0, to - width(text)));
 
 function table(rows: string[][]): string {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => width(row[column] ?? ''))));
-  return rows.map((row) => row.map((cell, column) => (column === row.length - 1 ? cell : pad(cell, widths[column]))).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => (column === row.length - 1 ? cell : pad(cell, widths[column])))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }
 
 export function runTable(figures: Figure[]): string {
@@ -48,7 +64,12 @@ export function summaryTable(runs: Figure[][]): string {
     const unit = seen[0].unit;
     const values = seen.map((f) => f.value);
     const spread = [Math.min(...values), median(values), Math.max(...values)].map((v) => show(v, unit)).join('/');
-    rows.push([name, `${spread} ${unit}`, `≤ ${show(median(seen.map((f) => f.goal)), unit)} ${unit}`, `${seen.filter(passes).length}/${seen.length}`]);
+    rows.push([
+      name,
+      `${spread} ${unit}`,
+      `≤ ${show(median(seen.map((f) => f.goal)), unit)} ${unit}`,
+      `${seen.filter(passes).length}/${seen.length}`,
+    ]);
   }
   return table(rows);
 }

@@ -9,7 +9,8 @@ const TABS = ['首页', '大学', '志愿表', '资讯', '入学证件照'];
 const tabButton = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 const collegeRow = (page: Page) => page.locator('[data-tab="1"] .college-item', { hasText: FIRST_COLLEGE }).first();
 const back = (page: Page) => page.locator('.route-layer:last-child .common-bar-back');
-const oneLayer = async (page: Page) => page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 1);
+const oneLayer = async (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('.route-layer').length === 1);
 
 async function switchTab(page: Page, label: string): Promise<void> {
   await tabButton(page, label).tap();
@@ -21,7 +22,10 @@ async function countRenders(page: Page, act: () => Promise<void>): Promise<Rende
   await page.evaluate(() => (window.__renders.renders.length = 0));
   await act();
   await settle(page);
-  const { renders, error } = await page.evaluate(() => ({ renders: window.__renders.renders.slice(), error: window.__renders.error }));
+  const { renders, error } = await page.evaluate(() => ({
+    renders: window.__renders.renders.slice(),
+    error: window.__renders.error,
+  }));
   if (error) throw new Error(`render probe: ${error}`);
   return renders;
 }
@@ -36,14 +40,22 @@ function summary(renders: Render[]): string {
     const place = r.tab !== null ? `tab ${r.tab}` : (r.route?.split('#')[0] ?? 'outside pages');
     byPlace.set(place, (byPlace.get(place) ?? 0) + 1);
   }
-  const names = [...byName].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([name, n]) => `${name} ${n}`);
+  const names = [...byName]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 8)
+    .map(([name, n]) => `${name} ${n}`);
   const places = [...byPlace].map(([place, n]) => `${place}: ${n}`);
   return `${renders.length} [${places.join(', ')}] (${names.join(', ')}${byName.size > 8 ? ', …' : ''})`;
 }
 
 const entryId = (route: string) => Number(route.split('#')[1]);
 // the newest page on the stack has the highest entry id
-const topRoute = (renders: Render[]) => renders.filter((r) => r.route).map((r) => r.route!).sort((a, b) => entryId(a) - entryId(b)).at(-1);
+const topRoute = (renders: Render[]) =>
+  renders
+    .filter((r) => r.route)
+    .map((r) => r.route!)
+    .sort((a, b) => entryId(a) - entryId(b))
+    .at(-1);
 
 /** Components that re-rendered beyond what a push, a pop, a tab switch and a list's page 2 change. */
 export async function renderBench(browser: Browser): Promise<void> {
@@ -69,9 +81,15 @@ export async function renderBench(browser: Browser): Promise<void> {
     switches.push(...(await countRenders(page, () => switchTab(page, label))).filter((r) => r.tab !== null));
   }
   const navigatorOnPush = pushed.filter((r) => !r.route).length;
-  console.log(`(4) push of the college detail: covered pages re-rendered ${summary(coveredOnPush)}; the new page ${pushed.length - coveredOnPush.length - navigatorOnPush}, the navigator ${navigatorOnPush}; goal 0: ${verdict(!coveredOnPush.length)}`);
-  console.log(`(4) pop back to the college tab: pages left re-rendered ${summary(remainingOnPop)}; goal 0: ${verdict(!remainingOnPop.length)}`);
-  console.log(`(4) three tab switches among visited tabs: tab pages re-rendered ${summary(switches)}; goal 0: ${verdict(!switches.length)}`);
+  console.log(
+    `(4) push of the college detail: covered pages re-rendered ${summary(coveredOnPush)}; the new page ${pushed.length - coveredOnPush.length - navigatorOnPush}, the navigator ${navigatorOnPush}; goal 0: ${verdict(!coveredOnPush.length)}`,
+  );
+  console.log(
+    `(4) pop back to the college tab: pages left re-rendered ${summary(remainingOnPop)}; goal 0: ${verdict(!remainingOnPop.length)}`,
+  );
+  console.log(
+    `(4) three tab switches among visited tabs: tab pages re-rendered ${summary(switches)}; goal 0: ${verdict(!switches.length)}`,
+  );
 
   const list = page.locator('[data-tab="1"] .college-list');
   const rows = page.locator('[data-tab="1"] .college-item');
@@ -82,11 +100,15 @@ export async function renderBench(browser: Browser): Promise<void> {
     await page.waitForFunction((n) => document.querySelectorAll('[data-tab="1"] .college-item').length > n, before);
   });
   const after = await rows.count();
-  const kept = await rows.evaluateAll((els) => els.filter((el) => (el as HTMLElement & { benchMark?: true }).benchMark).length);
+  const kept = await rows.evaluateAll(
+    (els) => els.filter((el) => (el as HTMLElement & { benchMark?: true }).benchMark).length,
+  );
   const rowIndex = (r: Render) => Number(r.row!.split(':')[0]);
   const oldRows = paged.filter((r) => r.row && rowIndex(r) < before);
   const newRowMounts = new Set(paged.filter((r) => r.row && rowIndex(r) >= before && r.mount).map((r) => r.row)).size;
   const ok = !oldRows.length && kept === before && newRowMounts === after - before;
-  console.log(`(5) college tab page 2: ${after - before} new rows mounted (${newRowMounts} seen), rows of page 1 re-rendered ${summary(oldRows)}, re-mounted ${before - kept} of ${before}; goal 0: ${verdict(ok)}`);
+  console.log(
+    `(5) college tab page 2: ${after - before} new rows mounted (${newRowMounts} seen), rows of page 1 re-rendered ${summary(oldRows)}, re-mounted ${before - kept} of ${before}; goal 0: ${verdict(ok)}`,
+  );
   await context.close();
 }

@@ -7,7 +7,11 @@ export const PLAN_PATH = '/examination/plan/getPlanSchemeList';
 export const FORM_TITLE = '冲刺志愿';
 const PER_TIER = 30;
 
-type Row = Record<string, unknown> & { schoolInfo: Record<string, unknown>; majorList: Record<string, unknown>[]; archiveList?: Record<string, unknown>[] };
+type Row = Record<string, unknown> & {
+  schoolInfo: Record<string, unknown>;
+  majorList: Record<string, unknown>[];
+  archiveList?: Record<string, unknown>[];
+};
 export type Plan = Record<'level_1' | 'level_2' | 'level_3', Row[]>;
 
 /** A plan whose every college name holds `mark`. */
@@ -53,7 +57,10 @@ function widen(rows: Row[], round: number, mark: string): Plan {
 
 /** After the server's reset, before the app opens. */
 export async function seed(): Promise<Seeded> {
-  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', { userType: 2, openid: 'sample-wx-openid' });
+  const { data } = await callSample(MAIN_ORIGIN, BODY_KEY, '/examination/personal/login', {
+    userType: 2,
+    openid: 'sample-wx-openid',
+  });
   const user = data as { id: number; token: string; province: number; science: number; course: string; score: number };
   const caller = { userId: user.id, token: user.token };
   const call = async (path: string, fields: Record<string, unknown>) => {
@@ -61,12 +68,23 @@ export async function seed(): Promise<Seeded> {
     if (envelope.status !== 200) throw new Error(`${path}: ${envelope.status} ${envelope.msg}`);
     return answer;
   };
-  const sample = (await call(PLAN_PATH, { province: user.province, science: user.science, course: user.course, score: user.score })) as Plan;
+  const sample = (await call(PLAN_PATH, {
+    province: user.province,
+    science: user.science,
+    course: user.course,
+    score: user.score,
+  })) as Plan;
   const rows = [...sample.level_1, ...sample.level_2, ...sample.level_3];
 
   await call('/examination/form/addForm', { title: FORM_TITLE });
   const [form] = (await call('/examination/form/getFormListCliVo', {})) as { id: number }[];
-  await call('/examination/form/addSchool', { formId: form.id, schoolId: rows[0].schoolInfo.id, scoreType: 1, majorList: rows[0].majorList, archiveList: rows[0].archiveList });
+  await call('/examination/form/addSchool', {
+    formId: form.id,
+    schoolId: rows[0].schoolInfo.id,
+    scoreType: 1,
+    majorList: rows[0].majorList,
+    archiveList: rows[0].archiveList,
+  });
 
   // the app's guest sign-in at start-up becomes the seeded student's
   await control('override', { path: '/examination/personal/login', data, times: 1 });

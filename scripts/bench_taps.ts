@@ -39,7 +39,13 @@ class Road {
     this.page = page;
   }
 
-  async time(name: string, kind: Kind, tap: (page: Page) => Promise<void>, content: ContentSpec, extra: Partial<Series> = {}): Promise<TimedTap> {
+  async time(
+    name: string,
+    kind: Kind,
+    tap: (page: Page) => Promise<void>,
+    content: ContentSpec,
+    extra: Partial<Series> = {},
+  ): Promise<TimedTap> {
     const timed = await timeTap(this.page, () => tap(this.page), content);
     let series = this.series.get(name);
     if (!series) this.series.set(name, (series = { name, kind, taps: [], ...extra }));
@@ -56,7 +62,14 @@ class Road {
   }
 
   /** A page opened `OPENS` times; `inside` runs on its first open, before going back. */
-  async route(name: string, route: string, open: (page: Page) => Promise<void>, content: ContentSpec, inside?: () => Promise<void>, kind: Kind = 'tap'): Promise<void> {
+  async route(
+    name: string,
+    route: string,
+    open: (page: Page) => Promise<void>,
+    content: ContentSpec,
+    inside?: () => Promise<void>,
+    kind: Kind = 'tap',
+  ): Promise<void> {
     for (let i = 0; i < OPENS; i++) {
       await this.time(name, kind, open, content, { route });
       if (i === 0) await inside?.();
@@ -65,42 +78,82 @@ class Road {
   }
 
   async switchTab(label: string, index: number, content: string): Promise<void> {
-    await this.time(`${label} tab`, 'tap', (page) => tabButton(page, label).tap(), { sel: `[data-tab="${index}"] ${content}` }, { allLater: index === 0 });
+    await this.time(
+      `${label} tab`,
+      'tap',
+      (page) => tabButton(page, label).tap(),
+      { sel: `[data-tab="${index}"] ${content}` },
+      { allLater: index === 0 },
+    );
   }
 }
 
 const tapOn = (locator: (page: Page) => Locator) => (page: Page) => locator(page).tap();
 
 /** The plan page, opened by `open`: its college, tier switches and the filter, on its first open. */
-async function planPage(road: Road, name: string, open: (page: Page) => Promise<void>, plan: Plan, filtered: Marked[]): Promise<void> {
+async function planPage(
+  road: Road,
+  name: string,
+  open: (page: Page) => Promise<void>,
+  plan: Plan,
+  filtered: Marked[],
+): Promise<void> {
   const rows = { sel: inTop('.plan-college-name'), text: firstName(plan, 1), exact: true };
-  await road.route(name, '/ui/application/PlanSchemePage', open, rows, async () => {
-    await road.route('open a plan college', '/ui/application/PlanCollegeDetailPage', tapOn((page) => topLayer(page).locator('.plan-college-row').first()), { sel: inTop('.score-line') });
-    for (let i = 0; i < OPENS; i++) {
-      for (const tier of [2, 1] as const) {
-        await road.time('tier switch', 'tap', tapOn((page) => topLayer(page).getByRole('tab').nth(tier - 1)), { sel: inTop('.plan-college-name'), text: firstName(plan, tier), exact: true });
+  await road.route(
+    name,
+    '/ui/application/PlanSchemePage',
+    open,
+    rows,
+    async () => {
+      await road.route(
+        'open a plan college',
+        '/ui/application/PlanCollegeDetailPage',
+        tapOn((page) => topLayer(page).locator('.plan-college-row').first()),
+        { sel: inTop('.score-line') },
+      );
+      for (let i = 0; i < OPENS; i++) {
+        for (const tier of [2, 1] as const) {
+          await road.time(
+            'tier switch',
+            'tap',
+            tapOn((page) =>
+              topLayer(page)
+                .getByRole('tab')
+                .nth(tier - 1),
+            ),
+            { sel: inTop('.plan-college-name'), text: firstName(plan, tier), exact: true },
+          );
+        }
       }
-    }
-    const filterButton = (page: Page) => topLayer(page).getByRole('button', { name: '筛选' });
-    const panel = (page: Page) => page.locator('.plan-filter-panel');
-    for (let i = 0; i < OPENS; i++) {
-      await road.time('open the plan filter', 'tap', tapOn(filterButton), { sel: '.plan-filter-panel .drop-down-chip' });
-      await panel(road.page).getByRole('button', { name: '取消' }).tap();
-      await panel(road.page).waitFor({ state: 'hidden' });
-      await settle(road.page);
-    }
-    for (const [index, next] of filtered.entries()) {
-      const page = road.page;
-      await filterButton(page).tap();
-      await settle(page);
-      // one region more each time: the filter always changes
-      const regions = panel(page).getByRole('region', { name: '选择地域' }).getByRole('button');
-      await regions.nth(index + 1).tap();
-      await usePlan(next.plan);
-      await road.time('apply the plan filter', 'tap', tapOn((p) => panel(p).getByRole('button', { name: '确定' })), { sel: inTop('.plan-college-name'), text: next.mark });
-    }
-    await usePlan(plan);
-  }, 'plan');
+      const filterButton = (page: Page) => topLayer(page).getByRole('button', { name: '筛选' });
+      const panel = (page: Page) => page.locator('.plan-filter-panel');
+      for (let i = 0; i < OPENS; i++) {
+        await road.time('open the plan filter', 'tap', tapOn(filterButton), {
+          sel: '.plan-filter-panel .drop-down-chip',
+        });
+        await panel(road.page).getByRole('button', { name: '取消' }).tap();
+        await panel(road.page).waitFor({ state: 'hidden' });
+        await settle(road.page);
+      }
+      for (const [index, next] of filtered.entries()) {
+        const page = road.page;
+        await filterButton(page).tap();
+        await settle(page);
+        // one region more each time: the filter always changes
+        const regions = panel(page).getByRole('region', { name: '选择地域' }).getByRole('button');
+        await regions.nth(index + 1).tap();
+        await usePlan(next.plan);
+        await road.time(
+          'apply the plan filter',
+          'tap',
+          tapOn((p) => panel(p).getByRole('button', { name: '确定' })),
+          { sel: inTop('.plan-college-name'), text: next.mark },
+        );
+      }
+      await usePlan(plan);
+    },
+    'plan',
+  );
 }
 
 /** Every tap of the list, in one app: tabs first, then each page one or two taps away from them. */
@@ -113,48 +166,129 @@ async function road(page: Page, seeded: Seeded): Promise<Road> {
     ['入学证件照', 4, '.id-photo-good'],
     ['首页', 0, '.home-function'],
   ];
-  for (let round = 0; round < 3; round++) for (const [label, index, content] of tabs) await road.switchTab(label, index, content);
+  for (let round = 0; round < 3; round++)
+    for (const [label, index, content] of tabs) await road.switchTab(label, index, content);
 
   await tabButton(page, '大学').tap();
   await settle(page);
-  await road.route('open a college', '/ui/college/CollegeDetailPage', tapOn((p) => tab(p, 1).locator('.college-item', { hasText: FIRST_COLLEGE }).first()), { sel: inTop('.college-intro') });
+  await road.route(
+    'open a college',
+    '/ui/college/CollegeDetailPage',
+    tapOn((p) => tab(p, 1).locator('.college-item', { hasText: FIRST_COLLEGE }).first()),
+    { sel: inTop('.college-intro') },
+  );
 
   await tabButton(page, '资讯').tap();
   await settle(page);
-  await road.route('open a news article', '/ui/info/NewsPage', tapOn((p) => tab(p, 3).locator('.news-item').first()), { sel: inTop('.news-page-body') });
+  await road.route(
+    'open a news article',
+    '/ui/info/NewsPage',
+    tapOn((p) => tab(p, 3).locator('.news-item').first()),
+    { sel: inTop('.news-page-body') },
+  );
 
   await tabButton(page, '入学证件照').tap();
   await settle(page);
   const photoTab = (p: Page) => tab(p, 4);
-  await road.route('open the ID-photo size list', '/ui/idphoto/IdPhotoListPage', tapOn((p) => photoTab(p).getByRole('button', { name: '更多尺寸' })), { sel: inTop('.id-photo-size') });
-  await road.route('open the capture page', '/ui/idphoto/PhotoPage', tapOn((p) => photoTab(p).locator('.id-photo-good').first()), { sel: inTop('img[src*="camera_header_frame"]') });
-  await road.route('open the order list', '/ui/idphoto/OrderListPage', tapOn((p) => photoTab(p).getByRole('button', { name: '我的订单' })), { sel: inTop('.order-card') }, () =>
-    road.route('open an order', '/ui/idphoto/OrderDetailPage', tapOn((p) => topLayer(p).locator('.order-card').first()), { sel: inTop('div'), text: '订单信息', exact: true }),
+  await road.route(
+    'open the ID-photo size list',
+    '/ui/idphoto/IdPhotoListPage',
+    tapOn((p) => photoTab(p).getByRole('button', { name: '更多尺寸' })),
+    { sel: inTop('.id-photo-size') },
   );
-  await road.route('open the personal centre', '/ui/mine/MinePage', tapOn((p) => photoTab(p).getByRole('button', { name: '个人中心' })), { sel: inTop('.mine-row') }, () =>
-    road.route('open settings', '/ui/mine/SettingsPage', tapOn((p) => topLayer(p).getByRole('button', { name: '设置' })), { sel: inTop('.mine-row'), text: '用户协议' }),
+  await road.route(
+    'open the capture page',
+    '/ui/idphoto/PhotoPage',
+    tapOn((p) => photoTab(p).locator('.id-photo-good').first()),
+    { sel: inTop('img[src*="camera_header_frame"]') },
+  );
+  await road.route(
+    'open the order list',
+    '/ui/idphoto/OrderListPage',
+    tapOn((p) => photoTab(p).getByRole('button', { name: '我的订单' })),
+    { sel: inTop('.order-card') },
+    () =>
+      road.route(
+        'open an order',
+        '/ui/idphoto/OrderDetailPage',
+        tapOn((p) => topLayer(p).locator('.order-card').first()),
+        { sel: inTop('div'), text: '订单信息', exact: true },
+      ),
+  );
+  await road.route(
+    'open the personal centre',
+    '/ui/mine/MinePage',
+    tapOn((p) => photoTab(p).getByRole('button', { name: '个人中心' })),
+    { sel: inTop('.mine-row') },
+    () =>
+      road.route(
+        'open settings',
+        '/ui/mine/SettingsPage',
+        tapOn((p) => topLayer(p).getByRole('button', { name: '设置' })),
+        { sel: inTop('.mine-row'), text: '用户协议' },
+      ),
   );
 
   await tabButton(page, '志愿表').tap();
   await settle(page);
-  await road.route('open a form', '/ui/application/ApplicationDetailPage', tapOn((p) => tab(p, 2).locator('.form-item', { hasText: FORM_TITLE })), { sel: inTop('.form-school') }, async () => {
-    await road.route('open a form school', '/ui/application/ApplicationCollegeDetailPage', tapOn((p) => topLayer(p).locator('.form-school').first()), { sel: inTop('.form-major') });
-    await planPage(road, 'plan page from 添加学校', tapOn((p) => topLayer(p).getByRole('button', { name: '添加学校' })), seeded.plan, []);
-  });
+  await road.route(
+    'open a form',
+    '/ui/application/ApplicationDetailPage',
+    tapOn((p) => tab(p, 2).locator('.form-item', { hasText: FORM_TITLE })),
+    { sel: inTop('.form-school') },
+    async () => {
+      await road.route(
+        'open a form school',
+        '/ui/application/ApplicationCollegeDetailPage',
+        tapOn((p) => topLayer(p).locator('.form-school').first()),
+        { sel: inTop('.form-major') },
+      );
+      await planPage(
+        road,
+        'plan page from 添加学校',
+        tapOn((p) => topLayer(p).getByRole('button', { name: '添加学校' })),
+        seeded.plan,
+        [],
+      );
+    },
+  );
 
   await tabButton(page, '首页').tap();
   await settle(page);
   const home = (p: Page) => tab(p, 0);
   const fn = (name: string) => tapOn((p) => home(p).getByRole('group', { name: '功能' }).getByRole('button', { name }));
   await road.route('open the questionnaire', '/ui/test/TestPage', fn('专业测评'), { sel: inTop('.test-option') });
-  const majorRow = (p: Page, title: string) => topLayer(p).getByRole('region', { name: '专业列表' }).getByRole('button', { name: title, exact: true });
-  await road.route('open the major search', '/ui/college/SearchMajorPage', fn('查专业'), { sel: inTop('.major-item') }, async () => {
-    await majorRow(page, '工学').tap();
-    await settle(page);
-    await road.route('open a major', '/ui/college/MajorDetailPage', tapOn((p) => majorRow(p, '计算机科学与技术')), { sel: inTop('.major-sections') });
-  });
-  await road.route('open the score page', '/ui/application/ScorePage', tapOn((p) => home(p).locator('.home-profile-line')), { sel: inTop('.plan-description') }, () =>
-    planPage(road, 'plan page from 保存', tapOn((p) => topLayer(p).getByRole('button', { name: '保存' })), seeded.plan, seeded.filters),
+  const majorRow = (p: Page, title: string) =>
+    topLayer(p).getByRole('region', { name: '专业列表' }).getByRole('button', { name: title, exact: true });
+  await road.route(
+    'open the major search',
+    '/ui/college/SearchMajorPage',
+    fn('查专业'),
+    { sel: inTop('.major-item') },
+    async () => {
+      await majorRow(page, '工学').tap();
+      await settle(page);
+      await road.route(
+        'open a major',
+        '/ui/college/MajorDetailPage',
+        tapOn((p) => majorRow(p, '计算机科学与技术')),
+        { sel: inTop('.major-sections') },
+      );
+    },
+  );
+  await road.route(
+    'open the score page',
+    '/ui/application/ScorePage',
+    tapOn((p) => home(p).locator('.home-profile-line')),
+    { sel: inTop('.plan-description') },
+    () =>
+      planPage(
+        road,
+        'plan page from 保存',
+        tapOn((p) => topLayer(p).getByRole('button', { name: '保存' })),
+        seeded.plan,
+        seeded.filters,
+      ),
   );
   return road;
 }
@@ -167,7 +301,14 @@ function tapFigure(name: string, tap: TimedTap, kind: Kind): Figure {
   if (tap.cost >= 5) parts.push(`bench script ${tap.cost.toFixed(0)} ms`);
   const note = parts.join(', ');
   if (kind === 'plan') return { name, value: tap.ms, unit: 'ms', goal: PLAN_GOAL_MS, note };
-  return { name, value: tap.ms, unit: 'ms', goal: TAP_GOAL_MS + tap.server, goalNote: tap.server ? `200 + ${tap.server.toFixed(0)} answer` : undefined, note };
+  return {
+    name,
+    value: tap.ms,
+    unit: 'ms',
+    goal: TAP_GOAL_MS + tap.server,
+    goalNote: tap.server ? `200 + ${tap.server.toFixed(0)} answer` : undefined,
+    note,
+  };
 }
 
 /** Each tap first and later, each route's first open against its later ones, and each tap's INP. */
@@ -181,10 +322,22 @@ function figuresOf(road: Road): Figure[] {
     if (later.length) taps.push(tapFigure(`${s.name}, later`, median(later), s.kind));
     if (s.route && later.length) {
       const ratio = s.taps[0].ms / median(later).ms;
-      ratios.push({ name: `first ÷ later: ${s.name}`, value: ratio, unit: '×', goal: FIRST_OPEN_GOAL, note: `${s.route.split('/').pop()}: ${s.taps[0].ms.toFixed(0)} ÷ ${median(later).ms.toFixed(0)} ms` });
+      ratios.push({
+        name: `first ÷ later: ${s.name}`,
+        value: ratio,
+        unit: '×',
+        goal: FIRST_OPEN_GOAL,
+        note: `${s.route.split('/').pop()}: ${s.taps[0].ms.toFixed(0)} ÷ ${median(later).ms.toFixed(0)} ms`,
+      });
     }
     const worst = s.taps.reduce((a, b) => (b.inp > a.inp ? b : a));
-    inps.push({ name: `INP: ${s.name}`, value: worst.inp, unit: 'ms', goal: INP_GOAL_MS, note: worst.inp ? `worst of ${s.taps.length}` : `all of ${s.taps.length} under 16 ms` });
+    inps.push({
+      name: `INP: ${s.name}`,
+      value: worst.inp,
+      unit: 'ms',
+      goal: INP_GOAL_MS,
+      note: worst.inp ? `worst of ${s.taps.length}` : `all of ${s.taps.length} under 16 ms`,
+    });
   }
   return [...taps, ...ratios, ...inps];
 }

@@ -7,7 +7,8 @@ import { fileURLToPath } from 'node:url';
 const ROOT = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const PREFIX = 'VITE_';
 
-const LINE = /^[ \t]*(?:export[ \t]+)?([\w.-]+)[ \t]*=[ \t]*(?:'((?:\\'|[^'])*)'|"((?:\\"|[^"])*)"|`((?:\\`|[^`])*)`|([^#\n]*))[ \t]*(?:#.*)?$/gm;
+const LINE =
+  /^[ \t]*(?:export[ \t]+)?([\w.-]+)[ \t]*=[ \t]*(?:'((?:\\'|[^'])*)'|"((?:\\"|[^"])*)"|`((?:\\`|[^`])*)`|([^#\n]*))[ \t]*(?:#.*)?$/gm;
 
 /** Reads the text of one env file: KEY=value lines, quotes, comments and `export`, as dotenv does. */
 export function parseEnv(text) {
@@ -45,6 +46,7 @@ export function loadBuildSettings({ mode = 'production', root = ROOT, env = proc
   }
   const settings = {};
   for (const [key, value] of Object.entries(expand(fromFiles, env))) if (key.startsWith(PREFIX)) settings[key] = value;
-  for (const [key, value] of Object.entries(env)) if (key.startsWith(PREFIX) && value !== undefined) settings[key] = value;
+  for (const [key, value] of Object.entries(env))
+    if (key.startsWith(PREFIX) && value !== undefined) settings[key] = value;
   return { settings, usesExample };
 }

@@ -16,7 +16,9 @@ function node22() {
   } catch {
     // not installed for this platform: fall through to the message
   }
-  console.error(`The Capacitor CLI needs Node 22 or later; this is Node ${process.versions.node} and ${name} is not installed.`);
+  console.error(
+    `The Capacitor CLI needs Node 22 or later; this is Node ${process.versions.node} and ${name} is not installed.`,
+  );
   process.exit(1);
 }
 

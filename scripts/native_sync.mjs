@@ -38,22 +38,34 @@ export function nativeSettings(settings, packageVersion) {
   };
   // a plain text for the strings and the xcconfig: one line, no build-setting or comment syntax
   const plainText = (value) => value !== '' && !/[\r\n$]|\/\//.test(value);
-  const host = (value) => /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(value);
+  const host = (value) =>
+    /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)*$/.test(value);
 
   // the WeChat answer activities live in the app id's Java package, so each part is a Java name too
   const appId = take(
     'VITE_APP_ID',
-    (v) => /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/.test(v) && !v.split('.').some((part) => JAVA_KEYWORDS.has(part)),
+    (v) =>
+      /^[A-Za-z][A-Za-z0-9]*(\.[A-Za-z][A-Za-z0-9]*)+$/.test(v) &&
+      !v.split('.').some((part) => JAVA_KEYWORDS.has(part)),
     'must be a dotted id of letters and digits, like com.example.app, without a Java keyword as a part',
   );
   const appName = take('VITE_APP_NAME', plainText, 'must be one line without "$" or "//"');
-  const buildNumber = take('VITE_BUILD_NUMBER', (v) => /^[1-9]\d{0,9}$/.test(v) && Number(v) <= 2100000000, 'must be a whole number from 1 to 2100000000');
+  const buildNumber = take(
+    'VITE_BUILD_NUMBER',
+    (v) => /^[1-9]\d{0,9}$/.test(v) && Number(v) <= 2100000000,
+    'must be a whole number from 1 to 2100000000',
+  );
   const channel = take('VITE_CHANNEL', plainText, 'must be one line without "$" or "//"');
   const wechatAppId = take('VITE_WECHAT_APP_ID', (v) => /^[A-Za-z0-9]+$/.test(v), 'must be letters and digits');
   const qqAppId = take('VITE_QQ_APP_ID', (v) => /^\d+$/.test(v), 'must be digits');
   const idPhotoHost = hostOf(take('VITE_ID_PHOTO_API_BASE', (v) => host(hostOf(v)), 'must name a host'));
-  const universalLink = take('VITE_WECHAT_UNIVERSAL_LINK', (v) => v.startsWith('https://') && host(hostOf(v)), 'must be an https:// address');
-  if (!/^\d+(\.\d+){0,2}$/.test(packageVersion)) problems.push(`package.json's version must be one to three numbers, like 1.2.3 (it is "${packageVersion}")`);
+  const universalLink = take(
+    'VITE_WECHAT_UNIVERSAL_LINK',
+    (v) => v.startsWith('https://') && host(hostOf(v)),
+    'must be an https:// address',
+  );
+  if (!/^\d+(\.\d+){0,2}$/.test(packageVersion))
+    problems.push(`package.json's version must be one to three numbers, like 1.2.3 (it is "${packageVersion}")`);
   if (problems.length) throw new Error(`The native projects cannot take these settings:\n  ${problems.join('\n  ')}`);
 
   return {
@@ -72,10 +84,12 @@ export function nativeSettings(settings, packageVersion) {
 }
 
 const JAVA_KEYWORDS = new Set(
-  ('abstract assert boolean break byte case catch char class const continue default do double else enum extends final ' +
+  (
+    'abstract assert boolean break byte case catch char class const continue default do double else enum extends final ' +
     'finally float for goto if implements import instanceof int interface long native new package private protected ' +
     'public return short static strictfp super switch synchronized this throw throws transient try void volatile while ' +
-    'true false null').split(' '),
+    'true false null'
+  ).split(' '),
 );
 
 const GENERATED = 'Written by `npm run native:sync` from the build settings: change those, not this file.';
@@ -83,7 +97,8 @@ const GENERATED = 'Written by `npm run native:sync` from the build settings: cha
 const xml = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 // an Android string resource also gives meaning to quotes, backslashes and a leading @ or ?
 const androidString = (text) => xml(text.replace(/[\\'"]/g, '\\$&').replace(/^[@?]/, '\\$&'));
-const property = (text) => text.replace(/\\/g, '\\\\').replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
+const property = (text) =>
+  text.replace(/\\/g, '\\\\').replace(/[^\x20-\x7e]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 
 const wxActivity = (pkg, name) => `// ${GENERATED}
 package ${pkg}.wxapi;

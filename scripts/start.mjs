@@ -38,14 +38,20 @@ function isFree(port) {
 for (const [index, entry] of ports.entries()) {
   const twin = ports.slice(0, index).find((other) => other.port === entry.port);
   if (twin) fail(`${twin.name} and ${entry.name} are both ${entry.port}; give each its own port`);
-  if (!(await isFree(entry.port))) fail(`port ${entry.port} (${entry.what}) is taken, perhaps by another npm start; stop it or set ${entry.name} to a free port`);
+  if (!(await isFree(entry.port)))
+    fail(
+      `port ${entry.port} (${entry.what}) is taken, perhaps by another npm start; stop it or set ${entry.name} to a free port`,
+    );
 }
 
 const mainOrigin = `http://${HOST}:${main}`;
 // the tools themselves, not npx, so a stop reaches the servers and not only a wrapper
 const bin = (name) => join('node_modules', '.bin', name);
 const children = [
-  spawn(bin('tsx'), ['sample-server/main.ts'], { stdio: 'inherit', env: { ...process.env, SAMPLE_MAIN_PORT: String(main), SAMPLE_PHOTO_PORT: String(photo) } }),
+  spawn(bin('tsx'), ['sample-server/main.ts'], {
+    stdio: 'inherit',
+    env: { ...process.env, SAMPLE_MAIN_PORT: String(main), SAMPLE_PHOTO_PORT: String(photo) },
+  }),
   spawn(bin('vite'), ['--mode', 'sample', '--port', String(app), '--strictPort'], {
     stdio: 'inherit',
     // the environment outranks .env.sample, so the app speaks to the servers on their ports

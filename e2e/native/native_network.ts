@@ -16,7 +16,12 @@ const SAMPLE_PORTS = new Set([String(MAIN_PORT), String(PHOTO_PORT)]);
  */
 export function sampleAddress(address: string): string {
   const url = new URL(address);
-  if (url.protocol === 'https:' && (url.hostname === '127.0.0.1' || url.hostname === 'localhost') && SAMPLE_PORTS.has(url.port)) url.protocol = 'http:';
+  if (
+    url.protocol === 'https:' &&
+    (url.hostname === '127.0.0.1' || url.hostname === 'localhost') &&
+    SAMPLE_PORTS.has(url.port)
+  )
+    url.protocol = 'http:';
   return url.toString();
 }
 
@@ -26,13 +31,23 @@ const OWN_HEADERS = new Set(['host', 'connection', 'content-length', 'accept-enc
 /** An HTTP request as the phone sends it: from the device, outside the web view, with no CORS or mixed-content rules. */
 export async function nativeFetch(
   address: string,
-  { method = 'GET', headers = {}, body, timeoutMs = 60_000 }: { method?: string; headers?: Record<string, string>; body?: Buffer | string; timeoutMs?: number } = {},
+  {
+    method = 'GET',
+    headers = {},
+    body,
+    timeoutMs = 60_000,
+  }: { method?: string; headers?: Record<string, string>; body?: Buffer | string; timeoutMs?: number } = {},
 ): Promise<NativeResponse> {
   const sent = Object.fromEntries(Object.entries(headers).filter(([k]) => !OWN_HEADERS.has(k.toLowerCase())));
   const response = await fetch(sampleAddress(address), {
     method,
     headers: sent,
-    body: method === 'GET' || method === 'HEAD' || body === undefined ? undefined : typeof body === 'string' ? body : new Uint8Array(body),
+    body:
+      method === 'GET' || method === 'HEAD' || body === undefined
+        ? undefined
+        : typeof body === 'string'
+          ? body
+          : new Uint8Array(body),
     redirect: 'follow',
     signal: AbortSignal.timeout(timeoutMs),
   });

@@ -18,11 +18,15 @@ function filesUnder(dir: string, ext: string): string[] {
 // ---------- Android: what Gradle and the resource merger would make of the project ----------
 
 // .properties files escape non-ASCII as \uXXXX
-const unescapeProperty = (v: string) => v.replace(/\\u([0-9a-fA-F]{4})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16))).replace(/\\(.)/g, '$1');
+const unescapeProperty = (v: string) =>
+  v.replace(/\\u([0-9a-fA-F]{4})/g, (_, h: string) => String.fromCharCode(parseInt(h, 16))).replace(/\\(.)/g, '$1');
 
 function gradleProperties(): Map<string, string> {
   const files = [...filesUnder('android/app/build-settings', '.properties'), 'android/gradle.properties'];
-  const entries = files.flatMap((f) => read(f).split('\n')).map((line) => /^\s*([\w.-]+)\s*[=:]\s*(.*?)\s*$/.exec(line)).filter((m) => m && !m[1].startsWith('#'));
+  const entries = files
+    .flatMap((f) => read(f).split('\n'))
+    .map((line) => /^\s*([\w.-]+)\s*[=:]\s*(.*?)\s*$/.exec(line))
+    .filter((m) => m && !m[1].startsWith('#'));
   return new Map(entries.map((m) => [m![1], unescapeProperty(m![2])]));
 }
 
@@ -40,7 +44,13 @@ function gradleValue(expression: string | undefined): string | undefined {
 const gradleSetting = (name: string) => gradleValue(new RegExp(`\\b${name}\\s*=?\\s*(.+)`).exec(appGradle())?.[1]);
 
 const unescapeAndroidString = (v: string) =>
-  v.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&apos;/g, "'").replace(/&amp;/g, '&').replace(/\\(.)/g, '$1');
+  v
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&quot;/g, '"')
+    .replace(/&apos;/g, "'")
+    .replace(/&amp;/g, '&')
+    .replace(/\\(.)/g, '$1');
 
 /** A manifest value after placeholders and string resources are filled in. */
 function manifestValue(raw: string | undefined): string | undefined {
@@ -52,7 +62,12 @@ function manifestValue(raw: string | undefined): string | undefined {
   }
   const resource = /^@string\/(\w+)$/.exec(raw)?.[1];
   if (resource) {
-    const xml = [...filesUnder('android/app/src/main/res/values', '.xml'), ...filesUnder('android/app/build-settings/res/values', '.xml')].map(read).join('\n');
+    const xml = [
+      ...filesUnder('android/app/src/main/res/values', '.xml'),
+      ...filesUnder('android/app/build-settings/res/values', '.xml'),
+    ]
+      .map(read)
+      .join('\n');
     const value = new RegExp(`<string name="${resource}"[^>]*>([^<]*)</string>`).exec(xml)?.[1];
     return value === undefined ? undefined : unescapeAndroidString(value);
   }
@@ -62,7 +77,9 @@ function manifestValue(raw: string | undefined): string | undefined {
 /** The channel in the Android manifest's APP_CHANNEL meta-data, as the app's own plugin reads it. */
 export function androidChannel(): string | undefined {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)].map((m) => m[0]).find((t) => /android:name="APP_CHANNEL"/.test(t));
+  const tag = [...manifest.matchAll(/<meta-data\b[^>]*>/g)]
+    .map((m) => m[0])
+    .find((t) => /android:name="APP_CHANNEL"/.test(t));
   return manifestValue(tag && /android:value="([^"]*)"/.exec(tag)?.[1]);
 }
 
@@ -90,7 +107,8 @@ export function appIdentity(platform: NativePlatform, registry: PluginRegistry):
   const plist = read('ios/App/App/Info.plist');
   const plistValue = (key: string) => new RegExp(`<key>${key}</key>\\s*<string>([^<]*)</string>`).exec(plist)?.[1];
   // Info.plist names build settings as $(NAME)
-  const resolved = (value: string | undefined) => value?.replace(/\$\((\w+)\)/g, (_, name: string) => iosSetting(name) ?? '');
+  const resolved = (value: string | undefined) =>
+    value?.replace(/\$\((\w+)\)/g, (_, name: string) => iosSetting(name) ?? '');
   return {
     name: resolved(plistValue('CFBundleDisplayName')) || fallbackName,
     id: resolved(plistValue('CFBundleIdentifier')) || fallbackId,

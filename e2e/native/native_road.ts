@@ -70,12 +70,19 @@ export const test = base.extend<{ native: NativeRun }, NativeRoadOptions & { cam
   cameraJpeg: [async ({ browser }, use) => use(await drawJpeg(browser)), { scope: 'worker' }],
   native: async ({ context, page, nativePlatform: platform, cameraJpeg, server }, use, testInfo) => {
     void server;
-    if (!existsSync(resolve(NATIVE_APP_DIR, 'index.html'))) throw new Error(`${NATIVE_APP_DIR} is missing: the native-setup project builds it`);
+    if (!existsSync(resolve(NATIVE_APP_DIR, 'index.html')))
+      throw new Error(`${NATIVE_APP_DIR} is missing: the native-setup project builds it`);
     const registry = readPluginRegistry(platform);
     const origin = NATIVE_ORIGINS[platform];
     const device = new StubDevice(platform, appIdentity(platform, registry));
     let shell: NativeShell | undefined;
-    const ctx: StubContext = { platform, device, config: registry.config, cameraJpeg, emit: (plugin, event, data) => shell?.emit(plugin, event, data) };
+    const ctx: StubContext = {
+      platform,
+      device,
+      config: registry.config,
+      cameraJpeg,
+      emit: (plugin, event, data) => shell?.emit(plugin, event, data),
+    };
     const plugins = await createStubPlugins(ctx, origin);
     shell = new NativeShell(registry, plugins.stubs, NATIVE_APP_DIR, origin, (path) => device.files.get(path));
     await shell.attach(context);

@@ -15,7 +15,9 @@ function run(command: string, env: Record<string, string> = {}): void {
 
 test('the native projects are synced and the app is built for the phones', () => {
   test.setTimeout(300_000);
-  const scripts = (JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8')) as { scripts: Record<string, string> }).scripts;
+  const scripts = (
+    JSON.parse(readFileSync(resolve(ROOT, 'package.json'), 'utf8')) as { scripts: Record<string, string> }
+  ).scripts;
   // the plugin lists the roads read are what the sync writes into the native projects
   if (scripts['native:sync']) run('npm run native:sync');
   else run('npx vite build && node scripts/cap.mjs sync');

@@ -12,7 +12,8 @@ export type Options = Record<string, unknown>;
 export type StubMethod = (options: Options) => unknown;
 export type PluginStub = Record<string, StubMethod>;
 
-export type ProblemKind = 'not-implemented' | 'unknown-plugin' | 'unknown-method' | 'unscripted' | 'page-error' | 'console' | 'harness';
+export type ProblemKind =
+  'not-implemented' | 'unknown-plugin' | 'unknown-method' | 'unscripted' | 'page-error' | 'console' | 'harness';
 
 export interface Problem {
   kind: ProblemKind;
@@ -44,9 +45,11 @@ interface Listener {
 }
 
 const EXPLANATION: Record<ProblemKind, string> = {
-  'not-implemented': 'a plugin or method the phone lacks: refused by the JS side for want of a header, or answered UNIMPLEMENTED by the plugin',
+  'not-implemented':
+    'a plugin or method the phone lacks: refused by the JS side for want of a header, or answered UNIMPLEMENTED by the plugin',
   'unknown-plugin': 'a call reached the native side for a plugin it does not register',
-  'unknown-method': 'a call reached the native side for a method the plugin does not declare (Capacitor never answers it)',
+  'unknown-method':
+    'a call reached the native side for a method the plugin does not declare (Capacitor never answers it)',
   unscripted: 'a registered method the stub native side has no answer for yet (extend e2e/native/plugins)',
   'page-error': 'an uncaught error or unhandled rejection in the page',
   console: 'the page printed "not implemented"',
@@ -54,8 +57,16 @@ const EXPLANATION: Record<ProblemKind, string> = {
 };
 
 const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png',
-  '.jpg': 'image/jpeg', '.json': 'application/json', '.wasm': 'application/wasm', '.ico': 'image/x-icon', '.woff2': 'font/woff2',
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
 };
 
 const CALLBACK_ID_DANGLING = '-1';
@@ -90,7 +101,13 @@ export class NativeShell {
   /** the phone's files, which the local server shows the page under /_capacitor_file_ */
   private readonly deviceFile: (path: string) => StoredFile | undefined;
 
-  constructor(registry: PluginRegistry, stubs: Record<string, PluginStub>, appDir: string, origin: string, deviceFile: (path: string) => StoredFile | undefined) {
+  constructor(
+    registry: PluginRegistry,
+    stubs: Record<string, PluginStub>,
+    appDir: string,
+    origin: string,
+    deviceFile: (path: string) => StoredFile | undefined,
+  ) {
     this.registry = registry;
     this.stubs = stubs;
     this.appDir = appDir;
@@ -105,7 +122,9 @@ export class NativeShell {
   async attach(context: BrowserContext): Promise<void> {
     await context.exposeBinding(POST_BINDING, ({ frame }, message: string) => {
       // the page never waits for this: a failure here would only surface as its unhandled rejection
-      this.receive(frame, message).catch((error: unknown) => this.problem('harness', `${String(error)} on ${message.slice(0, 200)}`));
+      this.receive(frame, message).catch((error: unknown) =>
+        this.problem('harness', `${String(error)} on ${message.slice(0, 200)}`),
+      );
     });
     await context.exposeBinding(REPORT_BINDING, (_source, report: string) => {
       const { detail } = JSON.parse(report) as { detail: { plugin: string; method: string; message: string } };
@@ -113,7 +132,8 @@ export class NativeShell {
     });
     await context.addInitScript({ content: transportScript(this.registry) });
     // iOS adds its scripts as user scripts at document start; Android writes them into the served HTML
-    if (this.platform === 'ios') await context.addInitScript({ content: `${capacitorScript(this.registry, this.origin)}\n${watcherScript()}` });
+    if (this.platform === 'ios')
+      await context.addInitScript({ content: `${capacitorScript(this.registry, this.origin)}\n${watcherScript()}` });
     await context.route(`${this.origin}/**`, (route) => this.serve(route));
     const android = (this.registry.config.android ?? {}) as { allowMixedContent?: boolean };
     // Chromium still shows an http picture from an IP host on an https page; Android's web view never does
@@ -136,14 +156,22 @@ export class NativeShell {
     page.on('pageerror', (error) => this.problem('page-error', error.stack ?? error.message));
     page.on('console', (message) => {
       this.console.push(`${message.type()}: ${message.text()}`);
-      if (/not implemented|UNIMPLEMENTED/.test(message.text())) this.problem('console', `${message.type()}: ${message.text()}`);
+      if (/not implemented|UNIMPLEMENTED/.test(message.text()))
+        this.problem('console', `${message.type()}: ${message.text()}`);
     });
   }
 
   /** Sends a plugin event to every listener the page added for it, as `notifyListeners` does. */
   emit(plugin: string, eventName: string, data: Options = {}): void {
     for (const l of this.listeners.filter((x) => x.plugin === plugin && x.eventName === eventName)) {
-      this.send(l.frame, { callbackId: l.callbackId, pluginId: plugin, methodName: 'addListener', save: true, success: true, data });
+      this.send(l.frame, {
+        callbackId: l.callbackId,
+        pluginId: plugin,
+        methodName: 'addListener',
+        save: true,
+        success: true,
+        data,
+      });
     }
   }
 
@@ -160,13 +188,23 @@ export class NativeShell {
     const problems = this.problems.length
       ? this.problems.map((p) => `  [${p.kind}] ${p.text}\n      (${EXPLANATION[p.kind]})`).join('\n')
       : '  none';
-    const printed = this.console.slice(-60).map((line) => `  ${line.length > 300 ? `${line.slice(0, 300)}…` : line}`).join('\n');
-    const blocked = this.blockedMixedContent.length ? `\n\nrefused as mixed content (the page shows them broken, as the phone would):\n${[...new Set(this.blockedMixedContent)].map((u) => `  ${u}`).join('\n')}` : '';
+    const printed = this.console
+      .slice(-60)
+      .map((line) => `  ${line.length > 300 ? `${line.slice(0, 300)}…` : line}`)
+      .join('\n');
+    const blocked = this.blockedMixedContent.length
+      ? `\n\nrefused as mixed content (the page shows them broken, as the phone would):\n${[...new Set(this.blockedMixedContent)].map((u) => `  ${u}`).join('\n')}`
+      : '';
     return `${this.platform} shell problems:\n${problems}\n\nnative calls:\n${this.callLog()}${blocked}\n\npage console (last 60):\n${printed}`;
   }
 
   callLog(): string {
-    return this.calls.map((c) => `  ${c.plugin}.${c.method}(${short(c.options, 160)}) → ${c.outcome}${c.error ? `: ${c.error}` : c.result !== undefined ? ` ${short(c.result, 160)}` : ''}`).join('\n');
+    return this.calls
+      .map(
+        (c) =>
+          `  ${c.plugin}.${c.method}(${short(c.options, 160)}) → ${c.outcome}${c.error ? `: ${c.error}` : c.result !== undefined ? ` ${short(c.result, 160)}` : ''}`,
+      )
+      .join('\n');
   }
 
   private problem(kind: ProblemKind, text: string): void {
@@ -180,8 +218,20 @@ export class NativeShell {
     this.outbox = this.outbox
       .then(() =>
         this.platform === 'android'
-          ? frame.evaluate((m) => (window as unknown as { androidBridge: { onmessage?: (e: { data: string }) => void } }).androidBridge.onmessage?.({ data: m }), json)
-          : frame.evaluate((m) => (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(JSON.parse(m)), json),
+          ? frame.evaluate(
+              (m) =>
+                (
+                  window as unknown as { androidBridge: { onmessage?: (e: { data: string }) => void } }
+                ).androidBridge.onmessage?.({ data: m }),
+              json,
+            )
+          : frame.evaluate(
+              (m) =>
+                (window as unknown as { Capacitor: { fromNative(r: unknown): void } }).Capacitor.fromNative(
+                  JSON.parse(m),
+                ),
+              json,
+            ),
       )
       // a page that reloaded or closed meanwhile has nobody waiting for the answer
       .catch(() => undefined);
@@ -192,9 +242,13 @@ export class NativeShell {
     const base = { callbackId: message.callbackId, pluginId: message.pluginId, methodName: message.methodName };
     if ('error' in outcome) {
       const { message: text, code, data } = outcome.error;
-      if (code === 'UNIMPLEMENTED') this.problem('not-implemented', `${message.pluginId}.${message.methodName}(): ${text}`);
+      if (code === 'UNIMPLEMENTED')
+        this.problem('not-implemented', `${message.pluginId}.${message.methodName}(): ${text}`);
       // Android sends {message, code, data}; iOS merges the data with message, errorMessage and code
-      const error = this.platform === 'android' ? { message: text, ...(code ? { code } : {}), ...(data ? { data } : {}) } : { ...data, message: text, errorMessage: text, ...(code ? { code } : {}) };
+      const error =
+        this.platform === 'android'
+          ? { message: text, ...(code ? { code } : {}), ...(data ? { data } : {}) }
+          : { ...data, message: text, errorMessage: text, ...(code ? { code } : {}) };
       this.send(frame, { ...base, save: false, success: false, error });
       return;
     }
@@ -221,12 +275,24 @@ export class NativeShell {
       if (this.platform === 'android') {
         call.outcome = 'rejected';
         call.error = `unable to find plugin : ${pluginId}`;
-        this.send(frame, { callbackId: message.callbackId, pluginId, methodName, save: false, success: false, error: { message: call.error } });
+        this.send(frame, {
+          callbackId: message.callbackId,
+          pluginId,
+          methodName,
+          save: false,
+          success: false,
+          error: { message: call.error },
+        });
       }
       return;
     }
     if (methodName === 'addListener') {
-      this.listeners.push({ callbackId: message.callbackId, plugin: pluginId, eventName: String(options.eventName), frame });
+      this.listeners.push({
+        callbackId: message.callbackId,
+        plugin: pluginId,
+        eventName: String(options.eventName),
+        frame,
+      });
       call.outcome = 'resolved';
       return;
     }
@@ -237,13 +303,17 @@ export class NativeShell {
       return;
     }
     if (methodName === 'removeAllListeners') {
-      for (let i = this.listeners.length - 1; i >= 0; i--) if (this.listeners[i].plugin === pluginId) this.listeners.splice(i, 1);
+      for (let i = this.listeners.length - 1; i >= 0; i--)
+        if (this.listeners[i].plugin === pluginId) this.listeners.splice(i, 1);
       call.outcome = 'resolved';
       this.answer(frame, message, {});
       return;
     }
     if (!plugin.nativeMethods.has(methodName)) {
-      this.problem('unknown-method', `${pluginId}.${methodName}(${short(options)}) — ${plugin.source} declares no such method`);
+      this.problem(
+        'unknown-method',
+        `${pluginId}.${methodName}(${short(options)}) — ${plugin.source} declares no such method`,
+      );
       call.outcome = 'no answer';
       return;
     }
@@ -252,7 +322,9 @@ export class NativeShell {
       this.problem('unscripted', `${pluginId}.${methodName}(${short(options)})`);
       call.outcome = 'rejected';
       call.error = 'no scripted answer';
-      this.answer(frame, message, { error: new NativeError(`native stub: ${pluginId}.${methodName} has no scripted answer`, 'UNSCRIPTED') });
+      this.answer(frame, message, {
+        error: new NativeError(`native stub: ${pluginId}.${methodName} has no scripted answer`, 'UNSCRIPTED'),
+      });
       return;
     }
     try {
@@ -261,7 +333,8 @@ export class NativeShell {
       call.result = data;
       this.answer(frame, message, { data });
     } catch (error) {
-      const failure = error instanceof NativeError ? error : new NativeError(error instanceof Error ? error.message : String(error));
+      const failure =
+        error instanceof NativeError ? error : new NativeError(error instanceof Error ? error.message : String(error));
       call.outcome = 'rejected';
       call.error = failure.code ? `${failure.code} ${failure.message}` : failure.message;
       this.answer(frame, message, { error: failure });
@@ -275,8 +348,16 @@ export class NativeShell {
       const target = url.searchParams.get('u') ?? '';
       const request = route.request();
       try {
-        const response = await nativeFetch(target, { method: request.method(), headers: await request.allHeaders(), body: request.postDataBuffer() ?? undefined });
-        await route.fulfill({ status: response.status, headers: { ...response.headers, 'content-security-policy': "sandbox; frame-ancestors 'none'" }, body: response.body });
+        const response = await nativeFetch(target, {
+          method: request.method(),
+          headers: await request.allHeaders(),
+          body: request.postDataBuffer() ?? undefined,
+        });
+        await route.fulfill({
+          status: response.status,
+          headers: { ...response.headers, 'content-security-policy': "sandbox; frame-ancestors 'none'" },
+          body: response.body,
+        });
       } catch (error) {
         await route.fulfill({ status: 502, body: String(error) });
       }
@@ -285,7 +366,9 @@ export class NativeShell {
     const path = decodeURIComponent(url.pathname);
     if (path.startsWith(DEVICE_FILE)) {
       const found = this.deviceFile(path.slice(DEVICE_FILE.length));
-      return found ? route.fulfill({ status: 200, headers: { 'content-type': found.contentType }, body: found.bytes }) : route.fulfill({ status: 404 });
+      return found
+        ? route.fulfill({ status: 200, headers: { 'content-type': found.contentType }, body: found.bytes })
+        : route.fulfill({ status: 404 });
     }
     let file = normalize(join(this.appDir, path));
     if (!file.startsWith(this.appDir)) return route.fulfill({ status: 403 });
@@ -304,6 +387,10 @@ export class NativeShell {
       const at = html.includes('<head>') ? html.indexOf('<head>') + '<head>'.length : html.indexOf('</head>');
       body = Buffer.from(`${html.slice(0, at)}\n${script}\n${html.slice(at)}`, 'utf8');
     }
-    await route.fulfill({ status: 200, headers: { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' }, body });
+    await route.fulfill({
+      status: 200,
+      headers: { 'content-type': CONTENT_TYPES[extname(file)] ?? 'application/octet-stream' },
+      body,
+    });
   }
 }

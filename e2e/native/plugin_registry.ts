@@ -61,7 +61,9 @@ function balanced(text: string, open: number): string {
 }
 
 function missing(what: string): never {
-  throw new Error(`native shell: ${what}. Run the native sync first (the road's set-up does: npm run native:sync or npm run cap -- sync).`);
+  throw new Error(
+    `native shell: ${what}. Run the native sync first (the road's set-up does: npm run native:sync or npm run cap -- sync).`,
+  );
 }
 
 // ---------- Android: @CapacitorPlugin classes and their @PluginMethod methods ----------
@@ -71,7 +73,11 @@ interface JavaPlugin {
   declared: Map<string, ReturnType | null>;
 }
 
-const JAVA_RTYPE: Record<string, ReturnType> = { RETURN_PROMISE: 'promise', RETURN_CALLBACK: 'callback', RETURN_NONE: 'none' };
+const JAVA_RTYPE: Record<string, ReturnType> = {
+  RETURN_PROMISE: 'promise',
+  RETURN_CALLBACK: 'callback',
+  RETURN_NONE: 'none',
+};
 
 function parseJavaPlugin(file: string): JavaPlugin {
   const source = stripComments(read(file));
@@ -84,10 +90,13 @@ function parseJavaPlugin(file: string): JavaPlugin {
   const id = /\bname\s*=\s*"([^"]*)"/.exec(args)?.[1] || className;
   const declared = new Map<string, ReturnType | null>();
   // Java `public void name(PluginCall call)` and Kotlin `fun name(call: PluginCall)`, with or without the annotation
-  const method = /((?:@\w+(?:\([^)]*\))?\s+)*)(?:(?:public|override|open|private|protected|final|static|synchronized)\s+)*(?:void\s+|fun\s+)(\w+)\s*\(\s*(?:final\s+)?(?:PluginCall\s+\w+|\w+\s*:\s*PluginCall)\s*\)/g;
+  const method =
+    /((?:@\w+(?:\([^)]*\))?\s+)*)(?:(?:public|override|open|private|protected|final|static|synchronized)\s+)*(?:void\s+|fun\s+)(\w+)\s*\(\s*(?:final\s+)?(?:PluginCall\s+\w+|\w+\s*:\s*PluginCall)\s*\)/g;
   for (const m of source.matchAll(method)) {
     const pluginMethod = /@PluginMethod(?:\(([^)]*)\))?/.exec(m[1]);
-    const rtype = pluginMethod ? (JAVA_RTYPE[/RETURN_\w+/.exec(pluginMethod[1] ?? '')?.[0] ?? 'RETURN_PROMISE'] ?? 'promise') : null;
+    const rtype = pluginMethod
+      ? (JAVA_RTYPE[/RETURN_\w+/.exec(pluginMethod[1] ?? '')?.[0] ?? 'RETURN_PROMISE'] ?? 'promise')
+      : null;
     declared.set(m[2], rtype);
   }
   return { id, declared };
@@ -103,7 +112,9 @@ function findJavaSource(roots: string[], className: string): string | undefined 
     }
   }
   // the same simple name in any folder (Kotlin files need not follow their package)
-  return roots.flatMap((root) => walk(root, (f) => /\.(java|kt)$/.test(f) && f.endsWith(`/${simple}.${f.split('.').pop()}`)))[0];
+  return roots.flatMap((root) =>
+    walk(root, (f) => /\.(java|kt)$/.test(f) && f.endsWith(`/${simple}.${f.split('.').pop()}`)),
+  )[0];
 }
 
 function androidSourceRoots(packageDir: string): string[] {
@@ -126,7 +137,13 @@ function androidPlugin(file: string, base: Map<string, ReturnType>): RegisteredP
     else methods.set(name, rtype);
   }
   const listed = [...methods].map(([name, rtype]) => ({ name, rtype }));
-  return { name: id, headerMethods: listed, nativeMethods: new Set(methods.keys()), exportedMethods: listed, source: rel(file) };
+  return {
+    name: id,
+    headerMethods: listed,
+    nativeMethods: new Set(methods.keys()),
+    exportedMethods: listed,
+    source: rel(file),
+  };
 }
 
 function androidRegistry(): PluginRegistry {
@@ -135,7 +152,9 @@ function androidRegistry(): PluginRegistry {
   const pluginsJson = join(assets, 'capacitor.plugins.json');
   if (!existsSync(pluginsJson)) missing(`${rel(pluginsJson)} is missing`);
   const configJson = join(assets, 'capacitor.config.json');
-  const config = existsSync(configJson) ? (JSON.parse(read(configJson)) as Record<string, unknown>) : missing(`${rel(configJson)} is missing`);
+  const config = existsSync(configJson)
+    ? (JSON.parse(read(configJson)) as Record<string, unknown>)
+    : missing(`${rel(configJson)} is missing`);
 
   const base = androidBaseMethods();
   const plugins = new Map<string, RegisteredPlugin>();
@@ -158,7 +177,13 @@ function androidRegistry(): PluginRegistry {
   if (activity) {
     const text = stripComments(read(activity));
     for (const [, name] of text.matchAll(/registerPlugin\(\s*(\w+)(?:\.class|::class\.java)\s*\)/g)) {
-      add(androidPlugin(findJavaSource(appRoots, name) ?? missing(`MainActivity registers ${name}, whose source is not in android/app`), base));
+      add(
+        androidPlugin(
+          findJavaSource(appRoots, name) ??
+            missing(`MainActivity registers ${name}, whose source is not in android/app`),
+          base,
+        ),
+      );
     }
   }
   return { platform: 'android', plugins, config };
@@ -173,7 +198,11 @@ interface SwiftPlugin {
   source: string;
 }
 
-const SWIFT_RTYPE: Record<string, ReturnType> = { CAPPluginReturnPromise: 'promise', CAPPluginReturnCallback: 'callback', CAPPluginReturnNone: 'none' };
+const SWIFT_RTYPE: Record<string, ReturnType> = {
+  CAPPluginReturnPromise: 'promise',
+  CAPPluginReturnCallback: 'callback',
+  CAPPluginReturnNone: 'none',
+};
 
 function parseIosPlugins(file: string): SwiftPlugin[] {
   const source = stripComments(read(file));
@@ -181,8 +210,12 @@ function parseIosPlugins(file: string): SwiftPlugin[] {
     // CAP_PLUGIN(ClassName, "JsName", CAP_PLUGIN_METHOD(name, CAPPluginReturnX); ...)
     return [...source.matchAll(/CAP_PLUGIN\(/g)].map((m) => {
       const args = balanced(source, m.index + m[0].length - 1);
-      const [, objcName, jsName] = /^\s*(\w+)\s*,\s*"([^"]*)"/.exec(args) ?? missing(`unreadable CAP_PLUGIN in ${rel(file)}`);
-      const methods = [...args.matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(\w+)\s*\)/g)].map(([, name, r]) => ({ name, rtype: SWIFT_RTYPE[r] ?? 'promise' }));
+      const [, objcName, jsName] =
+        /^\s*(\w+)\s*,\s*"([^"]*)"/.exec(args) ?? missing(`unreadable CAP_PLUGIN in ${rel(file)}`);
+      const methods = [...args.matchAll(/CAP_PLUGIN_METHOD\(\s*(\w+)\s*,\s*(\w+)\s*\)/g)].map(([, name, r]) => ({
+        name,
+        rtype: SWIFT_RTYPE[r] ?? 'promise',
+      }));
       return { objcName, jsName, methods, source: rel(file) };
     });
   }
@@ -194,9 +227,15 @@ function parseIosPlugins(file: string): SwiftPlugin[] {
   const jsName = /jsName\s*=\s*"([^"]*)"/.exec(source)![1];
   const list = /pluginMethods\s*:\s*\[CAPPluginMethod\]\s*=\s*\[/.exec(source);
   const body = list ? source.slice(list.index + list[0].length, source.indexOf(']', list.index + list[0].length)) : '';
-  const byName = [...body.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)"\s*,\s*returnType:\s*(\w+)\s*\)/g)].map(([, name, r]) => ({ name, rtype: SWIFT_RTYPE[r] ?? 'promise' }));
+  const byName = [...body.matchAll(/CAPPluginMethod\(\s*name:\s*"(\w+)"\s*,\s*returnType:\s*(\w+)\s*\)/g)].map(
+    ([, name, r]) => ({ name, rtype: SWIFT_RTYPE[r] ?? 'promise' }),
+  );
   // the selector form: `.init(#selector(name), returnType: .callback)`, named after the selector
-  const bySelector = [...body.matchAll(/(?:CAPPluginMethod|\.init)\(\s*#selector\((\w+)[^)]*\)\)?(?:\s*,\s*returnType:\s*\.?(\w+))?\s*\)/g)].map(([, name, r]) => ({
+  const bySelector = [
+    ...body.matchAll(
+      /(?:CAPPluginMethod|\.init)\(\s*#selector\((\w+)[^)]*\)\)?(?:\s*,\s*returnType:\s*\.?(\w+))?\s*\)/g,
+    ),
+  ].map(([, name, r]) => ({
     name,
     rtype: (SWIFT_RTYPE[r ?? ''] ?? (['promise', 'callback', 'none'].includes(r ?? '') ? r : 'promise')) as ReturnType,
   }));
@@ -208,7 +247,9 @@ function swiftTargetDirs(packageDir: string): string[] {
   const manifest = join(packageDir, 'Package.swift');
   if (!existsSync(manifest)) return [join(packageDir, 'ios')];
   const text = stripComments(read(manifest));
-  const dirs = [...text.matchAll(/\.target\(/g)].map((m) => /path:\s*"([^"]+)"/.exec(balanced(text, m.index + m[0].length - 1))?.[1]).filter((p): p is string => !!p);
+  const dirs = [...text.matchAll(/\.target\(/g)]
+    .map((m) => /path:\s*"([^"]+)"/.exec(balanced(text, m.index + m[0].length - 1))?.[1])
+    .filter((p): p is string => !!p);
   return dirs.map((d) => join(packageDir, d));
 }
 
@@ -225,7 +266,12 @@ function iosPlugin(plugin: SwiftPlugin): RegisteredPlugin {
   return {
     name: plugin.jsName,
     headerMethods: [...IOS_HEADER_DEFAULTS, ...plugin.methods],
-    nativeMethods: new Set(['addListener', 'removeListener', 'removeAllListeners', ...plugin.methods.map((m) => m.name)]),
+    nativeMethods: new Set([
+      'addListener',
+      'removeListener',
+      'removeAllListeners',
+      ...plugin.methods.map((m) => m.name),
+    ]),
     exportedMethods: plugin.methods,
     source: plugin.source,
   };
@@ -236,19 +282,25 @@ function iosRegistry(): PluginRegistry {
   const spm = join(ios, 'CapApp-SPM/Package.swift');
   if (!existsSync(spm)) missing(`${rel(spm)} is missing`);
   const configJson = join(ios, 'App/capacitor.config.json');
-  const config = existsSync(configJson) ? (JSON.parse(read(configJson)) as Record<string, unknown>) : missing(`${rel(configJson)} is missing`);
+  const config = existsSync(configJson)
+    ? (JSON.parse(read(configJson)) as Record<string, unknown>)
+    : missing(`${rel(configJson)} is missing`);
   const classList = new Set((config.packageClassList as string[] | undefined) ?? []);
 
   const plugins = new Map<string, RegisteredPlugin>();
   const add = (plugin: SwiftPlugin) => plugins.set(plugin.jsName, iosPlugin(plugin));
-  const sources = (dirs: string[]) => dirs.flatMap((d) => walk(d, (f) => /\.(swift|m)$/.test(f))).flatMap(parseIosPlugins);
+  const sources = (dirs: string[]) =>
+    dirs.flatMap((d) => walk(d, (f) => /\.(swift|m)$/.test(f))).flatMap(parseIosPlugins);
 
   // the bridge's own plugins, as registerPlugins() lists them
   const coreDir = join(NODE_MODULES, '@capacitor/ios/Capacitor/Capacitor');
   const bridge = stripComments(read(join(coreDir, 'CapacitorBridge.swift')));
-  const builtIn = /var pluginList:\s*\[AnyClass\]\s*=\s*\[([^\]]*)\]/.exec(bridge)?.[1] ?? missing('the iOS bridge lists no plugins of its own');
+  const builtIn =
+    /var pluginList:\s*\[AnyClass\]\s*=\s*\[([^\]]*)\]/.exec(bridge)?.[1] ??
+    missing('the iOS bridge lists no plugins of its own');
   const coreClasses = new Map(sources([join(coreDir, 'Plugins')]).map((p) => [p.objcName, p]));
-  for (const [, name] of builtIn.matchAll(/(\w+)\.self/g)) add(coreClasses.get(name) ?? missing(`no source of the iOS bridge's ${name}`));
+  for (const [, name] of builtIn.matchAll(/(\w+)\.self/g))
+    add(coreClasses.get(name) ?? missing(`no source of the iOS bridge's ${name}`));
 
   // each package Package.swift links, registered when the sync put its class into packageClassList
   const spmText = stripComments(read(spm));
@@ -267,7 +319,9 @@ function iosRegistry(): PluginRegistry {
   const appDir = join(ios, 'App');
   const appPlugins = new Map(sources([appDir]).map((p) => [p.objcName, p]));
   for (const file of walk(appDir, (f) => f.endsWith('.swift'))) {
-    for (const [, name] of stripComments(read(file)).matchAll(/registerPlugin(?:Instance|Type)\(\s*(\w+)(?:\(\)|\.self)\s*\)/g)) {
+    for (const [, name] of stripComments(read(file)).matchAll(
+      /registerPlugin(?:Instance|Type)\(\s*(\w+)(?:\(\)|\.self)\s*\)/g,
+    )) {
       const plugin = [...appPlugins.values()].find((p) => p.objcName === name || p.source.endsWith(`/${name}.swift`));
       add(plugin ?? missing(`${rel(file)} registers ${name}, whose source is not in ios/App/App`));
     }

@@ -19,11 +19,17 @@ export function nativeBridgeSource(platform: NativePlatform): string {
 }
 
 const pluginConfig = (registry: PluginRegistry, name: string) =>
-  ((registry.config.plugins as Record<string, Record<string, unknown>> | undefined)?.[name] ?? {}) as Record<string, unknown>;
+  ((registry.config.plugins as Record<string, Record<string, unknown>> | undefined)?.[name] ?? {}) as Record<
+    string,
+    unknown
+  >;
 
 /** Whether the synced config turns on the native HTTP and cookie patches. */
 export function nativePatches(registry: PluginRegistry): { http: boolean; cookies: boolean } {
-  return { http: pluginConfig(registry, 'CapacitorHttp').enabled === true, cookies: pluginConfig(registry, 'CapacitorCookies').enabled === true };
+  return {
+    http: pluginConfig(registry, 'CapacitorHttp').enabled === true,
+    cookies: pluginConfig(registry, 'CapacitorCookies').enabled === true,
+  };
 }
 
 /**
@@ -67,11 +73,21 @@ function methodJs(plugin: RegisteredPlugin): string[] {
 }
 
 const header = (plugin: RegisteredPlugin) =>
-  JSON.stringify({ name: plugin.name, methods: plugin.headerMethods.map((m) => (m.rtype === 'none' ? { name: m.name } : { name: m.name, rtype: m.rtype })) });
+  JSON.stringify({
+    name: plugin.name,
+    methods: plugin.headerMethods.map((m) =>
+      m.rtype === 'none' ? { name: m.name } : { name: m.name, rtype: m.rtype },
+    ),
+  });
 
 function pluginJs(plugin: RegisteredPlugin, platform: NativePlatform): string {
   const open = `(function(w) {\nvar a = (w.Capacitor = w.Capacitor || {});\nvar p = (a.Plugins = a.Plugins || {});\nvar t = (p['${plugin.name}'] = {});\nt.addListener = function(eventName, callback) {\n  return w.Capacitor.addListener('${plugin.name}', eventName, callback);\n}`;
-  const removeAll = platform === 'ios' ? [`t.removeAllListeners = function() {\nreturn w.Capacitor.nativePromise('${plugin.name}', 'removeAllListeners');\n}`] : [];
+  const removeAll =
+    platform === 'ios'
+      ? [
+          `t.removeAllListeners = function() {\nreturn w.Capacitor.nativePromise('${plugin.name}', 'removeAllListeners');\n}`,
+        ]
+      : [];
   const body = [open, ...removeAll, ...methodJs(plugin), '})(window);\n'].join('\n');
   if (platform === 'android') return body;
   return `${body}\n(function(w) {\nvar a = (w.Capacitor = w.Capacitor || {});\nvar h = (a.PluginHeaders = a.PluginHeaders || []);\nh.push(${header(plugin)});\n})(window);`;

@@ -42,7 +42,10 @@ export class StubDevice {
     this.platform = platform;
     this.app = app;
     this.id = platform === 'android' ? randomUUID().replace(/-/g, '').slice(0, 16) : randomUUID().toUpperCase();
-    this.home = platform === 'android' ? `/data/user/0/${app.id}` : `/var/mobile/Containers/Data/Application/${randomUUID().toUpperCase()}`;
+    this.home =
+      platform === 'android'
+        ? `/data/user/0/${app.id}`
+        : `/var/mobile/Containers/Data/Application/${randomUUID().toUpperCase()}`;
   }
 
   state(capability: Capability): PermissionState {

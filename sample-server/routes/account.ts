@@ -3,7 +3,8 @@ import { userInfoJson } from '../user_info';
 import { formatTime, type DeviceFields, type ExternalUserType } from '../user_store';
 import { intField, textField } from './fields';
 
-const isExternalType = (userType: number): userType is ExternalUserType => userType === 2 || userType === 3 || userType === 4;
+const isExternalType = (userType: number): userType is ExternalUserType =>
+  userType === 2 || userType === 3 || userType === 4;
 
 function deviceOf(fields: Record<string, unknown>): DeviceFields {
   const device: DeviceFields = {};

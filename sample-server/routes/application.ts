@@ -71,7 +71,8 @@ function codeField(fields: Record<string, unknown>, key: string): number | undef
   return undefined;
 }
 
-const labelOf = (options: Option[] | undefined, type: number | undefined) => options?.find((o) => o.type === type)?.content;
+const labelOf = (options: Option[] | undefined, type: number | undefined) =>
+  options?.find((o) => o.type === type)?.content;
 
 /** Reads and checks the profile of a plan request; a text names what is missing. */
 function readProfile(fields: Record<string, unknown>, fixtures: Fixtures): PlanProfile | string {
@@ -90,7 +91,8 @@ function readProfile(fields: Record<string, unknown>, fixtures: Fixtures): PlanP
   if (model.firstSubject) {
     const first = codeField(fields, 'firstSubject');
     const second = codeField(fields, 'secondSubject');
-    if (labelOf(model.firstSubject, first) === undefined || labelOf(model.secondSubject, second) === undefined) return '请选择再选科目';
+    if (labelOf(model.firstSubject, first) === undefined || labelOf(model.secondSubject, second) === undefined)
+      return '请选择再选科目';
     if (first === second) return '两门再选科目不能相同';
     profile.firstSubject = first;
     profile.secondSubject = second;
@@ -108,7 +110,16 @@ function storeProfile(user: UserInfo, profile: PlanProfile, fixtures: Fixtures):
   user.score = profile.score;
   user.course = profile.course === undefined ? '' : String(profile.course);
   user.courseStr = profile.course === undefined ? '' : model.course?.[String(profile.course)];
-  for (const key of ['firstSubject', 'firstSubjectLevel', 'secondSubject', 'secondSubjectLevel', 'firstSubjectStr', 'firstSubjectLevelStr', 'secondSubjectStr', 'secondSubjectLevelStr'] as const) {
+  for (const key of [
+    'firstSubject',
+    'firstSubjectLevel',
+    'secondSubject',
+    'secondSubjectLevel',
+    'firstSubjectStr',
+    'firstSubjectLevelStr',
+    'secondSubjectStr',
+    'secondSubjectLevelStr',
+  ] as const) {
     delete user[key];
   }
   if (profile.firstSubject !== undefined) {
@@ -190,7 +201,12 @@ function batchLine(batch: string, province: number, group: number, year: number)
 }
 
 /** One college of the plan, as the app's records read it; none when it runs no line of the asked kind. */
-function planEntry(college: CollegeFixture, fixtures: Fixtures, profile: PlanProfile, enrolment: string): { entry: Record<string, unknown>; line: number } | undefined {
+function planEntry(
+  college: CollegeFixture,
+  fixtures: Fixtures,
+  profile: PlanProfile,
+  enrolment: string,
+): { entry: Record<string, unknown>; line: number } | undefined {
   const group = linesGroup(profile);
   const lines = scoreLines(college, fixtures, profile.province, group);
   const newest = lines.find((row) => row.enrolment === enrolment);
@@ -213,7 +229,10 @@ function planEntry(college: CollegeFixture, fixtures: Fixtures, profile: PlanPro
         rank: row.rank,
         score: row.avg_score,
         min_score: min,
-        comment: index === 0 && hash('remark', college.id) % 3 === 0 ? null : row.comment || subjectRemark(profile.province, group),
+        comment:
+          index === 0 && hash('remark', college.id) % 3 === 0
+            ? null
+            : row.comment || subjectRemark(profile.province, group),
         enrolment,
         year: rowYear,
         batch_score_diff: min - control,
@@ -247,7 +266,11 @@ function planEntry(college: CollegeFixture, fixtures: Fixtures, profile: PlanPro
 const TIERS = ['冲', '稳', '保'] as const;
 
 /** The three tiers for a profile and filters, each ordered by the college's line, highest first. */
-export function planScheme(fixtures: Fixtures, profile: PlanProfile, filters: Filters = readFilters({})): Record<string, unknown> {
+export function planScheme(
+  fixtures: Fixtures,
+  profile: PlanProfile,
+  filters: Filters = readFilters({}),
+): Record<string, unknown> {
   const enrolment = filters.enrolment === undefined ? '普通类' : plan.filterPage3.enrolment[filters.enrolment];
   const tiers: { entry: Record<string, unknown>; line: number }[][] = [[], [], []];
   for (const college of fixtures.colleges) {
@@ -356,7 +379,8 @@ function formOf(fields: Record<string, unknown>, forms: Form[]): Form | Answer {
   return forms.find((form) => form.id === id) ?? fail(500, '志愿表不存在');
 }
 
-const isAnswer = (value: unknown): value is Answer => typeof value === 'object' && value !== null && 'status' in value && 'msg' in value;
+const isAnswer = (value: unknown): value is Answer =>
+  typeof value === 'object' && value !== null && 'status' in value && 'msg' in value;
 
 function formJson(form: Form, user: UserInfo): Record<string, unknown> {
   return {
@@ -420,7 +444,13 @@ function schoolFor(form: Form, fields: Record<string, unknown>, fixtures: Fixtur
   if (!college) return fail(500, '学校不存在');
   let school = form.schools.find((s) => s.college.id === college.id);
   if (!school) {
-    school = { id: form.id * 1000 + form.schools.length + 1, college, scoreType, archiveList: fields.archiveList ?? null, majors: [] };
+    school = {
+      id: form.id * 1000 + form.schools.length + 1,
+      college,
+      scoreType,
+      archiveList: fields.archiveList ?? null,
+      majors: [],
+    };
     form.schools.push(school);
   }
   return school;
@@ -449,7 +479,12 @@ function addMajor({ fields, state }: RouteContext, forms: Form[]): Answer {
   const form = formOf(fields, forms);
   if (isAnswer(form)) return form;
   const info = fields.majorInfo;
-  if (typeof info !== 'object' || info === null || codeField(info as Record<string, unknown>, 'id') !== codeField(fields, 'majorId')) return fail(500, '专业不存在');
+  if (
+    typeof info !== 'object' ||
+    info === null ||
+    codeField(info as Record<string, unknown>, 'id') !== codeField(fields, 'majorId')
+  )
+    return fail(500, '专业不存在');
   const school = schoolFor(form, fields, state.fixtures);
   if (isAnswer(school)) return school;
   addMajors(school, [info], codeField(fields, 'scoreType') ?? school.scoreType);
@@ -512,20 +547,42 @@ function categoriesOf(fixtures: Fixtures): CodeNames {
 }
 
 export const applicationRoutes: readonly Route[] = [
-  { server: 'main', path: '/examination/plan/getProvinceList', access: 'public', handle: ({ state }) => ok(state.fixtures.provinces) },
+  {
+    server: 'main',
+    path: '/examination/plan/getProvinceList',
+    access: 'public',
+    handle: ({ state }) => ok(state.fixtures.provinces),
+  },
   {
     server: 'main',
     path: '/examination/plan/getScienceAndCourseForPlan',
     access: 'public',
     handle: ({ fields, state }) => {
       const province = codeField(fields, 'province');
-      return province !== undefined && state.fixtures.provinces.some((p) => p.id === province) ? ok(scienceAndCourse(province)) : fail(500, '请选择省份');
+      return province !== undefined && state.fixtures.provinces.some((p) => p.id === province)
+        ? ok(scienceAndCourse(province))
+        : fail(500, '请选择省份');
     },
   },
-  { server: 'main', path: '/examination/plan/getPlanDescription', access: 'public', handle: () => ok(plan.description) },
+  {
+    server: 'main',
+    path: '/examination/plan/getPlanDescription',
+    access: 'public',
+    handle: () => ok(plan.description),
+  },
   { server: 'main', path: '/examination/plan/getPlanSchemeList', access: 'user', handle: getPlanSchemeList },
-  { server: 'main', path: '/examination/plan/getFilterPage1', access: 'public', handle: ({ state }) => ok(state.fixtures.provinces) },
-  { server: 'main', path: '/examination/plan/getFilterPage2', access: 'public', handle: ({ state }) => ok({ level: categoriesOf(state.fixtures), state: plan.filterPage2.state }) },
+  {
+    server: 'main',
+    path: '/examination/plan/getFilterPage1',
+    access: 'public',
+    handle: ({ state }) => ok(state.fixtures.provinces),
+  },
+  {
+    server: 'main',
+    path: '/examination/plan/getFilterPage2',
+    access: 'public',
+    handle: ({ state }) => ok({ level: categoriesOf(state.fixtures), state: plan.filterPage2.state }),
+  },
   { server: 'main', path: '/examination/plan/getFilterPage3', access: 'public', handle: () => ok(plan.filterPage3) },
   { server: 'main', path: '/examination/plan/getFilterPage4', access: 'public', handle: () => ok(plan.filterPage4) },
   { server: 'main', path: '/examination/form/addForm', access: 'user', handle: withForms(addForm) },
@@ -534,8 +591,23 @@ export const applicationRoutes: readonly Route[] = [
   { server: 'main', path: '/examination/form/addMajor', access: 'user', handle: withForms(addMajor) },
   { server: 'main', path: '/examination/form/deleteSchool', access: 'user', handle: withForms(deleteSchool) },
   { server: 'main', path: '/examination/form/deleteMajor', access: 'user', handle: withForms(deleteMajor) },
-  { server: 'main', path: '/examination/form/getFormListCliVo', access: 'user', handle: withForms(getFormListCliVo, ok([])) },
+  {
+    server: 'main',
+    path: '/examination/form/getFormListCliVo',
+    access: 'user',
+    handle: withForms(getFormListCliVo, ok([])),
+  },
   { server: 'main', path: '/examination/form/getFormCliVo', access: 'user', handle: withForms(getFormCliVo) },
-  { server: 'main', path: '/examination/form/getFormSingleListCliVo', access: 'user', handle: withForms(getFormSingleListCliVo) },
-  { server: 'main', path: '/examination/form/getFormSingleDetailCliVo', access: 'user', handle: withForms(getFormSingleDetailCliVo) },
+  {
+    server: 'main',
+    path: '/examination/form/getFormSingleListCliVo',
+    access: 'user',
+    handle: withForms(getFormSingleListCliVo),
+  },
+  {
+    server: 'main',
+    path: '/examination/form/getFormSingleDetailCliVo',
+    access: 'user',
+    handle: withForms(getFormSingleDetailCliVo),
+  },
 ];

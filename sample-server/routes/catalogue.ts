@@ -39,7 +39,10 @@ function getUniversityList({ fields, state }: RouteContext): Answer {
   const province = filterText(fields, 'province');
   const category = filterText(fields, 'category');
   const level = filterText(fields, 'level');
-  const tags = filterText(fields, 'tag')?.split(',').filter((t) => t !== '') ?? [];
+  const tags =
+    filterText(fields, 'tag')
+      ?.split(',')
+      .filter((t) => t !== '') ?? [];
   const key = filterText(fields, 'key');
   const matches = state.fixtures.colleges.filter(
     (c) =>
@@ -95,7 +98,9 @@ function perProvince(rows: typeof scoreLines) {
     if (!college) return NO_COLLEGE;
     const province = idField(ctx.fields, 'province');
     const science = idField(ctx.fields, 'science');
-    return ok(province === undefined || science === undefined ? [] : rows(college, ctx.state.fixtures, province, science));
+    return ok(
+      province === undefined || science === undefined ? [] : rows(college, ctx.state.fixtures, province, science),
+    );
   };
 }
 
@@ -132,16 +137,41 @@ function schoolList(ctx: RouteContext): Answer {
 }
 
 export const catalogueRoutes: readonly Route[] = [
-  { server: 'main', path: '/examination/university/getPrivenceList', access: 'public', handle: ({ state }) => ok(state.fixtures.provinces) },
-  { server: 'main', path: '/examination/university/getCategoryList', access: 'public', handle: ({ state }) => ok(state.fixtures.categories) },
-  { server: 'main', path: '/examination/university/getTagCustomList', access: 'public', handle: ({ state }) => ok(state.fixtures.collegeFilters) },
+  {
+    server: 'main',
+    path: '/examination/university/getPrivenceList',
+    access: 'public',
+    handle: ({ state }) => ok(state.fixtures.provinces),
+  },
+  {
+    server: 'main',
+    path: '/examination/university/getCategoryList',
+    access: 'public',
+    handle: ({ state }) => ok(state.fixtures.categories),
+  },
+  {
+    server: 'main',
+    path: '/examination/university/getTagCustomList',
+    access: 'public',
+    handle: ({ state }) => ok(state.fixtures.collegeFilters),
+  },
   { server: 'main', path: '/examination/university/getUniversityList', access: 'public', handle: getUniversityList },
   { server: 'main', path: '/examination/common/getScienceList', access: 'public', handle: getScienceList },
   { server: 'main', path: '/examination/university/getSchoolInfo', access: 'public', handle: getSchoolInfo },
-  { server: 'main', path: '/examination/university/getUniversityContent', access: 'public', handle: getUniversityContent },
+  {
+    server: 'main',
+    path: '/examination/university/getUniversityContent',
+    access: 'public',
+    handle: getUniversityContent,
+  },
   { server: 'main', path: '/examination/university/getNewslist', access: 'public', handle: getNewslist },
   { server: 'main', path: '/examination/university/getScorelist', access: 'public', handle: perProvince(scoreLines) },
-  { server: 'main', path: '/examination/university/getMajorlist', access: 'public', handle: perProvince(admissionMajors) },
+  {
+    server: 'main',
+    path: '/examination/university/getMajorlist',
+    access: 'public',
+    handle: perProvince(admissionMajors),
+  },
   // favourites belong to an account; a guest's account has its own
   { server: 'main', path: '/examination/favorites/isFavoriteSchool', access: 'user', handle: isFavoriteSchool },
   { server: 'main', path: '/examination/favorites/addSchool', access: 'user', handle: addSchool },

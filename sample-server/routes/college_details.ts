@@ -20,7 +20,17 @@ function scienceTypes(fixtures: Fixtures, province: number): { types: number[]; 
 /** The lowest admitted score of a college's ordinary line, before the yearly drift. */
 function baseScore(college: CollegeFixture, province: number, science: number): number {
   const tags = college.tagCodes;
-  const tier = isVocational(college) ? 330 : tags.includes('1') ? 655 : tags.includes('2') ? 610 : tags.includes('3') ? 585 : tags.includes('6') ? 500 : 530;
+  const tier = isVocational(college)
+    ? 330
+    : tags.includes('1')
+      ? 655
+      : tags.includes('2')
+        ? 610
+        : tags.includes('3')
+          ? 585
+          : tags.includes('6')
+            ? 500
+            : 530;
   const local = college.provinceId === province ? -8 : 0;
   // the second group of each exam (历史类, 文科) admits a little lower
   const group = science % 2 === 0 ? -12 : 0;
@@ -46,7 +56,12 @@ function enrolments(college: CollegeFixture): { name: string; comment: string; s
 }
 
 /** Admission lines of a college in a province for one subject group, newest year first. */
-export function scoreLines(college: CollegeFixture, fixtures: Fixtures, province: number, science: number): Record<string, unknown>[] {
+export function scoreLines(
+  college: CollegeFixture,
+  fixtures: Fixtures,
+  province: number,
+  science: number,
+): Record<string, unknown>[] {
   const offered = scienceTypes(fixtures, province);
   if (!offered?.types.includes(science)) return [];
   const base = baseScore(college, province, science);
@@ -66,7 +81,8 @@ export function scoreLines(college: CollegeFixture, fixtures: Fixtures, province
         plan_nums: 2 + (n % 58),
         min_score: min,
         // the oldest year's averages were never published
-        avg_score: yearIndex === fixtures.collegeDetails.years.length - 1 ? '-' : min + 2 + (n % Math.max(1, max - min - 2)),
+        avg_score:
+          yearIndex === fixtures.collegeDetails.years.length - 1 ? '-' : min + 2 + (n % Math.max(1, max - min - 2)),
       };
     }),
   );
@@ -79,7 +95,12 @@ function majorIds(fixtures: Fixtures): Map<string, number> {
 }
 
 /** The majors a college admits in a province for one subject group, for the newest year. */
-export function admissionMajors(college: CollegeFixture, fixtures: Fixtures, province: number, science: number): Record<string, unknown>[] {
+export function admissionMajors(
+  college: CollegeFixture,
+  fixtures: Fixtures,
+  province: number,
+  science: number,
+): Record<string, unknown>[] {
   const offered = scienceTypes(fixtures, province);
   if (!offered?.types.includes(science)) return [];
   const { majors, vocationalMajors, years } = fixtures.collegeDetails;
@@ -141,7 +162,9 @@ export function collegeNews(college: CollegeFixture, fixtures: Fixtures): Record
   const count = 3 + (hash('news', college.id) % 2);
   return Array.from({ length: count }, (_, i) => {
     const n = hash('news', college.id, i);
-    const title = pick(newsTitles, i + college.id).replaceAll('{name}', college.name).replaceAll('{year}', String(years[0]));
+    const title = pick(newsTitles, i + college.id)
+      .replaceAll('{name}', college.name)
+      .replaceAll('{year}', String(years[0]));
     const month = String(6 - i).padStart(2, '0');
     const day = String(1 + (n % 28)).padStart(2, '0');
     const time = `${years[0]}-${month}-${day} 09:30:00`;
@@ -151,7 +174,11 @@ export function collegeNews(college: CollegeFixture, fixtures: Fixtures): Record
       university: college.id,
       source: pick(newsSources, n),
       category: 1 + (n % 3),
-      content: [`<p>${escapeHtml(title)}。</p>`, `<p>${escapeHtml(pick(fixtures.collegeDetails.features, n))}</p>`, `<p>详情请咨询${escapeHtml(college.name)}招生办公室，电话${escapeHtml(college.tel)}。</p>`].join('\n'),
+      content: [
+        `<p>${escapeHtml(title)}。</p>`,
+        `<p>${escapeHtml(pick(fixtures.collegeDetails.features, n))}</p>`,
+        `<p>详情请咨询${escapeHtml(college.name)}招生办公室，电话${escapeHtml(college.tel)}。</p>`,
+      ].join('\n'),
       created_at: time,
       updated_at: time,
     };

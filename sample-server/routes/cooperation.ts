@@ -24,7 +24,12 @@ function pick<T>(pool: readonly T[], n: number): T {
  * One programme with every key the app reads, in the record's order. Some texts are empty on
  * purpose, and every sixth link is a script address that the app must not open.
  */
-function cooperation(province: ProvinceFixture, kind: Kind, index: number, fixtures: Fixtures): Record<string, unknown> {
+function cooperation(
+  province: ProvinceFixture,
+  kind: Kind,
+  index: number,
+  fixtures: Fixtures,
+): Record<string, unknown> {
   const pools = fixtures.cooperations;
   const id = idOf(province.id, kind, index);
   const colleges = fixtures.colleges.filter((c) => c.provinceId === province.id);
@@ -41,7 +46,9 @@ function cooperation(province: ProvinceFixture, kind: Kind, index: number, fixtu
     organization: isProject ? '合作项目' : '合作机构',
     type,
     status: pick(pools.statuses, index % 9 === 8 ? 1 : 0),
-    organizationName: isProject ? `${chinese}与${partner.name}合作举办${course}专业${type}项目` : `${chinese}${partner.short}联合学院`,
+    organizationName: isProject
+      ? `${chinese}与${partner.name}合作举办${course}专业${type}项目`
+      : `${chinese}${partner.short}联合学院`,
     organizationType: isProject ? '中外合作办学项目' : '中外合作办学机构（不具有法人资格）',
     organizationAddress: isProject ? '' : `${province.name}${pick(pools.addressStreets, index)}`,
     legal: isProject ? '' : pick(pools.managers, index + 1),
@@ -58,7 +65,8 @@ function cooperation(province: ProvinceFixture, kind: Kind, index: number, fixtu
     course: isProject ? course : `${course}、${pick(pools.courses, index + 1)}`,
     courseOld: index % 4 === 1 ? pick(pools.oldCourses, index) : '',
     certificateChinese: isMaster ? '硕士研究生毕业证书、硕士学位证书' : '本科毕业证书、学士学位证书',
-    certificateForeign: index % 4 === 2 ? '' : isMaster ? partner.certificate.replace('学士', '硕士') : partner.certificate,
+    certificateForeign:
+      index % 4 === 2 ? '' : isMaster ? partner.certificate.replace('学士', '硕士') : partner.certificate,
     url,
   };
 }
@@ -66,7 +74,8 @@ function cooperation(province: ProvinceFixture, kind: Kind, index: number, fixtu
 function* programmes(provinces: readonly ProvinceFixture[], kinds: readonly Kind[], fixtures: Fixtures) {
   for (const province of provinces) {
     for (const kind of kinds) {
-      for (let index = 0; index < cooperationCount(province.id, kind); index++) yield cooperation(province, kind, index, fixtures);
+      for (let index = 0; index < cooperationCount(province.id, kind); index++)
+        yield cooperation(province, kind, index, fixtures);
     }
   }
 }
@@ -89,11 +98,17 @@ function getCooperationSingle({ fields, state }: RouteContext): Answer {
   const province = state.fixtures.provinces.find((p) => p.id === Math.floor(id / 1000));
   const kind = Math.floor((id % 1000) / 100);
   const index = id % 100;
-  if (!province || (kind !== 1 && kind !== 2) || index >= cooperationCount(province.id, kind)) return ok(undefined, '信息不存在');
+  if (!province || (kind !== 1 && kind !== 2) || index >= cooperationCount(province.id, kind))
+    return ok(undefined, '信息不存在');
   return ok(cooperation(province, kind, index, state.fixtures));
 }
 
 export const cooperationRoutes: readonly Route[] = [
   { server: 'main', path: '/examination/cooperation/getCooperationList', access: 'public', handle: getCooperationList },
-  { server: 'main', path: '/examination/cooperation/getCooperationSingle', access: 'public', handle: getCooperationSingle },
+  {
+    server: 'main',
+    path: '/examination/cooperation/getCooperationSingle',
+    access: 'public',
+    handle: getCooperationSingle,
+  },
 ];

@@ -34,7 +34,13 @@ function imageType(base64: string): string | undefined {
   return undefined;
 }
 
-function photoUrl(fixtures: Fixtures, upload: string, background: number, kind: 'single' | 'print', watermark: boolean): string {
+function photoUrl(
+  fixtures: Fixtures,
+  upload: string,
+  background: number,
+  kind: 'single' | 'print',
+  watermark: boolean,
+): string {
   return `http://${fixtures.idPhoto.host}/idphoto/${upload}/${background}/${kind}${watermark ? '_wm' : ''}.svg`;
 }
 
@@ -64,7 +70,12 @@ function ordersOf(fixtures: Fixtures, userId: number): IdPhotoOrderFixture[] {
   return (fixtures.idPhoto.orders[String(userId)] ??= []);
 }
 
-function orderRecord(fixtures: Fixtures, userId: number, order: IdPhotoOrderFixture, index: number): Record<string, unknown> {
+function orderRecord(
+  fixtures: Fixtures,
+  userId: number,
+  order: IdPhotoOrderFixture,
+  index: number,
+): Record<string, unknown> {
   const g = good(fixtures, order.goodsId);
   const amount = order.priceMode === 2 ? g?.pricePrint : g?.priceElectronic;
   return {
@@ -187,7 +198,9 @@ function orderList(ctx: RouteContext): Answer {
     .filter(({ order }) => status === undefined || order.orderStatus === status)
     .reverse();
   const lastPage = Math.max(1, Math.ceil(all.length / limit));
-  const data = all.slice((page - 1) * limit, page * limit).map(({ order, index }) => orderRecord(state.fixtures, ctx.userId!, order, index));
+  const data = all
+    .slice((page - 1) * limit, page * limit)
+    .map(({ order, index }) => orderRecord(state.fixtures, ctx.userId!, order, index));
   return ok({ per_page: limit, last_page: lastPage, currentPage: page, total: all.length, data });
 }
 
@@ -212,7 +225,12 @@ function paidPhotos(ctx: RouteContext): Answer {
 }
 
 export const idPhotoRoutes: readonly Route[] = [
-  { server: 'photo', path: '/quexpay/goods/getPhotoGoods', access: 'public', handle: ({ state }) => ok(state.fixtures.idPhoto.goods.map((g) => goodRecord(state.fixtures, g))) },
+  {
+    server: 'photo',
+    path: '/quexpay/goods/getPhotoGoods',
+    access: 'public',
+    handle: ({ state }) => ok(state.fixtures.idPhoto.goods.map((g) => goodRecord(state.fixtures, g))),
+  },
   { server: 'photo', path: '/quexphoto/pic/getPicWithWatermark', access: 'public', handle: process },
   { server: 'photo', path: '/quexphoto/pic/getPicWithoutWatermark', access: 'user', handle: paidPhotos },
   { server: 'photo', path: '/quexpay/order/list', access: 'user', handle: orderList },
@@ -250,9 +268,14 @@ export function idPhotoAsset(path: string, fixtures: Fixtures): StaticAsset | un
     svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 400" width="300" height="400">${singleSvg(upload, background.color, wm !== undefined)}</svg>`;
   } else {
     // a 6-inch print sheet of eight photos
-    const cells = Array.from({ length: 8 }, (_, i) => `<use href="#p" x="${20 + (i % 4) * 320}" y="${20 + Math.floor(i / 4) * 420}"/>`).join('');
+    const cells = Array.from(
+      { length: 8 },
+      (_, i) => `<use href="#p" x="${20 + (i % 4) * 320}" y="${20 + Math.floor(i / 4) * 420}"/>`,
+    ).join('');
     svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1300 860" width="1300" height="860"><rect width="1300" height="860" fill="#ffffff"/><defs>${singleSvg(upload, background.color, false)}</defs>${cells}${
-      wm ? '<text x="650" y="450" text-anchor="middle" font-size="90" font-family="sans-serif" fill="#ffffff" fill-opacity="0.7" stroke="#999999" transform="rotate(-15 650 430)">样片 仅供预览</text>' : ''
+      wm
+        ? '<text x="650" y="450" text-anchor="middle" font-size="90" font-family="sans-serif" fill="#ffffff" fill-opacity="0.7" stroke="#999999" transform="rotate(-15 650 430)">样片 仅供预览</text>'
+        : ''
     }</svg>`;
   }
   return { contentType: 'image/svg+xml', body: Buffer.from(svg) };

@@ -65,8 +65,16 @@ function fill(template: string | undefined, values: Record<string, string>): str
 }
 
 /** The introduction of a major; a top-level category has none. */
-function majorIntroduction({ level, category, leaf }: Required<FoundMajor>, texts: Record<string, string>): Record<string, unknown> {
-  const values = { name: leaf.title, category: category.title, levelName: LEVEL_NAMES[level] ?? '', courses: leaf.courses.join('、') };
+function majorIntroduction(
+  { level, category, leaf }: Required<FoundMajor>,
+  texts: Record<string, string>,
+): Record<string, unknown> {
+  const values = {
+    name: leaf.title,
+    category: category.title,
+    levelName: LEVEL_NAMES[level] ?? '',
+    courses: leaf.courses.join('、'),
+  };
   const text = (key: string) => fill(texts[key], values);
   return {
     id: 70000 + leaf.majorId,
@@ -167,7 +175,13 @@ function universityOf(college: CollegeFixture, fixtures: Fixtures): Record<strin
  * The colleges that admit a major in a province for a subject group and year. An unsent
  * province or subject group does not narrow the list; a year without admissions gives none.
  */
-export function admittingColleges(fixtures: Fixtures, majorId: number, province: number | undefined, science: number | undefined, year: number): Record<string, unknown>[] {
+export function admittingColleges(
+  fixtures: Fixtures,
+  majorId: number,
+  province: number | undefined,
+  science: number | undefined,
+  year: number,
+): Record<string, unknown>[] {
   const major = findMajor(fixtures, majorId);
   if (!major?.leaf || !fixtures.collegeDetails.years.includes(year)) return [];
   const offered = province === undefined ? undefined : provinceScience(fixtures, province);
@@ -176,7 +190,9 @@ export function admittingColleges(fixtures: Fixtures, majorId: number, province:
   const { level, category, leaf } = major;
   const levelName = LEVEL_NAMES[level] ?? '';
   // about one college in four, a different set for each province and year
-  const colleges = fixtures.colleges.filter((c) => runsLevel(c, level) && hash(leaf.majorId, c.id, province ?? 0, year) % 4 === 0);
+  const colleges = fixtures.colleges.filter(
+    (c) => runsLevel(c, level) && hash(leaf.majorId, c.id, province ?? 0, year) % 4 === 0,
+  );
   return colleges.map((college) => {
     const n = hash(leaf.majorId, college.id, province ?? 0, science ?? 0, year);
     const joint = college.tagCodes.includes('7') && n % 2 === 0;
@@ -209,7 +225,9 @@ function getMajorSchoolInfoList({ fields, state }: RouteContext): Answer {
   const majorId = intField(fields, 'majorId');
   if (majorId === undefined) return fail(500, '参数错误');
   const year = numberField(fields, 'year') ?? enquiryYear(state.fixtures);
-  return ok(admittingColleges(state.fixtures, majorId, numberField(fields, 'province'), numberField(fields, 'science'), year));
+  return ok(
+    admittingColleges(state.fixtures, majorId, numberField(fields, 'province'), numberField(fields, 'science'), year),
+  );
 }
 
 /** The user's favourite major ids, newest first; the list lives in the state's fixtures. */
@@ -245,8 +263,18 @@ function majorList(ctx: RouteContext): Answer {
 export const majorRoutes: readonly Route[] = [
   { server: 'main', path: '/examination/major/getMajorList', access: 'public', handle: getMajorList },
   { server: 'main', path: '/examination/major/getMajorIntroduction', access: 'public', handle: getMajorIntroduction },
-  { server: 'main', path: '/examination/major/getMajorSchoolInfoList', access: 'public', handle: getMajorSchoolInfoList },
-  { server: 'main', path: '/examination/common/getYear', access: 'public', handle: ({ state }) => ok(enquiryYear(state.fixtures)) },
+  {
+    server: 'main',
+    path: '/examination/major/getMajorSchoolInfoList',
+    access: 'public',
+    handle: getMajorSchoolInfoList,
+  },
+  {
+    server: 'main',
+    path: '/examination/common/getYear',
+    access: 'public',
+    handle: ({ state }) => ok(enquiryYear(state.fixtures)),
+  },
   // favourites belong to an account; a guest's account has its own
   { server: 'main', path: '/examination/favorites/isFavoriteMajor', access: 'user', handle: isFavoriteMajor },
   { server: 'main', path: '/examination/favorites/addMajor', access: 'user', handle: addMajor },

@@ -59,18 +59,39 @@ function getTestMajorResult(ctx: RouteContext): Answer {
   if (!Array.isArray(answers) || answers.length !== questions.length) return fail(500, '请完成全部题目');
   const counts = new Map<string, number>();
   for (const question of questions) {
-    const entry: unknown = answers.find((a) => typeof a === 'object' && a !== null && (a as Record<string, unknown>).question_id === question.pid);
+    const entry: unknown = answers.find(
+      (a) => typeof a === 'object' && a !== null && (a as Record<string, unknown>).question_id === question.pid,
+    );
     const codes = (entry as Record<string, unknown> | undefined)?.answer;
-    if (!Array.isArray(codes) || codes.length === 0 || codes.some((c) => typeof c !== 'string' || !(c in question.weights))) return fail(500, '请完成全部题目');
+    if (
+      !Array.isArray(codes) ||
+      codes.length === 0 ||
+      codes.some((c) => typeof c !== 'string' || !(c in question.weights))
+    )
+      return fail(500, '请完成全部题目');
     if (question.type === 'single' && codes.length !== 1) return fail(500, '单选题只能选择一项');
-    for (const code of codes as string[]) counts.set(question.weights[code], (counts.get(question.weights[code]) ?? 0) + 1);
+    for (const code of codes as string[])
+      counts.set(question.weights[code], (counts.get(question.weights[code]) ?? 0) + 1);
   }
   const order = Object.keys(majors).sort((a, b) => (counts.get(b) ?? 0) - (counts.get(a) ?? 0));
   const results = order.slice(0, 2).flatMap((type) =>
-    majors[type].map((m) => ({ courseMain: m.courseMain, degree: m.degree, majorId: Number.parseInt(m.code, 10), subject: m.subject, title: m.title })),
+    majors[type].map((m) => ({
+      courseMain: m.courseMain,
+      degree: m.degree,
+      majorId: Number.parseInt(m.code, 10),
+      subject: m.subject,
+      title: m.title,
+    })),
   );
   const records = recordsOf(ctx);
-  const id = 1 + Math.max(0, ...Object.values(ctx.state.fixtures.testRecords).flat().map((r) => r.id));
+  const id =
+    1 +
+    Math.max(
+      0,
+      ...Object.values(ctx.state.fixtures.testRecords)
+        .flat()
+        .map((r) => r.id),
+    );
   records.unshift({ id, resultId: 5000 + id, createTime: formatTime(new Date()), results });
   return ok(results);
 }
@@ -78,7 +99,15 @@ function getTestMajorResult(ctx: RouteContext): Answer {
 function getTestResultList(ctx: RouteContext): Answer {
   if (textField(ctx.fields, 'apiName') !== API_NAME) return ok([]);
   const apiName = ctx.state.fixtures.tests.apiName;
-  return ok(recordsOf(ctx).map((r) => ({ id: r.id, userId: ctx.userId, apiName, resultId: r.resultId, createTime: r.createTime })));
+  return ok(
+    recordsOf(ctx).map((r) => ({
+      id: r.id,
+      userId: ctx.userId,
+      apiName,
+      resultId: r.resultId,
+      createTime: r.createTime,
+    })),
+  );
 }
 
 function getTestRecordDetail(ctx: RouteContext): Answer {

@@ -7,7 +7,12 @@ function buildNumber(code: unknown): number {
 }
 
 export const utilRoutes: readonly Route[] = [
-  { server: 'main', path: '/examination/common/getShare', access: 'public', handle: ({ state }) => ok(state.fixtures.util.share) },
+  {
+    server: 'main',
+    path: '/examination/common/getShare',
+    access: 'public',
+    handle: ({ state }) => ok(state.fixtures.util.share),
+  },
   {
     server: 'main',
     path: '/examination/common/packageUpdateStatus',

@@ -48,7 +48,13 @@ function accessToken(query: URLSearchParams, sessions: WeChatSessions): HttpRepl
   const token = randomBytes(16).toString('hex');
   const openid = openidOf(code);
   sessions.tokens.set(token, { openid });
-  return reply({ access_token: token, expires_in: 7200, refresh_token: randomBytes(16).toString('hex'), openid, scope: 'snsapi_userinfo' });
+  return reply({
+    access_token: token,
+    expires_in: 7200,
+    refresh_token: randomBytes(16).toString('hex'),
+    openid,
+    scope: 'snsapi_userinfo',
+  });
 }
 
 function userInfo(query: URLSearchParams, state: SampleState): HttpReply {

@@ -4,7 +4,9 @@ import { createStartedTestApp, type TestApp } from '../testing/app_setup';
 /** An account server that makes guest `id` and answers every other call with the token it was sent. */
 function guestServer({ useFakeServer }: TestApp, id: number) {
   return useFakeServer(({ path, body }) =>
-    path.endsWith('/login') ? { status: 200, data: { id, userType: -1, token: `g${id}` } } : { status: 200, data: { id: body.userId, userType: -1 } },
+    path.endsWith('/login')
+      ? { status: 200, data: { id, userType: -1, token: `g${id}` } }
+      : { status: 200, data: { id: body.userId, userType: -1 } },
   );
 }
 

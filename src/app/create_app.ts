@@ -60,7 +60,10 @@ export function createApp(platform: Platform, settings: Settings): App {
   const client = (baseUrl: string) => new ApiClient(baseUrl, platform.http.create({ baseURL: baseUrl }), hooks, cipher);
   const requests = createRequests(
     // the scheme is the platform's; the web build takes the setting as given
-    { main: client(serverAddress(settings.mainApiBase, platform.profile.mainServerScheme)), idPhoto: client(serverAddress(settings.idPhotoApiBase, 'http://')) },
+    {
+      main: client(serverAddress(settings.mainApiBase, platform.profile.mainServerScheme)),
+      idPhoto: client(serverAddress(settings.idPhotoApiBase, 'http://')),
+    },
     createParamsMaker({ session: hooks.session, deviceType: platform.profile.deviceType, cipher }),
   );
   const rawDownload = createRawDownload(platform.http);
@@ -77,10 +80,21 @@ export function createApp(platform: Platform, settings: Settings): App {
   // the count of sessions that the holders following the session check their answers against
   const sessionGeneration = new SessionGeneration();
   const application = new ApplicationProvider(services.application, ui, sessionGeneration);
-  session = new UserInfoProvider({ account: services.account, store: new SessionStore(device), generation: sessionGeneration, planning: application, sdk });
+  session = new UserInfoProvider({
+    account: services.account,
+    store: new SessionStore(device),
+    generation: sessionGeneration,
+    planning: application,
+    sdk,
+  });
   // each plan refreshes the profile, whose score and subjects the planning holder then takes
   application.profileRefresher = session;
-  const pay = new PayProvider({ bridges: payBridgesOf(sdk.wechat, sdk.ali), idPhotoService: services.idPhoto, payService: services.pay, platform });
+  const pay = new PayProvider({
+    bridges: payBridgesOf(sdk.wechat, sdk.ali),
+    idPhotoService: services.idPhoto,
+    payService: services.pay,
+    platform,
+  });
   const colleges = new CollegeProvider(services.college);
   const info = new InfoProvider(services.info);
   const util = new UtilProvider({

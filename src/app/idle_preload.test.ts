@@ -32,7 +32,9 @@ describe('the idle preloader', () => {
 
   it('runs one step per idle moment, each after the one before has finished', async () => {
     let finishFirst!: () => void;
-    const preload = vi.fn((name: RouteName) => (name === '/ui/mine/AboutPage' ? new Promise<void>((resolve) => (finishFirst = resolve)) : Promise.resolve()));
+    const preload = vi.fn((name: RouteName) =>
+      name === '/ui/mine/AboutPage' ? new Promise<void>((resolve) => (finishFirst = resolve)) : Promise.resolve(),
+    );
     const warm = vi.fn(() => Promise.resolve());
     const scheduler = manualIdle();
     const done = preloadWhenIdle({ preload }, ['/ui/mine/AboutPage', warm, '/ui/mine/SettingsPage'], scheduler.idle);

@@ -71,7 +71,10 @@ export const PRELOAD_ORDER: readonly PreloadStep[] = [
 ];
 
 /** The steps in order, then every other route of the table, each route once. */
-export function preloadSteps(routes: readonly RouteName[], first: readonly PreloadStep[] = PRELOAD_ORDER): PreloadStep[] {
+export function preloadSteps(
+  routes: readonly RouteName[],
+  first: readonly PreloadStep[] = PRELOAD_ORDER,
+): PreloadStep[] {
   const named = new Set(first.filter((step) => typeof step === 'string'));
   return [...first, ...routes.filter((name) => !named.has(name))];
 }
@@ -80,7 +83,11 @@ export function preloadSteps(routes: readonly RouteName[], first: readonly Prelo
  * Loads and warms the steps one at a time, each in an idle moment after the one before has finished, so a
  * tap meets at most one step's work. A step that fails is skipped; the navigator loads that page at its push.
  */
-export function preloadWhenIdle(navigator: Pick<NavigatorApi, 'preload'>, steps: readonly PreloadStep[], idle: IdleSchedule = whenIdle): Promise<void> {
+export function preloadWhenIdle(
+  navigator: Pick<NavigatorApi, 'preload'>,
+  steps: readonly PreloadStep[],
+  idle: IdleSchedule = whenIdle,
+): Promise<void> {
   return new Promise((done) => {
     let next = 0;
     const run = () => {

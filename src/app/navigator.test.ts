@@ -107,7 +107,11 @@ describe('the page stack', () => {
     void stack.push('/ui/mine/AboutPage');
     expect(names(stack)).toEqual(['/:shown']);
     await stack.settled();
-    expect(stack.snapshot().map((e) => e.name)).toEqual(['/', '/ui/college/CooperationDetailPage', '/ui/mine/AboutPage']);
+    expect(stack.snapshot().map((e) => e.name)).toEqual([
+      '/',
+      '/ui/college/CooperationDetailPage',
+      '/ui/mine/AboutPage',
+    ]);
     void stack.push('/ui/college/CooperationDetailPage', { id: 2 } as never);
     expect(stack.topName()).toBe('/ui/college/CooperationDetailPage');
   });

@@ -1,4 +1,14 @@
-import { createContext, memo, Suspense, useCallback, useContext, useEffect, useMemo, type ComponentType, type ReactElement } from 'react';
+import {
+  createContext,
+  memo,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
 import { PopupHost } from '../components/popup_host';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { useSelect } from '../providers/use_select';
@@ -112,7 +122,12 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     return this.queue;
   }
 
-  private makeEntry(name: RouteName | '/', kind: RouteKind, page: ReactElement | null, resolve: (v: unknown) => void): StackEntry {
+  private makeEntry(
+    name: RouteName | '/',
+    kind: RouteKind,
+    page: ReactElement | null,
+    resolve: (v: unknown) => void,
+  ): StackEntry {
     return { id: this.nextId++, name, kind, page, phase: kind === 'slide' ? 'entering' : 'shown', resolve };
   }
 
@@ -134,7 +149,9 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
   private settle(entry: StackEntry): void {
     if (entry.kind !== 'slide') return;
     setTimeout(() => {
-      this.commit(this.entries.map((e) => (e.id === entry.id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)));
+      this.commit(
+        this.entries.map((e) => (e.id === entry.id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)),
+      );
     }, TRANSITION_MS);
   }
 
@@ -146,7 +163,8 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     }
     let resolve!: (v: unknown) => void;
     const result = new Promise<RoutePop<N> | undefined>((r) => (resolve = r as (v: unknown) => void));
-    const make = (factory: PageFactory<N>) => place(this.makeEntry(name, this.routes.route(name).kind, factory(args), resolve));
+    const make = (factory: PageFactory<N>) =>
+      place(this.makeEntry(name, this.routes.route(name).kind, factory(args), resolve));
     const ready = this.routes.readyFactory(name);
     if (ready && this.waiting === 0) {
       make(ready);
@@ -164,7 +182,7 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     return result;
   }
 
-/** Removes entries, sliding out the top one when its route slides. */
+  /** Removes entries, sliding out the top one when its route slides. */
   private remove(ids: Set<number>, animateId?: number): void {
     const leaving = this.entries.find((e) => e.id === animateId && e.kind === 'slide');
     this.commit(
@@ -178,7 +196,10 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
   }
 
   preload(name: RouteName): Promise<void> {
-    return this.routes.load(name).then(() => undefined, (error: unknown) => log('页面加载失败=====>', name, errorText(error)));
+    return this.routes.load(name).then(
+      () => undefined,
+      (error: unknown) => log('页面加载失败=====>', name, errorText(error)),
+    );
   }
 
   push<N extends RouteName>(name: N, ...args: ArgsParam<N>): PushResult<N> {
@@ -315,7 +336,8 @@ export function StackNavigator({ controller, root }: { controller: StackControll
   const entries = useSelect(controller, (c) => c.snapshot());
   // the page under an entering or leaving page must stay visible during the slide
   let visibleFrom = entries.length - 1;
-  while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced') visibleFrom--;
+  while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced')
+    visibleFrom--;
   return (
     <div className="navigator">
       {entries.map((entry, index) => (
@@ -325,11 +347,25 @@ export function StackNavigator({ controller, root }: { controller: StackControll
   );
 }
 
-const RouteLayer = memo(function RouteLayer({ entry, covered, controller, root: Root }: { entry: StackEntry; covered: boolean; controller: StackController; root: ComponentType }) {
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  covered,
+  controller,
+  root: Root,
+}: {
+  entry: StackEntry;
+  covered: boolean;
+  controller: StackController;
+  root: ComponentType;
+}) {
   const info = useMemo(() => ({ entryId: entry.id, controller }), [entry.id, controller]);
   const page = useMemo(() => entry.page ?? <Root />, [entry.page, Root]);
   return (
-    <div className={layerClass(entry, covered)} aria-hidden={covered || undefined} inert={covered || !isLive(entry) || undefined}>
+    <div
+      className={layerClass(entry, covered)}
+      aria-hidden={covered || undefined}
+      inert={covered || !isLive(entry) || undefined}
+    >
       <RouteContext.Provider value={info}>
         <Suspense fallback={<div className="route-loading" />}>{page}</Suspense>
       </RouteContext.Provider>

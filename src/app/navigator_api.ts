@@ -1,7 +1,9 @@
 import type { PoppingRoute, RouteArgs, RouteName, RoutePop } from './route_args';
 
 /** Arguments are optional where a route takes none or an optional map. */
-export type ArgsParam<N extends RouteName> = undefined extends RouteArgs[N] ? [args?: RouteArgs[N]] : [args: RouteArgs[N]];
+export type ArgsParam<N extends RouteName> = undefined extends RouteArgs[N]
+  ? [args?: RouteArgs[N]]
+  : [args: RouteArgs[N]];
 
 /** What a push of the route resolves with: the page's pop value, or undefined for a plain back. */
 export type PushResult<N extends RouteName> = Promise<RoutePop<N> | undefined>;

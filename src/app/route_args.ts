@@ -54,7 +54,9 @@ export interface Routes {
   '/ui/mine/SettingsPage': Route<undefined>;
   '/ui/college/CollegeDetailPage': Route<CollegeInfo>;
   '/ui/application/ApplicationDetailPage': Route<ApplicationFormInfo>;
-  '/ui/application/PlanCollegeDetailPage': Route<{ info?: PlanSchemeInfo; level?: number; formNow?: ApplicationFormInfo } | undefined>;
+  '/ui/application/PlanCollegeDetailPage': Route<
+    { info?: PlanSchemeInfo; level?: number; formNow?: ApplicationFormInfo } | undefined
+  >;
   '/ui/college/CollegeNewsPage': Route<CollegeNews>;
   '/ui/common/SimpleWebViewPage': Route<{ title?: string; url?: string }>;
   '/ui/mine/LoginPage': Route<{ canBack?: boolean } | undefined>;

@@ -64,7 +64,10 @@ describe('the route table', () => {
       // @ts-expect-error the table calls the argument `heading`, the page reads `title`
       page('slide', categoryPage, ({ title, category }) => ({ title, category }));
     // @ts-expect-error the mapping gives a prop the page does not have
-    const renamedProp: RouteDef<RouteArgs['/ui/info/CategoryInfoPage']> = page('slide', categoryPage, (args) => ({ heading: args.title, category: args.category }));
+    const renamedProp: RouteDef<RouteArgs['/ui/info/CategoryInfoPage']> = page('slide', categoryPage, (args) => ({
+      heading: args.title,
+      category: args.category,
+    }));
     // every prop of the news page is optional: a renamed one still fails
     const newsPage = () => pageTaking<{ news?: News; kind?: string }>();
     const renamedOptional: RouteDef<RouteArgs['/ui/info/NewsPage']> =

@@ -11,7 +11,11 @@ type PageModule<P> = Promise<{ default: ComponentType<P> }>;
 type EveryProp<P> = { [K in keyof Required<P>]: P[K] };
 
 /** A row whose page gets the props `toProps` makes of the route's arguments. */
-export function page<A, P extends object>(kind: RouteKind, load: () => PageModule<P>, toProps: (args: A) => NoInfer<EveryProp<P>>): RouteDef<A> {
+export function page<A, P extends object>(
+  kind: RouteKind,
+  load: () => PageModule<P>,
+  toProps: (args: A) => NoInfer<EveryProp<P>>,
+): RouteDef<A> {
   return { kind, load: () => load().then((module) => (args: A) => createElement(module.default, toProps(args) as P)) };
 }
 
@@ -40,42 +44,118 @@ export const routeTable: RouteTable = {
   '/ui/idphoto/PhotoSkillPage': plain('none', () => import('../pages/idphoto/photo_skill_page')),
   '/ui/idphoto/OrderListPage': plain('none', () => import('../pages/idphoto/order_list_page')),
   '/ui/idphoto/MinePhotoPage': plain('none', () => import('../pages/idphoto/mine_photo_page')),
-  '/ui/application/VipApplicationPage': page('none', () => import('../pages/application/vip_application_page'), (formInfo) => ({ formInfo })),
-  '/ui/idphoto/OrderDetailPage': page('none', () => import('../pages/idphoto/order_detail_page'), (orderInfo) => ({ orderInfo })),
+  '/ui/application/VipApplicationPage': page(
+    'none',
+    () => import('../pages/application/vip_application_page'),
+    (formInfo) => ({ formInfo }),
+  ),
+  '/ui/idphoto/OrderDetailPage': page(
+    'none',
+    () => import('../pages/idphoto/order_detail_page'),
+    (orderInfo) => ({ orderInfo }),
+  ),
   '/ui/test/TestPage': plain('none', () => import('../pages/assessment/test_page')),
-  '/ui/info/CategoryInfoPage': page('slide', () => import('../pages/info/category_info_page'), ({ title, category }) => ({ title, category })),
-  '/ui/info/NewsPage': page('none', () => import('../pages/info/news_page'), (args) => ({ news: args?.news, category: args?.category })),
+  '/ui/info/CategoryInfoPage': page(
+    'slide',
+    () => import('../pages/info/category_info_page'),
+    ({ title, category }) => ({ title, category }),
+  ),
+  '/ui/info/NewsPage': page(
+    'none',
+    () => import('../pages/info/news_page'),
+    (args) => ({ news: args?.news, category: args?.category }),
+  ),
   '/ui/test/TestRatePage': plain('none', () => import('../pages/assessment/test_rate_page')),
   '/ui/test/TestRankPage': plain('none', () => import('../pages/assessment/test_rank_page')),
   '/ui/college/SearchCooperationPage': plain('none', () => import('../pages/college/search_cooperation_page')),
-  '/ui/test/TestResultPage': page('none', () => import('../pages/assessment/test_result_page'), (results) => ({ results })),
-  '/ui/test/TestRateResultPage': page('none', () => import('../pages/assessment/test_rate_result_page'), (result) => ({ result })),
-  '/ui/test/TestRankResultPage': page('none', () => import('../pages/assessment/test_rank_result_page'), (result) => ({ result })),
-  '/ui/college/MajorDetailPage': page('none', () => import('../pages/college/major_detail_page'), (majorListInfo) => ({ majorListInfo })),
-  '/ui/college/CooperationDetailPage': page('none', () => import('../pages/college/cooperation_detail_page'), (info) => ({ info })),
-  '/ui/application/PlanSchemePage': page('none', () => import('../pages/application/plan_scheme_page'), (args) => ({ formInfo: optionalMap(args)?.formInfo })),
-  '/ui/idphoto/PhotoPage': page('none', () => import('../pages/idphoto/photo_page'), (idPhotoInfo) => ({ idPhotoInfo })),
-  '/ui/application/ApplicationCollegeDetailPage': page('none', () => import('../pages/application/application_college_detail_page'), (school) => ({ school })),
+  '/ui/test/TestResultPage': page(
+    'none',
+    () => import('../pages/assessment/test_result_page'),
+    (results) => ({ results }),
+  ),
+  '/ui/test/TestRateResultPage': page(
+    'none',
+    () => import('../pages/assessment/test_rate_result_page'),
+    (result) => ({ result }),
+  ),
+  '/ui/test/TestRankResultPage': page(
+    'none',
+    () => import('../pages/assessment/test_rank_result_page'),
+    (result) => ({ result }),
+  ),
+  '/ui/college/MajorDetailPage': page(
+    'none',
+    () => import('../pages/college/major_detail_page'),
+    (majorListInfo) => ({ majorListInfo }),
+  ),
+  '/ui/college/CooperationDetailPage': page(
+    'none',
+    () => import('../pages/college/cooperation_detail_page'),
+    (info) => ({ info }),
+  ),
+  '/ui/application/PlanSchemePage': page(
+    'none',
+    () => import('../pages/application/plan_scheme_page'),
+    (args) => ({ formInfo: optionalMap(args)?.formInfo }),
+  ),
+  '/ui/idphoto/PhotoPage': page(
+    'none',
+    () => import('../pages/idphoto/photo_page'),
+    (idPhotoInfo) => ({ idPhotoInfo }),
+  ),
+  '/ui/application/ApplicationCollegeDetailPage': page(
+    'none',
+    () => import('../pages/application/application_college_detail_page'),
+    (school) => ({ school }),
+  ),
   '/ui/idphoto/ChooseColorPage': plain('none', () => import('../pages/idphoto/choose_color_page')),
   '/ui/idphoto/PreviewPage': plain('none', () => import('../pages/idphoto/preview_page')),
   '/ui/idphoto/OrderPage': plain('none', () => import('../pages/idphoto/order_page')),
   '/ui/mine/MinePage': plain('none', () => import('../pages/mine/mine_page')),
   '/ui/mine/SettingsPage': plain('none', () => import('../pages/mine/settings_page')),
-  '/ui/college/CollegeDetailPage': page('slide', () => import('../pages/college/college_detail_page'), (college) => ({ college })),
-  '/ui/application/ApplicationDetailPage': page('slide', () => import('../pages/application/application_detail_page'), (form) => ({ form })),
-  '/ui/application/PlanCollegeDetailPage': page('slide', () => import('../pages/application/plan_college_detail_page'), (args) => {
-    const map = optionalMap(args);
-    return { info: map?.info, level: map?.level, formNow: map?.formNow };
-  }),
-  '/ui/college/CollegeNewsPage': page('slide', () => import('../pages/college/college_news_page'), (news) => ({ news })),
-  '/ui/common/SimpleWebViewPage': page('slide', () => import('../pages/common/simple_web_view_page'), ({ title, url }) => ({ title, url })),
+  '/ui/college/CollegeDetailPage': page(
+    'slide',
+    () => import('../pages/college/college_detail_page'),
+    (college) => ({ college }),
+  ),
+  '/ui/application/ApplicationDetailPage': page(
+    'slide',
+    () => import('../pages/application/application_detail_page'),
+    (form) => ({ form }),
+  ),
+  '/ui/application/PlanCollegeDetailPage': page(
+    'slide',
+    () => import('../pages/application/plan_college_detail_page'),
+    (args) => {
+      const map = optionalMap(args);
+      return { info: map?.info, level: map?.level, formNow: map?.formNow };
+    },
+  ),
+  '/ui/college/CollegeNewsPage': page(
+    'slide',
+    () => import('../pages/college/college_news_page'),
+    (news) => ({ news }),
+  ),
+  '/ui/common/SimpleWebViewPage': page(
+    'slide',
+    () => import('../pages/common/simple_web_view_page'),
+    ({ title, url }) => ({ title, url }),
+  ),
   // a missing or null entry counts as true
-  '/ui/mine/LoginPage': page('slide', () => import('../pages/mine/login_page'), (args) => ({ canBack: optionalMap(args)?.canBack ?? true })),
-  '/ui/ads/openscreenad/OpenScreenAdPage': page('slide', () => import('../pages/ads/open_screen_ad_page'), (args) => {
-    const map = optionalMap(args);
-    if (map?.adModel !== undefined && !(map.adModel instanceof AdEntity)) {
-      throw new TypeError('adModel must be an AdEntity');
-    }
-    return { needPop: map?.needPop ?? false };
-  }),
+  '/ui/mine/LoginPage': page(
+    'slide',
+    () => import('../pages/mine/login_page'),
+    (args) => ({ canBack: optionalMap(args)?.canBack ?? true }),
+  ),
+  '/ui/ads/openscreenad/OpenScreenAdPage': page(
+    'slide',
+    () => import('../pages/ads/open_screen_ad_page'),
+    (args) => {
+      const map = optionalMap(args);
+      if (map?.adModel !== undefined && !(map.adModel instanceof AdEntity)) {
+        throw new TypeError('adModel must be an AdEntity');
+      }
+      return { needPop: map?.needPop ?? false };
+    },
+  ),
 };

@@ -7,10 +7,17 @@ import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 let t: TestApp;
 
 function guestServer(login: FakeAnswer = { status: 200, data: { id: 100, userType: -1, token: 'g100' } }) {
-  return t.useFakeServer(({ path }) => (path.endsWith('/login') ? login : path.endsWith('/getUserInfo') ? { status: 200, data: { id: 100, userType: -1, token: 'srv' } } : { status: 200 }));
+  return t.useFakeServer(({ path }) =>
+    path.endsWith('/login')
+      ? login
+      : path.endsWith('/getUserInfo')
+        ? { status: 200, data: { id: 100, userType: -1, token: 'srv' } }
+        : { status: 200 },
+  );
 }
 
-const accountCalls = (seen: SeenRequest[]) => seen.filter((r) => r.path.startsWith('/examination/personal/')).map((r) => r.path.split('/').pop());
+const accountCalls = (seen: SeenRequest[]) =>
+  seen.filter((r) => r.path.startsWith('/examination/personal/')).map((r) => r.path.split('/').pop());
 
 describe('the start-up sequence', () => {
   let fakes: FakePlatform;
@@ -29,7 +36,9 @@ describe('the start-up sequence', () => {
     const seen = guestServer();
     const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
     const colleges = t.app.colleges;
-    const loads = ['getProvince', 'getCategory', 'getMoreCategory', 'getColleges', 'getScience'].map((name) => vi.spyOn(colleges, name as 'getProvince'));
+    const loads = ['getProvince', 'getCategory', 'getMoreCategory', 'getColleges', 'getScience'].map((name) =>
+      vi.spyOn(colleges, name as 'getProvince'),
+    );
     const util = t.app.util;
     const homeLoads = [vi.spyOn(util, 'getFunctions'), vi.spyOn(util, 'getMarquee')];
 
@@ -65,7 +74,12 @@ describe('the start-up sequence', () => {
     expect(accountCalls(seen)).toEqual(['getUserInfo']);
     expect(seen[0].body).toMatchObject({ userId: 200, token: 'wx' });
     expect(second.localInfo).toEqual({ uid: 200, readAggrement: true });
-    await vi.waitFor(async () => expect(await second.database!.accountDao.findLocalInfos()).toEqual([{ uid: 100, readAggrement: true }, { uid: 200, readAggrement: true }]));
+    await vi.waitFor(async () =>
+      expect(await second.database!.accountDao.findLocalInfos()).toEqual([
+        { uid: 100, readAggrement: true },
+        { uid: 200, readAggrement: true },
+      ]),
+    );
   });
 
   it('asks nothing of the Android side when a permission is refused', async () => {
@@ -110,27 +124,45 @@ describe('the start-up sequence', () => {
 
     const failures = () => lines.mock.calls.map(([line]) => String(line)).filter((line) => line.includes('失败=====>'));
     await vi.waitFor(() => expect(failures()).toHaveLength(4));
-    expect(failures().map((line) => line.split('失败=====>')[0]).sort()).toEqual(['根据条件获取文理科', '获取大学列表', '获取大学分类', '获取更多筛选条件'].sort());
+    expect(
+      failures()
+        .map((line) => line.split('失败=====>')[0])
+        .sort(),
+    ).toEqual(['根据条件获取文理科', '获取大学列表', '获取大学分类', '获取更多筛选条件'].sort());
     expect(marquee).toHaveBeenCalledOnce();
     expect(privacyDialog).toHaveBeenCalledOnce();
   });
 
   it.each([
-    ['a sign-in answer with a number written as text', { login: { id: '123', userType: -1, token: 'g' } }, '获取登录信息失败=====>'],
-    ['user details with a number written as text', { getUserInfo: { id: 100, userType: -1, score: '560' } }, '获取用户基本信息失败=====>'],
+    [
+      'a sign-in answer with a number written as text',
+      { login: { id: '123', userType: -1, token: 'g' } },
+      '获取登录信息失败=====>',
+    ],
+    [
+      'user details with a number written as text',
+      { getUserInfo: { id: 100, userType: -1, score: '560' } },
+      '获取用户基本信息失败=====>',
+    ],
     ['an unreadable package', { package: true }, '读取应用信息失败=====>'],
   ] as const)('logs %s and runs every later step', async (_name, fault, line) => {
     t.useFakeServer(({ path }) => {
       const name = path.split('/').pop() ?? '';
-      if (name === 'login') return { status: 200, data: 'login' in fault ? fault.login : { id: 100, userType: -1, token: 'g100' } };
-      if (name === 'getUserInfo') return { status: 200, data: 'getUserInfo' in fault ? fault.getUserInfo : { id: 100, userType: -1 } };
+      if (name === 'login')
+        return { status: 200, data: 'login' in fault ? fault.login : { id: 100, userType: -1, token: 'g100' } };
+      if (name === 'getUserInfo')
+        return { status: 200, data: 'getUserInfo' in fault ? fault.getUserInfo : { id: 100, userType: -1 } };
       return { status: 200 };
     });
     if ('package' in fault) fakes.packageInfo.failNext('getPackageInfo');
     const lines = vi.spyOn(console, 'log');
     const privacyDialog = vi.spyOn(privacy, 'showPrivacyDialog');
     const colleges = t.app.colleges;
-    const loads = [vi.spyOn(colleges, 'getProvince'), vi.spyOn(colleges, 'getColleges'), vi.spyOn(t.app.util, 'getMarquee')];
+    const loads = [
+      vi.spyOn(colleges, 'getProvince'),
+      vi.spyOn(colleges, 'getColleges'),
+      vi.spyOn(t.app.util, 'getMarquee'),
+    ];
 
     const global = await startUp();
 

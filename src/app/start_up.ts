@@ -64,7 +64,9 @@ export async function startUp(app: App): Promise<void> {
 }
 
 /** Lets the native side gather device facts once both permissions are granted. */
-export async function getDeviceInfo(platform: Pick<Platform, 'profile' | 'permissions' | 'androidBridge'>): Promise<void> {
+export async function getDeviceInfo(
+  platform: Pick<Platform, 'profile' | 'permissions' | 'androidBridge'>,
+): Promise<void> {
   if (!platform.profile.hasDeviceInfo) return;
   const result = await platform.permissions.request(['storage', 'phone']);
   if (result.storage === 'granted' && result.phone === 'granted') {

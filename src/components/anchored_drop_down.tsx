@@ -10,7 +10,15 @@ export interface DropDownOptions {
 }
 
 // placed by its stylesheet from the screen y, so it is laid out once, in the frame that shows it
-function DropDownVeil({ offsetY, onVeilTap, children }: { offsetY: number; onVeilTap: () => void; children: ReactNode }) {
+function DropDownVeil({
+  offsetY,
+  onVeilTap,
+  children,
+}: {
+  offsetY: number;
+  onVeilTap: () => void;
+  children: ReactNode;
+}) {
   return (
     <div
       className="drop-down-veil"
@@ -31,7 +39,11 @@ function DropDownVeil({ offsetY, onVeilTap, children }: { offsetY: number; onVei
  * anchor or the back key closes it; `render` gets the handle that its own choices close.
  * `onClose` runs as it closes.
  */
-export function showAnchoredDropDown(popups: PopupStore, render: (pop: PopupHandle) => ReactNode, { offsetY, onClose }: { offsetY: number; onClose?: () => void }): PopupHandle {
+export function showAnchoredDropDown(
+  popups: PopupStore,
+  render: (pop: PopupHandle) => ReactNode,
+  { offsetY, onClose }: { offsetY: number; onClose?: () => void },
+): PopupHandle {
   const holder: { handle?: PopupHandle } = {};
   const pop: PopupHandle = {
     get isShowing() {

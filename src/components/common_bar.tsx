@@ -12,7 +12,14 @@ export function CommonBar({ title }: { title?: string }) {
       </div>
       <button type="button" className="common-bar-back" aria-label="返回" onClick={() => app.navigator.pop()}>
         <svg viewBox="0 0 21 38" className="common-bar-arrow" aria-hidden="true">
-          <path d="M19 2 3 19l16 17" fill="none" stroke='var(--text)' strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M19 2 3 19l16 17"
+            fill="none"
+            stroke="var(--text)"
+            strokeWidth="3.2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </button>
     </div>

@@ -37,7 +37,9 @@ describe('the confirm dialog', () => {
     ['undefined', undefined],
     ['null', null],
   ])('closes when the callback returns %s', async (_name, value) => {
-    act(() => void ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight: () => value }));
+    act(
+      () => void ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight: () => value }),
+    );
     fireEvent.click(screen.getByText('确定'));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -46,7 +48,9 @@ describe('the confirm dialog', () => {
   it('stays open while a callback returns a value, until its handle closes it', async () => {
     let handle!: PopupHandle;
     const fRight = vi.fn(() => Promise.resolve(true));
-    act(() => void (handle = ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })));
+    act(
+      () => void (handle = ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })),
+    );
     fireEvent.click(screen.getByText('确定'));
     await settle();
     expect(fRight).toHaveBeenCalledOnce();
@@ -65,7 +69,9 @@ describe('the confirm dialog', () => {
     ['keeps it open while its request runs', () => new Promise(() => undefined)],
   ])('runs "确定" once for a double tap when its callback %s', async (_name, callback) => {
     const fRight = vi.fn(callback);
-    act(() => void (handle = ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })));
+    act(
+      () => void (handle = ui.operatorDialog({ content: '确定要删除该学校？', left: '取消', right: '确定', fRight })),
+    );
     const button = screen.getByText('确定');
     fireEvent.click(button);
     await act(async () => undefined);
@@ -100,7 +106,14 @@ describe('a popup on its way out', () => {
   it('takes no taps inside it while it fades', async () => {
     const tapped = vi.fn();
     let popup!: PopupHandle;
-    act(() => void (popup = ui.popups.show(<button type="button" onClick={tapped}>选这个</button>)));
+    act(
+      () =>
+        void (popup = ui.popups.show(
+          <button type="button" onClick={tapped}>
+            选这个
+          </button>,
+        )),
+    );
     fireEvent.click(screen.getByText('选这个'));
     act(() => void popup.dismiss());
     fireEvent.click(screen.getByText('选这个'));

@@ -34,15 +34,17 @@ export function showOperatorDialog(options: OperatorDialogOptions, popups: Popup
   };
   holder.handle = popups.show(
     <div className="operator-dialog" role="dialog">
-      {content ? (
-        <div className="operator-dialog-text">
-          {content}
-        </div>
-      ) : null}
+      {content ? <div className="operator-dialog-text">{content}</div> : null}
       {contentWidget ? <div className="operator-dialog-widget">{contentWidget}</div> : null}
-      <div className={left && right ? 'operator-dialog-buttons operator-dialog-buttons-two' : 'operator-dialog-buttons'}>
+      <div
+        className={left && right ? 'operator-dialog-buttons operator-dialog-buttons-two' : 'operator-dialog-buttons'}
+      >
         {left ? (
-          <button type="button" className="pill-button pill-secondary operator-dialog-button" onClick={() => tap(fLeft)}>
+          <button
+            type="button"
+            className="pill-button pill-secondary operator-dialog-button"
+            onClick={() => tap(fLeft)}
+          >
             {left}
           </button>
         ) : null}

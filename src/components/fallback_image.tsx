@@ -5,7 +5,19 @@ import './fallback_image.css';
 export const DEFAULT_LOGO = 'assets/images/default_logo.svg';
 
 /** A picture that falls back to `fallback` when its address is absent or does not load. */
-export function FallbackImage({ src, fallback, className, style, lazy = true }: { src?: string; fallback: string; className?: string; style?: CSSProperties; lazy?: boolean }) {
+export function FallbackImage({
+  src,
+  fallback,
+  className,
+  style,
+  lazy = true,
+}: {
+  src?: string;
+  fallback: string;
+  className?: string;
+  style?: CSSProperties;
+  lazy?: boolean;
+}) {
   const [broken, setBroken] = useState(false);
   return (
     <img

@@ -13,10 +13,25 @@ function FilterArrow({ isOpen }: { isOpen: boolean }) {
 }
 
 /** A chip of a filter row: the current choice (or the filter's name) and an arrow that shows whether its drop-down is open. */
-export function FilterChip({ label, isOpen, onTap, maxWidth = 150, fontSize = 32 }: { label: string; isOpen: boolean; onTap: () => void; maxWidth?: number; fontSize?: number }) {
+export function FilterChip({
+  label,
+  isOpen,
+  onTap,
+  maxWidth = 150,
+  fontSize = 32,
+}: {
+  label: string;
+  isOpen: boolean;
+  onTap: () => void;
+  maxWidth?: number;
+  fontSize?: number;
+}) {
   return (
     <button type="button" className="filter-chip" aria-expanded={isOpen} onClick={onTap}>
-      <span className={isOpen ? 'filter-chip-label filter-chip-open' : 'filter-chip-label'} style={{ maxWidth: du(maxWidth), fontSize: du(fontSize) }}>
+      <span
+        className={isOpen ? 'filter-chip-label filter-chip-open' : 'filter-chip-label'}
+        style={{ maxWidth: du(maxWidth), fontSize: du(fontSize) }}
+      >
         {label}
       </span>
       <FilterArrow isOpen={isOpen} />

@@ -22,13 +22,30 @@ export interface InputRowProps {
 function Arrow() {
   return (
     <svg viewBox="0 0 16 28" className="input-row-arrow" aria-hidden="true">
-      <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M2 2l12 12L2 26"
+        fill="none"
+        stroke="var(--hint)"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
 
 /** A labelled, rounded input row of the score and tool pages. */
-export function InputRow({ label, hint, value, onTap, readOnly = false, inputFormatters = [baseFilteringTextInputFormatter], isNeedMore = true, inputMode, onChanged }: InputRowProps) {
+export function InputRow({
+  label,
+  hint,
+  value,
+  onTap,
+  readOnly = false,
+  inputFormatters = [baseFilteringTextInputFormatter],
+  isNeedMore = true,
+  inputMode,
+  onChanged,
+}: InputRowProps) {
   const shows = readOnly || onTap !== undefined;
   const change = (event: ChangeEvent<HTMLInputElement>) => {
     onChanged?.(formatKeepingCursor(event.target, (t) => inputFormatters.reduce((text, format) => format(text), t)));
@@ -55,9 +72,7 @@ export function InputRow({ label, hint, value, onTap, readOnly = false, inputFor
       {row}
     </div>
   ) : (
-    <div className="input-row">
-      {row}
-    </div>
+    <div className="input-row">{row}</div>
   );
 }
 
@@ -87,5 +102,14 @@ function capScore(text: string): string {
 /** The score row of the score and tool pages: digits only; a score capped to 9999 puts the cursor at its end. */
 export function ScoreInputRow({ value, onChanged }: { value: string; onChanged: (text: string) => void }) {
   // the cap comes after the field took the digits, so the field's new value puts the cursor at the end
-  return <InputRow label="成绩" hint="预估分数" value={value} inputMode="numeric" inputFormatters={[digitsOnly]} onChanged={(text) => onChanged(capScore(text))} />;
+  return (
+    <InputRow
+      label="成绩"
+      hint="预估分数"
+      value={value}
+      inputMode="numeric"
+      inputFormatters={[digitsOnly]}
+      onChanged={(text) => onChanged(capScore(text))}
+    />
+  );
 }

@@ -13,7 +13,19 @@ function isThenable(value: unknown): value is PromiseLike<unknown> {
  * A page's main action: a full-width pill with the warm gradient. When `onTap` returns a promise
  * the button takes no taps until it settles, so one tap asks once.
  */
-export function MainButton({ text, onTap, margin = 30, top = 0, bold = false }: { text: string; onTap: () => unknown; margin?: number; top?: number; bold?: boolean }) {
+export function MainButton({
+  text,
+  onTap,
+  margin = 30,
+  top = 0,
+  bold = false,
+}: {
+  text: string;
+  onTap: () => unknown;
+  margin?: number;
+  top?: number;
+  bold?: boolean;
+}) {
   const [busy, setBusy] = useState<Busy>('idle');
   const running = useRef(false);
   const tap = () => {

@@ -10,7 +10,12 @@ describe('the news row', () => {
     renderInTestApp(
       <>
         {[0, 1, 2, 3, 4, 5, 6].map((index) => (
-          <NewsItem key={index} news={{ id: index, title: `第${index}篇`, picUrl: index === 3 ? '' : undefined }} index={index} category="4" />
+          <NewsItem
+            key={index}
+            news={{ id: index, title: `第${index}篇`, picUrl: index === 3 ? '' : undefined }}
+            index={index}
+            category="4"
+          />
         ))}
       </>,
     );

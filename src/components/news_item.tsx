@@ -21,34 +21,29 @@ export function placeholderPicture(index: number): string {
 }
 
 function NewsPicture({ picUrl, index }: { picUrl?: string; index: number }) {
-  return (
-    <FallbackImage
-      className="news-item-picture"
-      src={picUrl}
-      fallback={placeholderPicture(index)}
-    />
-  );
+  return <FallbackImage className="news-item-picture" src={picUrl} fallback={placeholderPicture(index)} />;
 }
 
 /** One article row; a tap opens the article. */
-export const NewsItem = memo(function NewsItem({ news, index, category }: { news: News; index: number; category: string }) {
+export const NewsItem = memo(function NewsItem({
+  news,
+  index,
+  category,
+}: {
+  news: News;
+  index: number;
+  category: string;
+}) {
   const app = useApp();
   const open = () => void app.navigator.push('/ui/info/NewsPage', { news, category });
   return (
-    <div
-      {...tapArea(open)}
-      className="news-item"
-    >
-      {category !== TEXT_ONLY_CATEGORY ? <NewsPicture key={news.picUrl ?? ''} picUrl={news.picUrl} index={index} /> : null}
+    <div {...tapArea(open)} className="news-item">
+      {category !== TEXT_ONLY_CATEGORY ? (
+        <NewsPicture key={news.picUrl ?? ''} picUrl={news.picUrl} index={index} />
+      ) : null}
       <div className="news-item-body">
-        <div
-          className="news-item-title"
-        >
-          {news.title ?? ''}
-        </div>
-        <div className="news-item-date">
-          {news.createdAt ?? ''}
-        </div>
+        <div className="news-item-title">{news.title ?? ''}</div>
+        <div className="news-item-date">{news.createdAt ?? ''}</div>
       </div>
     </div>
   );

@@ -14,9 +14,17 @@ it('ticks the chosen method, and a tap on the other row moves the tick', () => {
     </>,
   );
   const checked = () => screen.getAllByRole('radio').map((row) => [row.textContent, row.getAttribute('aria-checked')]);
-  expect(checked()).toEqual([['微信', 'true'], ['支付宝', 'false']]);
+  expect(checked()).toEqual([
+    ['微信', 'true'],
+    ['支付宝', 'false'],
+  ]);
   fireEvent.click(screen.getByText('支付宝'));
   expect(payProvider.payType).toBe('ALIPAY');
-  expect(checked()).toEqual([['微信', 'false'], ['支付宝', 'true']]);
-  expect(screen.getByRole('radio', { checked: true }).querySelector('img:last-child')?.getAttribute('src')).toBe('./assets/images/ic_selected.svg');
+  expect(checked()).toEqual([
+    ['微信', 'false'],
+    ['支付宝', 'true'],
+  ]);
+  expect(screen.getByRole('radio', { checked: true }).querySelector('img:last-child')?.getAttribute('src')).toBe(
+    './assets/images/ic_selected.svg',
+  );
 });

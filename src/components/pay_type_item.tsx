@@ -21,7 +21,11 @@ export function PayTypeItem({ type, payProvider }: { type: PayType; payProvider:
     >
       <img src={method.icon} alt="" className="pay-type-icon" />
       <span className="pay-type-name">{method.name}</span>
-      <img src={selected ? './assets/images/ic_selected.svg' : './assets/images/ic_unselected.svg'} alt="" className="pay-type-tick" />
+      <img
+        src={selected ? './assets/images/ic_selected.svg' : './assets/images/ic_unselected.svg'}
+        alt=""
+        className="pay-type-tick"
+      />
     </button>
   );
 }

@@ -58,7 +58,10 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the one-column pickers', () => {
-  const provinces = [{ id: 1, aliasName: '北京' }, { id: 2, aliasName: '江苏' }];
+  const provinces = [
+    { id: 1, aliasName: '北京' },
+    { id: 2, aliasName: '江苏' },
+  ];
 
   it('confirms the first row when the wheel never moved, under the given title', async () => {
     const callback = vi.fn();
@@ -72,7 +75,10 @@ describe('the one-column pickers', () => {
   });
 
   it('confirms the row the wheel moved to', async () => {
-    const categories = [{ code: 'a', name: '中外合作办学' }, { code: 'b', name: '内地与港澳台合作办学' }];
+    const categories = [
+      { code: 'a', name: '中外合作办学' },
+      { code: 'b', name: '内地与港澳台合作办学' },
+    ];
     const callback = vi.fn();
     await open(() => ui.pickType(categories, callback));
     expect(columnLabels()).toEqual([['中外合作办学', '内地与港澳台合作办学']]);
@@ -167,20 +173,23 @@ describe('the year picker', () => {
   beforeEach(() => vi.setSystemTime(new Date(2025, 5, 15, 10, 30)));
 
   // west of Greenwich, 1 January UTC is still the previous year
-  it.each(['Asia/Shanghai', 'America/Los_Angeles'])('offers the current year and the two before it in %s', async (zone) => {
-    const saved = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      const callback = vi.fn();
-      await open(() => ui.pickYear(callback));
-      expect(within(sheet()).getByText('选择年份')).toBeDefined();
-      expect(columnLabels()).toEqual([['2023年', '2024年', '2025年']]);
-      await confirm();
-      expect(callback).toHaveBeenCalledExactlyOnceWith('2025');
-    } finally {
-      process.env.TZ = saved;
-    }
-  });
+  it.each(['Asia/Shanghai', 'America/Los_Angeles'])(
+    'offers the current year and the two before it in %s',
+    async (zone) => {
+      const saved = process.env.TZ;
+      process.env.TZ = zone;
+      try {
+        const callback = vi.fn();
+        await open(() => ui.pickYear(callback));
+        expect(within(sheet()).getByText('选择年份')).toBeDefined();
+        expect(columnLabels()).toEqual([['2023年', '2024年', '2025年']]);
+        await confirm();
+        expect(callback).toHaveBeenCalledExactlyOnceWith('2025');
+      } finally {
+        process.env.TZ = saved;
+      }
+    },
+  );
 
   it('gives the year moved to as four digits, and null on 取消', async () => {
     const callback = vi.fn();

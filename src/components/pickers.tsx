@@ -43,9 +43,7 @@ function PickerHeader({ title, onCancel, onConfirm, standardButtons }: HeaderPro
       <button type="button" className={`${buttonClass} picker-cancel`} onClick={onCancel}>
         取消
       </button>
-      <div className="picker-title">
-        {title}
-      </div>
+      <div className="picker-title">{title}</div>
       <button type="button" className={`${buttonClass} picker-confirm`} onClick={onConfirm}>
         确定
       </button>
@@ -104,7 +102,12 @@ function ListSheet<T>({ title, entries, settle, onChosen }: ListSheetProps<T>) {
   );
 }
 
-function showListPicker<T>(popups: PopupStore, title: string, entries: Entry<T>[], onChosen: (path: T[]) => void): void {
+function showListPicker<T>(
+  popups: PopupStore,
+  title: string,
+  entries: Entry<T>[],
+  onChosen: (path: T[]) => void,
+): void {
   showSheet(popups, (settle) => <ListSheet title={title} entries={entries} settle={settle} onChosen={onChosen} />);
 }
 
@@ -121,20 +124,32 @@ function scienceEntry(science: ScienceInfo): Entry<ScienceInfo> {
 }
 
 /** One column of provinces; the callback gets the confirmed province. */
-export function showPickerProvince(provinces: ProvinceInfo[] | null | undefined, callback: (province: ProvinceInfo) => void, popups: PopupStore): void {
+export function showPickerProvince(
+  provinces: ProvinceInfo[] | null | undefined,
+  callback: (province: ProvinceInfo) => void,
+  popups: PopupStore,
+): void {
   if (!provinces) return;
   const entries = provinces.map((p) => ({ label: p.aliasName ?? '', value: p }));
   showListPicker(popups, '选择省份', entries, (path) => callback(path[0]));
 }
 
 /** The region tree; the callback gets one node per column, the province first. */
-export function showPickerCity(cities: CityInfo[] | null | undefined, callback: (path: CityInfo[]) => void, popups: PopupStore): void {
+export function showPickerCity(
+  cities: CityInfo[] | null | undefined,
+  callback: (path: CityInfo[]) => void,
+  popups: PopupStore,
+): void {
   if (!cities) return;
   showListPicker(popups, '选择城市', cities.map(cityEntry), callback);
 }
 
 /** One column of categories, labelled by `name`; the callback gets the confirmed one. */
-export function showPickerType<C extends { name?: string }>(categories: C[] | null | undefined, callback: (category: C) => void, popups: PopupStore): void {
+export function showPickerType<C extends { name?: string }>(
+  categories: C[] | null | undefined,
+  callback: (category: C) => void,
+  popups: PopupStore,
+): void {
   if (!categories) return;
   const entries = categories.map((c) => ({ label: c.name ?? '', value: c }));
   showListPicker(popups, '选择类型', entries, (path) => callback(path[0]));
@@ -150,7 +165,9 @@ export function showPickerScienceForPlan(
   popups: PopupStore,
 ): void {
   if (!sciences) return;
-  showListPicker(popups, '选择学科', sciences.map(scienceEntry), (path) => callback(path.length < 2 ? path[path.length - 1] : path));
+  showListPicker(popups, '选择学科', sciences.map(scienceEntry), (path) =>
+    callback(path.length < 2 ? path[path.length - 1] : path),
+  );
 }
 
 function YearSheet({ settle, callback }: { settle: Settle; callback?: (year: string | null) => void }) {
@@ -161,7 +178,12 @@ function YearSheet({ settle, callback }: { settle: Settle; callback?: (year: str
   const confirm = () => settle(() => callback?.(String(chosen.current.getFullYear()).padStart(4, '0')));
   return (
     <div className="picker-sheet picker-year" role="dialog" aria-label="选择年份">
-      <PickerHeader title="选择年份" onCancel={() => settle(() => callback?.(null))} onConfirm={confirm} standardButtons />
+      <PickerHeader
+        title="选择年份"
+        onCancel={() => settle(() => callback?.(null))}
+        onConfirm={confirm}
+        standardButtons
+      />
       <DatePickerView
         precision="year"
         min={min}

@@ -59,7 +59,15 @@ export class PopupStore extends ChangeNotifier {
 
   show(content: ReactNode, options: PopupOptions = {}): PopupHandle {
     const id = this.nextId++;
-    const entry = { id, routeId: this.currentRoute(), content, gravity: options.gravity ?? 'center', dismissible: options.dismissible ?? true, fadeOut: options.fadeOut ?? true, leaving: false } as const;
+    const entry = {
+      id,
+      routeId: this.currentRoute(),
+      content,
+      gravity: options.gravity ?? 'center',
+      dismissible: options.dismissible ?? true,
+      fadeOut: options.fadeOut ?? true,
+      leaving: false,
+    } as const;
     this.set([...this.entries, entry]);
     if (options.onDismissed) this.callbacks.set(id, options.onDismissed);
     const isShowing = () => this.entries.some((e) => e.id === id && !e.leaving);
@@ -105,10 +113,10 @@ export class PopupStore extends ChangeNotifier {
     if (entry?.dismissible && !entry.leaving) void this.dismiss(id);
   }
 
-
   /** Popups of pages that have left the stack go with them. */
   dropRoutes(routeIds: ReadonlySet<number>): void {
-    for (const entry of this.entries) if (entry.routeId !== undefined && routeIds.has(entry.routeId)) void this.dismiss(entry.id);
+    for (const entry of this.entries)
+      if (entry.routeId !== undefined && routeIds.has(entry.routeId)) void this.dismiss(entry.id);
   }
 
   /** A back request: the top popup of the top page takes it, closing when it may. */

@@ -9,7 +9,9 @@ const items = (count: number): Item[] => Array.from({ length: count }, (_, i) =>
 describe('the refresh list', () => {
   it('draws only the new rows when a page is appended', () => {
     const renderItem = vi.fn((item: Item) => <div>第{item.id}行</div>);
-    const list = (rows: Item[]) => <RefreshList onRefresh={async () => {}} items={rows} itemKey={(i) => i.id} renderItem={renderItem} />;
+    const list = (rows: Item[]) => (
+      <RefreshList onRefresh={async () => {}} items={rows} itemKey={(i) => i.id} renderItem={renderItem} />
+    );
     const first = items(10);
     const { rerender } = render(list(first));
     renderItem.mockClear();
@@ -29,5 +31,4 @@ describe('the refresh list', () => {
     await act(() => paged.loadMore());
     expect(screen.getByText('已到底')).toBeTruthy();
   });
-
 });

@@ -38,11 +38,7 @@ export interface RefreshListProps<T> {
 }
 
 function HeaderText({ pulling }: { pulling: boolean }) {
-  return (
-    <span className="refresh-header">
-      {pulling ? '下拉刷新' : '加载中...'}
-    </span>
-  );
+  return <span className="refresh-header">{pulling ? '下拉刷新' : '加载中...'}</span>;
 }
 
 function FooterText({ noMore }: { noMore: boolean }) {
@@ -68,7 +64,17 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
 const settled = (load: () => Promise<unknown>) => startLogged('列表加载', load);
 
 /** A scrolling list with a pull-to-refresh header and a footer that loads as it comes into view. */
-export function RefreshList<T>({ items, onRefresh, more, itemKey, renderItem, leading, className, style, label }: RefreshListProps<T>) {
+export function RefreshList<T>({
+  items,
+  onRefresh,
+  more,
+  itemKey,
+  renderItem,
+  leading,
+  className,
+  style,
+  label,
+}: RefreshListProps<T>) {
   const refresh = useCallback(() => (onRefresh ? settled(onRefresh) : Promise.resolve()), [onRefresh]);
   const load = more?.load;
   const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);

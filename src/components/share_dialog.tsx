@@ -20,12 +20,7 @@ export function showOperatorShareDialog(popups: PopupStore, share: (channel: Sha
       <div className="share-title">邀请好友一起使用～</div>
       <div className="share-cells">
         {CELLS.map((cell) => (
-          <button
-            key={cell.channel}
-            type="button"
-            className="share-cell"
-            onClick={() => void choose(cell.channel)}
-          >
+          <button key={cell.channel} type="button" className="share-cell" onClick={() => void choose(cell.channel)}>
             <img src={cell.icon} alt="" className="share-icon" />
             <span className="share-label">{cell.label}</span>
           </button>

@@ -3,14 +3,18 @@ import { TIER_COLORS, TIER_NAMES, tierOf } from '../models/application/plan_sche
 import './tier_badge.css';
 
 /** The round 冲, 稳 or 保 mark of a level; `style` places it. */
-export function TierBadge({ level, label, style }: { level: number | undefined; label?: string; style?: CSSProperties }) {
+export function TierBadge({
+  level,
+  label,
+  style,
+}: {
+  level: number | undefined;
+  label?: string;
+  style?: CSSProperties;
+}) {
   const tier = tierOf(level);
   return (
-    <span
-      className="tier-badge"
-      aria-label={label}
-      style={{ background: TIER_COLORS[tier], ...style }}
-    >
+    <span className="tier-badge" aria-label={label} style={{ background: TIER_COLORS[tier], ...style }}>
       {TIER_NAMES[tier]}
     </span>
   );

@@ -20,7 +20,10 @@ export class ToastStore extends ChangeNotifier {
   show(text: string): void {
     const id = this.nextId++;
     this.set([...this.items, { id, text, leaving: false }]);
-    setTimeout(() => this.set(this.items.map((t) => (t.id === id ? { ...t, leaving: true } : t))), TOAST_DURATION_MS - TOAST_FADE_MS);
+    setTimeout(
+      () => this.set(this.items.map((t) => (t.id === id ? { ...t, leaving: true } : t))),
+      TOAST_DURATION_MS - TOAST_FADE_MS,
+    );
     setTimeout(() => this.set(this.items.filter((t) => t.id !== id)), TOAST_DURATION_MS);
   }
 

@@ -4,7 +4,13 @@ import type { HolderUi } from '../providers/holder_ui';
 import type { ShareChannel } from '../providers/util_provider';
 import { showAnchoredDropDown } from './anchored_drop_down';
 import { NormalProgress, showOperatorDialog, type OperatorDialogOptions } from './dialogs';
-import { showPickerCity, showPickerDateYear, showPickerProvince, showPickerScienceForPlan, showPickerType } from './load_pickers';
+import {
+  showPickerCity,
+  showPickerDateYear,
+  showPickerProvince,
+  showPickerScienceForPlan,
+  showPickerType,
+} from './load_pickers';
 import { PopupStore, type PopupHandle } from './popup_store';
 import { showOperatorShareDialog } from './share_dialog';
 import { ToastStore } from './toast_store';

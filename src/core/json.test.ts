@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { orderedEntries, parseJson, parseJsonByWalk, readNumber, type JsonObject } from './json';
 
-const SAMPLE = '{"a":10.0,"b":[1,2.50,{"c":-3e2,"d":"x\\"y\\\\","e":null,"f":true}],"g":{},"h":[],"__proto__":7, "i" : 12 }';
+const SAMPLE =
+  '{"a":10.0,"b":[1,2.50,{"c":-3e2,"d":"x\\"y\\\\","e":null,"f":true}],"g":{},"h":[],"__proto__":7, "i" : 12 }';
 
 describe('reading numbers in their written form', () => {
   it.each([
@@ -23,7 +24,11 @@ describe('parseJson', () => {
     ['no whole number written as a fraction', '{"price":9.9,"n":12,"s":"10.0 元"}', { price: '9.9', n: '12' }],
     ['a price written 10.0 beside others', '{"price":10.0,"n":12,"s":"x"}', { price: '10.0', n: '12' }],
     ['an exponent', '{"price":1e1}', { price: '10.0' }],
-    ['a price after an address that looks like one', '{"logo":"http://127.0.0.1/1.0.png","price":10.0}', { price: '10.0' }],
+    [
+      'a price after an address that looks like one',
+      '{"logo":"http://127.0.0.1/1.0.png","price":10.0}',
+      { price: '10.0' },
+    ],
     ['a price after a text ending in a backslash', '{"s":"a\\\\","price":25.0}', { price: '25.0' }],
   ])('keeps the written form with %s', (_name, text, forms) => {
     const value = parseJson(text) as Record<string, unknown>;
@@ -48,7 +53,8 @@ describe('parseJson', () => {
 });
 
 describe('the written order of objects keyed by integer codes', () => {
-  const TEXT = '{"course":{"4":"历史","3":"物理","12":"地理"},"list":[{"b":1,"7":"七","2":"二","a":[1.0]}],"plain":{"z":1,"y":2},"again":{"9":"x","1":"y","9":"z"}}';
+  const TEXT =
+    '{"course":{"4":"历史","3":"物理","12":"地理"},"list":[{"b":1,"7":"七","2":"二","a":[1.0]}],"plain":{"z":1,"y":2},"again":{"9":"x","1":"y","9":"z"}}';
 
   it.each([
     ['the engine', parseJson],

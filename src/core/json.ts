@@ -5,7 +5,9 @@ export type JsonObject = Record<string, unknown>;
 
 export class JsonTypeError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
-    super(`"${key}": expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`);
+    super(
+      `"${key}": expected ${expected}, got ${value === null ? 'null' : Array.isArray(value) ? 'array' : typeof value}`,
+    );
     this.name = 'JsonTypeError';
   }
 }
@@ -97,7 +99,7 @@ const OUTSIDE_TEXTS = /("(?:0|[1-9]\d*)"\s*:)|"[^"\\]*(?:\\.[^"\\]*)*"|\d\.0+(?!
 function writtenForms(text: string): { indexKeys: boolean; fractions: boolean } {
   let fractions = false;
   OUTSIDE_TEXTS.lastIndex = 0;
-  for (let match; (match = OUTSIDE_TEXTS.exec(text)); ) {
+  for (let match; (match = OUTSIDE_TEXTS.exec(text));) {
     if (match[1]) return { indexKeys: true, fractions };
     if (match[0][0] !== '"') fractions = true;
   }
@@ -112,7 +114,14 @@ const hasSourceText = (() => {
 })();
 
 function rememberNumberForm(this: unknown, key: string, value: unknown, context?: ParseContext): unknown {
-  if (typeof value === 'number' && context?.source && FRACTIONAL.test(context.source) && this !== null && typeof this === 'object') markFractional(this, key);
+  if (
+    typeof value === 'number' &&
+    context?.source &&
+    FRACTIONAL.test(context.source) &&
+    this !== null &&
+    typeof this === 'object'
+  )
+    markFractional(this, key);
   return value;
 }
 
@@ -134,7 +143,7 @@ function walkJson(text: string): unknown {
         return object;
       };
       space();
-      if (text[at] === '}') return at++, object;
+      if (text[at] === '}') return (at++, object);
       for (;;) {
         space();
         const key = value() as string;
@@ -156,7 +165,7 @@ function walkJson(text: string): unknown {
       at++;
       const list: unknown[] = [];
       space();
-      if (text[at] === ']') return at++, list;
+      if (text[at] === ']') return (at++, list);
       for (;;) {
         list.push(value());
         space();
@@ -185,7 +194,8 @@ export function parseJson(text: string): unknown {
   // only whole numbers written as fractions and integer keys read differently, and only outside texts ("127.0.0.1")
   const { indexKeys, fractions } = writtenForms(text);
   if (!indexKeys && !fractions) return JSON.parse(text);
-  if (!indexKeys && hasSourceText) return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
+  if (!indexKeys && hasSourceText)
+    return JSON.parse(text, rememberNumberForm as (this: unknown, key: string, value: unknown) => unknown);
   const parsed: unknown = JSON.parse(text);
   return typeof parsed === 'object' && parsed !== null ? walkJson(text) : parsed;
 }

@@ -1,4 +1,14 @@
-import { asObject, JsonTypeError, readInt, readList, readNum, readNumber, readObj, readStr, type JsonObject } from './json';
+import {
+  asObject,
+  JsonTypeError,
+  readInt,
+  readList,
+  readNum,
+  readNumber,
+  readObj,
+  readStr,
+  type JsonObject,
+} from './json';
 
 /** Reads one key: undefined leaves the field unset; a wrong JSON type throws. */
 export type KeyReader = (json: JsonObject, key: string) => unknown;
@@ -24,7 +34,8 @@ function textList(json: JsonObject, key: string, nulls: boolean): (string | null
   // an empty list counts as unset, so views never hold an empty one
   if (!list?.length) return undefined;
   return list.map((item, index) => {
-    if (typeof item !== 'string' && !(nulls && item === null)) throw new JsonTypeError(`${key}[${index}]`, 'text', item);
+    if (typeof item !== 'string' && !(nulls && item === null))
+      throw new JsonTypeError(`${key}[${index}]`, 'text', item);
     return item;
   });
 }

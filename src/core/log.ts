@@ -3,8 +3,23 @@
 // appear in a printed value, and decrypted bodies are printed in development builds only.
 
 const SECRET_KEYS = new Set([
-  'token', 'userToken', 'content', 'appSecret', 'secret', 'access_token', 'accessToken',
-  'openid', 'unionid', 'nickname', 'headimgurl', 'avatar', 'figureurl_qq_1', 'mobile', 'consignee', 'address', 'deviceId',
+  'token',
+  'userToken',
+  'content',
+  'appSecret',
+  'secret',
+  'access_token',
+  'accessToken',
+  'openid',
+  'unionid',
+  'nickname',
+  'headimgurl',
+  'avatar',
+  'figureurl_qq_1',
+  'mobile',
+  'consignee',
+  'address',
+  'deviceId',
 ]);
 
 function redact(value: unknown): unknown {

@@ -24,15 +24,33 @@ async function memoryDb(): Promise<{ open: (name: string) => Promise<Db>; raw: (
   return { open: async () => handle, raw: (sql) => all(sql) };
 }
 
-const user: UserInfo = { id: 11, userType: -1, token: 't', nickname: '', province: 11, science: 1, course: '2', firstSubject: 3, score: 560 };
+const user: UserInfo = {
+  id: 11,
+  userType: -1,
+  token: 't',
+  nickname: '',
+  province: 11,
+  science: 1,
+  course: '2',
+  firstSubject: 3,
+  score: 560,
+};
 
 describe('the local database', () => {
   it('creates its three tables on a first start', async () => {
     const { open, raw } = await memoryDb();
     const database = await AppDatabase.build(open);
-    expect(raw("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map((r) => r.name)).toEqual(['AddressInfo', 'LocalInfo', 'UserInfo']);
+    expect(
+      raw("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name").map(
+        (r) => r.name,
+      ),
+    ).toEqual(['AddressInfo', 'LocalInfo', 'UserInfo']);
     expect(await database.accountDao.findAllUsers()).toEqual([]);
-    expect(raw('PRAGMA table_info(UserInfo)').map((c) => `${c.name} ${c.type}`).slice(14, 18)).toEqual(['score INTEGER', 'province TEXT', 'science TEXT', 'course TEXT']);
+    expect(
+      raw('PRAGMA table_info(UserInfo)')
+        .map((c) => `${c.name} ${c.type}`)
+        .slice(14, 18),
+    ).toEqual(['score INTEGER', 'province TEXT', 'science TEXT', 'course TEXT']);
   });
 
   it('stores integer codes as text, an empty nickname as NULL, and reads them back as they were', async () => {

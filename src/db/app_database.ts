@@ -7,7 +7,12 @@ const DATABASE_NAME = 'app_database.db';
 
 // The profile codes are integers in the record but TEXT columns in the table.
 const TEXT_CODES = new Set<keyof UserInfo>([
-  'province', 'science', 'firstSubject', 'firstSubjectLevel', 'secondSubject', 'secondSubjectLevel',
+  'province',
+  'science',
+  'firstSubject',
+  'firstSubjectLevel',
+  'secondSubject',
+  'secondSubjectLevel',
 ]);
 
 function columnType(key: keyof UserInfo, kind: 'int' | 'text'): 'INTEGER' | 'TEXT' {
@@ -76,7 +81,10 @@ class AccountDao {
 
   async insertUser(user: UserInfo): Promise<void> {
     const marks = USER_COLUMNS.map(() => '?').join(', ');
-    await this.db.run(`INSERT OR ABORT INTO UserInfo (${USER_COLUMNS.map((c) => `\`${c}\``).join(', ')}) VALUES (${marks})`, userToRow(user));
+    await this.db.run(
+      `INSERT OR ABORT INTO UserInfo (${USER_COLUMNS.map((c) => `\`${c}\``).join(', ')}) VALUES (${marks})`,
+      userToRow(user),
+    );
   }
 
   async updateUser(user: UserInfo): Promise<void> {
@@ -98,11 +106,18 @@ class AccountDao {
   }
 
   async insertLocal(info: LocalInfo): Promise<void> {
-    await this.db.run('INSERT OR ABORT INTO LocalInfo (uid, readAggrement) VALUES (?, ?)', [info.uid ?? null, flagToSql(info.readAggrement)]);
+    await this.db.run('INSERT OR ABORT INTO LocalInfo (uid, readAggrement) VALUES (?, ?)', [
+      info.uid ?? null,
+      flagToSql(info.readAggrement),
+    ]);
   }
 
   async updateLocal(info: LocalInfo): Promise<void> {
-    await this.db.run('UPDATE OR ABORT LocalInfo SET uid = ?, readAggrement = ? WHERE uid = ?', [info.uid ?? null, flagToSql(info.readAggrement), info.uid ?? null]);
+    await this.db.run('UPDATE OR ABORT LocalInfo SET uid = ?, readAggrement = ? WHERE uid = ?', [
+      info.uid ?? null,
+      flagToSql(info.readAggrement),
+      info.uid ?? null,
+    ]);
   }
 }
 

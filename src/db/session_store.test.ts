@@ -47,7 +47,10 @@ describe('keeping the session in the database', () => {
     await dao().insertLocal({ uid: 1, readAggrement: true });
     await dao().insertLocal({ uid: 2 });
     await store.saveLocalInfo({ uid: 2, readAggrement: true });
-    expect(await dao().findLocalInfos()).toEqual([{ uid: 1, readAggrement: true }, { uid: 2, readAggrement: true }]);
+    expect(await dao().findLocalInfos()).toEqual([
+      { uid: 1, readAggrement: true },
+      { uid: 2, readAggrement: true },
+    ]);
     expect(printed).toEqual(['update']);
   });
 

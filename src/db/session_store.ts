@@ -5,7 +5,11 @@ import type { UserInfo } from '../models/account/user_info';
 import type { DeviceFacts } from './device_facts';
 
 /** Updates a stored row, else inserts it, and says which. */
-async function upsert(found: boolean, update: () => Promise<void> | undefined, insert: () => Promise<void> | undefined): Promise<void> {
+async function upsert(
+  found: boolean,
+  update: () => Promise<void> | undefined,
+  insert: () => Promise<void> | undefined,
+): Promise<void> {
   log(found ? 'update' : 'insert');
   await (found ? update() : insert());
 }
@@ -35,7 +39,11 @@ export class SessionStore {
       if (!data) return;
       if (data.id == null) return;
       const found = dao ? await dao.findUserById(data.id) : null;
-      await upsert(found != null, () => dao?.updateUser(data), () => dao?.insertUser(data));
+      await upsert(
+        found != null,
+        () => dao?.updateUser(data),
+        () => dao?.insertUser(data),
+      );
       // a consent record made while there was no user waits for the first user id
       const localInfo = this.device.localInfo;
       if (localInfo && localInfo.uid == null) {
@@ -58,6 +66,10 @@ export class SessionStore {
     if (data.uid == null) return;
     const dao = this.device.database?.accountDao;
     const found = dao ? await dao.findLocalById(data.uid) : null;
-    await upsert(found != null, () => dao?.updateLocal(data), () => dao?.insertLocal(data));
+    await upsert(
+      found != null,
+      () => dao?.updateLocal(data),
+      () => dao?.insertLocal(data),
+    );
   }
 }

@@ -7,7 +7,9 @@ const PAID = 9000;
 /** The Alipay bridge of one app; each payment resolves with its own result. */
 export class AliManager {
   private readonly pending = new PendingResults<{ pay: AlipayResult }>();
-  private readonly listener = new SdkListener<Alipay>((sdk) => sdk.onPayResult((result) => this.pending.deliver('pay', result)));
+  private readonly listener = new SdkListener<Alipay>((sdk) =>
+    sdk.onPayResult((result) => this.pending.deliver('pay', result)),
+  );
   private readonly sdk: Alipay;
   private readonly ui: SdkUi;
 

@@ -49,6 +49,10 @@ export class AppleManager {
       log('Apple登录失败=====>', errorText(error));
       return 'unreported';
     }
-    return this.signInAccount({ userType: APPLE_USER_TYPE, openid: credential.userIdentifier, nickname: credential.email });
+    return this.signInAccount({
+      userType: APPLE_USER_TYPE,
+      openid: credential.userIdentifier,
+      nickname: credential.email,
+    });
   }
 }

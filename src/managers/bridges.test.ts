@@ -8,7 +8,15 @@ let t: TestApp;
 
 let toasts: () => string[];
 const model = { title: '来填志愿', url: 'https://example.com/s', description: '好用', kind: 'url' as const };
-const prepay = { appid: 'wxa', mch_id: '1900', prepay_id: 'wx201', package: 'Sign=WXPay', nonce_str: 'n1', timeStamp: 1700000000, sign: 'S' };
+const prepay = {
+  appid: 'wxa',
+  mch_id: '1900',
+  prepay_id: 'wx201',
+  package: 'Sign=WXPay',
+  nonce_str: 'n1',
+  timeStamp: 1700000000,
+  sign: 'S',
+};
 
 /** Settles once every result that is due has been delivered and handled. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -23,14 +31,24 @@ function useWeChatApi(answers: Record<string, WebAnswer>) {
     seen.push({ path, params: config.params as Record<string, string> });
     const answer = answers[path] ?? { status: 404 };
     if (answer === 'network') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
-    if (typeof answer !== 'string') throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config);
+    if (typeof answer !== 'string')
+      throw new AxiosError(`Request failed with status code ${answer.status}`, 'ERR_BAD_RESPONSE', config);
     return answer;
   };
   return seen;
 }
 
 function useAccountServer(): SeenRequest[] {
-  return t.useFakeServer(({ body }) => ({ status: 200, data: { id: 42, userType: body.userType, nickname: body.nickname ?? null, avatar: body.avatar ?? null, token: 'account-token' } }));
+  return t.useFakeServer(({ body }) => ({
+    status: 200,
+    data: {
+      id: 42,
+      userType: body.userType,
+      nickname: body.nickname ?? null,
+      avatar: body.avatar ?? null,
+      token: 'account-token',
+    },
+  }));
 }
 
 const TOKEN = JSON.stringify({ access_token: 'AT', openid: 'OPEN', expires_in: 7200 });
@@ -39,7 +57,6 @@ const PROFILE = JSON.stringify({ openid: 'OPEN', nickname: '小明', headimgurl:
 let fakes: FakePlatform;
 
 describe('the SDK bridges', () => {
-
   beforeEach(async () => {
     ({ fakes } = t = await createStartedTestApp());
     const show = vi.spyOn(t.app.ui.toasts, 'show');
@@ -70,7 +87,9 @@ describe('the SDK bridges', () => {
       expect(await pay).toBe(false);
       expect(await share).toBe('errCode 0');
       expect(toasts()).toEqual(['用户取消']);
-      expect(fakes.wechat.argsOf('shareWebPage')).toEqual([[{ scene: 1, url: model.url, title: model.title, description: model.description }]]);
+      expect(fakes.wechat.argsOf('shareWebPage')).toEqual([
+        [{ scene: 1, url: model.url, title: model.title, description: model.description }],
+      ]);
     });
 
     it('a QQ share result does not end a QQ sign-in', async () => {
@@ -104,20 +123,48 @@ describe('the SDK bridges', () => {
       expect(user).toMatchObject({ id: 42, userType: 2, nickname: '小明' });
       expect(fakes.wechat.argsOf('sendAuth')).toEqual([['snsapi_userinfo', 'auth']]);
       expect(web).toEqual([
-        { path: '/sns/oauth2/access_token', params: { appid: 'wx0000000000000000', secret: '00000000000000000000000000000000', grant_type: 'authorization_code', code: 'CODE' } },
+        {
+          path: '/sns/oauth2/access_token',
+          params: {
+            appid: 'wx0000000000000000',
+            secret: '00000000000000000000000000000000',
+            grant_type: 'authorization_code',
+            code: 'CODE',
+          },
+        },
         { path: '/sns/userinfo', params: { access_token: 'AT', openid: 'OPEN' } },
       ]);
-      expect(account[0].body).toMatchObject({ userType: 2, openid: 'OPEN', nickname: '小明', avatar: 'https://img.example.com/a.png' });
+      expect(account[0].body).toMatchObject({
+        userType: 2,
+        openid: 'OPEN',
+        nickname: '小明',
+        avatar: 'https://img.example.com/a.png',
+      });
       expect(toasts()).toEqual(['绑定成功']);
     });
 
     it.each([
       ['a cancelled authorisation', { kind: 'auth', errCode: -2 } as const, {}, 0],
-      ['a token answer with an error', undefined, { '/sns/oauth2/access_token': '{"errcode":40029,"errmsg":"invalid code"}' }, 1],
+      [
+        'a token answer with an error',
+        undefined,
+        { '/sns/oauth2/access_token': '{"errcode":40029,"errmsg":"invalid code"}' },
+        1,
+      ],
       ['a token answer that is not JSON', undefined, { '/sns/oauth2/access_token': '<html>502</html>' }, 1],
       ['a failed token request', undefined, { '/sns/oauth2/access_token': 'network' }, 1],
-      ['a profile answer that is not JSON', undefined, { '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': 'oops' }, 2],
-      ['a profile with an error instead of the user', undefined, { '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': '{"errcode":40003}' }, 2],
+      [
+        'a profile answer that is not JSON',
+        undefined,
+        { '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': 'oops' },
+        2,
+      ],
+      [
+        'a profile with an error instead of the user',
+        undefined,
+        { '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': '{"errcode":40003}' },
+        2,
+      ],
     ] as const)('ends after %s with "绑定失败" and no account request', async (_name, auth, answers, webCalls) => {
       const web = useWeChatApi(answers);
       const account = useAccountServer();
@@ -129,7 +176,10 @@ describe('the SDK bridges', () => {
     });
 
     it('leaves out an empty nickname and a refused account sign-in is no user and no toast of its own', async () => {
-      useWeChatApi({ '/sns/oauth2/access_token': TOKEN, '/sns/userinfo': JSON.stringify({ openid: 'OPEN', nickname: '', headimgurl: '' }) });
+      useWeChatApi({
+        '/sns/oauth2/access_token': TOKEN,
+        '/sns/userinfo': JSON.stringify({ openid: 'OPEN', nickname: '', headimgurl: '' }),
+      });
       const account = t.useFakeServer(() => ({ status: 500, msg: '登录失败' }));
       fakes.wechat.respondNext({ kind: 'auth', errCode: 0, code: 'CODE' });
       expect(await t.app.sdk.wechat.login()).toBeNull();
@@ -160,7 +210,19 @@ describe('the SDK bridges', () => {
     it('hands over the prepay fields, the time stamp as text, and leaves the success untold until the server confirms it', async () => {
       fakes.wechat.respondNext({ kind: 'pay', errCode: 0, errStr: 'ok' });
       expect(await t.app.sdk.wechat.pay(prepay)).toBe(true);
-      expect(fakes.wechat.argsOf('pay')).toEqual([[{ appId: 'wxa', partnerId: '1900', prepayId: 'wx201', packageValue: 'Sign=WXPay', nonceStr: 'n1', timeStamp: '1700000000', sign: 'S' }]]);
+      expect(fakes.wechat.argsOf('pay')).toEqual([
+        [
+          {
+            appId: 'wxa',
+            partnerId: '1900',
+            prepayId: 'wx201',
+            packageValue: 'Sign=WXPay',
+            nonceStr: 'n1',
+            timeStamp: '1700000000',
+            sign: 'S',
+          },
+        ],
+      ]);
       expect(toasts()).toEqual([]);
     });
 
@@ -209,7 +271,12 @@ describe('the SDK bridges', () => {
 
     it.each([
       ['a cancelled sign-in', { kind: 'login', ret: -1 } as const, { ret: 0 }, 0],
-      ['a profile QQ could not read', { kind: 'login', ret: 0, openid: 'Q2', accessToken: 'T' } as const, { ret: 100030, msg: 'no auth' }, 1],
+      [
+        'a profile QQ could not read',
+        { kind: 'login', ret: 0, openid: 'Q2', accessToken: 'T' } as const,
+        { ret: 100030, msg: 'no auth' },
+        1,
+      ],
     ])('ends after %s with "绑定失败"', async (_name, login, userInfo, profileCalls) => {
       const account = useAccountServer();
       fakes.qq.userInfo = userInfo;
@@ -222,18 +289,22 @@ describe('the SDK bridges', () => {
   });
 
   describe('Sign in with Apple', () => {
-
     it('signs in with the credential, a fresh nonce and state each time, and omits a missing e-mail', async () => {
       const account = useAccountServer();
       fakes.appleSignIn.result = { userIdentifier: 'apple-001' };
       await t.app.sdk.apple.login();
       fakes.appleSignIn.result = { userIdentifier: 'apple-001', email: 'a@icloud.test' };
       expect(await t.app.sdk.apple.login()).toMatchObject({ userType: 4, nickname: 'a@icloud.test' });
-      const [first, second] = fakes.appleSignIn.argsOf('signIn').map(([req]) => req as { nonce: string; state: string });
+      const [first, second] = fakes.appleSignIn
+        .argsOf('signIn')
+        .map(([req]) => req as { nonce: string; state: string });
       expect(first.nonce).not.toBe(second.nonce);
       expect(first.state).not.toBe(second.state);
       expect(first).toMatchObject({ clientId: 'com.example.corvanta.signin', scopes: ['email', 'fullName'] });
-      expect(account.map((r) => r.body)).toMatchObject([{ userType: 4, openid: 'apple-001' }, { userType: 4, openid: 'apple-001', nickname: 'a@icloud.test' }]);
+      expect(account.map((r) => r.body)).toMatchObject([
+        { userType: 4, openid: 'apple-001' },
+        { userType: 4, openid: 'apple-001', nickname: 'a@icloud.test' },
+      ]);
       expect(account[0].body).not.toHaveProperty('nickname');
     });
 
@@ -247,8 +318,19 @@ describe('the SDK bridges', () => {
   });
 
   describe('the console', () => {
-    const PERSONAL = ['OPEN', '小明', 'img.example.com', 'QQOPEN', 'Q仔', 'qq-device-7', '13800138000', '张三', '海淀区中关村大街1号'];
-    const printed = (lines: { mock: { calls: unknown[][] } }) => lines.mock.calls.map((call) => call.join(' ')).join('\n');
+    const PERSONAL = [
+      'OPEN',
+      '小明',
+      'img.example.com',
+      'QQOPEN',
+      'Q仔',
+      'qq-device-7',
+      '13800138000',
+      '张三',
+      '海淀区中关村大街1号',
+    ];
+    const printed = (lines: { mock: { calls: unknown[][] } }) =>
+      lines.mock.calls.map((call) => call.join(' ')).join('\n');
 
     it.each([
       [
@@ -263,7 +345,18 @@ describe('the SDK bridges', () => {
       [
         'the QQ record',
         async () => {
-          t.useFakeServer(() => ({ status: 200, data: { id: 42, userType: 3, openid: 'QQOPEN', nickname: 'Q仔', deviceId: 'qq-device-7', mobile: '13800138000', token: 't' } }));
+          t.useFakeServer(() => ({
+            status: 200,
+            data: {
+              id: 42,
+              userType: 3,
+              openid: 'QQOPEN',
+              nickname: 'Q仔',
+              deviceId: 'qq-device-7',
+              mobile: '13800138000',
+              token: 't',
+            },
+          }));
           fakes.qq.userInfo = { ret: 0, nickname: 'Q仔', figureurl_qq_1: '' };
           fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'QQOPEN', accessToken: 'QAT' });
           await t.app.sdk.qq.login();
@@ -273,7 +366,18 @@ describe('the SDK bridges', () => {
         'the order with its mobile number and address',
         async () => {
           t.useFakeServer(() => ({ status: 200, data: {} }));
-          await t.app.services.pay.createIdPhotoPayOrder(1, { goodsId: 1, priceMode: 2 }, { consignee: '张三', mobile: '13800138000', province: '北京市', city: '北京市', region: '海淀区', address: '海淀区中关村大街1号' });
+          await t.app.services.pay.createIdPhotoPayOrder(
+            1,
+            { goodsId: 1, priceMode: 2 },
+            {
+              consignee: '张三',
+              mobile: '13800138000',
+              province: '北京市',
+              city: '北京市',
+              region: '海淀区',
+              address: '海淀区中关村大街1号',
+            },
+          );
         },
       ],
     ])('masks the personal data of %s', async (_name, run) => {

@@ -12,7 +12,11 @@ export class PendingResults<Results extends Record<string, unknown>> {
   private readonly waiting = new Map<keyof Results, (value: never) => void>();
 
   /** Sends a request and resolves with the next result of its kind. */
-  async ask<K extends keyof Results>(kind: K, send: () => Promise<unknown>, action: string): Promise<Results[K] | Unanswered> {
+  async ask<K extends keyof Results>(
+    kind: K,
+    send: () => Promise<unknown>,
+    action: string,
+  ): Promise<Results[K] | Unanswered> {
     // the SDK's results carry no request id, so only the newest request of a kind can own one
     this.end(kind, 'replaced');
     let own: ((value: Results[K] | Unanswered) => void) | undefined;

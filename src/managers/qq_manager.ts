@@ -17,7 +17,9 @@ export class QQManager {
   /** The openid of the last QQ sign-in that QQ accepted. */
   openId = '';
   private readonly pending = new PendingResults<Results>();
-  private readonly listener = new SdkListener<QQ>((sdk) => sdk.onResponse((response) => this.pending.deliver(response.kind, response as never)));
+  private readonly listener = new SdkListener<QQ>((sdk) =>
+    sdk.onResponse((response) => this.pending.deliver(response.kind, response as never)),
+  );
   private readonly qq: QQ;
   private readonly settings: Settings;
   private readonly ui: SdkUi;
@@ -55,14 +57,23 @@ export class QQManager {
       this.ui.toast('绑定失败');
       return null;
     }
-    const user = await this.signInAccount({ userType: QQ_USER_TYPE, openid: this.openId, avatar: info.figureurl_qq_1, nickname: info.nickname });
+    const user = await this.signInAccount({
+      userType: QQ_USER_TYPE,
+      openid: this.openId,
+      avatar: info.figureurl_qq_1,
+      nickname: info.nickname,
+    });
     log('resultLogin', user);
     return user;
   }
 
   /** Shares a web page to a QQ chat; resolves with QQ's share result, or why there is none. */
   share(model: ShareModel): Promise<Results['share'] | Unanswered> {
-    return this.pending.ask('share', () => this.sdk().shareWebPage({ title: model.title, summary: model.description, targetUrl: model.url }), 'QQ分享');
+    return this.pending.ask(
+      'share',
+      () => this.sdk().shareWebPage({ title: model.title, summary: model.description, targetUrl: model.url }),
+      'QQ分享',
+    );
   }
 
   /** Opens a chat with a QQ number; false when QQ is not there to open it. */

@@ -11,7 +11,10 @@ export interface GalleryParts {
  * Downloads a picture and saves it to the gallery, asking for storage first.
  * True when saved, or when there was nothing to save.
  */
-export async function savePhotoToGallery({ platform, ui, rawDownload }: GalleryParts, url: string | null | undefined): Promise<boolean> {
+export async function savePhotoToGallery(
+  { platform, ui, rawDownload }: GalleryParts,
+  url: string | null | undefined,
+): Promise<boolean> {
   const { storage } = await platform.permissions.request(['storage']);
   if (storage !== 'granted') {
     ui.toast('请去应用设置中打开存储权限');

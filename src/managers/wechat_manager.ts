@@ -27,7 +27,9 @@ const WECHAT_USER_TYPE = 2;
 export class WeChatManager {
   isInstalled = false;
   private readonly pending = new PendingResults<Results>();
-  private readonly listener = new SdkListener<WeChat>((sdk) => sdk.onResponse((response) => this.pending.deliver(response.kind, response as never)));
+  private readonly listener = new SdkListener<WeChat>((sdk) =>
+    sdk.onResponse((response) => this.pending.deliver(response.kind, response as never)),
+  );
   private readonly wechat: WeChat;
   private readonly settings: Settings;
   private readonly api: WeChatService;
@@ -66,7 +68,11 @@ export class WeChatManager {
 
   /** Shares a web page to a chat (scene 0) or to moments (scene 1); resolves with a text of the outcome. */
   async share(scene: 0 | 1, model: ShareModel): Promise<string> {
-    const result = await this.pending.ask('share', () => this.sdk().shareWebPage({ scene, url: model.url, title: model.title, description: model.description }), '微信分享');
+    const result = await this.pending.ask(
+      'share',
+      () => this.sdk().shareWebPage({ scene, url: model.url, title: model.title, description: model.description }),
+      '微信分享',
+    );
     return typeof result === 'string' ? result : `errCode ${result.errCode}${result.errStr ? ` ${result.errStr}` : ''}`;
   }
 
@@ -91,7 +97,10 @@ export class WeChatManager {
   }
 }
 
-async function profileForCode(api: WeChatService, code: string): Promise<Pick<UserInfo, 'openid' | 'avatar' | 'nickname'> | null> {
+async function profileForCode(
+  api: WeChatService,
+  code: string,
+): Promise<Pick<UserInfo, 'openid' | 'avatar' | 'nickname'> | null> {
   const token = jsonObjectOf(await api.getWechatToken(code));
   const accessToken = token && textOf(token, 'access_token');
   if (!token || !accessToken) return null;
@@ -102,7 +111,14 @@ async function profileForCode(api: WeChatService, code: string): Promise<Pick<Us
 }
 
 // the SDK's names for the server's prepay fields
-const PAY_FIELDS = { appId: 'appid', partnerId: 'mch_id', prepayId: 'prepay_id', packageValue: 'package', nonceStr: 'nonce_str', sign: 'sign' } as const;
+const PAY_FIELDS = {
+  appId: 'appid',
+  partnerId: 'mch_id',
+  prepayId: 'prepay_id',
+  packageValue: 'package',
+  nonceStr: 'nonce_str',
+  sign: 'sign',
+} as const;
 
 /** The payment request, or null when a prepay field is missing or not text. */
 function payRequestOf(params: Record<string, unknown>): WeChatPayRequest | null {

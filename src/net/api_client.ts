@@ -19,7 +19,11 @@ export class ApiClient {
   }
 
   /** Rejects with a RequestError, whose message is the exception's text. */
-  async post<T = Record<string, unknown>>(path: string, body: unknown, options: RequestOptions = {}): Promise<AxiosResponse<T>> {
+  async post<T = Record<string, unknown>>(
+    path: string,
+    body: unknown,
+    options: RequestOptions = {},
+  ): Promise<AxiosResponse<T>> {
     let response: AxiosResponse;
     try {
       response = await this.http.post(path, body);

@@ -8,7 +8,9 @@ const cipher = createBodyCipher(KEY);
 
 function nodeEncrypt(text: string | Buffer, padded = true): string {
   const c = createCipheriv('aes-128-ecb', Buffer.from(KEY, 'latin1'), null).setAutoPadding(padded);
-  return Buffer.concat([typeof text === 'string' ? c.update(text, 'utf8') : c.update(text), c.final()]).toString('base64');
+  return Buffer.concat([typeof text === 'string' ? c.update(text, 'utf8') : c.update(text), c.final()]).toString(
+    'base64',
+  );
 }
 
 function nodeDecrypt(base64: string): string {
@@ -21,7 +23,11 @@ describe('body cipher', () => {
     ['32 bytes of JSON gain a whole block of padding', { k: 'x'.repeat(24) }, 48] as const,
     ['33 bytes of JSON fill three blocks', { k: 'x'.repeat(25) }, 48],
     ['non-ASCII text is UTF-8 and not escaped', { name: '北京大学', emoji: '🎓' }, null],
-    ['the common fields of a guest', { userId: '0', token: '0', deviceType: 2, deviceId: 'd', version: 'V1.0.0', channel: 'web', packageName: 'p' }, null],
+    [
+      'the common fields of a guest',
+      { userId: '0', token: '0', deviceType: 2, deviceId: 'd', version: 'V1.0.0', channel: 'web', packageName: 'p' },
+      null,
+    ],
   ])('%s, exactly as Node encrypts it', (_name, map, cipherBytes) => {
     const json = JSON.stringify(map);
     const ours = cipher.aesEncrypt(map);
@@ -45,7 +51,14 @@ describe('body cipher', () => {
   });
 
   it('decrypts many blocks, repeated ones too, exactly as Node encrypted them', () => {
-    const map = { list: Array.from({ length: 300 }, (_, i) => ({ id: i, name: `示例大学${i}`, same: 'x'.repeat(48), tail: 'y'.repeat(i % 17) })) };
+    const map = {
+      list: Array.from({ length: 300 }, (_, i) => ({
+        id: i,
+        name: `示例大学${i}`,
+        same: 'x'.repeat(48),
+        tail: 'y'.repeat(i % 17),
+      })),
+    };
     const sealed = nodeEncrypt(JSON.stringify(map));
     expect(cipher.aesEncrypt(map)).toBe(sealed);
     expect(cipher.aesDecrypt(sealed)).toEqual(map);
@@ -63,7 +76,10 @@ describe('body cipher', () => {
     ['as plain JSON', false, ['2', 'b'], '10'],
     ['as written, for the records that read it', true, ['b', '2'], '10.0'],
   ])('reads an answer %s', (_name, asWritten, order, price) => {
-    const value = cipher.aesDecrypt(nodeEncrypt('{"b":1,"2":"x","price":10.0,"logo":"http://127.0.0.1/a.png"}'), asWritten) as JsonObject;
+    const value = cipher.aesDecrypt(
+      nodeEncrypt('{"b":1,"2":"x","price":10.0,"logo":"http://127.0.0.1/a.png"}'),
+      asWritten,
+    ) as JsonObject;
     expect(orderedEntries(value).map(([key]) => key)).toEqual([...order, 'price', 'logo']);
     expect(readNumber(value, 'price')?.text).toBe(price);
   });

@@ -17,7 +17,11 @@ async function sentMap(params?: Record<string, unknown>): Promise<Record<string,
 
 describe('makeParams', () => {
   beforeEach(() => {
-    facts = { packageInfo: { appName: 'a', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' }, channel: 'sample', deviceId: 'fake-device-id' };
+    facts = {
+      packageInfo: { appName: 'a', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' },
+      channel: 'sample',
+      deviceId: 'fake-device-id',
+    };
   });
 
   it('without a user sends "0" texts for userId and token, then the device fields', async () => {
@@ -43,13 +47,31 @@ describe('makeParams', () => {
   it('lets a call field replace a common one in its place', async () => {
     facts.userInfo = { id: 57, token: 'abc' };
     const map = await sentMap({ token: 'mine', ids: [57] });
-    expect(Object.keys(map)).toEqual(['userId', 'token', 'deviceType', 'deviceId', 'version', 'channel', 'packageName', 'ids']);
+    expect(Object.keys(map)).toEqual([
+      'userId',
+      'token',
+      'deviceType',
+      'deviceId',
+      'version',
+      'channel',
+      'packageName',
+      'ids',
+    ]);
     expect(map.token).toBe('mine');
   });
 
   it('sends a call field given without a value as null in its place', async () => {
     const map = await sentMap({ token: undefined, ids: undefined });
-    expect(Object.keys(map)).toEqual(['userId', 'token', 'deviceType', 'deviceId', 'version', 'channel', 'packageName', 'ids']);
+    expect(Object.keys(map)).toEqual([
+      'userId',
+      'token',
+      'deviceType',
+      'deviceId',
+      'version',
+      'channel',
+      'packageName',
+      'ids',
+    ]);
     expect(map.token).toBeNull();
     expect(map.ids).toBeNull();
   });

@@ -4,7 +4,13 @@ import type { UserInfo } from '../models/account/user_info';
 import { fakeHttp, type FakeAnswer } from '../testing/fake_transport';
 import { ApiClient } from './api_client';
 import { createBodyCipher } from './crypto';
-import { AuthorizationException, NetworkException, RequestError, StatusException, ValidationException } from './exceptions';
+import {
+  AuthorizationException,
+  NetworkException,
+  RequestError,
+  StatusException,
+  ValidationException,
+} from './exceptions';
 import { createParamsMaker } from './make_params';
 
 const cipher = createBodyCipher(settings.bodyKey);
@@ -33,8 +39,18 @@ describe('the response interceptor', () => {
     user = { id: 57, token: 'tok-57', userType: -1 };
     reSignIn = vi.fn();
     messages = [];
-    const hooks = { session: () => ({ userInfo: user }), beforeRequest: () => undefined, sessionRejected: reSignIn, showMessage: (text: string) => void messages.push(text) };
-    client = new ApiClient('http://main.test', fakeHttp(() => answer), hooks, cipher);
+    const hooks = {
+      session: () => ({ userInfo: user }),
+      beforeRequest: () => undefined,
+      sessionRejected: reSignIn,
+      showMessage: (text: string) => void messages.push(text),
+    };
+    client = new ApiClient(
+      'http://main.test',
+      fakeHttp(() => answer),
+      hooks,
+      cipher,
+    );
   });
 
   it.each([
@@ -58,19 +74,25 @@ describe('the response interceptor', () => {
     ['/commonconfig/common/packageUpdateStatus', 500, false, false],
     ['/educonfig/common/packageUpdateStatus', 40007, false, true],
     ['/quintavel/study/updateCourseProgress', 500, false, false],
-  ])('%s answering %i: toast %s, re-sign-in %s, the caller still gets the envelope', async (path, status, toasts, reSigns) => {
-    const msg = `msg-${path}-${status}`;
-    const { data, error } = await send(path, { status, msg });
-    expect(error).toBeUndefined();
-    expect(data).toMatchObject({ status, msg, data: null });
-    expect(messages.includes(msg)).toBe(toasts);
-    expect(reSignIn).toHaveBeenCalledTimes(reSigns ? 1 : 0);
-    if (reSigns) expect(reSignIn).toHaveBeenCalledWith('tok-57');
-  });
+  ])(
+    '%s answering %i: toast %s, re-sign-in %s, the caller still gets the envelope',
+    async (path, status, toasts, reSigns) => {
+      const msg = `msg-${path}-${status}`;
+      const { data, error } = await send(path, { status, msg });
+      expect(error).toBeUndefined();
+      expect(data).toMatchObject({ status, msg, data: null });
+      expect(messages.includes(msg)).toBe(toasts);
+      expect(reSignIn).toHaveBeenCalledTimes(reSigns ? 1 : 0);
+      if (reSigns) expect(reSignIn).toHaveBeenCalledWith('tok-57');
+    },
+  );
 
   it('shows no rejection of a request sent without a session, and still starts the guest sign-in', async () => {
     user = undefined;
-    const { data } = await send('/examination/favorites/isCollectSchool', { status: 40007, msg: '登录信息已失效，请重新登录' });
+    const { data } = await send('/examination/favorites/isCollectSchool', {
+      status: 40007,
+      msg: '登录信息已失效，请重新登录',
+    });
     expect(data).toMatchObject({ status: 40007 });
     expect(messages).toEqual([]);
     expect(reSignIn).toHaveBeenCalledWith(undefined);
@@ -130,7 +152,10 @@ describe('the response interceptor', () => {
 describe('exception texts', () => {
   it.each([
     [new StatusException(500), 'http request exception [500]: '],
-    [new NetworkException('timeout of 300000ms exceeded'), 'http request exception [599]: timeout of 300000ms exceeded'],
+    [
+      new NetworkException('timeout of 300000ms exceeded'),
+      'http request exception [599]: timeout of 300000ms exceeded',
+    ],
     [new AuthorizationException(401), 'http request exception [401]: '],
   ])('%s', (exception, text) => {
     expect(exception.toString()).toBe(text);

@@ -8,7 +8,11 @@ import type { NetHooks } from './net_hooks';
 const LOGIN_PATH = '/examination/personal/login';
 
 // failures of these paths show no toast
-const QUIET_PATHS = new Set(['/commonconfig/common/packageUpdateStatus', '/quintavel/study/updateCourseProgress', '/educonfig/common/packageUpdateStatus']);
+const QUIET_PATHS = new Set([
+  '/commonconfig/common/packageUpdateStatus',
+  '/quintavel/study/updateCourseProgress',
+  '/educonfig/common/packageUpdateStatus',
+]);
 
 const TIMEOUT_MS = 300000;
 
@@ -61,7 +65,8 @@ export class NormalInterceptor {
     const status = String(envelope.status);
     if (status === '200') {
       const data = envelope.data;
-      if (data != null && typeof data !== 'string') throw new TypeError(`"data": expected encrypted text, got ${Array.isArray(data) ? 'array' : typeof data}`);
+      if (data != null && typeof data !== 'string')
+        throw new TypeError(`"data": expected encrypted text, got ${Array.isArray(data) ? 'array' : typeof data}`);
       envelope.data = this.cipher.aesDecrypt(data, asWritten);
       return response;
     }
@@ -70,7 +75,8 @@ export class NormalInterceptor {
     // a request sent while there was no session (the guest sign-in failed) is refused for want of
     // one: the sign-in tells its own failure, once, rather than every such request
     const sessionless = rejected && sentToken === undefined;
-    if (!quiet && !sessionless && !QUIET_PATHS.has(path) && status !== '40001') this.hooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
+    if (!quiet && !sessionless && !QUIET_PATHS.has(path) && status !== '40001')
+      this.hooks.showMessage(typeof envelope.msg === 'string' ? envelope.msg : '');
     if (rejected) this.hooks.sessionRejected(sentToken);
     return response;
   }

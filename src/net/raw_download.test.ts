@@ -13,7 +13,12 @@ function fakeHttp(answer: (url: string) => unknown) {
 
 describe('rawDownload', () => {
   it.each([
-    ['bytes', new TextEncoder().encode('APK').buffer, (data: unknown) => new TextDecoder().decode(data as ArrayBuffer), 'APK'],
+    [
+      'bytes',
+      new TextEncoder().encode('APK').buffer,
+      (data: unknown) => new TextDecoder().decode(data as ArrayBuffer),
+      'APK',
+    ],
     ['text', '{"openid":"O"}', (data: unknown) => data, '{"openid":"O"}'],
     ['json', '[{"label":"北京市"}]', (data: unknown) => data, [{ label: '北京市' }]],
     // the native side parses a JSON answer itself; a text is still a text
@@ -25,7 +30,9 @@ describe('rawDownload', () => {
 
   it('sends the query to the given server', async () => {
     const http = fakeHttp(() => 'answer');
-    expect(await rawDownload('/sns/userinfo', { responseType: 'text', baseURL: 'https://wx.test', params: { openid: 'O' } })).toBe('answer');
+    expect(
+      await rawDownload('/sns/userinfo', { responseType: 'text', baseURL: 'https://wx.test', params: { openid: 'O' } }),
+    ).toBe('answer');
     expect(http.argsOf('request')).toEqual([['https://wx.test/sns/userinfo?openid=O']]);
   });
 
@@ -40,7 +47,7 @@ describe('rawDownload', () => {
 });
 
 describe('a file packaged with the app', () => {
-  it('is read from the web view\'s own origin, never over the platform\'s transport', async () => {
+  it("is read from the web view's own origin, never over the platform's transport", async () => {
     const http = fakeHttp(() => 'remote');
     const fetched = vi.fn(async () => new Response('[1]', { status: 200 }));
     vi.stubGlobal('fetch', fetched);

@@ -12,7 +12,8 @@ export interface RawDownloadOptions {
 }
 
 // a file packaged with the app lives at the web view's own origin, which no native request reaches
-const isAppFile = (url: string, baseURL: string | undefined) => baseURL === undefined && !/^([a-z][a-z\d+.-]*:|\/\/)/i.test(url);
+const isAppFile = (url: string, baseURL: string | undefined) =>
+  baseURL === undefined && !/^([a-z][a-z\d+.-]*:|\/\/)/i.test(url);
 
 /** A raw GET outside the envelope; rejects with axios's error on a transport or HTTP failure. */
 export interface RawDownload {

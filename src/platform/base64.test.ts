@@ -7,7 +7,10 @@ describe('base64', () => {
   it.each([0, 1, 2, 3, 4, 5, 0x8000 - 1, 0x8000 * 2 + 5])('encodes %i bytes as Node does, and back', (length) => {
     const bytes = Uint8Array.from({ length }, (_, i) => (i * 31) % 256);
     const text = Buffer.from(bytes).toString('base64');
-    for (const [encode, decode] of [[bytesToBase64, base64ToBytes], [encodeWithTable, decodeWithTable]] as const) {
+    for (const [encode, decode] of [
+      [bytesToBase64, base64ToBytes],
+      [encodeWithTable, decodeWithTable],
+    ] as const) {
       expect(encode(bytes)).toBe(text);
       expect(decode(text)).toEqual(bytes);
     }

@@ -24,11 +24,23 @@ describe('the native SQLite', () => {
     const [db, again] = await Promise.all([sqlite.open('app_database.db'), sqlite.open('app_database.db')]);
     expect(db).toBe(again);
     expect(db.existed).toBe(true);
-    expect(connector.createConnection).toHaveBeenCalledExactlyOnceWith('app_database', false, 'no-encryption', 1, false);
+    expect(connector.createConnection).toHaveBeenCalledExactlyOnceWith(
+      'app_database',
+      false,
+      'no-encryption',
+      1,
+      false,
+    );
     await db.run('BEGIN; CREATE TABLE t (v);');
     await db.run('INSERT INTO t VALUES (?, ?)', ['x', new Uint8Array([7])]);
-    expect(calls).toEqual([['open'], ['execute', 'BEGIN; CREATE TABLE t (v);', false], ['run', 'INSERT INTO t VALUES (?, ?)', ['x', [7]], false]]);
-    expect(await db.all('SELECT * FROM t')).toEqual([{ id: 1, name: 'a', data: new Uint8Array([1, 2]), missing: null }]);
+    expect(calls).toEqual([
+      ['open'],
+      ['execute', 'BEGIN; CREATE TABLE t (v);', false],
+      ['run', 'INSERT INTO t VALUES (?, ?)', ['x', [7]], false],
+    ]);
+    expect(await db.all('SELECT * FROM t')).toEqual([
+      { id: 1, name: 'a', data: new Uint8Array([1, 2]), missing: null },
+    ]);
     expect((await createNativeSqlite(async () => fakeConnector().connector).open('other.db')).existed).toBe(false);
   });
 });

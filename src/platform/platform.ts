@@ -121,7 +121,10 @@ function webPlatform(): Platform {
 function nativePlatform(): Platform {
   const os = platformOs();
   const urlLauncher: UrlLauncher = nativeOrWeb(['AppLauncher'], nativeUrlLauncher, webUrlLauncher);
-  const permissions: Permissions = os === 'ios' ? nativeOrWeb(['Camera'], createIosPermissions(), webPermissions) : nativeOrWeb(['Permissions'], createAndroidPermissions(), webPermissions);
+  const permissions: Permissions =
+    os === 'ios'
+      ? nativeOrWeb(['Camera'], createIosPermissions(), webPermissions)
+      : nativeOrWeb(['Permissions'], createAndroidPermissions(), webPermissions);
   // one id kept by the web view, whether the device's plugins are missing or fail
   const webDeviceId = createWebDeviceId();
   return {

@@ -18,7 +18,9 @@ export function pluginListener(handle: Promise<PluginListenerHandle>): () => voi
  * Listeners of plugin events over one set: `attach` adds the system listeners when the first
  * listener comes and they are removed when the last goes (a back key without one goes to the system).
  */
-export function pluginEvent<T>(attach: (listeners: ListenerSet<T>) => Promise<PluginListenerHandle>[]): (listener: (value: T) => void) => () => void {
+export function pluginEvent<T>(
+  attach: (listeners: ListenerSet<T>) => Promise<PluginListenerHandle>[],
+): (listener: (value: T) => void) => () => void {
   const listeners = createListenerSet<T>();
   let detach: (() => void) | null = null;
   return (listener) => {

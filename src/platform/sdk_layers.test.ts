@@ -18,22 +18,48 @@ const webQQ: QQ = qq;
 const webAlipay: Alipay = alipay;
 const webAppleSignIn: AppleSignIn = appleSignIn;
 
-const payRequest = { partnerId: 'p', prepayId: 'wx1', nonceStr: 'n', timeStamp: '1', packageValue: 'Sign=WXPay', sign: 's', appId: 'wxa' };
+const payRequest = {
+  partnerId: 'p',
+  prepayId: 'wx1',
+  nonceStr: 'n',
+  timeStamp: '1',
+  packageValue: 'Sign=WXPay',
+  sign: 's',
+  appId: 'wxa',
+};
 
 describe('the SDKs in a browser', () => {
   it('report themselves missing', async () => {
-    expect(await Promise.all([webWeChat.register('wxa', 'https://l.test/'), webWeChat.isInstalled(), webQQ.register('1'), webQQ.isInstalled(), webQQ.openChat('10000'), webAlipay.isInstalled(), webAppleSignIn.isAvailable()])).toEqual([false, false, false, false, false, false, false]);
+    expect(
+      await Promise.all([
+        webWeChat.register('wxa', 'https://l.test/'),
+        webWeChat.isInstalled(),
+        webQQ.register('1'),
+        webQQ.isInstalled(),
+        webQQ.openChat('10000'),
+        webAlipay.isInstalled(),
+        webAppleSignIn.isAvailable(),
+      ]),
+    ).toEqual([false, false, false, false, false, false, false]);
   });
 
   it.each([
     ['WeChat sign-in', () => webWeChat.sendAuth('snsapi_userinfo', 'auth'), 'WeChat is not installed'],
-    ['WeChat share', () => webWeChat.shareWebPage({ scene: 1, url: 'u', title: 't', description: 'd' }), 'WeChat is not installed'],
+    [
+      'WeChat share',
+      () => webWeChat.shareWebPage({ scene: 1, url: 'u', title: 't', description: 'd' }),
+      'WeChat is not installed',
+    ],
     ['WeChat payment', () => webWeChat.pay(payRequest), 'WeChat is not installed'],
     ['QQ sign-in', () => webQQ.login('get_simple_userinfo'), 'QQ is not installed'],
     ['QQ profile', () => webQQ.getUserInfo({ appId: '1', openid: 'o', accessToken: 't' }), 'QQ is not installed'],
     ['QQ share', () => webQQ.shareWebPage({ title: 't', summary: 's', targetUrl: 'u' }), 'QQ is not installed'],
     ['Alipay payment', () => webAlipay.pay('order'), 'Alipay is not installed'],
-    ['Apple sign-in', () => webAppleSignIn.signIn({ clientId: 'c', redirectUri: 'r', scopes: ['email'], nonce: 'n', state: 's' }), 'Sign in with Apple is not installed'],
+    [
+      'Apple sign-in',
+      () => webAppleSignIn.signIn({ clientId: 'c', redirectUri: 'r', scopes: ['email'], nonce: 'n', state: 's' }),
+      'Sign in with Apple is not installed',
+    ],
   ])('refuse a %s with NotInstalledError', async (_name, call, message) => {
     const error = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NotInstalledError);

@@ -1,4 +1,8 @@
-import type { ApplicationFormInfo, ApplicationFormMajorInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
+import type {
+  ApplicationFormInfo,
+  ApplicationFormMajorInfo,
+  ApplicationFormSchoolInfo,
+} from '../models/application/application_form_info';
 import { idKey } from '../models/application/nested_json';
 import type { ApplicationService } from '../services/application_service';
 import { startLogged } from '../core/start_logged';
@@ -31,7 +35,8 @@ export class ApplicationDetailProvider extends ChangeNotifier {
     const form = this.formInfo;
     try {
       const summary = form ? await this.application.getFormCliVo(form.id) : null;
-      if (form && summary?.id != null && idKey(summary.id) === idKey(form.id) && this.formInfo === form) this.formInfo = summary;
+      if (form && summary?.id != null && idKey(summary.id) === idKey(form.id) && this.formInfo === form)
+        this.formInfo = summary;
     } finally {
       this.notifyListeners();
       this.schoolsLoad = startLogged('获取某志愿表中列表信息', () => this.getSchoolList());

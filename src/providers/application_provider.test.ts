@@ -6,16 +6,24 @@ import { ApplicationProvider, PLAN_FAILED, REPORT_PLAN_FAILED } from './applicat
 
 let t: TestApp;
 
-const pickers = vi.hoisted(() => ({ province: [] as Array<(p: unknown) => void>, science: [] as Array<{ options: unknown; pick: (s: unknown) => void }> }));
+const pickers = vi.hoisted(() => ({
+  province: [] as Array<(p: unknown) => void>,
+  science: [] as Array<{ options: unknown; pick: (s: unknown) => void }>,
+}));
 vi.mock('../components/load_pickers', () => ({
   showPickerProvince: (list: unknown, callback: (p: unknown) => void) => list && pickers.province.push(callback),
-  showPickerScienceForPlan: (options: unknown, callback: (s: unknown) => void) => options && pickers.science.push({ options, pick: callback }),
+  showPickerScienceForPlan: (options: unknown, callback: (s: unknown) => void) =>
+    options && pickers.science.push({ options, pick: callback }),
 }));
 const toasts: string[] = [];
 
 const HUBEI = { id: 42, name: '湖北省', alias_name: '湖北' };
 const BEIJING = { id: 11, name: '北京市', alias_name: '北京' };
-const OPTIONS_312 = { science: [{ type: 1, content: '物理类' }], firstSubject: [{ type: 11, content: '化学' }], secondSubject: [{ type: 12, content: '生物' }] };
+const OPTIONS_312 = {
+  science: [{ type: 1, content: '物理类' }],
+  firstSubject: [{ type: 11, content: '化学' }],
+  secondSubject: [{ type: 12, content: '生物' }],
+};
 const PLAN = { level_1: [{ schoolInfo: { id: 7, name: '武汉大学' } }] };
 
 let planning: ApplicationProvider;
@@ -70,21 +78,24 @@ describe('the plan request', () => {
 
   it.each([
     ['a transport failure', { network: true }, [PLAN_FAILED]],
-    ['a refusal with the server\'s message', { status: 500, msg: '系统繁忙' }, ['系统繁忙']],
+    ["a refusal with the server's message", { status: 500, msg: '系统繁忙' }, ['系统繁忙']],
     ['an answer without a plan', { status: 200 }, [PLAN_FAILED]],
-  ] as const)('keeps the plan on show after %s, says why once and leaves the entered profile alone', async (_name, failure, said) => {
-    const refresher = { getUserDetailInfo: vi.fn(async () => {}) };
-    planning.profileRefresher = refresher;
-    answers.getPlanSchemeList = { status: 200, data: PLAN };
-    const shown = await planning.getPlanScheme();
-    refresher.getUserDetailInfo.mockClear();
-    answers.getPlanSchemeList = failure;
-    expect(await planning.getPlanScheme({ area: '11' })).toBeNull();
-    expect(planning.planSchemeCoverInfo.value).toBe(shown);
-    expect(toasts).toEqual(said);
-    await settle();
-    expect(refresher.getUserDetailInfo).not.toHaveBeenCalled();
-  });
+  ] as const)(
+    'keeps the plan on show after %s, says why once and leaves the entered profile alone',
+    async (_name, failure, said) => {
+      const refresher = { getUserDetailInfo: vi.fn(async () => {}) };
+      planning.profileRefresher = refresher;
+      answers.getPlanSchemeList = { status: 200, data: PLAN };
+      const shown = await planning.getPlanScheme();
+      refresher.getUserDetailInfo.mockClear();
+      answers.getPlanSchemeList = failure;
+      expect(await planning.getPlanScheme({ area: '11' })).toBeNull();
+      expect(planning.planSchemeCoverInfo.value).toBe(shown);
+      expect(toasts).toEqual(said);
+      await settle();
+      expect(refresher.getUserDetailInfo).not.toHaveBeenCalled();
+    },
+  );
 
   it('shows the plan of the newest request when an older answer lands after it', async () => {
     const slow = held({ status: 200, data: PLAN });
@@ -98,7 +109,7 @@ describe('the plan request', () => {
     expect(planning.planSchemeCoverInfo.value).toMatchObject(narrow);
   });
 
-  it('keeps the plan on show and says so when an expert report\'s plan does not come', async () => {
+  it("keeps the plan on show and says so when an expert report's plan does not come", async () => {
     planning.planSchemeCoverInfo.set(PLAN);
     answers.getPlanRecordDetail = { network: true };
     expect(await planning.getVipPlanScheme(3)).toBeNull();
@@ -117,7 +128,17 @@ describe('the forms', () => {
     await planning.delete4Form(1, { schoolId: 7, majorId: 701 });
     await planning.editApplicationForm(1, '乙');
     // the list is not known yet, so the creation asks for it first
-    expect(paths()).toEqual(['getFormListCliVo', 'addForm', 'getFormListCliVo', 'addSchool', 'getFormListCliVo', 'deleteMajor', 'getFormListCliVo', 'updateFormName', 'getFormListCliVo']);
+    expect(paths()).toEqual([
+      'getFormListCliVo',
+      'addForm',
+      'getFormListCliVo',
+      'addSchool',
+      'getFormListCliVo',
+      'deleteMajor',
+      'getFormListCliVo',
+      'updateFormName',
+      'getFormListCliVo',
+    ]);
     expect(seen[3].body.scoreType).toBe(1);
     answers.getFormListCliVo = { network: true };
     await planning.getApplicationForms();
@@ -128,7 +149,13 @@ describe('the forms', () => {
   it('finds a new form by the id it did not have before, wherever the server lists it', async () => {
     answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }] };
     await planning.getApplicationForms();
-    answers.getFormListCliVo = { status: 200, data: [{ id: 1, title: '甲' }, { id: 2, title: '乙' }] };
+    answers.getFormListCliVo = {
+      status: 200,
+      data: [
+        { id: 1, title: '甲' },
+        { id: 2, title: '乙' },
+      ],
+    };
     expect(await planning.addApplicationForm('乙')).toMatchObject({ id: 2 });
     answers.getFormListCliVo = { status: 200, data: [{ id: 1 }, { id: 2 }] };
     expect(await planning.addApplicationForm('丙')).toBeUndefined();
@@ -146,7 +173,13 @@ describe('the forms', () => {
       await first.release();
       await loading;
     }
-    const lists = [[{ id: 1, title: '甲' }], [{ id: 1, title: '甲' }, { id: 2, title: '乙' }]];
+    const lists = [
+      [{ id: 1, title: '甲' }],
+      [
+        { id: 1, title: '甲' },
+        { id: 2, title: '乙' },
+      ],
+    ];
     answers.getFormListCliVo = () => ({ status: 200, data: lists.shift() });
     const made = planning.addApplicationForm('乙');
     await first.release();
@@ -204,7 +237,9 @@ describe('the profile choices', () => {
   it('drops an options answer for a province picked before the current one', async () => {
     let releaseFirst: (a: FakeAnswer) => void = () => {};
     answers.getScienceAndCourseForPlan = ({ body }) =>
-      body.province === 11 ? new Promise<FakeAnswer>((resolve) => (releaseFirst = resolve)) : { status: 200, data: OPTIONS_312 };
+      body.province === 11
+        ? new Promise<FakeAnswer>((resolve) => (releaseFirst = resolve))
+        : { status: 200, data: OPTIONS_312 };
     const first = planning.pickProvince(BEIJING);
     await settle();
     await planning.pickProvince(HUBEI);
@@ -236,7 +271,16 @@ describe('the profile choices', () => {
 
   it('picks a course and takes the first subject group with it', async () => {
     planning.province = BEIJING;
-    answers.getScienceAndCourseForPlan = { status: 200, data: { science: [{ type: 1, content: '物理类' }, { type: 2, content: '历史类' }], course: { '2': '物化生' } } };
+    answers.getScienceAndCourseForPlan = {
+      status: 200,
+      data: {
+        science: [
+          { type: 1, content: '物理类' },
+          { type: 2, content: '历史类' },
+        ],
+        course: { '2': '物化生' },
+      },
+    };
     await planning.selectScience();
     pickers.science[0].pick({ type: 2, content: '物化生' });
     expect(planning.course).toEqual({ type: 2, content: '物化生' });
@@ -247,12 +291,13 @@ describe('the profile choices', () => {
 describe('a change of session', () => {
   const A_FORMS = { status: 200, data: [{ id: 1, title: 'A的私人志愿表' }] };
 
-  it('never shows the previous account\'s form list that lands after it signed out and the next one came', async () => {
+  it("never shows the previous account's form list that lands after it signed out and the next one came", async () => {
     const session = t.app.session;
     answers.getUserInfo = { status: 200, data: { id: 7, userType: 2, token: 't7' } };
     await session.loginAuto({ id: 7, userType: 2, token: 't7' });
     const late = held(A_FORMS);
-    answers.getFormListCliVo = ({ body }) => (body.userId === 7 ? late.reply() : { status: 200, data: [{ id: 9, title: 'B的志愿表' }] });
+    answers.getFormListCliVo = ({ body }) =>
+      body.userId === 7 ? late.reply() : { status: 200, data: [{ id: 9, title: 'B的志愿表' }] };
     const loading = planning.getApplicationForms();
     await settle();
 
@@ -269,12 +314,25 @@ describe('a change of session', () => {
 
   it.each([
     ['the plan', 'getPlanSchemeList', () => planning.getPlanScheme(), () => planning.planSchemeCoverInfo.value],
-    ['the expert reports', 'getPlanRecordLit', () => planning.getVipPlanInfos(), () => planning.vipApplicationInfos.value],
-    ['an expert report\'s plan', 'getPlanRecordDetail', () => planning.getVipPlanScheme(1), () => planning.planSchemeCoverInfo.value],
+    [
+      'the expert reports',
+      'getPlanRecordLit',
+      () => planning.getVipPlanInfos(),
+      () => planning.vipApplicationInfos.value,
+    ],
+    [
+      "an expert report's plan",
+      'getPlanRecordDetail',
+      () => planning.getVipPlanScheme(1),
+      () => planning.planSchemeCoverInfo.value,
+    ],
   ] as const)('drops %s asked for in the previous session', async (_name, path, load, field) => {
     const generation = t.app.sessionGeneration;
     generation.report(7);
-    const late = held({ status: 200, data: path === 'getPlanRecordLit' ? [{ filterId: 1, baseInfo: 'A的报告' }] : PLAN });
+    const late = held({
+      status: 200,
+      data: path === 'getPlanRecordLit' ? [{ filterId: 1, baseInfo: 'A的报告' }] : PLAN,
+    });
     answers[path] = late.reply;
     const loading = load();
     await settle();
@@ -298,9 +356,16 @@ describe('a change of session', () => {
     answers.getUserInfo = { status: 200, data: { id: 8, userType: 2, token: 't8' } };
     answers.getFormListCliVo = { status: 200, data: [] };
     await session.loginAuto({ id: 8, userType: 2, token: 't8' });
-    expect([planning.province, planning.planSchemeCoverInfo.value, planning.vipApplicationInfos.value]).toEqual([undefined, undefined, undefined]);
+    expect([planning.province, planning.planSchemeCoverInfo.value, planning.vipApplicationInfos.value]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     await settle();
     expect(planning.forms.value).toEqual([]);
-    expect(seen.filter((r) => r.path.endsWith('getFormListCliVo')).at(-1)?.body).toMatchObject({ userId: 8, token: 't8' });
+    expect(seen.filter((r) => r.path.endsWith('getFormListCliVo')).at(-1)?.body).toMatchObject({
+      userId: 8,
+      token: 't8',
+    });
   });
 });

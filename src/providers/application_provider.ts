@@ -55,7 +55,11 @@ export class ApplicationProvider extends ChangeNotifier {
   /** Somebody has asked for the forms, so a new session asks for its own at once. */
   private formsAsked = false;
 
-  constructor(service: ApplicationService, ui: HolderUi = NO_HOLDER_UI, session: SessionGeneration = new SessionGeneration()) {
+  constructor(
+    service: ApplicationService,
+    ui: HolderUi = NO_HOLDER_UI,
+    session: SessionGeneration = new SessionGeneration(),
+  ) {
     super();
     this.ui = ui;
     this.service = service;
@@ -73,10 +77,16 @@ export class ApplicationProvider extends ChangeNotifier {
    * answers still out are dropped when they land (each load follows the session itself).
    */
   private followSession(): void {
-    this.province = this.firstSubject = this.firstSubjectLevel = this.secondSubject = this.secondSubjectLevel = undefined;
+    this.province =
+      this.firstSubject =
+      this.firstSubjectLevel =
+      this.secondSubject =
+      this.secondSubjectLevel =
+        undefined;
     this.course = this.science = this.score = undefined;
     this.notifyListeners();
-    if (this.session.userId !== undefined && this.formsAsked) startLogged('获取志愿表列表', () => this.getApplicationForms());
+    if (this.session.userId !== undefined && this.formsAsked)
+      startLogged('获取志愿表列表', () => this.getApplicationForms());
   }
 
   async getApplicationForms(): Promise<void> {
@@ -111,12 +121,20 @@ export class ApplicationProvider extends ChangeNotifier {
     await this.getApplicationForms();
   }
 
-  async add2Form(formId: number | undefined, scoreType: number, info: PlanSchemeInfo, { majorList }: { majorList?: PlanSchemeMajorInfo } = {}): Promise<void> {
+  async add2Form(
+    formId: number | undefined,
+    scoreType: number,
+    info: PlanSchemeInfo,
+    { majorList }: { majorList?: PlanSchemeMajorInfo } = {},
+  ): Promise<void> {
     await this.service.addSchool2Form(formId, scoreType, info, majorList);
     await this.getApplicationForms();
   }
 
-  async delete4Form(formId: unknown, { schoolId, majorId }: { schoolId?: unknown; majorId?: unknown } = {}): Promise<void> {
+  async delete4Form(
+    formId: unknown,
+    { schoolId, majorId }: { schoolId?: unknown; majorId?: unknown } = {},
+  ): Promise<void> {
     await this.service.deleteSchool4Form(formId, { schoolId, majorId });
     await this.getApplicationForms();
   }
@@ -132,19 +150,23 @@ export class ApplicationProvider extends ChangeNotifier {
    * overwrite what the student entered.
    */
   async getPlanScheme(filters: PlanFilters = {}): Promise<PlanSchemeCoverInfo | null> {
-    const plan = await this.loadPlan(() => this.service.getPlanSchemeList(
-      {
-        province: this.province?.id,
-        science: this.science?.type,
-        score: this.score,
-        course: this.course?.type,
-        firstSubject: this.firstSubject?.type,
-        firstSubjectLevel: this.firstSubjectLevel?.type,
-        secondSubject: this.secondSubject?.type,
-        secondSubjectLevel: this.secondSubjectLevel?.type,
-      },
-      filters,
-    ), PLAN_FAILED);
+    const plan = await this.loadPlan(
+      () =>
+        this.service.getPlanSchemeList(
+          {
+            province: this.province?.id,
+            science: this.science?.type,
+            score: this.score,
+            course: this.course?.type,
+            firstSubject: this.firstSubject?.type,
+            firstSubjectLevel: this.firstSubjectLevel?.type,
+            secondSubject: this.secondSubject?.type,
+            secondSubjectLevel: this.secondSubjectLevel?.type,
+          },
+          filters,
+        ),
+      PLAN_FAILED,
+    );
     const refresher = this.profileRefresher;
     if (plan && refresher) startLogged('获取用户信息', () => refresher.getUserDetailInfo());
     return plan;
@@ -156,7 +178,10 @@ export class ApplicationProvider extends ChangeNotifier {
   }
 
   /** An answer overtaken by a newer plan request, or of an ended session, is nobody's plan; a missing one is said. */
-  private async loadPlan(request: () => Promise<Reply<PlanSchemeCoverInfo>>, failure: string): Promise<PlanSchemeCoverInfo | null> {
+  private async loadPlan(
+    request: () => Promise<Reply<PlanSchemeCoverInfo>>,
+    failure: string,
+  ): Promise<PlanSchemeCoverInfo | null> {
     let told = false;
     const plan = await this.planSchemeCoverInfo.load(async () => {
       const reply = await request();
@@ -215,7 +240,10 @@ export class ApplicationProvider extends ChangeNotifier {
     await this.scienceInfoForPlan.load(() => this.service.getScienceListForPlan(this.province?.id));
   }
 
-  async selectScience({ course, scienceInfo }: { course?: ScienceInfo; scienceInfo?: ScienceInfo } = {}): Promise<void> {
+  async selectScience({
+    course,
+    scienceInfo,
+  }: { course?: ScienceInfo; scienceInfo?: ScienceInfo } = {}): Promise<void> {
     if (scienceInfo) {
       this.science = scienceInfo;
       this.course = course;
@@ -241,7 +269,10 @@ export class ApplicationProvider extends ChangeNotifier {
     });
   }
 
-  async selectFirstSubject({ firstSubject, firstSubjectLevel }: { firstSubject?: ScienceInfo; firstSubjectLevel?: ScienceInfo } = {}): Promise<void> {
+  async selectFirstSubject({
+    firstSubject,
+    firstSubjectLevel,
+  }: { firstSubject?: ScienceInfo; firstSubjectLevel?: ScienceInfo } = {}): Promise<void> {
     if (firstSubject) {
       this.setSubject('first', firstSubject, firstSubjectLevel);
       return;
@@ -249,7 +280,10 @@ export class ApplicationProvider extends ChangeNotifier {
     await this.pickSubject('first');
   }
 
-  async selectSecondSubject({ secondSubject, secondSubjectLevel }: { secondSubject?: ScienceInfo; secondSubjectLevel?: ScienceInfo } = {}): Promise<void> {
+  async selectSecondSubject({
+    secondSubject,
+    secondSubjectLevel,
+  }: { secondSubject?: ScienceInfo; secondSubjectLevel?: ScienceInfo } = {}): Promise<void> {
     if (secondSubject) {
       this.setSubject('second', secondSubject, secondSubjectLevel);
       return;

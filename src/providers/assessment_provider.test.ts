@@ -18,7 +18,11 @@ describe('the questionnaire holder', () => {
 
   beforeEach(async () => {
     t = await createStartedTestApp();
-    seen = t.useFakeServer(({ path }) => (path === TEST_PATHS.questions ? { status: 200, data: QUESTIONS } : { status: 200, data: [{ title: '统计学', courseMain: '理学' }] }));
+    seen = t.useFakeServer(({ path }) =>
+      path === TEST_PATHS.questions
+        ? { status: 200, data: QUESTIONS }
+        : { status: 200, data: [{ title: '统计学', courseMain: '理学' }] },
+    );
     holder = new AssessmentProvider(t.app.services.assessment, t.app.ui);
     await holder.getTests();
   });
@@ -34,7 +38,10 @@ describe('the questionnaire holder', () => {
   });
 
   it('keeps integer option codes in the order the answer wrote them', async () => {
-    t.useFakeServer(() => ({ status: 200, json: '[{"pid":1,"title":"题","type":"multiple","options":{"3":"丙","1":"甲","12":"癸"}}]' }));
+    t.useFakeServer(() => ({
+      status: 200,
+      json: '[{"pid":1,"title":"题","type":"multiple","options":{"3":"丙","1":"甲","12":"癸"}}]',
+    }));
     await holder.getTests();
     expect(holder.tests?.[0].options).toEqual([
       { code: '3', name: '丙' },
@@ -94,7 +101,13 @@ describe('the questionnaire history', () => {
   });
 
   it('asks for the questionnaire records and keeps them in server order', async () => {
-    const seen = t.useFakeServer(() => ({ status: 200, data: [{ id: 1, userId: 3, apiName: '测评', resultId: 'r2' }, { apiName: '测评', resultId: 'r1', createTime: '2026-06-01' }] }));
+    const seen = t.useFakeServer(() => ({
+      status: 200,
+      data: [
+        { id: 1, userId: 3, apiName: '测评', resultId: 'r2' },
+        { apiName: '测评', resultId: 'r1', createTime: '2026-06-01' },
+      ],
+    }));
     const holder = new AssessmentProvider(t.app.services.assessment);
     await holder.getHistory();
     expect(holder.history.items.map((h) => h.resultId)).toEqual(['r2', 'r1']);

@@ -62,10 +62,23 @@ describe('the college detail holder', () => {
     await holder.refreshCollegeInfo();
     expect(holder.collegeInfo.value).toMatchObject({ id: 7, tel: '0571-1234' });
     await settle();
-    expect(seen.map((r) => r.path)).toEqual([P.schoolInfo, P.isFavoriteSchool, P.universityContent, P.collegeNewsList, P.scoreList, P.collegeMajorList]);
+    expect(seen.map((r) => r.path)).toEqual([
+      P.schoolInfo,
+      P.isFavoriteSchool,
+      P.universityContent,
+      P.collegeNewsList,
+      P.scoreList,
+      P.collegeMajorList,
+    ]);
     expect(bodyOf(seen, P.scoreList)).toMatchObject([{ schoolId: 7, science: 3, province: 11 }]);
     expect(bodyOf(seen, P.collegeMajorList)).toMatchObject([{ schoolId: 7, science: 3, province: 11 }]);
-    expect([holder.isFavorite.value, holder.content.value, holder.news.value?.length, holder.scores.value?.length, holder.majors.value?.length]).toEqual([false, '<p>简介</p>', 1, 1, 1]);
+    expect([
+      holder.isFavorite.value,
+      holder.content.value,
+      holder.news.value?.length,
+      holder.scores.value?.length,
+      holder.majors.value?.length,
+    ]).toEqual([false, '<p>简介</p>', 1, 1, 1]);
   });
 
   it('sends null for a province and a science the catalogue has not chosen', async () => {
@@ -101,16 +114,31 @@ describe('the college detail holder', () => {
     server();
     await holder.refreshCollegeInfo();
     await settle();
-    server({ [P.schoolInfo]: { status: 200, data: opened }, [P.universityContent]: { network: true }, [P.collegeNewsList]: { network: true }, [P.scoreList]: { network: true }, [P.collegeMajorList]: { network: true }, [P.isFavoriteSchool]: { network: true } });
+    server({
+      [P.schoolInfo]: { status: 200, data: opened },
+      [P.universityContent]: { network: true },
+      [P.collegeNewsList]: { network: true },
+      [P.scoreList]: { network: true },
+      [P.collegeMajorList]: { network: true },
+      [P.isFavoriteSchool]: { network: true },
+    });
     await holder.refreshCollegeInfo();
     await settle();
-    expect([holder.content.value, holder.news.latest, holder.scores.latest, holder.majors.latest, holder.isFavorite.latest]).toEqual(['<p>简介</p>', undefined, undefined, undefined, undefined]);
+    expect([
+      holder.content.value,
+      holder.news.latest,
+      holder.scores.latest,
+      holder.majors.latest,
+      holder.isFavorite.latest,
+    ]).toEqual(['<p>简介</p>', undefined, undefined, undefined, undefined]);
   });
 
   it('stores the answer of the newest request of a section, whatever order the answers arrive in', async () => {
     const older = held();
     let calls = 0;
-    server({ [P.scoreList]: () => (++calls === 1 ? older.answer() : { status: 200, data: [{ year: 2025, batch: '新' }] }) });
+    server({
+      [P.scoreList]: () => (++calls === 1 ? older.answer() : { status: 200, data: [{ year: 2025, batch: '新' }] }),
+    });
     const first = holder.getScores(3, 11);
     await holder.getScores(4, 11);
     older.release({ status: 200, data: [{ year: 2024, batch: '旧' }] });
@@ -155,7 +183,10 @@ describe('the college detail holder', () => {
     it('sends the remove for a favourite and shows what the server says afterwards', async () => {
       holder.isFavorite.set(true);
       // the server refused the change: the star must keep showing a favourite
-      const seen = server({ [P.cancelFavoriteSchool]: { network: true }, [P.isFavoriteSchool]: { status: 200, data: true } });
+      const seen = server({
+        [P.cancelFavoriteSchool]: { network: true },
+        [P.isFavoriteSchool]: { status: 200, data: true },
+      });
       await holder.changeFavorite();
       await settle();
       expect(seen.map((r) => r.path)).toEqual([P.cancelFavoriteSchool, P.isFavoriteSchool]);

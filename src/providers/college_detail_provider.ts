@@ -62,7 +62,9 @@ export class CollegeDetailProvider extends ChangeNotifier {
     this.favoriteChanging = true;
     try {
       const schoolId = this.schoolId();
-      await (this.isFavorite.latest === true ? this.college.cancelFavoriteUniversity(schoolId) : this.college.favoriteUniversity(schoolId));
+      await (this.isFavorite.latest === true
+        ? this.college.cancelFavoriteUniversity(schoolId)
+        : this.college.favoriteUniversity(schoolId));
     } catch (error) {
       this.favoriteChanging = false;
       throw error;

@@ -62,6 +62,11 @@ export abstract class CollegeListHolder extends ChangeNotifier {
 
   protected fetchColleges(page: number): Promise<CollegeInfo[] | null> {
     const { province, category, level, tag } = this.listFilters();
-    return this.college.getUniversityList(page, province?.id?.toString(), { category: category?.code, level: level?.code, tag, key: this.searchKey });
+    return this.college.getUniversityList(page, province?.id?.toString(), {
+      category: category?.code,
+      level: level?.code,
+      tag,
+      key: this.searchKey,
+    });
   }
 }

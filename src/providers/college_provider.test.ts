@@ -12,7 +12,8 @@ const LIST_FIELDS = ['page', 'province', 'category', 'tag', 'level', 'key'];
 /** The list request's own fields, in the order they travel. */
 const listFields = (request: SeenRequest) => Object.entries(request.body).filter(([key]) => LIST_FIELDS.includes(key));
 
-const colleges = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, name: `大学${from + i}` }));
+const colleges = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `大学${from + i}` }));
 
 const A = { code: 'A', name: '985' };
 const B = { code: 'B', name: '211' };
@@ -97,12 +98,19 @@ describe('the college list holder', () => {
 
   it('records no failed page: the rows stay and the same page is asked again', async () => {
     let failing = false;
-    const seen = t.useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: colleges((body.page as number) * 10, 10) }));
+    const seen = t.useFakeServer(({ body }) =>
+      failing ? { network: true } : { status: 200, data: colleges((body.page as number) * 10, 10) },
+    );
     await provider.search();
     failing = true;
     await provider.list.loadMore();
     await provider.search();
-    expect([ids().length, provider.list.page, provider.list.hasMore, provider.list.failed]).toEqual([10, 1, true, true]);
+    expect([ids().length, provider.list.page, provider.list.hasMore, provider.list.failed]).toEqual([
+      10,
+      1,
+      true,
+      true,
+    ]);
     failing = false;
     await provider.list.loadMore();
     expect(seen.map((r) => r.body.page)).toEqual([1, 2, 1, 2]);
@@ -120,7 +128,10 @@ describe('the college list holder', () => {
     const second = provider.search();
     const held = await server.requests(2);
     expect(held.map((r) => r.body.key)).toEqual(['北', '北京']);
-    const answers = [() => held[0].answer({ status: 200, data: colleges(1, 9) }), () => held[1].answer({ status: 200, data: colleges(50, 6) })];
+    const answers = [
+      () => held[0].answer({ status: 200, data: colleges(1, 9) }),
+      () => held[1].answer({ status: 200, data: colleges(50, 6) }),
+    ];
     for (const i of order) answers[i]();
     await Promise.all([first, second]);
     expect(ids()).toEqual([50, 51, 52, 53, 54, 55]);
@@ -168,17 +179,20 @@ describe('the college list holder', () => {
     ['five', colleges(1, 5), [1, 2, 3]],
     ['two', colleges(1, 2), [1, 2]],
     ['none', [], []],
-  ])('keeps the first three of %s start-up colleges as hot, and the whole answer as the list until the tab reloads', async (_n, data, hot) => {
-    t.useFakeServer(() => ({ status: 200, data }));
-    await provider.getColleges();
-    expect(provider.hot?.map((c) => c.id)).toEqual(hot);
-    expect(provider.list.items).toEqual(data);
+  ])(
+    'keeps the first three of %s start-up colleges as hot, and the whole answer as the list until the tab reloads',
+    async (_n, data, hot) => {
+      t.useFakeServer(() => ({ status: 200, data }));
+      await provider.getColleges();
+      expect(provider.hot?.map((c) => c.id)).toEqual(hot);
+      expect(provider.list.items).toEqual(data);
 
-    t.useFakeServer(() => ({ status: 200, data: colleges(90, 4) }));
-    await provider.getColleges({ isSearch: true });
-    expect(provider.hot?.map((c) => c.id)).toEqual(hot);
-    expect(ids()).toEqual([90, 91, 92, 93]);
-  });
+      t.useFakeServer(() => ({ status: 200, data: colleges(90, 4) }));
+      await provider.getColleges({ isSearch: true });
+      expect(provider.hot?.map((c) => c.id)).toEqual(hot);
+      expect(ids()).toEqual([90, 91, 92, 93]);
+    },
+  );
 
   it('leaves a list the tab loaded or is loading to the tab', async () => {
     const server = heldServer();
@@ -280,8 +294,20 @@ describe('the catalogue options', () => {
 
   it('defaults the detail province and subject group once, and never over a choice', async () => {
     const answers: Record<string, FakeAnswer> = {
-      [COLLEGE_PATHS.provinceList]: { status: 200, data: [{ id: 11, alias_name: '北京' }, { id: 12, alias_name: '天津' }] },
-      [COLLEGE_PATHS.scienceList]: { status: 200, data: [{ type: 1, content: '文科' }, { type: 2, content: '理科' }] },
+      [COLLEGE_PATHS.provinceList]: {
+        status: 200,
+        data: [
+          { id: 11, alias_name: '北京' },
+          { id: 12, alias_name: '天津' },
+        ],
+      },
+      [COLLEGE_PATHS.scienceList]: {
+        status: 200,
+        data: [
+          { type: 1, content: '文科' },
+          { type: 2, content: '理科' },
+        ],
+      },
     };
     const seen = t.useFakeServer(({ path }) => answers[path]);
     const provider = t.app.colleges;
@@ -307,7 +333,11 @@ describe('the catalogue options', () => {
     t.useFakeServer(() => ({ status: 200, data: { level: { 1: '本科' }, first: { 1: '985', 2: '211' } } }));
     const provider = t.app.colleges;
     await provider.getMoreCategory();
-    expect([provider.moreCategoryLevel?.length, provider.moreCategoryFirst?.length, provider.moreCategorySecond]).toEqual([1, 2, undefined]);
+    expect([
+      provider.moreCategoryLevel?.length,
+      provider.moreCategoryFirst?.length,
+      provider.moreCategorySecond,
+    ]).toEqual([1, 2, undefined]);
   });
 });
 

@@ -6,12 +6,15 @@ import { InfoProvider } from './info_provider';
 
 let t: TestApp;
 
-const articles = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第${from + i}篇` }));
+const articles = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `第${from + i}篇` }));
 
 /** A news server whose answers the test releases one by one. */
 function heldServer() {
   const held: Array<{ page: unknown; answer: (a: FakeAnswer) => void }> = [];
-  const seen = t.useFakeServer(({ body }) => new Promise<FakeAnswer>((answer) => held.push({ page: body.page, answer })));
+  const seen = t.useFakeServer(
+    ({ body }) => new Promise<FakeAnswer>((answer) => held.push({ page: body.page, answer })),
+  );
   const arrived = async () => {
     for (let i = 0; i < 20 && held.length === 0; i++) await new Promise((r) => setTimeout(r, 0));
   };
@@ -74,7 +77,9 @@ describe('the news holder', () => {
 
   it('keeps the list and the page after a failed load, so the next load-more asks the same page', async () => {
     let failing = false;
-    const seen = t.useFakeServer(({ body }) => (failing ? { network: true } : { status: 200, data: articles((body.page as number) * 10, 10) }));
+    const seen = t.useFakeServer(({ body }) =>
+      failing ? { network: true } : { status: 200, data: articles((body.page as number) * 10, 10) },
+    );
     const list = info.list('4');
     await list.reload();
     const before = list.items;
@@ -99,7 +104,10 @@ describe('the news holder', () => {
     const answerOlder = await server.next();
     const newer = info.list('4').reload();
     const answerNewer = await server.next();
-    const answers = [() => answerOlder({ status: 200, data: articles(1, 3) }), () => answerNewer({ status: 200, data: articles(50, 3) })];
+    const answers = [
+      () => answerOlder({ status: 200, data: articles(1, 3) }),
+      () => answerNewer({ status: 200, data: articles(50, 3) }),
+    ];
     for (const i of order) answers[i]();
     await Promise.all([older, newer]);
     expect([ids(), info.newsLoads]).toEqual([[50, 51, 52], 1]);

@@ -19,7 +19,11 @@ describe('the major detail holder', () => {
     college = t.app.colleges;
     college.selectProvinceDetail({ id: 11, name: '北京市' });
     college.selectScience({ type: 1, content: '物理类' });
-    holder = new MajorDetailProvider(t.app.services.college, t.app.colleges, { majorId: 801, parentId: 8, title: '计算机科学与技术' });
+    holder = new MajorDetailProvider(t.app.services.college, t.app.colleges, {
+      majorId: 801,
+      parentId: 8,
+      title: '计算机科学与技术',
+    });
   });
 
   it('loads the introduction, the favourite state, the year and then the colleges for that year and the shared filters', async () => {
@@ -31,17 +35,33 @@ describe('the major detail holder', () => {
     });
     await holder.refreshInfo();
     await settle();
-    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getMajorIntroduction', 'isFavoriteMajor', 'getYear', 'getMajorSchoolInfoList']);
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual([
+      'getMajorIntroduction',
+      'isFavoriteMajor',
+      'getYear',
+      'getMajorSchoolInfoList',
+    ]);
     expect(seen[3].body).toMatchObject({ majorId: 801, province: 11, year: 2025, science: 1 });
-    expect([holder.majorDetailInfo.value?.majorName, holder.isFavorite.value, holder.year.value]).toEqual(['计算机科学与技术', true, 2025]);
+    expect([holder.majorDetailInfo.value?.majorName, holder.isFavorite.value, holder.year.value]).toEqual([
+      '计算机科学与技术',
+      true,
+      2025,
+    ]);
     expect(holder.majorDetailCollegeInfos.value?.map((c) => c.university?.name)).toEqual(['甲大学']);
   });
 
   it('asks the year again for each college request while it has none, without keeping it', async () => {
-    const seen = t.useFakeServer(({ path }) => (path.endsWith('getYear') ? { network: true } : { status: 200, data: [] }));
+    const seen = t.useFakeServer(({ path }) =>
+      path.endsWith('getYear') ? { network: true } : { status: 200, data: [] },
+    );
     await holder.getColleges({ province: 11, science: 1 });
     await holder.getColleges({ province: 11, science: 1 });
-    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getYear', 'getMajorSchoolInfoList', 'getYear', 'getMajorSchoolInfoList']);
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual([
+      'getYear',
+      'getMajorSchoolInfoList',
+      'getYear',
+      'getMajorSchoolInfoList',
+    ]);
     expect(seen[1].body.year).toBeNull();
     expect(holder.year.value).toBeUndefined();
   });
@@ -56,7 +76,10 @@ describe('the major detail holder', () => {
     void holder.getColleges({ province: 11, science: 1 });
     void holder.getColleges(newer);
     await settle();
-    expect(held.map((h) => h.request.body)).toMatchObject([{ province: 11, science: 1, year: '2024' }, { ...newer, year: '2024' }]);
+    expect(held.map((h) => h.request.body)).toMatchObject([
+      { province: 11, science: 1, year: '2024' },
+      { ...newer, year: '2024' },
+    ]);
     held[1].answer({ status: 200, data: [cover('新的')] });
     held[0].answer({ status: 200, data: [cover('旧的')] });
     await settle();
@@ -93,7 +116,12 @@ describe('the major detail holder', () => {
     await holder.changeFavorite();
     await settle();
     expect(holder.isFavorite.value).toBe(false);
-    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['addMajor', 'isFavoriteMajor', 'cancelFavoriteMajor', 'isFavoriteMajor']);
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual([
+      'addMajor',
+      'isFavoriteMajor',
+      'cancelFavoriteMajor',
+      'isFavoriteMajor',
+    ]);
   });
 
   it('sends one add for two quick taps, and takes taps again once the check has answered', async () => {
@@ -102,7 +130,8 @@ describe('the major detail holder', () => {
     const seen = t.useFakeServer(({ path }) => {
       if (path.endsWith('addMajor')) stored = true;
       if (path.endsWith('cancelFavoriteMajor')) stored = false;
-      if (path.endsWith('isFavoriteMajor')) return new Promise<FakeAnswer>((answer) => (answerCheck = () => answer({ status: 200, data: stored })));
+      if (path.endsWith('isFavoriteMajor'))
+        return new Promise<FakeAnswer>((answer) => (answerCheck = () => answer({ status: 200, data: stored })));
       return { status: 200, data: null };
     });
     const tap = () => holder.changeFavorite();
@@ -117,6 +146,11 @@ describe('the major detail holder', () => {
     answerCheck();
     await settle();
     expect(holder.isFavorite.value).toBe(false);
-    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['addMajor', 'isFavoriteMajor', 'cancelFavoriteMajor', 'isFavoriteMajor']);
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual([
+      'addMajor',
+      'isFavoriteMajor',
+      'cancelFavoriteMajor',
+      'isFavoriteMajor',
+    ]);
   });
 });

@@ -5,8 +5,16 @@ import { OrderListProvider } from './order_list_provider';
 
 let t: TestApp;
 
-const order = (orderSn: string, orderStatus: number) => ({ orderSn, orderStatus, photoSignalUrl: `${orderSn}-wm`, photoFullUrl: `${orderSn}-print-wm` });
-const page = (data: unknown[], last_page = 1, currentPage = 1) => ({ status: 200, data: { last_page, currentPage, data } });
+const order = (orderSn: string, orderStatus: number) => ({
+  orderSn,
+  orderStatus,
+  photoSignalUrl: `${orderSn}-wm`,
+  photoFullUrl: `${orderSn}-print-wm`,
+});
+const page = (data: unknown[], last_page = 1, currentPage = 1) => ({
+  status: 200,
+  data: { last_page, currentPage, data },
+});
 
 function deferred() {
   let release!: () => void;
@@ -31,7 +39,9 @@ describe('the order list holder', () => {
       ['B-wm', 'B-print-wm'],
       ['C-wm', 'C-print-wm'],
     ]);
-    expect(seen.filter((r) => r.path === '/quexphoto/pic/getPicWithoutWatermark').map((r) => r.body.orderSn)).toEqual(['A']);
+    expect(seen.filter((r) => r.path === '/quexphoto/pic/getPicWithoutWatermark').map((r) => r.body.orderSn)).toEqual([
+      'A',
+    ]);
   });
 
   it('drops the answer of an earlier tab that lands after the newer one', async () => {

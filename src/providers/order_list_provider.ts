@@ -9,7 +9,11 @@ import { PagedList, type PageAnswer } from './paged_list';
 /** 0 all orders, 1 unpaid ("待付款"), 2 completed ("已完成"). */
 export type OrderTab = 0 | 1 | 2;
 
-const STATUS_OF_TAB: Record<OrderTab, number | undefined> = { 0: undefined, 1: ORDER_STATUS.unpaid, 2: ORDER_STATUS.paid };
+const STATUS_OF_TAB: Record<OrderTab, number | undefined> = {
+  0: undefined,
+  1: ORDER_STATUS.unpaid,
+  2: ORDER_STATUS.paid,
+};
 
 /** Puts the addresses without watermark in place of the watermarked ones, one paid order after another. */
 async function unwatermark(service: IdPhotoService, orders: readonly IdPhotoOrderInfo[]): Promise<void> {
@@ -71,7 +75,11 @@ export class OrderListProvider extends ChangeNotifier {
   }
 
   private async fetch(page: number): Promise<PageAnswer<IdPhotoOrderInfo> | null> {
-    const cover = await this.service.getOrderList({ orderStatus: STATUS_OF_TAB[this.tab], page, limit: ORDER_PAGE_SIZE });
+    const cover = await this.service.getOrderList({
+      orderStatus: STATUS_OF_TAB[this.tab],
+      page,
+      limit: ORDER_PAGE_SIZE,
+    });
     if (cover == null) return null;
     const items = cover.data ?? [];
     await unwatermark(this.service, items);

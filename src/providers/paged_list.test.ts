@@ -89,7 +89,10 @@ describe('PagedList', () => {
     const list = new PagedList<number>(async (page) => (asked.push(page), [page]));
     await list.reload();
     await Promise.all([list.loadMore(), list.loadMore()]);
-    expect([asked, list.items]).toEqual([[1, 2], [1, 2]]);
+    expect([asked, list.items]).toEqual([
+      [1, 2],
+      [1, 2],
+    ]);
   });
 
   it('drops the answers out when cleared, and pages again from page 1', async () => {

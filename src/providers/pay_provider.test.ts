@@ -9,11 +9,30 @@ import { PayProvider } from './pay_provider';
 
 let t: TestApp;
 
-const PAY_DATA = { appid: 'wx1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timeStamp: 1700000000, sign: 's', pay: 'signed-order' };
-const PHOTOS = { goodsId: 3, priceMode: 1 as const, photoFull: 'f.jpg', photoSignal: 's.jpg', photoSignalUrl: 'http://x/s.jpg' };
+const PAY_DATA = {
+  appid: 'wx1',
+  mch_id: 'm',
+  prepay_id: 'p',
+  package: 'Sign=WXPay',
+  nonce_str: 'n',
+  timeStamp: 1700000000,
+  sign: 's',
+  pay: 'signed-order',
+};
+const PHOTOS = {
+  goodsId: 3,
+  priceMode: 1 as const,
+  photoFull: 'f.jpg',
+  photoSignal: 's.jpg',
+  photoSignalUrl: 'http://x/s.jpg',
+};
 const LIST = '/quexpay/order/list';
 
-const order = (orderSn: string, orderStatus: number, photoSignalUrl = `http://x/${orderSn}.jpg`) => ({ orderSn, orderStatus, photoSignalUrl });
+const order = (orderSn: string, orderStatus: number, photoSignalUrl = `http://x/${orderSn}.jpg`) => ({
+  orderSn,
+  orderStatus,
+  photoSignalUrl,
+});
 const page = (data: unknown[], last_page = 1) => ({ status: 200, data: { last_page, currentPage: 1, data } });
 
 function bridges(paid: boolean | Promise<boolean> = true) {
@@ -21,7 +40,12 @@ function bridges(paid: boolean | Promise<boolean> = true) {
 }
 
 function payHolder(sdk: PayBridges, platform: Platform = t.app.platform): PayProvider {
-  return new PayProvider({ bridges: sdk, idPhotoService: t.app.services.idPhoto, payService: t.app.services.pay, platform });
+  return new PayProvider({
+    bridges: sdk,
+    idPhotoService: t.app.services.idPhoto,
+    payService: t.app.services.pay,
+    platform,
+  });
 }
 
 /** Payment data for the pay requests; the order list as `list` gives it. */
@@ -38,18 +62,29 @@ describe('the pay holder', () => {
   it.each([
     ['ALIPAY', 2, 'aliPay', 'signed-order'],
     ['WXPAY', 1, 'wechatPay', PAY_DATA],
-  ] as const)('with %s creates the order with pay type %i and hands %s its part of the answer', async (type, code, bridge, handed) => {
-    const seen = server();
-    const sdk = bridges();
-    const holder = payHolder(sdk);
-    holder.changePayType(type);
-    const done = vi.fn();
-    await holder.payIdPhoto(PHOTOS, { consignee: '', mobile: '', address: '', province: null }, done);
-    expect(seen[0].body).toMatchObject({ goodsId: 3, payType: code, priceMode: 1, platformSn: 'zavure', consignee: '', mobile: '', address: '' });
-    expect(Object.keys(seen[0].body)).not.toContain('province');
-    expect(sdk[bridge]).toHaveBeenCalledWith(handed);
-    expect(done).toHaveBeenCalledWith(true, expect.objectContaining({ orderSn: 'ZP1' }));
-  });
+  ] as const)(
+    'with %s creates the order with pay type %i and hands %s its part of the answer',
+    async (type, code, bridge, handed) => {
+      const seen = server();
+      const sdk = bridges();
+      const holder = payHolder(sdk);
+      holder.changePayType(type);
+      const done = vi.fn();
+      await holder.payIdPhoto(PHOTOS, { consignee: '', mobile: '', address: '', province: null }, done);
+      expect(seen[0].body).toMatchObject({
+        goodsId: 3,
+        payType: code,
+        priceMode: 1,
+        platformSn: 'zavure',
+        consignee: '',
+        mobile: '',
+        address: '',
+      });
+      expect(Object.keys(seen[0].body)).not.toContain('province');
+      expect(sdk[bridge]).toHaveBeenCalledWith(handed);
+      expect(done).toHaveBeenCalledWith(true, expect.objectContaining({ orderSn: 'ZP1' }));
+    },
+  );
 
   it.each<[string, (request: SeenRequest) => FakeAnswer, boolean, number | undefined]>([
     ['lists it paid', () => page([order('ZP0', 1), order('ZP1', 1, PHOTOS.photoSignalUrl)]), true, 1],
@@ -58,16 +93,19 @@ describe('the pay holder', () => {
     ['does not list it', () => page([order('ZP0', 1)]), false, undefined],
     ['cannot be reached', () => ({ network: true }), false, undefined],
     ['answers what cannot be read', () => ({ status: 200, data: { data: 'oops' } }), false, undefined],
-  ])('after the SDK reports success, asks the server once and reports paid only when it %s', async (_name, list, paid, status) => {
-    const seen = server(list);
-    const done = vi.fn();
-    await payHolder(bridges()).payIdPhoto(PHOTOS, {}, done);
-    expect(seen.filter((r) => r.path === LIST)).toHaveLength(1);
-    expect(seen.find((r) => r.path === LIST)?.body).not.toHaveProperty('orderStatus');
-    expect(done).toHaveBeenCalledOnce();
-    expect(done.mock.calls[0][0]).toBe(paid);
-    expect(done.mock.calls[0][1]?.orderStatus).toBe(status);
-  });
+  ])(
+    'after the SDK reports success, asks the server once and reports paid only when it %s',
+    async (_name, list, paid, status) => {
+      const seen = server(list);
+      const done = vi.fn();
+      await payHolder(bridges()).payIdPhoto(PHOTOS, {}, done);
+      expect(seen.filter((r) => r.path === LIST)).toHaveLength(1);
+      expect(seen.find((r) => r.path === LIST)?.body).not.toHaveProperty('orderStatus');
+      expect(done).toHaveBeenCalledOnce();
+      expect(done.mock.calls[0][0]).toBe(paid);
+      expect(done.mock.calls[0][1]?.orderStatus).toBe(status);
+    },
+  );
 
   it('finds an order paid by its number on a later page of the list', async () => {
     const seen = server(({ body }) => (body.page === 1 ? page([order('ZP9', 0)], 2) : page([order('ZP1', 1)], 2)));

@@ -60,15 +60,27 @@ export class PayProvider extends ChangeNotifier {
 
   /** Creates an order of the chosen photos and pays it with the chosen method. */
   payIdPhoto(photos: OrderPhotos, address: OrderAddress, f?: PayDone): Promise<void> {
-    return this.pay((type) => this.parts.payService.createIdPhotoPayOrder(type === 'ALIPAY' ? 2 : 1, photos, address), (data) => createdOrder(data, photos), f);
+    return this.pay(
+      (type) => this.parts.payService.createIdPhotoPayOrder(type === 'ALIPAY' ? 2 : 1, photos, address),
+      (data) => createdOrder(data, photos),
+      f,
+    );
   }
 
   /** Pays an unpaid order; the current method decides which bridge reads the server's payment data. */
   payIdPhotoByOrder(orderSn: string, f?: PayDone): Promise<void> {
-    return this.pay(() => this.parts.payService.getIdPhotoPayOrder(orderSn), () => bySn(orderSn), f);
+    return this.pay(
+      () => this.parts.payService.getIdPhotoPayOrder(orderSn),
+      () => bySn(orderSn),
+      f,
+    );
   }
 
-  private async pay(fetchData: (type: PayType) => Promise<JsonObject | null>, orderOf: (data: JsonObject) => OrderMatch, f?: PayDone): Promise<void> {
+  private async pay(
+    fetchData: (type: PayType) => Promise<JsonObject | null>,
+    orderOf: (data: JsonObject) => OrderMatch,
+    f?: PayDone,
+  ): Promise<void> {
     if (!this.parts.platform.profile.hasInAppPayment || this.paying) return;
     const type = this.payType;
     const id = ++this.payments;

@@ -55,7 +55,10 @@ export class PhotoProvider extends ChangeNotifier {
     let opened: CameraController | null = null;
     const applied = await this.cameraController.load(async (isCurrent) => {
       await previous?.release();
-      const [{ storage }, camera] = await Promise.all([this.parts.platform.permissions.request(['storage']), this.parts.platform.camera.requestAccess()]);
+      const [{ storage }, camera] = await Promise.all([
+        this.parts.platform.permissions.request(['storage']),
+        this.parts.platform.camera.requestAccess(),
+      ]);
       if (storage !== 'granted' || !camera || !isCurrent()) return null;
       const count = await this.parts.platform.camera.count();
       if (count === 0 || !isCurrent()) return null;

@@ -96,7 +96,10 @@ describe('the form school holder', () => {
     const holder = new ApplicationCollegeDetailProvider(t.app.services.application, { formId: 3, schoolId: 7 });
     answers.getFormSingleDetailCliVo = { network: true };
     await holder.refreshInfo({ formId: 3, schoolId: 7 });
-    answers.getFormSingleDetailCliVo = { status: 200, data: { formId: 3, schoolId: 7, majorDetailList: [{ id: 701 }] } };
+    answers.getFormSingleDetailCliVo = {
+      status: 200,
+      data: { formId: 3, schoolId: 7, majorDetailList: [{ id: 701 }] },
+    };
     await holder.refreshInfo();
     expect(seen.map((r) => [r.body.formId, r.body.schoolId])).toEqual([
       [3, 7],
@@ -119,7 +122,14 @@ describe('the plan filter holder', () => {
     expect(filters.getMajorLevelStr()).toBeNull();
     filters.selectLevel({ code: '2' });
     filters.selectLevel({ code: '2' });
-    expect(filters.filters()).toEqual({ area: '44,31,11', tags: null, level: '2', state: null, majorLevel: null, enrolment: null });
+    expect(filters.filters()).toEqual({
+      area: '44,31,11',
+      tags: null,
+      level: '2',
+      state: null,
+      majorLevel: null,
+      enrolment: null,
+    });
   });
 
   it('keeps its options when a load brings nothing, and takes the groups a load brings', async () => {

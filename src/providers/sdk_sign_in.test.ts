@@ -14,7 +14,9 @@ describe('signing in through an SDK', () => {
     session = t.app.session;
     await t.app.sdk.qq.initConfig();
     t.useFakeServer(({ path, body }) =>
-      path.endsWith('/login') ? { status: 200, data: { id: 9, userType: body.userType, nickname: 'Q仔', token: 'qq-token' } } : { status: 200, data: { id: 9, userType: 3, nickname: 'Q仔', token: 'server-side' } },
+      path.endsWith('/login')
+        ? { status: 200, data: { id: 9, userType: body.userType, nickname: 'Q仔', token: 'qq-token' } }
+        : { status: 200, data: { id: 9, userType: 3, nickname: 'Q仔', token: 'server-side' } },
     );
   });
 
@@ -49,20 +51,23 @@ describe('signing in through an SDK', () => {
   it.each([
     ...unreadable.map(([name, data]) => ['QQ', name, data] as const),
     ...unreadable.map(([name, data]) => ['Apple', name, data] as const),
-  ])('the %s sign-in whose account answer cannot be read (%s) ends in "绑定失败" and false, and the session stays', async (sdk, _name, data) => {
-    const show = vi.spyOn(t.app.ui.toasts, 'show');
-    const seen = t.useFakeServer(() => ({ status: 200, data }));
-    const before = session.userInfo;
-    const f = vi.fn();
-    if (sdk === 'QQ') {
-      fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'O', accessToken: 'T' });
-      await session.loginQQ({ f });
-    } else {
-      await session.loginApple({ f });
-    }
-    await vi.waitFor(() => expect(f).toHaveBeenCalledWith(false));
-    expect(show.mock.calls.map(([text]) => text)).toEqual(['绑定失败']);
-    expect(session.userInfo).toBe(before);
-    expect(seen.map((r) => r.path)).toEqual(['/examination/personal/login']);
-  });
+  ])(
+    'the %s sign-in whose account answer cannot be read (%s) ends in "绑定失败" and false, and the session stays',
+    async (sdk, _name, data) => {
+      const show = vi.spyOn(t.app.ui.toasts, 'show');
+      const seen = t.useFakeServer(() => ({ status: 200, data }));
+      const before = session.userInfo;
+      const f = vi.fn();
+      if (sdk === 'QQ') {
+        fakes.qq.respondNext({ kind: 'login', ret: 0, openid: 'O', accessToken: 'T' });
+        await session.loginQQ({ f });
+      } else {
+        await session.loginApple({ f });
+      }
+      await vi.waitFor(() => expect(f).toHaveBeenCalledWith(false));
+      expect(show.mock.calls.map(([text]) => text)).toEqual(['绑定失败']);
+      expect(session.userInfo).toBe(before);
+      expect(seen.map((r) => r.path)).toEqual(['/examination/personal/login']);
+    },
+  );
 });

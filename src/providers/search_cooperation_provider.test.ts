@@ -64,7 +64,10 @@ describe('the joint-programme list', () => {
     void holder.search(32);
     await settle(1, { status: 200, data: rows('江苏项目') });
     await settle(0, { status: 200, data: rows('北京全部') });
-    expect(seen.map((r) => [r.body.province, r.body.organization])).toEqual([[11, null], [32, 1]]);
+    expect(seen.map((r) => [r.body.province, r.body.organization])).toEqual([
+      [11, null],
+      [32, 1],
+    ]);
     expect([names(holder), holder.list.answers]).toEqual([['江苏项目'], 1]);
   });
 

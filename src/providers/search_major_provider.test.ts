@@ -5,7 +5,8 @@ import { SearchMajorProvider } from './search_major_provider';
 
 let t: TestApp;
 
-const majors = (from: number, count: number, parentId = 0) => Array.from({ length: count }, (_, i) => ({ majorId: from + i, parentId, title: `专业${from + i}` }));
+const majors = (from: number, count: number, parentId = 0) =>
+  Array.from({ length: count }, (_, i) => ({ majorId: from + i, parentId, title: `专业${from + i}` }));
 
 /** A server whose answers the test releases one by one, in any order. */
 function heldServer() {
@@ -74,7 +75,9 @@ describe('the major search holder', () => {
     let childrenFail = false;
     const seen = t.useFakeServer(({ body }) => {
       if (body.category === undefined) return { status: 200, data: majors(1, 3) };
-      return childrenFail ? { network: true } : { status: 200, data: majors(100 * (body.category as number), 2, body.category as number) };
+      return childrenFail
+        ? { network: true }
+        : { status: 200, data: majors(100 * (body.category as number), 2, body.category as number) };
     });
     await holder.searchMajor();
     const rows = holder.list.items;

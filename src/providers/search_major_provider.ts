@@ -10,7 +10,10 @@ export type MajorLevel = 1 | 2;
 export class SearchMajorProvider extends ChangeNotifier {
   searchMajorLevel: MajorLevel = 1;
   /** The top-level majors of the level. */
-  readonly list = new PagedList<MajorListInfo>((page) => this.college.getMajorList(this.searchMajorLevel, page), '专业列表');
+  readonly list = new PagedList<MajorListInfo>(
+    (page) => this.college.getMajorList(this.searchMajorLevel, page),
+    '专业列表',
+  );
   /** Open top-level rows by `majorId`; a closed row has no entry. Replaced on a change. */
   isOpenChild: ReadonlyMap<number, boolean> = new Map();
   /** The sub-majors of each top-level row by `majorId`, as last answered. Replaced on a change. */

@@ -51,7 +51,15 @@ describe('the session holder', () => {
 
   it('keeps a stored user with its stored token, and copies a profile with a score', async () => {
     const server = accountServer();
-    server.profiles.set(7, { score: 560, province: 11, provinceStr: '北京', science: 1, scienceStr: '物理类', course: '2', courseStr: '物理' });
+    server.profiles.set(7, {
+      score: 560,
+      province: 11,
+      provinceStr: '北京',
+      science: 1,
+      scienceStr: '物理类',
+      course: '2',
+      courseStr: '物理',
+    });
     const stored = { id: 7, userType: 2, token: 'stored' };
     await session.loginAuto(stored);
     // the profile copy loads the options of the copied province
@@ -69,40 +77,46 @@ describe('the session holder', () => {
     ['a refusal', { status: 500, msg: '系统繁忙' }],
     ['an answer without a user', { status: 200, data: null }],
     ['no network', { network: true }],
-  ] as const)('goes on without a user after %s of the guest sign-in, and the next request tries again', async (_name, answer) => {
-    const server = accountServer({ '/examination/personal/login': answer });
-    await session.loginAuto(null);
-    expect(session.userInfo).toBeNull();
-    expect(server.paths()).toEqual(['login']);
+  ] as const)(
+    'goes on without a user after %s of the guest sign-in, and the next request tries again',
+    async (_name, answer) => {
+      const server = accountServer({ '/examination/personal/login': answer });
+      await session.loginAuto(null);
+      expect(session.userInfo).toBeNull();
+      expect(server.paths()).toEqual(['login']);
 
-    const recovered = accountServer();
-    await t.app.services.util.getFunctionIcons();
-    await waitUntil(() => session.userInfo?.id === 100);
-    expect(recovered.paths()).toEqual(['icons', 'login', 'getUserInfo']);
-  });
+      const recovered = accountServer();
+      await t.app.services.util.getFunctionIcons();
+      await waitUntil(() => session.userInfo?.id === 100);
+      expect(recovered.paths()).toEqual(['icons', 'login', 'getUserInfo']);
+    },
+  );
 
   it.each([
     ['a refusal', { status: 500, msg: '系统繁忙' }, '系统繁忙'],
     ['an HTTP failure', { httpStatus: 500 }, 'http request exception [500]: '],
-  ] as const)('tells a guest sign-in that keeps failing after %s once, however many requests try it again', async (_name, answer, message) => {
-    const show = vi.spyOn(t.app.ui.toasts, 'show');
-    const server = accountServer({ '/examination/personal/login': answer });
-    await session.loginAuto(null);
-    for (let i = 0; i < 3; i++) {
-      await t.app.services.util.getFunctionIcons();
-      await waitUntil(() => server.paths().filter((p) => p === 'login').length === i + 2);
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
-    expect(show.mock.calls.map(([text]) => text)).toEqual([message]);
+  ] as const)(
+    'tells a guest sign-in that keeps failing after %s once, however many requests try it again',
+    async (_name, answer, message) => {
+      const show = vi.spyOn(t.app.ui.toasts, 'show');
+      const server = accountServer({ '/examination/personal/login': answer });
+      await session.loginAuto(null);
+      for (let i = 0; i < 3; i++) {
+        await t.app.services.util.getFunctionIcons();
+        await waitUntil(() => server.paths().filter((p) => p === 'login').length === i + 2);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect(show.mock.calls.map(([text]) => text)).toEqual([message]);
 
-    // once a guest is in, a later failure is news again
-    accountServer();
-    await t.app.services.util.getFunctionIcons();
-    await waitUntil(() => session.userInfo?.id === 100);
-    accountServer({ '/examination/personal/login': answer });
-    await session.logout();
-    expect(show.mock.calls.map(([text]) => text)).toEqual([message, message]);
-  });
+      // once a guest is in, a later failure is news again
+      accountServer();
+      await t.app.services.util.getFunctionIcons();
+      await waitUntil(() => session.userInfo?.id === 100);
+      accountServer({ '/examination/personal/login': answer });
+      await session.logout();
+      expect(show.mock.calls.map(([text]) => text)).toEqual([message, message]);
+    },
+  );
 
   it('starts one guest re-sign-in for several rejected answers in flight at once', async () => {
     const server = accountServer({ '/examination/home/icons': { status: 40007, msg: '登录信息已失效' } });

@@ -35,7 +35,13 @@ describe('the utility holder', () => {
   });
 
   it('keeps the function icons in server order and drops them after a failed load', async () => {
-    t.useFakeServer(() => ({ status: 200, data: [{ id: 2, name: '查大学', sort: 9, linkType: 1, link: 'search_school', isUse: 1 }, { id: 1, name: '日历', sort: 1, linkType: 2, link: 'https://a.b', isUse: 0 }] }));
+    t.useFakeServer(() => ({
+      status: 200,
+      data: [
+        { id: 2, name: '查大学', sort: 9, linkType: 1, link: 'search_school', isUse: 1 },
+        { id: 1, name: '日历', sort: 1, linkType: 2, link: 'https://a.b', isUse: 0 },
+      ],
+    }));
     await util.getFunctions();
     expect(util.functions?.map((f) => f.name)).toEqual(['查大学', '日历']);
     t.useFakeServer(() => ({ network: true }));
@@ -44,7 +50,11 @@ describe('the utility holder', () => {
   });
 
   describe('sharing', () => {
-    const share = (data: unknown, status = 200): FakeAnswer => ({ status, data, msg: status === 200 ? '' : '分享未开放' });
+    const share = (data: unknown, status = 200): FakeAnswer => ({
+      status,
+      data,
+      msg: status === 200 ? '' : '分享未开放',
+    });
 
     it.each([
       ['wx', ShareChannel.wx, 0],
@@ -52,13 +62,17 @@ describe('the utility holder', () => {
     ] as const)('hands %s the page with its scene', async (_name, channel, scene) => {
       t.useFakeServer(() => share({ title: '来填志愿', url: 'www.example.com/s', description: '好用' }));
       await util.share(ShareType.app, channel);
-      expect(fakes.wechat.argsOf('shareWebPage')).toEqual([[{ scene, url: 'http://www.example.com/s', title: '来填志愿', description: '好用' }]]);
+      expect(fakes.wechat.argsOf('shareWebPage')).toEqual([
+        [{ scene, url: 'http://www.example.com/s', title: '来填志愿', description: '好用' }],
+      ]);
     });
 
     it('falls back to the app name and an empty description, and keeps an https address', async () => {
       t.useFakeServer(() => share({ url: 'https://www.example.com/s' }));
       await util.share(ShareType.app, ShareChannel.qq);
-      expect(fakes.qq.argsOf('shareWebPage')).toEqual([[{ title: 'Corvanta填报', summary: '', targetUrl: 'https://www.example.com/s' }]]);
+      expect(fakes.qq.argsOf('shareWebPage')).toEqual([
+        [{ title: 'Corvanta填报', summary: '', targetUrl: 'https://www.example.com/s' }],
+      ]);
     });
 
     it.each([
@@ -86,7 +100,13 @@ describe('the utility holder', () => {
   });
 
   describe('the version check', () => {
-    const update = { versionName: '2.0.0', updateMode: 1, appUrl: 'http://pkg.example/app.apk', marketNames: '应用宝', md5: SparkMD5.hash('a') };
+    const update = {
+      versionName: '2.0.0',
+      updateMode: 1,
+      appUrl: 'http://pkg.example/app.apk',
+      marketNames: '应用宝',
+      md5: SparkMD5.hash('a'),
+    };
 
     beforeEach(() => {
       vi.spyOn(t.app.services.util, 'download').mockImplementation(async (_url, path) => {
@@ -132,7 +152,9 @@ describe('the utility holder', () => {
 
     it('installs a package whose digest matches, once for an optional update', async () => {
       await util.update(update);
-      expect(fakes.appUpdater.argsOf('install')).toEqual([['/storage/emulated/0/ostrevanetestv2.0.0.apk', expect.any(String)]]);
+      expect(fakes.appUpdater.argsOf('install')).toEqual([
+        ['/storage/emulated/0/ostrevanetestv2.0.0.apk', expect.any(String)],
+      ]);
       expect(t.app.ui.popups.count).toBe(0);
     });
 

@@ -150,7 +150,10 @@ export class UtilProvider extends ChangeNotifier {
 
   /** Loads the current province's options; false when a later pick overtook it. */
   private async loadScienceList(): Promise<boolean> {
-    return (await this.scienceList.load(() => this.parts.application.getScienceListForPlan(this.nowProvince?.id))) !== undefined;
+    return (
+      (await this.scienceList.load(() => this.parts.application.getScienceListForPlan(this.nowProvince?.id))) !==
+      undefined
+    );
   }
 
   async selectScience(): Promise<void> {
@@ -186,7 +189,12 @@ export class UtilProvider extends ChangeNotifier {
 
   async checkAdmitRate(): Promise<void> {
     const asking = this.sameSession();
-    const result = await this.parts.assessment.getAdmitRate(this.nowProvince?.id, this.science?.type, this.score, this.nowCollege?.id);
+    const result = await this.parts.assessment.getAdmitRate(
+      this.nowProvince?.id,
+      this.science?.type,
+      this.score,
+      this.nowCollege?.id,
+    );
     if (!result || !asking()) return;
     result.score = this.score;
     result.scienceStr = this.science?.content;
@@ -214,7 +222,8 @@ export class UtilProvider extends ChangeNotifier {
       log('分享内容有误=====>', errorText(error));
       return;
     }
-    const result = channel === ShareChannel.qq ? qq.share(model) : wechat.share(channel === ShareChannel.wx ? 0 : 1, model);
+    const result =
+      channel === ShareChannel.qq ? qq.share(model) : wechat.share(channel === ShareChannel.wx ? 0 : 1, model);
     // the outcome comes whenever the user returns from the other app; it is only printed
     void result.then((outcome) => log(outcome));
   }
@@ -266,7 +275,9 @@ async function matchesDigest(updater: AppUpdater, path: string, md5: string | un
   const bytes = await updater.readFile(path);
   // only an Android self-update needs the digest: its code stays out of the first screen
   const { default: SparkMD5 } = await import('spark-md5');
-  const digest = SparkMD5.ArrayBuffer.hash(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
+  const digest = SparkMD5.ArrayBuffer.hash(
+    bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer,
+  );
   if (digest === md5.toLowerCase()) return true;
   log('安装包校验失败=====>', path);
   return false;

@@ -20,7 +20,9 @@ const PROVINCES = [
   { id: 11, name: '北京市' },
   { id: 12, name: '天津市' },
 ];
-const sciencesOf = (province: unknown) => ({ science: [{ type: Number(province), content: `科目${String(province)}` }] });
+const sciencesOf = (province: unknown) => ({
+  science: [{ type: Number(province), content: `科目${String(province)}` }],
+});
 
 describe('the tool inputs', () => {
   let util: UtilProvider;
@@ -34,7 +36,8 @@ describe('the tool inputs', () => {
     pending = [];
     t.useFakeServer(({ path, body }): FakeAnswer | Promise<FakeAnswer> => {
       if (path === APPLICATION_PATHS.provinces) return { status: 200, data: PROVINCES };
-      if (path === APPLICATION_PATHS.sciences) return new Promise((resolve) => pending.push(() => resolve({ status: 200, data: sciencesOf(body.province) })));
+      if (path === APPLICATION_PATHS.sciences)
+        return new Promise((resolve) => pending.push(() => resolve({ status: 200, data: sciencesOf(body.province) })));
       return { status: 200, data: { rank: 1200 } };
     });
     util = new UtilProvider(utilPartsOf(t.app));
@@ -57,7 +60,12 @@ describe('the tool inputs', () => {
     Object.assign(util, { science: { type: 1 }, nowCollege: { id: 3 }, score: '600' });
     await util.selectProvince();
     pickers.province[0](PROVINCES[1]);
-    expect([util.nowProvince?.id, util.science, util.nowCollege, util.score]).toEqual([12, undefined, undefined, '600']);
+    expect([util.nowProvince?.id, util.science, util.nowCollege, util.score]).toEqual([
+      12,
+      undefined,
+      undefined,
+      '600',
+    ]);
     await settle();
     pending.shift()?.();
     await settle();
@@ -108,7 +116,12 @@ describe('the tool inputs across sessions', () => {
     t.useFakeServer(
       ({ path }) =>
         new Promise<FakeAnswer>((resolve) =>
-          answer.push(() => resolve({ status: 200, data: path === TEST_PATHS.rank ? { rank: 1200 } : { level: 1, university: { id: 3, name: '武汉大学' } } })),
+          answer.push(() =>
+            resolve({
+              status: 200,
+              data: path === TEST_PATHS.rank ? { rank: 1200 } : { level: 1, university: { id: 3, name: '武汉大学' } },
+            }),
+          ),
         ),
     );
   });

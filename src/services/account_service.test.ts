@@ -45,16 +45,22 @@ describe('the account service', () => {
     ['taken', { status: 200 }, true],
     ['refused', { status: 500, msg: '请填写反馈内容' }, false],
     ['lost', { network: true }, null],
-  ] as const)('counts feedback as sent only when the server took it (%s)', async (_name, answer: FakeAnswer, result) => {
-    const seen = t.useFakeServer(() => answer);
-    await expect(t.app.services.account.feedback('好用', 'qq 123', '')).resolves.toBe(result);
-    expect(seen[0].body).toMatchObject({ message: '好用', userName: '', contact: 'qq 123' });
-  });
+  ] as const)(
+    'counts feedback as sent only when the server took it (%s)',
+    async (_name, answer: FakeAnswer, result) => {
+      const seen = t.useFakeServer(() => answer);
+      await expect(t.app.services.account.feedback('好用', 'qq 123', '')).resolves.toBe(result);
+      expect(seen[0].body).toMatchObject({ message: '好用', userName: '', contact: 'qq 123' });
+    },
+  );
 
   it('signs out without a token with the token field null in its place', async () => {
     const seen = t.useFakeServer(() => ({ status: 200 }));
     await expect(t.app.services.account.logOut(undefined)).resolves.toBe(true);
     expect(seen.map((r) => r.path)).toEqual(['/examination/personal/quit']);
-    expect(Object.entries(seen[0].body).slice(0, 2)).toEqual([['userId', '0'], ['token', null]]);
+    expect(Object.entries(seen[0].body).slice(0, 2)).toEqual([
+      ['userId', '0'],
+      ['token', null],
+    ]);
   });
 });

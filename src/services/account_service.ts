@@ -28,7 +28,19 @@ export function createAccountService({ accepted, requestAccepted }: Requests) {
    * as a signed-in user (no data, no id or token, a field of the wrong kind) throws.
    * `quiet` shows the user no failure (a retry of a sign-in whose failure was already shown).
    */
-  function login({ avatar, nickname, openid, userType = GUEST_USER_TYPE, quiet }: { avatar?: string; nickname?: string; openid?: string; userType?: number; quiet?: boolean } = {}): Promise<UserInfo | null> {
+  function login({
+    avatar,
+    nickname,
+    openid,
+    userType = GUEST_USER_TYPE,
+    quiet,
+  }: {
+    avatar?: string;
+    nickname?: string;
+    openid?: string;
+    userType?: number;
+    quiet?: boolean;
+  } = {}): Promise<UserInfo | null> {
     const fields: Record<string, unknown> = { userType };
     setWhenFilled(fields, 'openid', openid);
     setWhenFilled(fields, 'avatar', avatar);
@@ -48,7 +60,9 @@ export function createAccountService({ accepted, requestAccepted }: Requests) {
     const action = '登出/注销';
     const deleting = ids != null && ids.length > 0;
     if (deleting && !(await accepted({ action, path: ACCOUNT_PATHS.cancel, fields: { ids } }))) return false;
-    return (await accepted({ action, path: ACCOUNT_PATHS.quit, fields: deleting ? { token, ids } : { token } })) === true;
+    return (
+      (await accepted({ action, path: ACCOUNT_PATHS.quit, fields: deleting ? { token, ids } : { token } })) === true
+    );
   }
 
   /** true when the server took the message, false when it refused, null on a transport failure. */

@@ -37,6 +37,9 @@ describe('the ID-photo service', () => {
 
   it('returns the whole cancel answer, a refusal too', async () => {
     t.useFakeServer(() => ({ status: 500, msg: '该订单不能取消' }));
-    await expect(t.app.services.idPhoto.cancelOrder('A1')).resolves.toMatchObject({ status: 500, msg: '该订单不能取消' });
+    await expect(t.app.services.idPhoto.cancelOrder('A1')).resolves.toMatchObject({
+      status: 500,
+      msg: '该订单不能取消',
+    });
   });
 });

@@ -17,7 +17,13 @@ export const ORDER_PAGE_SIZE = 20;
 /** The ID-photo goods, processing and orders. */
 export function createIdPhotoService({ request, requestEnvelope }: Requests) {
   function getPhotoGoods(): Promise<IdPhotoInfo[] | null> {
-    return request({ action: '获取证件照商品列表', path: '/quexpay/goods/getPhotoGoods', read: listOf(idPhotoInfoFromJson), server: 'idPhoto', asWritten: true });
+    return request({
+      action: '获取证件照商品列表',
+      path: '/quexpay/goods/getPhotoGoods',
+      read: listOf(idPhotoInfoFromJson),
+      server: 'idPhoto',
+      asWritten: true,
+    });
   }
 
   /** `base64Img`: the whole photo file in standard Base64, sent inside the envelope. */
@@ -42,15 +48,35 @@ export function createIdPhotoService({ request, requestEnvelope }: Requests) {
   }
 
   /** Without `orderStatus` the server lists orders of every status. */
-  function getOrderList({ orderStatus, page, limit = ORDER_PAGE_SIZE }: { orderStatus?: number; page: number; limit?: number }): Promise<IdPhotoOrderInfoCover | null> {
+  function getOrderList({
+    orderStatus,
+    page,
+    limit = ORDER_PAGE_SIZE,
+  }: {
+    orderStatus?: number;
+    page: number;
+    limit?: number;
+  }): Promise<IdPhotoOrderInfoCover | null> {
     const fields: Fields = { platformSn: PLATFORM_SN, page, limit };
     if (orderStatus !== undefined) fields.orderStatus = orderStatus;
-    return request({ action: '获取订单列表', path: '/quexpay/order/list', fields, read: idPhotoOrderInfoCoverFromJson, server: 'idPhoto', asWritten: true });
+    return request({
+      action: '获取订单列表',
+      path: '/quexpay/order/list',
+      fields,
+      read: idPhotoOrderInfoCoverFromJson,
+      server: 'idPhoto',
+      asWritten: true,
+    });
   }
 
   /** The whole answer, whatever its status. */
   function cancelOrder(orderSn: string | undefined): Promise<ResponseModel | null> {
-    return requestEnvelope({ action: '取消订单', path: '/quexpay/order/cancel', fields: { orderSn: orderSn ?? null }, server: 'idPhoto' });
+    return requestEnvelope({
+      action: '取消订单',
+      path: '/quexpay/order/cancel',
+      fields: { orderSn: orderSn ?? null },
+      server: 'idPhoto',
+    });
   }
 
   return { getPhotoGoods, getPicWithWatermark, getPicWithoutWatermark, getOrderList, cancelOrder };

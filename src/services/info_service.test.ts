@@ -28,8 +28,17 @@ describe('the news service', () => {
   });
 
   it('turns a list answer into articles in order, with the picture rule applied', async () => {
-    t.useFakeServer(() => ({ status: 200, data: [{ id: 1, title: '甲', picUrl: '//h/1.png' }, { id: 2, title: '乙' }] }));
-    expect(await t.app.services.info.getNewsList('4', 1)).toEqual([{ id: 1, title: '甲', picUrl: 'http://h/1.png' }, { id: 2, title: '乙' }]);
+    t.useFakeServer(() => ({
+      status: 200,
+      data: [
+        { id: 1, title: '甲', picUrl: '//h/1.png' },
+        { id: 2, title: '乙' },
+      ],
+    }));
+    expect(await t.app.services.info.getNewsList('4', 1)).toEqual([
+      { id: 1, title: '甲', picUrl: 'http://h/1.png' },
+      { id: 2, title: '乙' },
+    ]);
   });
 
   it.each<[string, FakeAnswer]>([

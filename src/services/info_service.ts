@@ -29,7 +29,12 @@ export function createInfoService({ request, requestEnvelope }: Requests) {
   /** The full article; null when the answer carries none or the request failed. */
   function getNewsDetail(newsId: number | undefined, category: string): Promise<News | null> {
     const path = isExCategory(category) ? NEWS_PATHS.exDetail : NEWS_PATHS.detail;
-    return request({ action: '获取第三方/系统资讯详情', path, fields: { newsId: newsId ?? null, category }, read: newsFromJson });
+    return request({
+      action: '获取第三方/系统资讯详情',
+      path,
+      fields: { newsId: newsId ?? null, category },
+      read: newsFromJson,
+    });
   }
 
   return { getNewsList, getNewsDetail };

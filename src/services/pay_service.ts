@@ -35,7 +35,12 @@ function setWhenPresent(fields: Fields, key: string, value: unknown): void {
 /** The ID-photo payments. */
 export function createPayService({ request }: Requests) {
   /** Creates an order; the answer's data is the payment data of the chosen method. */
-  function createIdPhotoPayOrder(payType: PayTypeCode, photos: OrderPhotos, address: OrderAddress = {}, platformSn = PLATFORM_SN): Promise<JsonObject | null> {
+  function createIdPhotoPayOrder(
+    payType: PayTypeCode,
+    photos: OrderPhotos,
+    address: OrderAddress = {},
+    platformSn = PLATFORM_SN,
+  ): Promise<JsonObject | null> {
     const fields: Fields = {
       goodsId: photos.goodsId ?? null,
       payType,
@@ -45,14 +50,27 @@ export function createPayService({ request }: Requests) {
       photoSignalUrl: photos.photoSignalUrl ?? null,
       platformSn,
     };
-    for (const key of ['consignee', 'mobile', 'province', 'city', 'region', 'address'] as const) setWhenPresent(fields, key, address[key]);
+    for (const key of ['consignee', 'mobile', 'province', 'city', 'region', 'address'] as const)
+      setWhenPresent(fields, key, address[key]);
     log(fields);
-    return request({ action: '创建订单', path: '/quexpay/pay/createPhotoOrder', fields, read: objectData, server: 'idPhoto' });
+    return request({
+      action: '创建订单',
+      path: '/quexpay/pay/createPhotoOrder',
+      fields,
+      read: objectData,
+      server: 'idPhoto',
+    });
   }
 
   /** The payment data of an unpaid order, for the pay method the server stored with it. */
   function getIdPhotoPayOrder(orderSn: string): Promise<JsonObject | null> {
-    return request({ action: '支付订单', path: '/quexpay/pay/payPhotoOrder', fields: { orderSn }, read: objectData, server: 'idPhoto' });
+    return request({
+      action: '支付订单',
+      path: '/quexpay/pay/payPhotoOrder',
+      fields: { orderSn },
+      read: objectData,
+      server: 'idPhoto',
+    });
   }
 
   return { createIdPhotoPayOrder, getIdPhotoPayOrder };

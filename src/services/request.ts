@@ -72,7 +72,11 @@ export interface Requests {
 }
 
 export function createRequests(clients: Record<Server, ApiClient>, makeParams: ParamsMaker): Requests {
-  async function exchange<R>({ action, path, fields, server = 'main', quiet, asWritten }: Post, take: (answer: unknown) => R, failed?: (error: RequestError) => void): Promise<R | null> {
+  async function exchange<R>(
+    { action, path, fields, server = 'main', quiet, asWritten }: Post,
+    take: (answer: unknown) => R,
+    failed?: (error: RequestError) => void,
+  ): Promise<R | null> {
     try {
       const response = await clients[server].post(path, await makeParams(fields), { quiet, asWritten });
       return take(response.data);
@@ -89,7 +93,11 @@ export function createRequests(clients: Record<Server, ApiClient>, makeParams: P
 
   async function requestReply<T>(call: Call<T>): Promise<Reply<T>> {
     let told = false;
-    const envelope = await exchange(call, (answer) => envelopeOf(call, answer), (error) => (told = toldOfFailure(error)));
+    const envelope = await exchange(
+      call,
+      (answer) => envelopeOf(call, answer),
+      (error) => (told = toldOfFailure(error)),
+    );
     if (envelope?.data != null) return { data: call.read(envelope.data) };
     return { data: null, told: envelope ? toldOfRefusal(envelope) : told };
   }

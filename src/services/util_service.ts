@@ -24,7 +24,12 @@ export interface UtilServiceParts {
 }
 
 /** Home notices and icons, the share configuration and the app's own updates. */
-export function createUtilService({ requests: { request, requestEnvelope, makeParams }, rawDownload, device, appUpdater }: UtilServiceParts) {
+export function createUtilService({
+  requests: { request, requestEnvelope, makeParams },
+  rawDownload,
+  device,
+  appUpdater,
+}: UtilServiceParts) {
   function getMarqueeList(): Promise<string[] | null> {
     return request({ action: '获取公告', path: UTIL_PATHS.notices, read: listOf(text) });
   }
@@ -40,7 +45,12 @@ export function createUtilService({ requests: { request, requestEnvelope, makePa
 
   /** The offered update, or null when there is none or the check failed. */
   function checkUpdate(): Promise<UpdateInfo | null> {
-    return request({ action: '查询更新', path: UTIL_PATHS.update, fields: { code: device.packageInfo?.buildNumber }, read: updateInfoFromJson });
+    return request({
+      action: '查询更新',
+      path: UTIL_PATHS.update,
+      fields: { code: device.packageInfo?.buildNumber },
+      read: updateInfoFromJson,
+    });
   }
 
   /** Downloads a package to `savePath`; true once the whole file was written. */

@@ -26,7 +26,12 @@ export function createWeChatService(rawDownload: RawDownload, settings: Settings
 
   /** The raw answer of the code-for-token exchange, or null after a transport failure. */
   function getWechatToken(code: string): Promise<string | null> {
-    const params = { appid: settings.wechatAppId, secret: settings.wechatAppSecret, grant_type: 'authorization_code', code };
+    const params = {
+      appid: settings.wechatAppId,
+      secret: settings.wechatAppSecret,
+      grant_type: 'authorization_code',
+      code,
+    };
     return getText('/sns/oauth2/access_token', params, '微信登录');
   }
 

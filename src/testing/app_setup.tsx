@@ -8,7 +8,12 @@ import { createFakePlatform, type FakePlatform } from '../platform/fake_platform
 import type { UtilParts } from '../providers/util_provider';
 import { withFakeServer, type FakeHandler, type SeenRequest } from './fake_transport';
 
-const TEST_PACKAGE = { appName: 'Corvanta填报', packageName: 'com.example.corvanta', version: '1.0.0', buildNumber: '7' };
+const TEST_PACKAGE = {
+  appName: 'Corvanta填报',
+  packageName: 'com.example.corvanta',
+  version: '1.0.0',
+  buildNumber: '7',
+};
 
 /** One app of a test, over fresh fakes of every platform layer. */
 export interface TestApp {
@@ -44,11 +49,27 @@ export function renderInApp(app: App, element: ReactElement) {
 /** What the app hands its utility holder, for a second one beside it; `changes` replaces some. */
 export function utilPartsOf(app: App, changes: Partial<UtilParts> = {}): UtilParts {
   const { services, rawDownload, ui, sessionGeneration: session, navigator, platform, settings, sdk } = app;
-  return { application: services.application, assessment: services.assessment, service: services.util, rawDownload, ui, session, navigator, platform, settings, sdk, ...changes };
+  return {
+    application: services.application,
+    assessment: services.assessment,
+    service: services.util,
+    rawDownload,
+    ui,
+    session,
+    navigator,
+    platform,
+    settings,
+    sdk,
+    ...changes,
+  };
 }
 
 /** Renders a view inside a fresh app of its own; returns the app and its fakes beside what `render` gives. */
 export function renderInTestApp(element: ReactElement | ((app: App) => ReactElement)) {
   const made = createTestApp();
-  return { ...made, ui: made.app.ui, ...renderInApp(made.app, typeof element === 'function' ? element(made.app) : element) };
+  return {
+    ...made,
+    ui: made.app.ui,
+    ...renderInApp(made.app, typeof element === 'function' ? element(made.app) : element),
+  };
 }

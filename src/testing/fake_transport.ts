@@ -36,16 +36,32 @@ export function fakeHttp(handler: FakeHandler, seen: SeenRequest[] = []): AxiosI
       const request = { path: config.url ?? '', body: cipher.aesDecrypt(sent.content) as Record<string, unknown> };
       seen.push(request);
       const answer = await handler(request);
-      const reply = (status: number, data: unknown) => ({ data, status, statusText: String(status), headers: {}, config, request: {} });
+      const reply = (status: number, data: unknown) => ({
+        data,
+        status,
+        statusText: String(status),
+        headers: {},
+        config,
+        request: {},
+      });
       if ('network' in answer) throw new AxiosError('Network Error', 'ERR_NETWORK', config);
       if ('cancel' in answer) throw new CanceledError('canceled', config);
       if ('raw' in answer) return reply(200, answer.raw);
       if ('json' in answer) return reply(200, { status: 200, msg: '', data: encryptText(answer.json) });
       if ('httpStatus' in answer) {
         const response = reply(answer.httpStatus, answer.body ?? { error: 'failed' });
-        throw new AxiosError(`Request failed with status code ${answer.httpStatus}`, 'ERR_BAD_RESPONSE', config, {}, response);
+        throw new AxiosError(
+          `Request failed with status code ${answer.httpStatus}`,
+          'ERR_BAD_RESPONSE',
+          config,
+          {},
+          response,
+        );
       }
-      const data = answer.status === 200 && answer.data !== undefined ? cipher.aesEncrypt(answer.data as Record<string, unknown>) : (answer.data ?? null);
+      const data =
+        answer.status === 200 && answer.data !== undefined
+          ? cipher.aesEncrypt(answer.data as Record<string, unknown>)
+          : (answer.data ?? null);
       return reply(200, { status: answer.status, msg: answer.msg ?? '', data });
     },
   });

@@ -77,7 +77,10 @@ function installNativeBridge(os: 'android' | 'ios', plugins: NativeSide): Native
       }
       calls.push({ plugin, method, options });
       const answer = plugins[plugin]?.[method];
-      if (!answer) throw Object.assign(new Error(`"${plugin}.${method}()" is not implemented on ${os}`), { code: 'UNIMPLEMENTED' });
+      if (!answer)
+        throw Object.assign(new Error(`"${plugin}.${method}()" is not implemented on ${os}`), {
+          code: 'UNIMPLEMENTED',
+        });
       return answer(options);
     },
     nativeCallback(plugin: string, method: string, options: Options, callback: (data: unknown) => void) {
@@ -91,7 +94,8 @@ function installNativeBridge(os: 'android' | 'ios', plugins: NativeSide): Native
   return {
     calls,
     plugins,
-    optionsOf: (plugin, method) => calls.filter((c) => c.plugin === plugin && c.method === method).map((c) => c.options),
+    optionsOf: (plugin, method) =>
+      calls.filter((c) => c.plugin === plugin && c.method === method).map((c) => c.options),
     remove(plugin) {
       const index = headers.findIndex((h) => h.name === plugin);
       if (index >= 0) headers.splice(index, 1);

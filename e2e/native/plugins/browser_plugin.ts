@@ -71,7 +71,8 @@ export class StubBrowser {
       openWebView: async (o) => {
         const url = str(o.url);
         if (!url) throw new NativeError('Invalid URL');
-        if (o.preShowScript !== undefined && o.isPresentAfterPageLoad !== true) throw new NativeError('preShowScript requires isPresentAfterPageLoad to be true');
+        if (o.preShowScript !== undefined && o.isPresentAfterPageLoad !== true)
+          throw new NativeError('preShowScript requires isPresentAfterPageLoad to be true');
         const view: BrowserView = { id: randomUUID(), url, options: o, history: [], closed: false };
         this.views.push(view);
         if (o.isPresentAfterPageLoad === true) {

@@ -34,7 +34,9 @@ export function filesystemStub(ctx: StubContext): PluginStub {
     const path = str(o[key]) ?? fail('Missing path', 'OS-PLUG-FILE-0005');
     const directory = str(o[dirKey]);
     if (!directory) return path.replace(/^file:\/\//, '');
-    const base = folders[directory.toUpperCase().replace(/([a-z])([A-Z])/g, '$1_$2')] ?? fail(`Directory ${directory} is not available here`, 'OS-PLUG-FILE-0006');
+    const base =
+      folders[directory.toUpperCase().replace(/([a-z])([A-Z])/g, '$1_$2')] ??
+      fail(`Directory ${directory} is not available here`, 'OS-PLUG-FILE-0006');
     return `${base}/${path.replace(/^\/+/, '')}`;
   };
   const parentExists = (path: string) => dirs.has(path.slice(0, path.lastIndexOf('/')));
@@ -82,8 +84,24 @@ export function filesystemStub(ctx: StubContext): PluginStub {
       const now = Date.now();
       return {
         files: [
-          ...[...dirs].filter(direct).map((d) => ({ name: d.slice(path.length + 1), type: 'directory', size: 0, ctime: now, mtime: now, uri: `file://${d}` })),
-          ...[...device.files].filter(([p]) => direct(p)).map(([p, f]) => ({ name: p.slice(path.length + 1), type: 'file', size: f.bytes.length, ctime: now, mtime: now, uri: `file://${p}` })),
+          ...[...dirs].filter(direct).map((d) => ({
+            name: d.slice(path.length + 1),
+            type: 'directory',
+            size: 0,
+            ctime: now,
+            mtime: now,
+            uri: `file://${d}`,
+          })),
+          ...[...device.files]
+            .filter(([p]) => direct(p))
+            .map(([p, f]) => ({
+              name: p.slice(path.length + 1),
+              type: 'file',
+              size: f.bytes.length,
+              ctime: now,
+              mtime: now,
+              uri: `file://${p}`,
+            })),
         ],
       };
     },
@@ -108,10 +126,20 @@ export function filesystemStub(ctx: StubContext): PluginStub {
     downloadFile: async (o) => {
       const path = pathOf(o);
       ensureParent(path, o.recursive === true);
-      const response = await nativeFetch(str(o.url) ?? fail('Missing url', 'OS-PLUG-FILE-0005'), { headers: (o.headers as Record<string, string>) ?? {} });
+      const response = await nativeFetch(str(o.url) ?? fail('Missing url', 'OS-PLUG-FILE-0005'), {
+        headers: (o.headers as Record<string, string>) ?? {},
+      });
       if (response.status >= 400) fail(`HTTP ${response.status}`, 'OS-PLUG-FILE-0011');
-      device.files.set(path, { bytes: response.body, contentType: response.headers['content-type'] ?? 'application/octet-stream' });
-      if (o.progress === true) ctx.emit('Filesystem', 'progress', { url: o.url, bytes: response.body.length, contentLength: response.body.length });
+      device.files.set(path, {
+        bytes: response.body,
+        contentType: response.headers['content-type'] ?? 'application/octet-stream',
+      });
+      if (o.progress === true)
+        ctx.emit('Filesystem', 'progress', {
+          url: o.url,
+          bytes: response.body.length,
+          contentLength: response.body.length,
+        });
       return { path };
     },
   };

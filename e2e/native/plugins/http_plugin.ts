@@ -3,7 +3,8 @@ import { nativeFetch } from '../native_network';
 import type { Options, PluginStub } from '../native_shell';
 import { type StubContext, str } from './stub_context';
 
-const header = (headers: Record<string, string>, name: string) => Object.entries(headers).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
+const header = (headers: Record<string, string>, name: string) =>
+  Object.entries(headers).find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];
 
 function requestUrl(o: Options): string {
   const url = new URL(str(o.url) ?? '');
@@ -20,7 +21,8 @@ function requestBody(o: Options, contentType: string | undefined): Buffer | stri
   if (o.dataType === 'file') return Buffer.from(String(data), 'base64');
   if (typeof data === 'string') return data;
   if (contentType.includes('application/json')) return JSON.stringify(data);
-  if (contentType.includes('application/x-www-form-urlencoded')) return new URLSearchParams(data as Record<string, string>).toString();
+  if (contentType.includes('application/x-www-form-urlencoded'))
+    return new URLSearchParams(data as Record<string, string>).toString();
   throw new NativeError(`[ data ] argument could not be parsed for content type [ ${contentType} ]`);
 }
 
@@ -37,7 +39,9 @@ function parseJson(text: string): unknown {
 /** Capacitor's own native HTTP: the request leaves from the phone, not from the web view. */
 export function capacitorHttpStub(ctx: StubContext): PluginStub {
   const request = async (o: Options, method?: string) => {
-    const headers = Object.fromEntries(Object.entries((o.headers as Record<string, unknown>) ?? {}).map(([k, v]) => [k, String(v)]));
+    const headers = Object.fromEntries(
+      Object.entries((o.headers as Record<string, unknown>) ?? {}).map(([k, v]) => [k, String(v)]),
+    );
     // the Android web view strips a page's User-Agent; the bridge sends it under its own name
     const agent = header(headers, 'x-cap-user-agent');
     if (agent) {
@@ -49,12 +53,20 @@ export function capacitorHttpStub(ctx: StubContext): PluginStub {
     const body = requestBody(o, contentType);
     let response;
     try {
-      response = await nativeFetch(requestUrl(o), { method: verb, headers, body, timeoutMs: Number(o.readTimeout ?? o.connectTimeout ?? 60_000) });
+      response = await nativeFetch(requestUrl(o), {
+        method: verb,
+        headers,
+        body,
+        timeoutMs: Number(o.readTimeout ?? o.connectTimeout ?? 60_000),
+      });
     } catch (error) {
       const cause = (error as { cause?: { code?: string; message?: string } }).cause;
       // what HttpURLConnection / URLSession report for a refused or timed-out connection
       throw ctx.platform === 'android'
-        ? new NativeError(`Failed to connect to ${new URL(str(o.url) ?? '').host}: ${cause?.message ?? String(error)}`, cause?.code === 'ETIMEDOUT' ? 'SocketTimeoutException' : 'ConnectException')
+        ? new NativeError(
+            `Failed to connect to ${new URL(str(o.url) ?? '').host}: ${cause?.message ?? String(error)}`,
+            cause?.code === 'ETIMEDOUT' ? 'SocketTimeoutException' : 'ConnectException',
+          )
         : new NativeError('Could not connect to the server.', 'NSURLErrorDomain');
     }
     const type = response.headers['content-type'] ?? '';
@@ -67,7 +79,13 @@ export function capacitorHttpStub(ctx: StubContext): PluginStub {
           ? response.body.toString('base64')
           : text();
     // iOS lower-cases header names; Android keeps the server's, which Node has lower-cased already
-    return { status: response.status, headers: response.headers, url: response.url, data, ...(response.status >= 400 && ctx.platform === 'android' ? { error: true } : {}) };
+    return {
+      status: response.status,
+      headers: response.headers,
+      url: response.url,
+      data,
+      ...(response.status >= 400 && ctx.platform === 'android' ? { error: true } : {}),
+    };
   };
   return {
     request: (o) => request(o),

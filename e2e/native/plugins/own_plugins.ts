@@ -17,14 +17,20 @@ export function androidBridgeChannelStub(): PluginStub {
   };
 }
 
-const PERMISSIONS: Record<string, Capability> = { storage: 'storage', phone: 'phone', camera: 'camera', speech: 'microphone' };
+const PERMISSIONS: Record<string, Capability> = {
+  storage: 'storage',
+  phone: 'phone',
+  camera: 'camera',
+  speech: 'microphone',
+};
 
 /** The app's own Android runtime permissions: one system dialog per permission never answered. */
 export function permissionsStub(ctx: StubContext): PluginStub {
   return {
     request: (o) => {
       const asked = [...new Set(Array.isArray(o.permissions) ? (o.permissions as string[]) : [])];
-      if (!asked.length || asked.some((p) => !PERMISSIONS[p])) throw new NativeError('permissions must list storage, phone, camera or speech', 'INVALID_ARGUMENT');
+      if (!asked.length || asked.some((p) => !PERMISSIONS[p]))
+        throw new NativeError('permissions must list storage, phone, camera or speech', 'INVALID_ARGUMENT');
       return Object.fromEntries(asked.map((p) => [p, ctx.device.ask(PERMISSIONS[p])]));
     },
   };
@@ -41,8 +47,16 @@ export function appInstallerStub(ctx: StubContext, state: { installed: string[];
     },
     install: (o) => {
       const path = str(o.path)?.replace(/^file:\/\//, '');
-      const own = [`/storage/emulated/0/Android/data/${ctx.device.app.id}/files/`, `/storage/emulated/0/Android/data/${ctx.device.app.id}/cache/`, `${ctx.device.home}/cache/`];
-      if (!path || !own.some((dir) => path.startsWith(dir))) throw new NativeError("Only a package in the app's own external files or cache directory is installed", 'INVALID_PATH');
+      const own = [
+        `/storage/emulated/0/Android/data/${ctx.device.app.id}/files/`,
+        `/storage/emulated/0/Android/data/${ctx.device.app.id}/cache/`,
+        `${ctx.device.home}/cache/`,
+      ];
+      if (!path || !own.some((dir) => path.startsWith(dir)))
+        throw new NativeError(
+          "Only a package in the app's own external files or cache directory is installed",
+          'INVALID_PATH',
+        );
       if (!ctx.device.files.has(path)) throw new NativeError(`No package at ${path}`, 'NOT_FOUND');
       if (!state.allowed) throw new NativeError('Installing from this app is not allowed yet', 'NOT_ALLOWED');
       state.installed.push(path);

@@ -14,7 +14,15 @@ export type SqliteFiles = Map<string, Database>;
 
 // blobs cross the bridge as arrays of bytes, both ways
 const toSql = (values: unknown[]): SqlValue[] =>
-  values.map((v) => (Array.isArray(v) ? Uint8Array.from(v as number[]) : v === undefined ? null : typeof v === 'boolean' ? Number(v) : (v as SqlValue)));
+  values.map((v) =>
+    Array.isArray(v)
+      ? Uint8Array.from(v as number[])
+      : v === undefined
+        ? null
+        : typeof v === 'boolean'
+          ? Number(v)
+          : (v as SqlValue),
+  );
 const fromSql = (v: unknown) => (v instanceof Uint8Array ? [...v] : v);
 
 /**
@@ -43,7 +51,8 @@ export function sqliteStub(ctx: StubContext, SQL: SqlJsStatic, files: SqliteFile
     try {
       stmt.bind(toSql(values));
       const out: Row[] = [];
-      while (stmt.step()) out.push(Object.fromEntries(Object.entries(stmt.getAsObject()).map(([k, v]) => [k, fromSql(v)])));
+      while (stmt.step())
+        out.push(Object.fromEntries(Object.entries(stmt.getAsObject()).map(([k, v]) => [k, fromSql(v)])));
       return out;
     } finally {
       stmt.free();
@@ -69,7 +78,8 @@ export function sqliteStub(ctx: StubContext, SQL: SqlJsStatic, files: SqliteFile
       throw error;
     }
   };
-  const sqlError = (method: string, error: unknown): never => fail(method, error instanceof Error ? error.message : String(error));
+  const sqlError = (method: string, error: unknown): never =>
+    fail(method, error instanceof Error ? error.message : String(error));
 
   return {
     echo: (o) => ({ value: o.value }),
@@ -86,11 +96,13 @@ export function sqliteStub(ctx: StubContext, SQL: SqlJsStatic, files: SqliteFile
       connection.open = true;
     },
     close: (o) => {
-      const connection = connections.get(key(o)) ?? fail('Close', `No available connection for database ${String(o.database)}`);
+      const connection =
+        connections.get(key(o)) ?? fail('Close', `No available connection for database ${String(o.database)}`);
       connection.open = false;
     },
     closeConnection: (o) => {
-      if (!connections.delete(key(o))) fail('CloseConnection', `No available connection for database ${String(o.database)}`);
+      if (!connections.delete(key(o)))
+        fail('CloseConnection', `No available connection for database ${String(o.database)}`);
     },
     checkConnectionsConsistency: (o) => {
       const wanted = new Set(((o.dbNames as string[]) ?? []).map((n, i) => `${(o.openModes as string[])[i]}_${n}`));
@@ -103,7 +115,11 @@ export function sqliteStub(ctx: StubContext, SQL: SqlJsStatic, files: SqliteFile
     isDBExists: (o) => ({ result: files.has(name('isDBExists', o)) }),
     isDBOpen: (o) => ({ result: connections.get(key(o))?.open === true }),
     getDatabaseList: () => ({ values: [...files.keys()].map((n) => `${n}SQLite.db`) }),
-    getVersion: (o) => ({ version: connections.get(key(o))?.version ?? fail('GetVersion', `No available connection for database ${String(o.database)}`) }),
+    getVersion: (o) => ({
+      version:
+        connections.get(key(o))?.version ??
+        fail('GetVersion', `No available connection for database ${String(o.database)}`),
+    }),
     deleteDatabase: (o) => {
       const db = name('DeleteDatabase', o);
       if (connections.get(key(o))?.open) fail('DeleteDatabase', `database ${db} still open`);
@@ -113,7 +129,13 @@ export function sqliteStub(ctx: StubContext, SQL: SqlJsStatic, files: SqliteFile
       const db = opened('IsTableExists', o);
       return { result: rows(db, "SELECT name FROM sqlite_master WHERE type='table' AND name=?", [o.table]).length > 0 };
     },
-    getTableList: (o) => ({ values: rows(opened('GetTableList', o), "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name", []).map((r) => r.name) }),
+    getTableList: (o) => ({
+      values: rows(
+        opened('GetTableList', o),
+        "SELECT name FROM sqlite_master WHERE type='table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+        [],
+      ).map((r) => r.name),
+    }),
     execute: (o) => {
       const db = opened('Execute', o);
       const statements = str(o.statements) ?? fail('Execute', 'Must provide raw SQL statements');
@@ -149,7 +171,9 @@ export function sqliteStub(ctx: StubContext, SQL: SqlJsStatic, files: SqliteFile
       try {
         return write(db, o.transaction !== false, () => {
           const before = db.exec('SELECT total_changes() AS n')[0].values[0][0] as number;
-          const returned = /\breturning\b/i.test(statement) ? rows(db, statement, (o.values as unknown[]) ?? []) : (db.run(statement, toSql((o.values as unknown[]) ?? [])), []);
+          const returned = /\breturning\b/i.test(statement)
+            ? rows(db, statement, (o.values as unknown[]) ?? [])
+            : (db.run(statement, toSql((o.values as unknown[]) ?? [])), []);
           const after = db.exec('SELECT total_changes() AS n')[0].values[0][0] as number;
           const lastId = db.exec('SELECT last_insert_rowid()')[0].values[0][0];
           return { changes: { changes: after - before, lastId, ...(returned.length ? { values: returned } : {}) } };

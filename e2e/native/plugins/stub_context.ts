@@ -14,7 +14,10 @@ export interface StubContext {
 }
 
 export function pluginConfig(ctx: StubContext, name: string): Record<string, unknown> {
-  return ((ctx.config.plugins as Record<string, Record<string, unknown>> | undefined)?.[name] ?? {}) as Record<string, unknown>;
+  return ((ctx.config.plugins as Record<string, Record<string, unknown>> | undefined)?.[name] ?? {}) as Record<
+    string,
+    unknown
+  >;
 }
 
 /** `call.unimplemented(message)` of both runtimes. */

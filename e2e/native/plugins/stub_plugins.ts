@@ -6,7 +6,16 @@ import { capacitorHttpStub } from './http_plugin';
 import { androidBridgeChannelStub, appInstallerStub, permissionsStub, signInWithAppleStub } from './own_plugins';
 import { loadSqlJs, sqliteStub, type SqliteFiles } from './sqlite_plugin';
 import type { StubContext } from './stub_context';
-import { appLauncherStub, appStub, deviceStub, keyboardStub, runtimeStubs, screenOrientationStub, secureStorageStub, statusBarStub } from './system_plugins';
+import {
+  appLauncherStub,
+  appStub,
+  deviceStub,
+  keyboardStub,
+  runtimeStubs,
+  screenOrientationStub,
+  secureStorageStub,
+  statusBarStub,
+} from './system_plugins';
 import { StubWeChat } from './wechat_plugin';
 
 /** The stub native side's plugins by their JS names, and the state a road looks at or steers. */
@@ -26,7 +35,10 @@ export async function createStubPlugins(ctx: StubContext, serverUrl: string): Pr
   const databases: SqliteFiles = new Map();
   const installer = { installed: [] as string[], allowed: false };
   // the phone already has a picture in its gallery, for the picker
-  const existing = ctx.platform === 'android' ? '/storage/emulated/0/DCIM/Camera/IMG_20250601_093000.jpg' : `${ctx.device.home}/Media/DCIM/100APPLE/IMG_0001.JPG`;
+  const existing =
+    ctx.platform === 'android'
+      ? '/storage/emulated/0/DCIM/Camera/IMG_20250601_093000.jpg'
+      : `${ctx.device.home}/Media/DCIM/100APPLE/IMG_0001.JPG`;
   ctx.device.gallery.push({ path: existing, bytes: ctx.cameraJpeg, contentType: 'image/jpeg' });
   ctx.device.files.set(existing, { bytes: ctx.cameraJpeg, contentType: 'image/jpeg' });
   const stubs: Record<string, PluginStub> = {

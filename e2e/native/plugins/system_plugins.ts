@@ -22,11 +22,38 @@ export function appStub(ctx: StubContext): PluginStub {
 export function deviceStub(ctx: StubContext): PluginStub {
   const android = ctx.platform === 'android';
   const info = android
-    ? { name: 'Pixel 7', model: 'Pixel 7', platform: 'android', operatingSystem: 'android', osVersion: '14', androidSDKVersion: 34, manufacturer: 'Google', isVirtual: false, webViewVersion: CHROMIUM_VERSION }
-    : { name: 'iPhone', model: 'iPhone15,2', platform: 'ios', operatingSystem: 'ios', osVersion: '17.5.1', iOSVersion: 170501, manufacturer: 'Apple', isVirtual: false, webViewVersion: '17.5.1' };
+    ? {
+        name: 'Pixel 7',
+        model: 'Pixel 7',
+        platform: 'android',
+        operatingSystem: 'android',
+        osVersion: '14',
+        androidSDKVersion: 34,
+        manufacturer: 'Google',
+        isVirtual: false,
+        webViewVersion: CHROMIUM_VERSION,
+      }
+    : {
+        name: 'iPhone',
+        model: 'iPhone15,2',
+        platform: 'ios',
+        operatingSystem: 'ios',
+        osVersion: '17.5.1',
+        iOSVersion: 170501,
+        manufacturer: 'Apple',
+        isVirtual: false,
+        webViewVersion: '17.5.1',
+      };
   return {
     getId: () => ({ identifier: ctx.device.id }),
-    getInfo: () => ({ ...info, memUsed: 183_500_800, diskFree: 41_000_000_000, diskTotal: 128_000_000_000, realDiskFree: 41_000_000_000, realDiskTotal: 128_000_000_000 }),
+    getInfo: () => ({
+      ...info,
+      memUsed: 183_500_800,
+      diskFree: 41_000_000_000,
+      diskTotal: 128_000_000_000,
+      realDiskFree: 41_000_000_000,
+      realDiskTotal: 128_000_000_000,
+    }),
     getBatteryInfo: () => ({ batteryLevel: 0.82, isCharging: false }),
     getLanguageCode: () => ({ value: 'zh' }),
     getLanguageTag: () => ({ value: 'zh-CN' }),
@@ -78,14 +105,27 @@ export function keyboardStub(ctx: StubContext): PluginStub {
 
 export function screenOrientationStub(ctx: StubContext): PluginStub {
   let type = 'portrait-primary';
-  const TYPES = ['any', 'natural', 'landscape', 'portrait', 'portrait-primary', 'portrait-secondary', 'landscape-primary', 'landscape-secondary'];
+  const TYPES = [
+    'any',
+    'natural',
+    'landscape',
+    'portrait',
+    'portrait-primary',
+    'portrait-secondary',
+    'landscape-primary',
+    'landscape-secondary',
+  ];
   return {
     orientation: () => ({ type }),
     lock: (o) => {
       const wanted = str(o.orientation);
       if (!wanted || !TYPES.includes(wanted)) throw new NativeError('Input option "orientation" must be provided.');
       // a portrait lock keeps the phone as it is held in the roads
-      const next = wanted.startsWith('portrait') ? 'portrait-primary' : wanted.startsWith('landscape') ? 'landscape-primary' : type;
+      const next = wanted.startsWith('portrait')
+        ? 'portrait-primary'
+        : wanted.startsWith('landscape')
+          ? 'landscape-primary'
+          : type;
       if (next !== type) ctx.emit('ScreenOrientation', 'screenOrientationChange', { type: next });
       type = next;
     },
@@ -134,8 +174,19 @@ export function secureStorageStub(ctx: StubContext): PluginStub {
 export function runtimeStubs(): Record<string, PluginStub> {
   const done = () => undefined;
   return {
-    WebView: { setServerAssetPath: done, setServerBasePath: done, getServerBasePath: () => ({ path: '' }), persistServerBasePath: done },
-    CapacitorCookies: { getCookies: () => ({}), setCookie: done, deleteCookie: done, clearCookies: done, clearAllCookies: done },
+    WebView: {
+      setServerAssetPath: done,
+      setServerBasePath: done,
+      getServerBasePath: () => ({ path: '' }),
+      persistServerBasePath: done,
+    },
+    CapacitorCookies: {
+      getCookies: () => ({}),
+      setCookie: done,
+      deleteCookie: done,
+      clearCookies: done,
+      clearAllCookies: done,
+    },
     SystemBars: { setStyle: done, show: done, hide: done, setAnimation: done },
   };
 }

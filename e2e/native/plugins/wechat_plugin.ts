@@ -9,7 +9,11 @@ export type WeChatAnswer = { errCode: 0; code?: string } | { errCode: -2 | -4 | 
 // the plugin's own messages (WechatConstants) and its rejections of a WeChat error code
 const NOT_CONFIGURED = 'WeChat SDK is not configured. Call initialize() or set plugin config.';
 const NOT_INSTALLED = 'WeChat is not installed on this device.';
-const ERRORS: Record<number, string> = { [-2]: 'User cancelled', [-4]: 'Authorization denied', [-1]: 'WeChat error (-1)' };
+const ERRORS: Record<number, string> = {
+  [-2]: 'User cancelled',
+  [-4]: 'Authorization denied',
+  [-1]: 'WeChat error (-1)',
+};
 
 export class StubWeChat {
   /** whether the WeChat app is on the phone */
@@ -34,7 +38,8 @@ export class StubWeChat {
   }
 
   private settle(answer: WeChatAnswer): void {
-    if (answer.errCode !== 0) throw new NativeError(ERRORS[answer.errCode] ?? `WeChat error (${answer.errCode})`, String(answer.errCode));
+    if (answer.errCode !== 0)
+      throw new NativeError(ERRORS[answer.errCode] ?? `WeChat error (${answer.errCode})`, String(answer.errCode));
   }
 
   stub(): PluginStub {
@@ -49,7 +54,10 @@ export class StubWeChat {
         if (!str(o.scope)) throw new NativeError('Missing scope parameter.');
         const answer = await this.roundTrip();
         this.settle(answer);
-        return { code: answer.errCode === 0 ? (answer.code ?? 'sample-wx-code') : '', state: str(o.state) ?? randomUUID() };
+        return {
+          code: answer.errCode === 0 ? (answer.code ?? 'sample-wx-code') : '',
+          state: str(o.state) ?? randomUUID(),
+        };
       },
       share: async (o) => {
         this.ready();
@@ -58,7 +66,8 @@ export class StubWeChat {
       },
       sendPaymentRequest: async (o) => {
         this.ready();
-        if (!['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign'].every((k) => str(o[k]))) throw new NativeError('Invalid or missing arguments.');
+        if (!['partnerId', 'prepayId', 'nonceStr', 'timeStamp', 'package', 'sign'].every((k) => str(o[k])))
+          throw new NativeError('Invalid or missing arguments.');
         this.settle(await this.roundTrip());
       },
       getPluginVersion: () => ({ version: '8.0.38' }),

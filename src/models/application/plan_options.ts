@@ -89,4 +89,3 @@ export function vipApplicationInfoFromJson(value: unknown): VipApplicationInfo {
     ['createTime', 'text', 'createTime'],
   ]);
 }
-

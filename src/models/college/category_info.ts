@@ -29,7 +29,9 @@ type MoreCategoryGroup = (typeof MORE_CATEGORY_GROUPS)[number];
 export type MoreCategories = Partial<Record<MoreCategoryGroup, CategoryInfo[]>>;
 
 const codeNames: KeyReader = (json, key) => (json[key] == null ? undefined : categoriesFromCodeNames(json[key], key));
-const MORE_CATEGORY_KEYS: KeyTable<MoreCategories> = MORE_CATEGORY_GROUPS.map((group) => [group, codeNames, group] as const);
+const MORE_CATEGORY_KEYS: KeyTable<MoreCategories> = MORE_CATEGORY_GROUPS.map(
+  (group) => [group, codeNames, group] as const,
+);
 
 export function moreCategoriesFromJson(value: unknown): MoreCategories {
   return readKeys(asObject(value, 'data'), MORE_CATEGORY_KEYS);

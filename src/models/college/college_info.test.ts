@@ -34,10 +34,36 @@ describe('the college record', () => {
   });
 
   it('writes the eleven keys in the server order, the logo as stored and missing tags as null', () => {
-    const info = collegeInfoFromJson({ tags: [], level: '本科', name: '北京大学', logo: '//img.test/1.png', id: 1, extra: 'x' });
+    const info = collegeInfoFromJson({
+      tags: [],
+      level: '本科',
+      name: '北京大学',
+      logo: '//img.test/1.png',
+      id: 1,
+      extra: 'x',
+    });
     const json = collegeInfoToJson(info);
-    expect(Object.keys(json)).toEqual(['id', 'from_name_app', 'admiss_url', 'logo', 'name', 'province', 'tags_name_app', 'tel', 'url', 'level', 'tags']);
-    expect(json).toMatchObject({ id: 1, logo: 'https://img.test/1.png', name: '北京大学', level: '本科', from_name_app: null, tags: null });
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'from_name_app',
+      'admiss_url',
+      'logo',
+      'name',
+      'province',
+      'tags_name_app',
+      'tel',
+      'url',
+      'level',
+      'tags',
+    ]);
+    expect(json).toMatchObject({
+      id: 1,
+      logo: 'https://img.test/1.png',
+      name: '北京大学',
+      level: '本科',
+      from_name_app: null,
+      tags: null,
+    });
     expect(collegeInfoFromJson(json)).toEqual(info);
   });
 });

@@ -33,12 +33,35 @@ export interface CooperationInfo {
 }
 
 const TEXT_FIELDS = [
-  'formId', 'organization', 'type', 'status', 'organizationName', 'organizationType', 'organizationAddress', 'legal',
-  'manager', 'joinerChinese', 'joinerForeign', 'income', 'level', 'year', 'size', 'enrolNum', 'enrolYear', 'enrolType',
-  'course', 'courseOld', 'certificateChinese', 'certificateForeign', 'url',
+  'formId',
+  'organization',
+  'type',
+  'status',
+  'organizationName',
+  'organizationType',
+  'organizationAddress',
+  'legal',
+  'manager',
+  'joinerChinese',
+  'joinerForeign',
+  'income',
+  'level',
+  'year',
+  'size',
+  'enrolNum',
+  'enrolYear',
+  'enrolType',
+  'course',
+  'courseOld',
+  'certificateChinese',
+  'certificateForeign',
+  'url',
 ] as const satisfies readonly (keyof CooperationInfo)[];
 
-const KEYS: KeyTable<CooperationInfo> = [['id', 'any', 'id'], ...TEXT_FIELDS.map((field) => [field, 'text', field] as const)];
+const KEYS: KeyTable<CooperationInfo> = [
+  ['id', 'any', 'id'],
+  ...TEXT_FIELDS.map((field) => [field, 'text', field] as const),
+];
 
 export function cooperationInfoFromJson(value: unknown): CooperationInfo {
   return readKeys(asObject(value, 'cooperation'), KEYS);

@@ -21,8 +21,18 @@ export interface MajorDetailInfo {
 }
 
 const TEXTS_AFTER_YEAR = [
-  'subject', 'degree', 'jobPrespects', 'jobDirector', 'courseCore', 'courseMain', 'courseList', 'aim', 'require',
-  'ability', 'practice', 'certificate',
+  'subject',
+  'degree',
+  'jobPrespects',
+  'jobDirector',
+  'courseCore',
+  'courseMain',
+  'courseList',
+  'aim',
+  'require',
+  'ability',
+  'practice',
+  'certificate',
 ] as const satisfies readonly (keyof MajorDetailInfo)[];
 
 const KEYS: KeyTable<MajorDetailInfo> = [

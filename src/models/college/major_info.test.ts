@@ -13,8 +13,27 @@ describe('the admission-major record', () => {
 
   it('writes the twelve keys in the server order with unset ones as null', () => {
     const json = majorInfoToJson(majorInfoFromJson({ major: '计算机科学与技术', min_score: 630, rank: '-' }));
-    expect(Object.keys(json)).toEqual(['major_id', 'enrolment', 'reference_year', 'major', 'year', 'max_score', 'batch', 'rank', 'comment', 'plan_nums', 'min_score', 'avg_score']);
-    expect(json).toMatchObject({ major_id: null, major: '计算机科学与技术', rank: '-', min_score: 630, avg_score: null });
+    expect(Object.keys(json)).toEqual([
+      'major_id',
+      'enrolment',
+      'reference_year',
+      'major',
+      'year',
+      'max_score',
+      'batch',
+      'rank',
+      'comment',
+      'plan_nums',
+      'min_score',
+      'avg_score',
+    ]);
+    expect(json).toMatchObject({
+      major_id: null,
+      major: '计算机科学与技术',
+      rank: '-',
+      min_score: 630,
+      avg_score: null,
+    });
   });
 
   it('fails on a text major id', () => {

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../core/json';
-import { idPhotoInfoFromJson, idPhotoOrderInfoCoverFromJson, idPhotoOrderInfoFromJson, idPhotoResultFromJson } from './id_photo_info';
+import {
+  idPhotoInfoFromJson,
+  idPhotoOrderInfoCoverFromJson,
+  idPhotoOrderInfoFromJson,
+  idPhotoResultFromJson,
+} from './id_photo_info';
 
 describe('the ID-photo records', () => {
   it.each([
@@ -26,7 +31,10 @@ describe('the ID-photo records', () => {
   });
 
   it('reads orders: any goodsId passes, a text status fails, a bad order fails its whole page', () => {
-    expect(idPhotoOrderInfoFromJson({ goodsId: 'x', orderSn: 'A1', orderStatus: 1 })).toMatchObject({ orderSn: 'A1', orderStatus: 1 });
+    expect(idPhotoOrderInfoFromJson({ goodsId: 'x', orderSn: 'A1', orderStatus: 1 })).toMatchObject({
+      orderSn: 'A1',
+      orderStatus: 1,
+    });
     expect(() => idPhotoOrderInfoFromJson({ orderStatus: '1' })).toThrow(/orderStatus/);
     expect(idPhotoOrderInfoCoverFromJson({ data: [] }).data).toEqual([]);
     expect(() => idPhotoOrderInfoCoverFromJson({ data: [{ orderSn: 'A1' }, 'x'] })).toThrow(TypeError);

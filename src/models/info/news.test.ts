@@ -13,7 +13,16 @@ describe('news records', () => {
   });
 
   it('keeps the article fields, drops the extra texts and leaves absent ones unset', () => {
-    const news = newsFromJson({ id: 7, title: '标题', titleFormat: 'x', description: 'd', keywords: 'k', createdAt: '2026-06-01', content: null, other: [1] });
+    const news = newsFromJson({
+      id: 7,
+      title: '标题',
+      titleFormat: 'x',
+      description: 'd',
+      keywords: 'k',
+      createdAt: '2026-06-01',
+      content: null,
+      other: [1],
+    });
     expect(news).toEqual({ id: 7, title: '标题', createdAt: '2026-06-01' });
   });
 
@@ -26,7 +35,10 @@ describe('news records', () => {
   });
 
   it('reads a college article from its title and content alone, and fails a text university', () => {
-    expect(collegeNewsFromJson({ title: '招生简章', content: '<p>正文</p>' })).toEqual({ title: '招生简章', content: '<p>正文</p>' });
+    expect(collegeNewsFromJson({ title: '招生简章', content: '<p>正文</p>' })).toEqual({
+      title: '招生简章',
+      content: '<p>正文</p>',
+    });
     expect(() => collegeNewsFromJson({ title: '招生简章', university: '北京大学' })).toThrow(TypeError);
   });
 });

@@ -6,7 +6,12 @@ import { cityInfoFromJson } from './city_info';
 
 describe('cityInfoFromJson', () => {
   it('keeps the label and the sub-regions, and drops the codes', () => {
-    const json = { id: 320000, label: '江苏省', parentId: 0, children: [{ id: 320100, label: '南京市', parentId: 320000, children: [] }] };
+    const json = {
+      id: 320000,
+      label: '江苏省',
+      parentId: 0,
+      children: [{ id: 320100, label: '南京市', parentId: 320000, children: [] }],
+    };
     expect(cityInfoFromJson(json)).toEqual({ label: '江苏省', children: [{ label: '南京市' }] });
   });
 
@@ -26,7 +31,9 @@ describe('cityInfoFromJson', () => {
 });
 
 describe('the region asset', () => {
-  const asset: unknown = JSON.parse(readFileSync(new URL('../../../public/assets/files/city-code.json', import.meta.url), 'utf8'));
+  const asset: unknown = JSON.parse(
+    readFileSync(new URL('../../../public/assets/files/city-code.json', import.meta.url), 'utf8'),
+  );
 
   it('lists the provinces with Beijing first, and every node reads', () => {
     expect(Array.isArray(asset)).toBe(true);

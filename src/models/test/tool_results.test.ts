@@ -5,8 +5,15 @@ import { testHistoryFromJson, testResultFromJson } from './test_info';
 
 describe('tool results', () => {
   it('reads the chance with its college and leaves the tool-filled texts unset', () => {
-    const result = admitRateResultFromJson({ percent: 62.5, level: 1, university: { id: 3, name: '北京大学', logo: '//img/a.png' } });
-    expect(result).toEqual({ level: 1, university: expect.objectContaining({ id: 3, name: '北京大学', logo: 'https://img/a.png' }) });
+    const result = admitRateResultFromJson({
+      percent: 62.5,
+      level: 1,
+      university: { id: 3, name: '北京大学', logo: '//img/a.png' },
+    });
+    expect(result).toEqual({
+      level: 1,
+      university: expect.objectContaining({ id: 3, name: '北京大学', logo: 'https://img/a.png' }),
+    });
   });
 
   it.each([
@@ -20,7 +27,9 @@ describe('tool results', () => {
   });
 
   it('keeps the rank as delivered', () => {
-    expect([rankResultFromJson({ province: 11, rank: '1.2万' }).rank, rankResultFromJson({ rank: null }).rank]).toEqual(['1.2万', undefined]);
+    expect([rankResultFromJson({ province: 11, rank: '1.2万' }).rank, rankResultFromJson({ rank: null }).rank]).toEqual(
+      ['1.2万', undefined],
+    );
   });
 
   it.each([

@@ -13,7 +13,10 @@ export function LauncherPage() {
     // fetch the next two pages while the launch waits run, so neither shows late
     void app.navigator.preload('/ui/ads/openscreenad/OpenScreenAdPage');
     void app.navigator.preload('/ui/MainPage');
-    const timer = setTimeout(() => void app.navigator.pushReplacement('/ui/ads/openscreenad/OpenScreenAdPage'), LAUNCH_DELAY_MS);
+    const timer = setTimeout(
+      () => void app.navigator.pushReplacement('/ui/ads/openscreenad/OpenScreenAdPage'),
+      LAUNCH_DELAY_MS,
+    );
     return () => clearTimeout(timer);
   }, [app]);
   return <div className="launcher-page" />;

@@ -42,9 +42,7 @@ export default function OpenScreenAdPage({ needPop = false }: { needPop?: boolea
       <img className="splash-picture" src="./assets/images/image_open.svg" alt="" />
       <div className="splash-band open-ad-band">
         <img className="open-ad-logo" src="./assets/images/default_logo.svg" alt="" />
-        <div className="splash-caption open-ad-caption">
-          {appName || FALLBACK_CAPTION}
-        </div>
+        <div className="splash-caption open-ad-caption">{appName || FALLBACK_CAPTION}</div>
       </div>
     </div>
   );

@@ -13,7 +13,15 @@ import { startLogged } from '../../core/start_logged';
 import { MajorFigures } from './major_figures';
 import './application.css';
 
-function MajorCard({ index, major, onDelete }: { index: number; major: PlanSchemeMajorInfo; onDelete: (major: PlanSchemeMajorInfo) => void }) {
+function MajorCard({
+  index,
+  major,
+  onDelete,
+}: {
+  index: number;
+  major: PlanSchemeMajorInfo;
+  onDelete: (major: PlanSchemeMajorInfo) => void;
+}) {
   return (
     <div className="form-card form-major">
       <div className="form-major-head">
@@ -32,11 +40,19 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const app = useApp();
   const planning = app.application;
   // a reload after a failed first one still knows which school to ask for
-  const holder = usePageHolder(() => new ApplicationCollegeDetailProvider(app.services.application, { formId: school?.formId, schoolId: school?.schoolId }));
+  const holder = usePageHolder(
+    () =>
+      new ApplicationCollegeDetailProvider(app.services.application, {
+        formId: school?.formId,
+        schoolId: school?.schoolId,
+      }),
+  );
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 
   useEffect(() => {
-    startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo({ formId: school?.formId, schoolId: school?.schoolId }));
+    startLogged('获取某志愿表中某学校信息', () =>
+      holder.refreshInfo({ formId: school?.formId, schoolId: school?.schoolId }),
+    );
   }, [holder, school]);
 
   const onDelete = useCallback(
@@ -75,13 +91,22 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
     ),
     [school],
   );
-  const renderItem = useCallback((major: PlanSchemeMajorInfo, index: number) => <MajorCard index={index} major={major} onDelete={onDelete} />, [onDelete]);
+  const renderItem = useCallback(
+    (major: PlanSchemeMajorInfo, index: number) => <MajorCard index={index} major={major} onDelete={onDelete} />,
+    [onDelete],
+  );
   const itemKey = useCallback((major: PlanSchemeMajorInfo, index: number) => `${major.id}:${index}`, []);
 
   return (
     <>
       <CommonBar title="志愿专业" />
-      <RefreshList onRefresh={onRefresh} items={majors ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
+      <RefreshList
+        onRefresh={onRefresh}
+        items={majors ?? []}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        leading={leading}
+      />
     </>
   );
 }

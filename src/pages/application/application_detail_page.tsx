@@ -44,7 +44,15 @@ function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actio
   );
 }
 
-function SchoolCard({ index, school, actions }: { index: number; school: ApplicationFormSchoolInfo; actions: Actions }) {
+function SchoolCard({
+  index,
+  school,
+  actions,
+}: {
+  index: number;
+  school: ApplicationFormSchoolInfo;
+  actions: Actions;
+}) {
   return (
     <div className="form-school" {...tapArea(() => actions.openSchool(school))}>
       <div className="form-school-head">
@@ -136,13 +144,27 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
     ),
     [detail, actions, empty],
   );
-  const renderItem = useCallback((school: ApplicationFormSchoolInfo, index: number) => <SchoolCard index={index} school={school} actions={actions} />, [actions]);
-  const itemKey = useCallback((school: ApplicationFormSchoolInfo, index: number) => `${String(school.schoolId)}:${index}`, []);
+  const renderItem = useCallback(
+    (school: ApplicationFormSchoolInfo, index: number) => (
+      <SchoolCard index={index} school={school} actions={actions} />
+    ),
+    [actions],
+  );
+  const itemKey = useCallback(
+    (school: ApplicationFormSchoolInfo, index: number) => `${String(school.schoolId)}:${index}`,
+    [],
+  );
 
   return (
     <>
       <CommonBar title="志愿表详情" />
-      <RefreshList onRefresh={onRefresh} items={schools ?? []} itemKey={itemKey} renderItem={renderItem} leading={leading} />
+      <RefreshList
+        onRefresh={onRefresh}
+        items={schools ?? []}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        leading={leading}
+      />
     </>
   );
 }

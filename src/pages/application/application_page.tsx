@@ -7,9 +7,7 @@ export function ApplicationPage() {
     <FormsList
       bar={
         <div className="common-bar application-bar">
-          <div className="common-bar-title application-bar-title">
-            志愿表
-          </div>
+          <div className="common-bar-title application-bar-title">志愿表</div>
         </div>
       }
     />

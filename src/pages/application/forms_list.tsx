@@ -46,7 +46,13 @@ function FormCard({ form }: { form: ApplicationFormInfo }) {
 
 function FormCards({ planning }: { planning: ApplicationProvider }) {
   const forms = useSelect(planning, (p) => p.forms.latest);
-  return <>{forms?.map((form, index) => <FormCard key={`${form.id}:${index}`} form={form} />)}</>;
+  return (
+    <>
+      {forms?.map((form, index) => (
+        <FormCard key={`${form.id}:${index}`} form={form} />
+      ))}
+    </>
+  );
 }
 
 /** The forms of the user with the new-form card; the tab and the pushed page differ only in their bar. */
@@ -67,7 +73,9 @@ export function FormsList({ bar }: { bar: ReactNode }) {
       app.ui.toast('请先填报基本信息');
       return;
     }
-    showNameDialog(app.ui, '新建志愿表', name.current, (text) => startLogged('添加志愿表', () => planning.addApplicationForm(text)));
+    showNameDialog(app.ui, '新建志愿表', name.current, (text) =>
+      startLogged('添加志愿表', () => planning.addApplicationForm(text)),
+    );
   };
 
   return (

@@ -17,7 +17,10 @@ function Cells({ texts }: { texts: string[] }) {
   return (
     <>
       {texts.map((text, index) => (
-        <span key={COLUMNS[index].heading} className={COLUMNS[index].fixed ? 'figures-cell figures-cell-fixed' : 'figures-cell'}>
+        <span
+          key={COLUMNS[index].heading}
+          className={COLUMNS[index].fixed ? 'figures-cell figures-cell-fixed' : 'figures-cell'}
+        >
           {text}
         </span>
       ))}
@@ -35,9 +38,7 @@ export function MajorFigures({ major }: { major: PlanSchemeMajorInfo }) {
       <div className="figures-row major-figures-values">
         <Cells texts={COLUMNS.map((c) => shown(c.value(major)))} />
       </div>
-      <div className="major-remark">
-        {`备注：${major.comment ?? ''}`}
-      </div>
+      <div className="major-remark">{`备注：${major.comment ?? ''}`}</div>
     </div>
   );
 }

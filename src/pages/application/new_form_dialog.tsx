@@ -1,4 +1,3 @@
-
 import type { PopupHandle } from '../../components/popup_store';
 import type { Ui } from '../../components/ui';
 import './application.css';
@@ -12,7 +11,12 @@ export interface NameController {
  * The bottom dialog with a heading and a name field. "确定" with an empty name keeps it open with
  * a toast; otherwise it closes, and `onName` runs once it has gone. Names are sent as typed.
  */
-export function showNameDialog(ui: Ui, heading: string, controller: NameController, onName: (text: string) => Promise<void> | void): PopupHandle {
+export function showNameDialog(
+  ui: Ui,
+  heading: string,
+  controller: NameController,
+  onName: (text: string) => Promise<void> | void,
+): PopupHandle {
   const holder: { handle?: PopupHandle } = {};
   holder.handle = ui.operatorDialog({
     gravity: 'bottom',

@@ -12,18 +12,21 @@ export function useOneAtATime(): { busy: boolean; run: (action: string, work: ()
   const { ui } = useApp();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
-  const run = useCallback((action: string, work: () => Promise<unknown>) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    let progress: PopupHandle | undefined;
-    const timer = setTimeout(() => (progress = ui.showProgress()), PROGRESS_AFTER_MS);
-    void startLogged(action, work).finally(() => {
-      clearTimeout(timer);
-      void progress?.dismiss();
-      running.current = false;
-      setBusy(false);
-    });
-  }, [ui]);
+  const run = useCallback(
+    (action: string, work: () => Promise<unknown>) => {
+      if (running.current) return;
+      running.current = true;
+      setBusy(true);
+      let progress: PopupHandle | undefined;
+      const timer = setTimeout(() => (progress = ui.showProgress()), PROGRESS_AFTER_MS);
+      void startLogged(action, work).finally(() => {
+        clearTimeout(timer);
+        void progress?.dismiss();
+        running.current = false;
+        setBusy(false);
+      });
+    },
+    [ui],
+  );
   return { busy, run };
 }

@@ -46,7 +46,10 @@ function Star({ holder }: { holder: PlanCollegeDetailProvider }) {
       onClick={() => startLogged('收藏大学', () => holder.changeFavorite())}
     >
       <svg className="plan-star-icon" viewBox="0 0 48 46" aria-hidden="true">
-        <path d="M24 2l6.6 13.9 15.2 2-11.1 10.5 2.8 15L24 36.2l-13.5 7.2 2.8-15L2.2 17.9l15.2-2z" fill={isFavorite ? '#ffa000' : '#cccccc'} />
+        <path
+          d="M24 2l6.6 13.9 15.2 2-11.1 10.5 2.8 15L24 36.2l-13.5 7.2 2.8-15L2.2 17.9l15.2-2z"
+          fill={isFavorite ? '#ffa000' : '#cccccc'}
+        />
       </svg>
     </button>
   );
@@ -70,11 +73,23 @@ function actOnForm(target: FormTarget, change: (formId: number | undefined) => P
   });
 }
 
-function CollegeButton({ target, info, level, busy }: { target: FormTarget; info: PlanSchemeInfo; level: number; busy: boolean }) {
+function CollegeButton({
+  target,
+  info,
+  level,
+  busy,
+}: {
+  target: FormTarget;
+  info: PlanSchemeInfo;
+  level: number;
+  busy: boolean;
+}) {
   const schoolId = info.schoolInfo?.id;
   const isIn = useSelect(target.detail, (d) => d.hasSchool(schoolId));
   const tap = () =>
-    actOnForm(target, (formId) => (isIn ? target.planning.delete4Form(formId, { schoolId }) : target.planning.add2Form(formId, level, info)));
+    actOnForm(target, (formId) =>
+      isIn ? target.planning.delete4Form(formId, { schoolId }) : target.planning.add2Form(formId, level, info),
+    );
   return (
     <button type="button" className="soft-button plan-college-add" disabled={busy} onClick={tap}>
       {isIn ? '从志愿表删除' : '加入志愿表'}
@@ -82,12 +97,26 @@ function CollegeButton({ target, info, level, busy }: { target: FormTarget; info
   );
 }
 
-function MajorButton({ target, info, level, major, busy }: { target: FormTarget; info: PlanSchemeInfo; level: number; major: PlanSchemeMajorInfo; busy: boolean }) {
+function MajorButton({
+  target,
+  info,
+  level,
+  major,
+  busy,
+}: {
+  target: FormTarget;
+  info: PlanSchemeInfo;
+  level: number;
+  major: PlanSchemeMajorInfo;
+  busy: boolean;
+}) {
   const schoolId = info.schoolInfo?.id;
   const isIn = useSelect(target.detail, (d) => d.hasSchool(schoolId) && d.hasMajor(schoolId, major.id));
   const tap = () =>
     actOnForm(target, (formId) =>
-      isIn ? target.planning.delete4Form(formId, { schoolId, majorId: major.id }) : target.planning.add2Form(formId, level, info, { majorList: major }),
+      isIn
+        ? target.planning.delete4Form(formId, { schoolId, majorId: major.id })
+        : target.planning.add2Form(formId, level, info, { majorList: major }),
     );
   return (
     <button type="button" className="soft-button plan-major-add" disabled={busy} onClick={tap}>
@@ -111,7 +140,7 @@ function ScoreItem({ row }: { row?: ArchiveInfo }) {
     <div className={row ? 'figures-row score-line' : 'figures-row score-line-head'}>
       {SCORE_COLUMNS.map((column) => (
         <span key={column.heading} className={column.cell}>
-          {row ? (shown(column.value(row)) || column.heading) : column.heading}
+          {row ? shown(column.value(row)) || column.heading : column.heading}
         </span>
       ))}
     </div>
@@ -190,7 +219,9 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
             <CommonTitle title="院校投档线" fontSize={28} isShowTip />
           </div>
           <ScoreItem />
-          {info?.archiveList?.map((row, index) => <ScoreItem key={`${row.id}:${index}`} row={row} />)}
+          {info?.archiveList?.map((row, index) => (
+            <ScoreItem key={`${row.id}:${index}`} row={row} />
+          ))}
           <div className="plan-college-section">
             <CommonTitle title={`专业推荐(${info?.year == null ? '-' : String(info.year)})`} fontSize={28} isShowTip />
           </div>
@@ -206,9 +237,7 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
           className="form-shortcut"
           onClick={() => void app.navigator.push('/ui/application/ApplicationPageInner')}
         >
-          <span className="form-shortcut-label">
-            志愿表
-          </span>
+          <span className="form-shortcut-label">志愿表</span>
         </button>
       </div>
     </>

@@ -27,7 +27,17 @@ function Chip({ label, chosen, onTap }: { label?: string; chosen: boolean; onTap
 }
 
 /** A multiple choice: the chip keeps its own flag, read from the map when it is built. */
-function ToggleChip<T>({ option, label, isIn, toggle }: { option: T; label?: string; isIn: (option: T) => boolean; toggle: (option: T) => void }) {
+function ToggleChip<T>({
+  option,
+  label,
+  isIn,
+  toggle,
+}: {
+  option: T;
+  label?: string;
+  isIn: (option: T) => boolean;
+  toggle: (option: T) => void;
+}) {
   const [chosen, setChosen] = useState(() => isIn(option));
   return (
     <Chip
@@ -53,8 +63,27 @@ function Section({ title, mark, children }: { title: string; mark?: string; chil
   );
 }
 
-function SingleChips({ options, code, onPick }: { options?: CategoryInfo[]; code: string; onPick: (option: CategoryInfo) => void }) {
-  return <>{options?.map((option, index) => <Chip key={`${option.code}:${index}`} label={option.name} chosen={option.code === code} onTap={() => onPick(option)} />)}</>;
+function SingleChips({
+  options,
+  code,
+  onPick,
+}: {
+  options?: CategoryInfo[];
+  code: string;
+  onPick: (option: CategoryInfo) => void;
+}) {
+  return (
+    <>
+      {options?.map((option, index) => (
+        <Chip
+          key={`${option.code}:${index}`}
+          label={option.name}
+          chosen={option.code === code}
+          onTap={() => onPick(option)}
+        />
+      ))}
+    </>
+  );
 }
 
 /**
@@ -78,7 +107,9 @@ function useWholeRows(sections: RefObject<HTMLDivElement | null>) {
         return { top: rect.top - top, bottom: rect.bottom - top };
       });
       // a line below some rows is clean when it crosses none
-      const clean = rows.map((r) => r.bottom).filter((y) => y <= room && rows.every((r) => r.bottom <= y || r.top >= y));
+      const clean = rows
+        .map((r) => r.bottom)
+        .filter((y) => y <= room && rows.every((r) => r.bottom <= y || r.top >= y));
       if (clean.length) area.style.maxHeight = `${Math.ceil(Math.max(...clean))}px`;
     };
     fit();
@@ -96,7 +127,17 @@ function useWholeRows(sections: RefObject<HTMLDivElement | null>) {
  * The filter popup's panel. Every tap writes to the plan holder at once; 取消 keeps the choices,
  * 确定 asks for a plan with them.
  */
-export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: PlanSchemeProvider; planning: ApplicationProvider; codes: SingleCodes; pop: PopupHandle }) {
+export function PlanFilterPanel({
+  filters,
+  planning,
+  codes,
+  pop,
+}: {
+  filters: PlanSchemeProvider;
+  planning: ApplicationProvider;
+  codes: SingleCodes;
+  pop: PopupHandle;
+}) {
   const [single, setSingle] = useState<SingleCodes>(() => ({ ...codes }));
   const pick = (group: keyof SingleCodes, option: CategoryInfo) => {
     if (group === 'level') filters.selectLevel(option);
@@ -116,7 +157,13 @@ export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: Pl
       <div ref={sections} className="plan-filter-sections">
         <Section title="选择地域" mark="（多选）">
           {filters.provinces?.map((option) => (
-            <ToggleChip key={option.id} option={option} label={option.name} isIn={(o) => o.id !== undefined && filters.nowProvinces.has(o.id)} toggle={(o) => filters.selectProvince(o)} />
+            <ToggleChip
+              key={option.id}
+              option={option}
+              label={option.name}
+              isIn={(o) => o.id !== undefined && filters.nowProvinces.has(o.id)}
+              toggle={(o) => filters.selectProvince(o)}
+            />
           ))}
         </Section>
         <Section title="大学类别">
@@ -127,7 +174,13 @@ export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: Pl
         </Section>
         <Section title="招生专业类别" mark="（多选）">
           {filters.majorLevels?.map((option) => (
-            <ToggleChip key={option.code} option={option} label={option.name} isIn={(o) => o.code !== undefined && filters.nowMajorLevels.has(o.code)} toggle={(o) => filters.selectMajorLevel(o)} />
+            <ToggleChip
+              key={option.code}
+              option={option}
+              label={option.name}
+              isIn={(o) => o.code !== undefined && filters.nowMajorLevels.has(o.code)}
+              toggle={(o) => filters.selectMajorLevel(o)}
+            />
           ))}
         </Section>
         <Section title="招生类别">
@@ -135,12 +188,22 @@ export function PlanFilterPanel({ filters, planning, codes, pop }: { filters: Pl
         </Section>
         <Section title="大学层次" mark="（多选）">
           {filters.tags?.map((option) => (
-            <ToggleChip key={option.sid} option={option} label={option.text} isIn={(o) => o.sid !== undefined && filters.nowTags.has(o.sid)} toggle={(o) => filters.selectTag(o)} />
+            <ToggleChip
+              key={option.sid}
+              option={option}
+              label={option.text}
+              isIn={(o) => o.sid !== undefined && filters.nowTags.has(o.sid)}
+              toggle={(o) => filters.selectTag(o)}
+            />
           ))}
         </Section>
       </div>
       <div className="drop-down-buttons plan-filter-buttons">
-        <button type="button" className="drop-down-button drop-down-cancel plan-filter-button" onClick={() => void pop.dismiss()}>
+        <button
+          type="button"
+          className="drop-down-button drop-down-cancel plan-filter-button"
+          onClick={() => void pop.dismiss()}
+        >
           取消
         </button>
         <button type="button" className="drop-down-button drop-down-confirm plan-filter-button" onClick={confirm}>

@@ -20,7 +20,10 @@ describe('the plan page rows', () => {
     const { app, useFakeServer } = await createStartedTestApp();
     useFakeServer(() => ({ status: 200 }));
     planning = app.application;
-    planning.planSchemeCoverInfo.set({ level_1: [college(1, '北京大学'), college(2, '清华大学')], level_2: [college(2, '清华大学'), college(3, '中山大学')] });
+    planning.planSchemeCoverInfo.set({
+      level_1: [college(1, '北京大学'), college(2, '清华大学')],
+      level_2: [college(2, '清华大学'), college(3, '中山大学')],
+    });
     renderInApp(app, <PlanSchemePage />);
   });
 

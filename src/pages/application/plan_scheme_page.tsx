@@ -15,9 +15,27 @@ import { startLogged } from '../../core/start_logged';
 import { PlanFilterPanel, type SingleCodes } from './plan_filter_panel';
 import './application.css';
 
-function TierTab({ name, count, index, selected, onTap }: { name: string; count: number; index: number; selected: number; onTap: (index: number) => void }) {
+function TierTab({
+  name,
+  count,
+  index,
+  selected,
+  onTap,
+}: {
+  name: string;
+  count: number;
+  index: number;
+  selected: number;
+  onTap: (index: number) => void;
+}) {
   return (
-    <button type="button" role="tab" aria-selected={index === selected} className={index === selected ? 'plan-tab plan-tab-on' : 'plan-tab'} onClick={() => onTap(index)}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={index === selected}
+      className={index === selected ? 'plan-tab plan-tab-on' : 'plan-tab'}
+      onClick={() => onTap(index)}
+    >
       <span className="plan-tab-name">{name}</span>
       <span className="plan-tab-count">{`(${count}所)`}</span>
     </button>
@@ -50,22 +68,46 @@ export function rowKeys(list: PlanSchemeInfo[]): string[] {
   });
 }
 
-function TierSection({ planning, filters, formInfo }: { planning: ApplicationProvider; filters: PlanSchemeProvider; formInfo?: ApplicationFormInfo }) {
+function TierSection({
+  planning,
+  filters,
+  formInfo,
+}: {
+  planning: ApplicationProvider;
+  filters: PlanSchemeProvider;
+  formInfo?: ApplicationFormInfo;
+}) {
   const tab = useSelect(filters, (f) => f.tabIndex);
   const plan = useSelect(planning, (p) => p.planSchemeCoverInfo.value);
   const list = tierList(plan, tab) ?? [];
   const keys = rowKeys(list);
   const app = useApp();
-  const open = (info: PlanSchemeInfo) => void app.navigator.push('/ui/application/PlanCollegeDetailPage', { info, level: filters.tabIndex, formNow: formInfo });
+  const open = (info: PlanSchemeInfo) =>
+    void app.navigator.push('/ui/application/PlanCollegeDetailPage', {
+      info,
+      level: filters.tabIndex,
+      formNow: formInfo,
+    });
   return (
     <>
       <div role="tablist" className="plan-tabs">
         {TIER_NAMES.map((name, index) => (
-          <TierTab key={name} name={name} index={index} count={tierList(plan, index)?.length ?? 0} selected={tab} onTap={(i) => filters.changeTab(i)} />
+          <TierTab
+            key={name}
+            name={name}
+            index={index}
+            count={tierList(plan, index)?.length ?? 0}
+            selected={tab}
+            onTap={(i) => filters.changeTab(i)}
+          />
         ))}
       </div>
       <div className="plan-college-list">
-        {list.length ? list.map((info, index) => <CollegeRow key={keys[index]} info={info} onTap={open} />) : <EmptyView />}
+        {list.length ? (
+          list.map((info, index) => <CollegeRow key={keys[index]} info={info} onTap={open} />)
+        ) : (
+          <EmptyView />
+        )}
       </div>
     </>
   );
@@ -90,13 +132,19 @@ export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFor
 
   const openFilter = () => {
     setFilterOpen(true);
-    app.ui.dropDown((pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />, {
-      offsetY: anchor.offsetY(),
-      onClose: () => setFilterOpen(false),
-    });
+    app.ui.dropDown(
+      (pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />,
+      {
+        offsetY: anchor.offsetY(),
+        onClose: () => setFilterOpen(false),
+      },
+    );
   };
 
-  const section = useMemo(() => <TierSection planning={planning} filters={filters} formInfo={formInfo} />, [planning, filters, formInfo]);
+  const section = useMemo(
+    () => <TierSection planning={planning} filters={filters} formInfo={formInfo} />,
+    [planning, filters, formInfo],
+  );
 
   return (
     <>

@@ -6,7 +6,8 @@ import type { PlanSchemeCoverInfo } from '../../models/application/plan_scheme_i
 import type { ApplicationProvider } from '../../providers/application_provider';
 import { planWithProgress } from './plan_with_progress';
 
-const appOn = (topName: () => string, preload = async (_name: string) => {}) => ({ navigator: { topName, preload } as unknown as NavigatorApi, ui: createUi() }) as AppScope;
+const appOn = (topName: () => string, preload = async (_name: string) => {}) =>
+  ({ navigator: { topName, preload } as unknown as NavigatorApi, ui: createUi() }) as AppScope;
 const plan = { plans: [] } as unknown as PlanSchemeCoverInfo;
 
 describe('a plan asked behind the loading popup', () => {
@@ -21,15 +22,25 @@ describe('a plan asked behind the loading popup', () => {
         return plan;
       },
     } as unknown as ApplicationProvider;
-    expect(await planWithProgress(appOn(() => top), planning)).toBe(handed ? plan : null);
+    expect(
+      await planWithProgress(
+        appOn(() => top),
+        planning,
+      ),
+    ).toBe(handed ? plan : null);
   });
 
   it("fetches the plan page's code while the answer is on its way", async () => {
     const preloaded: string[] = [];
     let answer!: (value: PlanSchemeCoverInfo) => void;
-    const planning = { getPlanScheme: () => new Promise<PlanSchemeCoverInfo>((resolve) => (answer = resolve)) } as unknown as ApplicationProvider;
+    const planning = {
+      getPlanScheme: () => new Promise<PlanSchemeCoverInfo>((resolve) => (answer = resolve)),
+    } as unknown as ApplicationProvider;
     const asked = planWithProgress(
-      appOn(() => '/ui/application/ScorePage', async (name: string) => void preloaded.push(name)),
+      appOn(
+        () => '/ui/application/ScorePage',
+        async (name: string) => void preloaded.push(name),
+      ),
       planning,
     );
     expect(preloaded).toEqual(['/ui/application/PlanSchemePage']);
@@ -39,7 +50,9 @@ describe('a plan asked behind the loading popup', () => {
 
   it('gets nothing while the same app still asks, and does not hold up another app', async () => {
     let answer!: (value: PlanSchemeCoverInfo) => void;
-    const slow = { getPlanScheme: () => new Promise<PlanSchemeCoverInfo>((resolve) => (answer = resolve)) } as unknown as ApplicationProvider;
+    const slow = {
+      getPlanScheme: () => new Promise<PlanSchemeCoverInfo>((resolve) => (answer = resolve)),
+    } as unknown as ApplicationProvider;
     const quick = { getPlanScheme: async () => plan } as unknown as ApplicationProvider;
     const [one, other] = [appOn(() => '/ui/application/ScorePage'), appOn(() => '/ui/application/ScorePage')];
     const first = planWithProgress(one, slow);

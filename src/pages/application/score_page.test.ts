@@ -9,7 +9,11 @@ const subject = { type: 11, content: '化学' };
 type Fields = Partial<Omit<ApplicationProvider, 'scienceInfoForPlan'>> & { scienceInfoForPlan?: ScienceInfoForPlan };
 
 function holder({ scienceInfoForPlan, ...fields }: Fields): ApplicationProvider {
-  const planning = Object.assign(new ApplicationProvider(createTestApp().app.services.application), { province: { id: 42 }, science: { type: 1 }, ...fields });
+  const planning = Object.assign(new ApplicationProvider(createTestApp().app.services.application), {
+    province: { id: 42 },
+    science: { type: 1 },
+    ...fields,
+  });
   planning.scienceInfoForPlan.set(scienceInfoForPlan);
   return planning;
 }
@@ -20,9 +24,24 @@ describe('the checks of 保存', () => {
     ['no subject group nor course', { science: undefined }, '600', '请选择学科'],
     ['a course in place of a subject group', { science: undefined, course: { type: 2 } }, '600', null],
     ['an empty score', {}, '', '请填写成绩'],
-    ['a first but no second subject', { scienceInfoForPlan: { firstSubject: [subject], secondSubject: [subject] }, firstSubject: subject }, '600', '请选择科目二'],
-    ['only a first-subject list', { scienceInfoForPlan: { firstSubject: [subject] }, firstSubject: subject }, '600', null],
-    ['only a second-subject list', { scienceInfoForPlan: { secondSubject: [subject] } as ScienceInfoForPlan }, '600', '请选择科目二'],
+    [
+      'a first but no second subject',
+      { scienceInfoForPlan: { firstSubject: [subject], secondSubject: [subject] }, firstSubject: subject },
+      '600',
+      '请选择科目二',
+    ],
+    [
+      'only a first-subject list',
+      { scienceInfoForPlan: { firstSubject: [subject] }, firstSubject: subject },
+      '600',
+      null,
+    ],
+    [
+      'only a second-subject list',
+      { scienceInfoForPlan: { secondSubject: [subject] } as ScienceInfoForPlan },
+      '600',
+      '请选择科目二',
+    ],
     ['no subject lists', { scienceInfoForPlan: {} }, '600', null],
   ])('%s', (_name, fields, score, gap) => {
     const planning = holder(fields);

@@ -22,15 +22,38 @@ function ProvinceRow({ holder }: { holder: ApplicationProvider }) {
   // once the account holds a province it is the server's, not the student's, to change
   const locked = useSelect(session, (s) => s.userInfo?.province != null);
   const pick = () => startLogged('获取可生成志愿方案的省份', () => holder.selectProvince());
-  return <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={locked ? undefined : pick} readOnly={locked} />;
+  return (
+    <InputRow
+      label="省份"
+      hint="请选择"
+      value={province?.name ?? ''}
+      onTap={locked ? undefined : pick}
+      readOnly={locked}
+    />
+  );
 }
 
 function ScienceRow({ holder }: { holder: ApplicationProvider }) {
   const shown = useSelect(holder, (h) => h.course ?? h.science);
-  return <InputRow label="文理科" hint="请选择" value={shown?.content ?? ''} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectScience())} />;
+  return (
+    <InputRow
+      label="文理科"
+      hint="请选择"
+      value={shown?.content ?? ''}
+      onTap={() => startLogged('获取文理科和高中学科', () => holder.selectScience())}
+    />
+  );
 }
 
-function ScoreRow({ holder, text, onText }: { holder: ApplicationProvider; text: string; onText: (text: string) => void }) {
+function ScoreRow({
+  holder,
+  text,
+  onText,
+}: {
+  holder: ApplicationProvider;
+  text: string;
+  onText: (text: string) => void;
+}) {
   const stored = useSelect(holder, (h) => h.score);
   // a stored score (a save, the profile copy) shows in the field; an unset one leaves the typing alone
   useEffect(() => {
@@ -47,12 +70,22 @@ function SubjectRows({ holder }: { holder: ApplicationProvider }) {
     <>
       {options?.firstSubject?.length ? (
         <div className="score-row-gap">
-          <InputRow label="科目一" hint="请选择" value={first} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectFirstSubject())} />
+          <InputRow
+            label="科目一"
+            hint="请选择"
+            value={first}
+            onTap={() => startLogged('获取文理科和高中学科', () => holder.selectFirstSubject())}
+          />
         </div>
       ) : null}
       {options?.secondSubject?.length ? (
         <div className="score-row-gap">
-          <InputRow label="科目二" hint="请选择" value={second} onTap={() => startLogged('获取文理科和高中学科', () => holder.selectSecondSubject())} />
+          <InputRow
+            label="科目二"
+            hint="请选择"
+            value={second}
+            onTap={() => startLogged('获取文理科和高中学科', () => holder.selectSecondSubject())}
+          />
         </div>
       ) : null}
     </>

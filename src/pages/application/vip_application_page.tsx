@@ -31,7 +31,11 @@ function ReportItem({ info, onTap }: { info: VipApplicationInfo; onTap: (info: V
 }
 
 /** The user's expert plan reports; each opens its plan on the plan page. */
-export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs['/ui/application/VipApplicationPage'] }) {
+export default function VipApplicationPage({
+  formInfo,
+}: {
+  formInfo?: RouteArgs['/ui/application/VipApplicationPage'];
+}) {
   const app = useApp();
   const { application } = app;
   const reports = useSelect(application, (a) => a.vipApplicationInfos.latest);
@@ -45,7 +49,8 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
   const open = (info: VipApplicationInfo) =>
     run('获取用户志愿报告详情', async () => {
       const plan = await application.getVipPlanScheme(info.filterId);
-      if (plan && app.navigator.topName() === '/ui/application/VipApplicationPage') void app.navigator.push('/ui/application/PlanSchemePage', { formInfo });
+      if (plan && app.navigator.topName() === '/ui/application/VipApplicationPage')
+        void app.navigator.push('/ui/application/PlanSchemePage', { formInfo });
     });
 
   return (
@@ -54,14 +59,16 @@ export default function VipApplicationPage({ formInfo }: { formInfo?: RouteArgs[
       <div className="vip-top-space" />
       <div className="vip-bar">
         <h1 className="vip-title">志愿专家报告</h1>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => app.navigator.pop()}
-          className="vip-back"
-        >
+        <button type="button" aria-label="返回" onClick={() => app.navigator.pop()} className="vip-back">
           <svg className="vip-back-icon" viewBox="0 0 21 38" aria-hidden="true">
-            <path d="M19 2 3 19l16 17" fill="none" stroke="#ffffff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M19 2 3 19l16 17"
+              fill="none"
+              stroke="#ffffff"
+              strokeWidth="3.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       </div>

@@ -31,14 +31,17 @@ function Progress({ holder }: { holder: AssessmentProvider }) {
   );
 }
 
-const OptionBox = memo(function OptionBox({ option, chosen, onTap }: { option: CategoryInfo; chosen: boolean; onTap: (option: CategoryInfo) => void }) {
+const OptionBox = memo(function OptionBox({
+  option,
+  chosen,
+  onTap,
+}: {
+  option: CategoryInfo;
+  chosen: boolean;
+  onTap: (option: CategoryInfo) => void;
+}) {
   return (
-    <button
-      type="button"
-      className="test-option"
-      aria-pressed={chosen}
-      onClick={() => onTap(option)}
-    >
+    <button type="button" className="test-option" aria-pressed={chosen} onClick={() => onTap(option)}>
       {option.name ?? ''}
     </button>
   );
@@ -59,11 +62,16 @@ function Question({ holder }: { holder: AssessmentProvider }) {
   };
   return (
     <div className="test-question">
-      <div className="test-question-title">
-        {question?.title ?? ''}
-      </div>
+      <div className="test-question-title">{question?.title ?? ''}</div>
       {question?.options ? (
-        question.options.map((option) => <OptionBox key={option.code ?? ''} option={option} chosen={chosen?.has(option.code ?? '') ?? false} onTap={select} />)
+        question.options.map((option) => (
+          <OptionBox
+            key={option.code ?? ''}
+            option={option}
+            chosen={chosen?.has(option.code ?? '') ?? false}
+            onTap={select}
+          />
+        ))
       ) : (
         <div className="test-no-options">本题暂无选项</div>
       )}

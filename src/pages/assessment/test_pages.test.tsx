@@ -31,7 +31,8 @@ describe('the tool and questionnaire pages', () => {
     await screen.findByText(title, undefined, { timeout: 5000 });
   }
 
-  const buttons = () => ['上一题', '下一题', '生成学业测评报告'].filter((name) => screen.queryByRole('button', { name }));
+  const buttons = () =>
+    ['上一题', '下一题', '生成学业测评报告'].filter((name) => screen.queryByRole('button', { name }));
 
   it('offers only the report button on a one-question questionnaire', async () => {
     answers[TEST_PATHS.questions] = { status: 200, data: [question(1)] };
@@ -67,7 +68,11 @@ describe('the tool and questionnaire pages', () => {
 
   it('stores the score before asking for a college', async () => {
     const util = t.app.util;
-    Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
+    Object.assign(util, {
+      nowProvince: { id: 11, name: '北京市' },
+      provinces: [{ id: 11 }],
+      science: { type: 1, content: '物理类' },
+    });
     await open('/ui/test/TestRatePage', '填写成绩');
     const score = screen.getByRole('textbox', { name: '成绩' });
     fireEvent.change(score, { target: { value: '12345' } });
@@ -84,7 +89,11 @@ describe('the tool and questionnaire pages', () => {
       session.notifyListeners();
     });
     const util = t.app.util;
-    Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' } });
+    Object.assign(util, {
+      nowProvince: { id: 11, name: '北京市' },
+      provinces: [{ id: 11 }],
+      science: { type: 1, content: '物理类' },
+    });
     await open('/ui/test/TestRankPage', '填写成绩');
     const field = (name: string) => (screen.getByRole('textbox', { name }) as HTMLInputElement).value;
     fireEvent.change(screen.getByRole('textbox', { name: '成绩' }), { target: { value: '600' } });
@@ -98,28 +107,42 @@ describe('the tool and questionnaire pages', () => {
 
   it.each([
     ['省排名评估', '/ui/test/TestRankPage' as const, TEST_PATHS.rank, { rank: 1200 }],
-    ['立即测评', '/ui/test/TestRatePage' as const, TEST_PATHS.admitRate, { level: 1, university: { id: 3, name: '武汉大学' } }],
+    [
+      '立即测评',
+      '/ui/test/TestRatePage' as const,
+      TEST_PATHS.admitRate,
+      { level: 1, university: { id: 3, name: '武汉大学' } },
+    ],
     ['生成学业测评报告', '/ui/test/TestPage' as const, TEST_PATHS.result, [{ title: '法学' }]],
-  ])('"%s" takes no second tap while its request runs, and shows progress when it waits long', async (button, route, path, data) => {
-    const util = t.app.util;
-    Object.assign(util, { nowProvince: { id: 11, name: '北京市' }, provinces: [{ id: 11 }], science: { type: 1, content: '物理类' }, score: '600', nowCollege: { id: 3, name: '武汉大学' } });
-    answers[TEST_PATHS.questions] = { status: 200, data: [question(1)] };
-    await open(route, route === '/ui/test/TestPage' ? '本测试题共1题，答题进度：' : '填写成绩');
-    if (route === '/ui/test/TestPage') fireEvent.click(screen.getByRole('button', { name: '是' }));
-    let resolve = (_answer: FakeAnswer) => {};
-    held[path] = { promise: new Promise<FakeAnswer>((r) => (resolve = r)), resolve: (answer) => resolve(answer) };
-    const main = screen.getByRole('button', { name: button });
-    fireEvent.click(main);
-    fireEvent.click(main);
-    await waitFor(() => expect(main.querySelector('.main-button-spinner')).not.toBeNull());
-    fireEvent.click(main);
-    const pages = stack.snapshot().length;
-    await act(async () => {
-      held[path]?.resolve({ status: 200, data });
-      await stack.settled();
-    });
-    await waitFor(() => expect(stack.snapshot().length).toBe(pages + 1));
-    expect(seen.filter((r) => r.path === path)).toHaveLength(1);
-    expect(main.getAttribute('aria-busy')).toBeNull();
-  });
+  ])(
+    '"%s" takes no second tap while its request runs, and shows progress when it waits long',
+    async (button, route, path, data) => {
+      const util = t.app.util;
+      Object.assign(util, {
+        nowProvince: { id: 11, name: '北京市' },
+        provinces: [{ id: 11 }],
+        science: { type: 1, content: '物理类' },
+        score: '600',
+        nowCollege: { id: 3, name: '武汉大学' },
+      });
+      answers[TEST_PATHS.questions] = { status: 200, data: [question(1)] };
+      await open(route, route === '/ui/test/TestPage' ? '本测试题共1题，答题进度：' : '填写成绩');
+      if (route === '/ui/test/TestPage') fireEvent.click(screen.getByRole('button', { name: '是' }));
+      let resolve = (_answer: FakeAnswer) => {};
+      held[path] = { promise: new Promise<FakeAnswer>((r) => (resolve = r)), resolve: (answer) => resolve(answer) };
+      const main = screen.getByRole('button', { name: button });
+      fireEvent.click(main);
+      fireEvent.click(main);
+      await waitFor(() => expect(main.querySelector('.main-button-spinner')).not.toBeNull());
+      fireEvent.click(main);
+      const pages = stack.snapshot().length;
+      await act(async () => {
+        held[path]?.resolve({ status: 200, data });
+        await stack.settled();
+      });
+      await waitFor(() => expect(stack.snapshot().length).toBe(pages + 1));
+      expect(seen.filter((r) => r.path === path)).toHaveLength(1);
+      expect(main.getAttribute('aria-busy')).toBeNull();
+    },
+  );
 });

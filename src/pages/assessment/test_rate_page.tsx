@@ -1,4 +1,3 @@
-
 import { InputRow } from '../../components/input_row';
 import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';

@@ -9,15 +9,14 @@ function Item({ label, value, badge }: { label: string; value: string; badge?: R
   return (
     <div className="rate-item">
       <span className="rate-item-label">{label}</span>
-      <span className="rate-item-value">
-        {value}
-      </span>
+      <span className="rate-item-value">{value}</span>
       {badge}
     </div>
   );
 }
 
-const NOTE = '1、此工具仅支持普通高考录取评估\n2、该工具依据院校历年录取分数进行评估，仅供初步参考。若需要更精准方案，请使用志愿填报';
+const NOTE =
+  '1、此工具仅支持普通高考录取评估\n2、该工具依据院校历年录取分数进行评估，仅供初步参考。若需要更精准方案，请使用志愿填报';
 
 /** The server's chance of admission to one college, as a tier. */
 export default function TestRateResultPage({ result }: { result?: AdmitRateResult }) {

@@ -34,7 +34,13 @@ export function useToolInputs() {
 
   /** The checks of the button in row order; the score is stored once the first three pass. */
   const submit = (): boolean => {
-    const gap = !util.nowProvince ? '请选择省份' : !util.science ? '请选择学科' : text === '' ? '请填写成绩' : undefined;
+    const gap = !util.nowProvince
+      ? '请选择省份'
+      : !util.science
+        ? '请选择学科'
+        : text === ''
+          ? '请填写成绩'
+          : undefined;
     if (gap) {
       app.ui.toast(gap);
       return false;
@@ -45,9 +51,19 @@ export function useToolInputs() {
 
   const rows = (
     <>
-      <InputRow label="省份" hint="请选择" value={province?.name ?? ''} onTap={() => startLogged('选择省份', () => util.selectProvince())} />
+      <InputRow
+        label="省份"
+        hint="请选择"
+        value={province?.name ?? ''}
+        onTap={() => startLogged('选择省份', () => util.selectProvince())}
+      />
       <div className="tool-gap" />
-      <InputRow label="文理科" hint="请选择" value={science?.content ?? ''} onTap={() => startLogged('选择学科', () => util.selectScience())} />
+      <InputRow
+        label="文理科"
+        hint="请选择"
+        value={science?.content ?? ''}
+        onTap={() => startLogged('选择学科', () => util.selectScience())}
+      />
       <div className="tool-gap" />
       <ScoreInputRow value={text} onChanged={setText} />
     </>
@@ -60,9 +76,7 @@ export function ToolPage({ children, button, onTap }: { children: ReactNode; but
   return (
     <>
       <CommonBar title="填写成绩" />
-      <div className="tool-page-body">
-        {children}
-      </div>
+      <div className="tool-page-body">{children}</div>
       <div className="tool-page-foot">
         <MainButton text={button} onTap={onTap} />
       </div>

@@ -13,8 +13,15 @@ let t: TestApp;
 type Answers = Record<string, FakeAnswer | (() => FakeAnswer | Promise<FakeAnswer>)>;
 
 const opened = { id: 7, name: '东岭大学', tagsNameApp: '双一流 综合类' };
-const record = { id: 7, name: '东岭大学(新)', tel: '0571-1234', admiss_url: 'https://zs.dongling.test', url: 'https://www.dongling.test' };
-const titles = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `资讯${i + 1}`, content: `<p>正文${i + 1}</p>` }));
+const record = {
+  id: 7,
+  name: '东岭大学(新)',
+  tel: '0571-1234',
+  admiss_url: 'https://zs.dongling.test',
+  url: 'https://www.dongling.test',
+};
+const titles = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `资讯${i + 1}`, content: `<p>正文${i + 1}</p>` }));
 
 function server(overrides: Answers = {}): SeenRequest[] {
   const answers: Answers = {
@@ -22,8 +29,27 @@ function server(overrides: Answers = {}): SeenRequest[] {
     [P.isFavoriteSchool]: { status: 200, data: false },
     [P.universityContent]: { status: 200, data: { content: '<p>学校概况</p>' } },
     [P.collegeNewsList]: { status: 200, data: titles(2) },
-    [P.scoreList]: { status: 200, data: [{ year: 2025, enrolment: '普通类', min_score: 612, batch: '本科批', comment: '限英语' }] },
-    [P.collegeMajorList]: { status: 200, data: [{ major: '土木工程', enrolment: '普通类', batch: '本科批', reference_year: 2024, plan_nums: 5, max_score: 640, min_score: 620, avg_score: 630, rank: 9000, comment: '' }] },
+    [P.scoreList]: {
+      status: 200,
+      data: [{ year: 2025, enrolment: '普通类', min_score: 612, batch: '本科批', comment: '限英语' }],
+    },
+    [P.collegeMajorList]: {
+      status: 200,
+      data: [
+        {
+          major: '土木工程',
+          enrolment: '普通类',
+          batch: '本科批',
+          reference_year: 2024,
+          plan_nums: 5,
+          max_score: 640,
+          min_score: 620,
+          avg_score: 630,
+          rank: 9000,
+          comment: '',
+        },
+      ],
+    },
     [P.favoriteSchools]: { status: 200, data: [] },
     ...overrides,
   };
@@ -48,7 +74,7 @@ describe('the college detail page', () => {
   let catalogue: CollegeProvider;
 
   beforeEach(async () => {
-    const { fakes } = t = await createStartedTestApp();
+    const { fakes } = (t = await createStartedTestApp());
     urlLauncher = fakes.urlLauncher;
     catalogue = t.app.colleges;
     catalogue.provinces = [
@@ -75,7 +101,11 @@ describe('the college detail page', () => {
 
     await settle();
     answer({ status: 200, data: record });
-    await waitFor(() => expect(contact()).toBe('联系电话:0571-1234\n招生官网:https://zs.dongling.test\n学校官网:https://www.dongling.test'));
+    await waitFor(() =>
+      expect(contact()).toBe(
+        '联系电话:0571-1234\n招生官网:https://zs.dongling.test\n学校官网:https://www.dongling.test',
+      ),
+    );
     // a refreshed record does not retitle the page
     expect(document.querySelector('.common-bar-title')?.textContent).toBe('东岭大学');
     expect(sent(seen, P.favoriteSchools)).toHaveLength(1);
@@ -89,7 +119,9 @@ describe('the college detail page', () => {
     server({ [P.schoolInfo]: { status: 200, data: { id: 7, url: 'https://www.dongling.test' } } });
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await screen.findByText('https://www.dongling.test');
-    expect(document.querySelector('.college-contact')?.textContent).toBe('联系电话:\n招生官网:\n学校官网:https://www.dongling.test');
+    expect(document.querySelector('.college-contact')?.textContent).toBe(
+      '联系电话:\n招生官网:\n学校官网:https://www.dongling.test',
+    );
     expect(document.querySelectorAll('.college-contact [role="link"]')).toHaveLength(1);
   });
 
@@ -115,13 +147,17 @@ describe('the college detail page', () => {
   });
 
   it('fills an absent score value with its column head and reloads the lines on every tap of their tab', async () => {
-    const seen = server({ [P.scoreList]: { status: 200, data: [{ enrolment: '普通类', min_score: 612, batch: '本科批' }] } });
+    const seen = server({
+      [P.scoreList]: { status: 200, data: [{ enrolment: '普通类', min_score: 612, batch: '本科批' }] },
+    });
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await shown();
     fireEvent.click(tab('院校分数线'));
     fireEvent.click(tab('院校分数线'));
     await settle();
-    const rows = [...document.querySelectorAll('.score-row')].map((row) => [...row.querySelectorAll('.score-cell')].map((c) => c.textContent));
+    const rows = [...document.querySelectorAll('.score-row')].map((row) =>
+      [...row.querySelectorAll('.score-cell')].map((c) => c.textContent),
+    );
     expect(rows).toEqual([
       ['年份', '招生类别', '录取最低分', '招生批次', '备注'],
       ['年份', '普通类', '612', '本科批', '备注'],
@@ -133,7 +169,14 @@ describe('the college detail page', () => {
     ['with', 2024, ['2024\n招生人数', '2024\n最高分', '2024\n最低分', '2024\n平均分', '2024\n最低位次']],
     ['without', undefined, ['\n招生人数', '\n最高分', '\n最低分', '\n平均分', '\n最低位次']],
   ])('draws a major %s its reference year', async (_with, year, heads) => {
-    server({ [P.collegeMajorList]: { status: 200, data: [{ major: '土木工程', enrolment: '普通类', batch: '本科批', reference_year: year, plan_nums: 5, rank: 9000 }] } });
+    server({
+      [P.collegeMajorList]: {
+        status: 200,
+        data: [
+          { major: '土木工程', enrolment: '普通类', batch: '本科批', reference_year: year, plan_nums: 5, rank: 9000 },
+        ],
+      },
+    });
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
     fireEvent.click(await screen.findByRole('tab', { name: '招生专业' }));
     await screen.findByText('土木工程');
@@ -179,7 +222,8 @@ describe('the college detail page', () => {
     let checks = 0;
     const seen = server({
       [P.addSchool]: { status: 200, data: null },
-      [P.isFavoriteSchool]: () => (++checks === 1 ? { status: 200, data: false } : new Promise<FakeAnswer>((r) => (confirm = r))),
+      [P.isFavoriteSchool]: () =>
+        ++checks === 1 ? { status: 200, data: false } : new Promise<FakeAnswer>((r) => (confirm = r)),
     });
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await shown();

@@ -18,7 +18,12 @@ import { useSelect } from '../../providers/use_select';
 import { CollegeHeaderCard } from './college_detail_tabs/college_header_card';
 import { CollegeHomeTab } from './college_detail_tabs/college_home_tab';
 import { CollegeNewsRow } from './college_detail_tabs/college_news_row';
-import { DetailFilterRow, OpenFlag, type DetailFilterFlags, type OpenDetailDropDown } from './college_detail_tabs/detail_filter_row';
+import {
+  DetailFilterRow,
+  OpenFlag,
+  type DetailFilterFlags,
+  type OpenDetailDropDown,
+} from './college_detail_tabs/detail_filter_row';
 import { MajorCard } from './college_detail_tabs/major_card';
 import { ScoreRow } from './college_detail_tabs/score_row';
 import './college_detail_tabs/college_detail.css';
@@ -28,7 +33,8 @@ const SCORES_TAB = 1;
 const MAJORS_TAB = 2;
 const NEWS_TAB = 3;
 
-type DetailRow = { kind: 'score'; score: ScoreInfo } | { kind: 'major'; major: MajorInfo } | { kind: 'news'; news: CollegeNews };
+type DetailRow =
+  { kind: 'score'; score: ScoreInfo } | { kind: 'major'; major: MajorInfo } | { kind: 'news'; news: CollegeNews };
 
 /** Loads run without being awaited; a malformed answer only leaves its section as it was. */
 function start(load: Promise<void>): void {
@@ -48,10 +54,13 @@ function reloadTab({ holder, catalogue }: Filters, tab: number): void {
   else if (tab === MAJORS_TAB) start(holder.getMajors(science, province));
 }
 
-const openDetailDropDown = (app: AppScope): OpenDetailDropDown => (kind, offsetY, onClosed) => {
-  if (kind === 'province') showCollegeProvinceDialog(app, { offsetY, fCancel: onClosed, type: SelectProvinceType.detail });
-  else showScienceDialog(app, { offsetY, fCancel: onClosed });
-};
+const openDetailDropDown =
+  (app: AppScope): OpenDetailDropDown =>
+  (kind, offsetY, onClosed) => {
+    if (kind === 'province')
+      showCollegeProvinceDialog(app, { offsetY, fCancel: onClosed, type: SelectProvinceType.detail });
+    else showScienceDialog(app, { offsetY, fCancel: onClosed });
+  };
 
 function TabStrip({ filters }: { filters: Filters }) {
   const tab = useSelect(filters.holder, (h) => h.tab);
@@ -68,13 +77,26 @@ function TabStrip({ filters }: { filters: Filters }) {
   );
 }
 
-function UpperBlock({ filters, flags, openDropDown }: { filters: Filters; flags: DetailFilterFlags; openDropDown: OpenDetailDropDown }) {
+function UpperBlock({
+  filters,
+  flags,
+  openDropDown,
+}: {
+  filters: Filters;
+  flags: DetailFilterFlags;
+  openDropDown: OpenDetailDropDown;
+}) {
   const tab = useSelect(filters.holder, (h) => h.tab);
   if (tab === 0) return <CollegeHomeTab holder={filters.holder} />;
   if (tab === NEWS_TAB) return null;
   return (
     <div className="college-filter-block">
-      <DetailFilterRow catalogue={filters.catalogue} flags={flags} openDropDown={openDropDown} onClosed={() => reloadTab(filters, tab)} />
+      <DetailFilterRow
+        catalogue={filters.catalogue}
+        flags={flags}
+        openDropDown={openDropDown}
+        onClosed={() => reloadTab(filters, tab)}
+      />
       {tab === SCORES_TAB ? <ScoreRow /> : null}
     </div>
   );
@@ -95,11 +117,38 @@ const renderRow = (row: DetailRow): ReactNode => {
   return <CollegeNewsRow news={row.news} />;
 };
 
-function DetailList({ holder, leading, onRefresh }: { holder: CollegeDetailProvider; leading: ReactNode; onRefresh: () => Promise<unknown> }) {
+function DetailList({
+  holder,
+  leading,
+  onRefresh,
+}: {
+  holder: CollegeDetailProvider;
+  leading: ReactNode;
+  onRefresh: () => Promise<unknown>;
+}) {
   const tab = useSelect(holder, (h) => h.tab);
-  const list = useSelect(holder, (h) => (h.tab === SCORES_TAB ? h.scores.latest : h.tab === MAJORS_TAB ? h.majors.latest : h.tab === NEWS_TAB ? h.news.latest : null) ?? null);
+  const list = useSelect(
+    holder,
+    (h) =>
+      (h.tab === SCORES_TAB
+        ? h.scores.latest
+        : h.tab === MAJORS_TAB
+          ? h.majors.latest
+          : h.tab === NEWS_TAB
+            ? h.news.latest
+            : null) ?? null,
+  );
   const rows = useMemo(() => rowsOf(tab, list), [tab, list]);
-  return <RefreshList onRefresh={onRefresh} items={rows} itemKey={rowKey} renderItem={renderRow} leading={leading} className="college-detail-list" />;
+  return (
+    <RefreshList
+      onRefresh={onRefresh}
+      items={rows}
+      itemKey={rowKey}
+      renderItem={renderRow}
+      leading={leading}
+      className="college-detail-list"
+    />
+  );
 }
 
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */

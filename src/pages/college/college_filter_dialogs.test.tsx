@@ -5,7 +5,13 @@ import { createStartedTestApp, renderInApp, type TestApp } from '../../testing/a
 import { type SeenRequest } from '../../testing/fake_transport';
 import { PopupHost } from '../../components/popup_host';
 import type { AppScope } from '../../components/app_scope';
-import { SelectProvinceType, showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
+import {
+  SelectProvinceType,
+  showCollegeCategoryDialog,
+  showCollegeCategoryMoreDialog,
+  showCollegeProvinceDialog,
+  showScienceDialog,
+} from './college_filter_dialogs';
 
 let t: TestApp;
 
@@ -62,7 +68,10 @@ const closed = () => {
   expect(fCancel).toHaveBeenCalledOnce();
   return gone();
 };
-const listRequests = () => seen.filter((r) => r.path.endsWith('/getUniversityList')).map((r) => ({ province: r.body.province, category: r.body.category, level: r.body.level, tag: r.body.tag }));
+const listRequests = () =>
+  seen
+    .filter((r) => r.path.endsWith('/getUniversityList'))
+    .map((r) => ({ province: r.body.province, category: r.body.category, level: r.body.level, tag: r.body.tag }));
 
 describe('the province drop-down', () => {
   it('in search mode marks "不限" while no province is chosen, and a choice reloads the list with it', async () => {

@@ -19,7 +19,17 @@ export type SelectProvinceType = (typeof SelectProvinceType)[keyof typeof Select
 const useColleges = () => useApp().colleges;
 
 /** A province chip is narrower than the others. */
-function OptionChip({ label, selected, isProvince = false, onTap }: { label: string; selected: boolean; isProvince?: boolean; onTap: () => void }) {
+function OptionChip({
+  label,
+  selected,
+  isProvince = false,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  isProvince?: boolean;
+  onTap: () => void;
+}) {
   const kind = isProvince ? 'college-chip college-chip-province' : 'college-chip';
   return (
     <button
@@ -34,11 +44,7 @@ function OptionChip({ label, selected, isProvince = false, onTap }: { label: str
 }
 
 function ChipGroup({ children }: { children?: ReactNode }) {
-  return (
-    <div className="drop-down-chips college-chips">
-      {children}
-    </div>
-  );
+  return <div className="drop-down-chips college-chips">{children}</div>;
 }
 
 const panelEnd = <div className="college-panel-end" />;
@@ -70,7 +76,11 @@ function ProvinceChip({ item, pop, type }: { item?: ProvinceInfo; pop: PopupHand
 }
 
 /** One province chip; none is the "不限" chip. */
-function getCollegeProvinceItem(item: ProvinceInfo | undefined, pop: PopupHandle, { type = SelectProvinceType.search }: { type?: SelectProvinceType } = {}) {
+function getCollegeProvinceItem(
+  item: ProvinceInfo | undefined,
+  pop: PopupHandle,
+  { type = SelectProvinceType.search }: { type?: SelectProvinceType } = {},
+) {
   return <ProvinceChip key={item ? `p${item.id}` : 'all'} item={item} pop={pop} type={type} />;
 }
 
@@ -78,21 +88,30 @@ function ProvincePanel({ pop, type }: { pop: PopupHandle; type: SelectProvinceTy
   const provinces = useSelect(useColleges(), (p) => p.provinces);
   return (
     <div className="college-panel">
-      {type === SelectProvinceType.search ? <ChipGroup>{getCollegeProvinceItem(undefined, pop, { type })}</ChipGroup> : null}
-      {provinces?.length ? <ChipGroup>{provinces.map((province) => getCollegeProvinceItem(province, pop, { type }))}</ChipGroup> : null}
+      {type === SelectProvinceType.search ? (
+        <ChipGroup>{getCollegeProvinceItem(undefined, pop, { type })}</ChipGroup>
+      ) : null}
+      {provinces?.length ? (
+        <ChipGroup>{provinces.map((province) => getCollegeProvinceItem(province, pop, { type }))}</ChipGroup>
+      ) : null}
       {panelEnd}
     </div>
   );
 }
 
 /** The province drop-down; in search mode a choice reloads the college list. */
-export function showCollegeProvinceDialog(app: AppScope, { offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType }): PopupHandle {
+export function showCollegeProvinceDialog(
+  app: AppScope,
+  { offsetY, fCancel, type = SelectProvinceType.search }: DropDownOptions & { type?: SelectProvinceType },
+): PopupHandle {
   return app.ui.dropDown((pop) => <ProvincePanel pop={pop} type={type} />, { offsetY, onClose: fCancel });
 }
 
 function CategoryChip({ item, pop }: { item?: CategoryInfo; pop: PopupHandle }) {
   const provider = useColleges();
-  const selected = useSelect(provider, (p) => (item ? p.nowCategory !== undefined && p.nowCategory.code === item.code : p.nowCategory?.code == null));
+  const selected = useSelect(provider, (p) =>
+    item ? p.nowCategory !== undefined && p.nowCategory.code === item.code : p.nowCategory?.code == null,
+  );
   const tap = choose(pop, () => {
     provider.selectCategory(item);
     startCollegeLoad(provider.getColleges({ isSearch: true }));
@@ -110,7 +129,9 @@ function CategoryPanel({ pop }: { pop: PopupHandle }) {
   return (
     <div className="college-panel">
       <ChipGroup>{getCollegeCategoryItem(undefined, pop)}</ChipGroup>
-      {categories?.length ? <ChipGroup>{categories.map((category) => getCollegeCategoryItem(category, pop))}</ChipGroup> : null}
+      {categories?.length ? (
+        <ChipGroup>{categories.map((category) => getCollegeCategoryItem(category, pop))}</ChipGroup>
+      ) : null}
       {panelEnd}
     </div>
   );
@@ -123,7 +144,10 @@ export function showCollegeCategoryDialog(app: AppScope, { offsetY, fCancel }: D
 
 function LevelChip({ item }: { item: CategoryInfo }) {
   const provider = useColleges();
-  const selected = useSelect(provider, (p) => p.nowCategoryLevelTemp !== undefined && p.nowCategoryLevelTemp.code === item.code);
+  const selected = useSelect(
+    provider,
+    (p) => p.nowCategoryLevelTemp !== undefined && p.nowCategoryLevelTemp.code === item.code,
+  );
   return <OptionChip label={item.name ?? ''} selected={selected} onTap={() => provider.selectCategoryLevel(item)} />;
 }
 
@@ -131,7 +155,9 @@ function TagChip({ item }: { item: CategoryInfo }) {
   const provider = useColleges();
   // both tag groups share one map, so a code in both groups is marked in both
   const selected = useSelect(provider, (p) => p.nowCategoryTagTemp.has(item.code ?? ''));
-  return <OptionChip label={item.name ?? ''} selected={selected} onTap={() => provider.selectCategoryTag({ info: item })} />;
+  return (
+    <OptionChip label={item.name ?? ''} selected={selected} onTap={() => provider.selectCategoryTag({ info: item })} />
+  );
 }
 
 /** One level chip of "更多筛选": a pending choice until "确定". */
@@ -159,7 +185,11 @@ function MorePanel({ pop }: { pop: PopupHandle }) {
       <ChipGroup>{first?.map((tag, i) => getCollegeCategoryMoreTagItem(tag, `f${i}`))}</ChipGroup>
       <ChipGroup>{second?.map((tag, i) => getCollegeCategoryMoreTagItem(tag, `s${i}`))}</ChipGroup>
       <div className="drop-down-buttons college-panel-buttons">
-        <button type="button" className="drop-down-button drop-down-cancel college-panel-button" onClick={() => void pop.dismiss()}>
+        <button
+          type="button"
+          className="drop-down-button drop-down-cancel college-panel-button"
+          onClick={() => void pop.dismiss()}
+        >
           取消
         </button>
         <button type="button" className="drop-down-button drop-down-confirm college-panel-button" onClick={confirm}>
@@ -195,7 +225,9 @@ function SciencePanel({ pop }: { pop: PopupHandle }) {
   const sciences = useSelect(useColleges(), (p) => p.sciences);
   return (
     <div className="college-panel">
-      {sciences?.length ? <ChipGroup>{sciences.map((science, i) => getScienceItem(science, pop, `s${i}`))}</ChipGroup> : null}
+      {sciences?.length ? (
+        <ChipGroup>{sciences.map((science, i) => getScienceItem(science, pop, `s${i}`))}</ChipGroup>
+      ) : null}
       {panelEnd}
     </div>
   );

@@ -3,7 +3,11 @@ import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent } from
 import { AfterFirstPaint } from '../../components/after_first_paint';
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
 import { useApp } from '../../components/app_scope';
-import { showCollegeCategoryDialog, showCollegeCategoryMoreDialog, showCollegeProvinceDialog } from './college_filter_dialogs';
+import {
+  showCollegeCategoryDialog,
+  showCollegeCategoryMoreDialog,
+  showCollegeProvinceDialog,
+} from './college_filter_dialogs';
 import { FilterChip } from '../../components/filter_chip';
 import type { PopupHandle } from '../../components/popup_store';
 import { PagedRefreshList } from '../../components/refresh_list';
@@ -26,8 +30,8 @@ const NOT_OPEN: Record<CollegeFilterKind, boolean> = { province: false, category
 function SearchIcon() {
   return (
     <svg viewBox="0 0 32 32" className="college-search-icon" aria-hidden="true">
-      <circle cx="14" cy="14" r="10" fill="none" stroke='var(--hint)' strokeWidth="3" />
-      <path d="m22 22 7 7" stroke='var(--hint)' strokeWidth="3" strokeLinecap="round" />
+      <circle cx="14" cy="14" r="10" fill="none" stroke="var(--hint)" strokeWidth="3" />
+      <path d="m22 22 7 7" stroke="var(--hint)" strokeWidth="3" strokeLinecap="round" />
     </svg>
   );
 }
@@ -82,8 +86,16 @@ function FilterRow({ onClosed }: { onClosed?: (kind: CollegeFilterKind) => void 
   return (
     <>
       <div className="college-filters" role="group" aria-label="筛选条件">
-        <FilterChip label={province ? (province.aliasName ?? '') : '地区'} isOpen={open.province} onTap={() => tap('province')} />
-        <FilterChip label={category ? (category.name ?? '') : '类别'} isOpen={open.category} onTap={() => tap('category')} />
+        <FilterChip
+          label={province ? (province.aliasName ?? '') : '地区'}
+          isOpen={open.province}
+          onTap={() => tap('province')}
+        />
+        <FilterChip
+          label={category ? (category.name ?? '') : '类别'}
+          isOpen={open.category}
+          onTap={() => tap('category')}
+        />
         <FilterChip label="更多筛选" isOpen={open.more} onTap={() => tap('more')} />
       </div>
       <div ref={anchor.ref} className="college-filters-anchor" />
@@ -119,8 +131,19 @@ export function CollegeListView({ holder, onTapCollege, onFilterClosed, listAtOn
     holder.changeSearchKey(text);
     startCollegeLoad(holder.search());
   };
-  const renderItem = useCallback((college: CollegeInfo) => <CollegeItem college={college} onTap={onTapCollege} />, [onTapCollege]);
-  const list = <PagedRefreshList list={holder.list} itemKey={collegeKey} renderItem={renderItem} className="college-list" label="大学列表" />;
+  const renderItem = useCallback(
+    (college: CollegeInfo) => <CollegeItem college={college} onTap={onTapCollege} />,
+    [onTapCollege],
+  );
+  const list = (
+    <PagedRefreshList
+      list={holder.list}
+      itemKey={collegeKey}
+      renderItem={renderItem}
+      className="college-list"
+      label="大学列表"
+    />
+  );
   return (
     <>
       <SearchBox onChange={search} />

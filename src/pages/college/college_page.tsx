@@ -9,7 +9,10 @@ import './college.css';
 export function CollegePage() {
   const app = useApp();
   const provider = app.colleges;
-  const openDetail = useCallback((college: CollegeInfo) => void app.navigator.push('/ui/college/CollegeDetailPage', college), [app]);
+  const openDetail = useCallback(
+    (college: CollegeInfo) => void app.navigator.push('/ui/college/CollegeDetailPage', college),
+    [app],
+  );
 
   // before the list's footer first looks, which it does in an effect: an empty list would otherwise ask
   // for a page of its own; the start-up's page 1 stays shown until this one answers

@@ -19,9 +19,15 @@ function catalogueServer(): SeenRequest[] {
   return t.useFakeServer(({ path, body }) => {
     if (!path.endsWith('/getUniversityList')) return { status: 200, data: [] };
     const rows = CATALOGUE.filter(
-      (c) => (body.province === undefined || String(c.province) === body.province) && (body.category === undefined || c.category === body.category) && (body.key === undefined || c.name.includes(body.key as string)),
+      (c) =>
+        (body.province === undefined || String(c.province) === body.province) &&
+        (body.category === undefined || c.category === body.category) &&
+        (body.key === undefined || c.name.includes(body.key as string)),
     );
-    return { status: 200, data: (body.page as number) === 1 ? rows.map(({ province: _p, category: _c, ...college }) => college) : [] };
+    return {
+      status: 200,
+      data: (body.page as number) === 1 ? rows.map(({ province: _p, category: _c, ...college }) => college) : [],
+    };
   });
 }
 
@@ -44,7 +50,10 @@ describe('the college picker', () => {
     stack = t.app.stack;
   });
 
-  const listRequests = () => seen.filter((r) => r.path.endsWith('/getUniversityList')).map((r) => ({ page: r.body.page, province: r.body.province, category: r.body.category, key: r.body.key }));
+  const listRequests = () =>
+    seen
+      .filter((r) => r.path.endsWith('/getUniversityList'))
+      .map((r) => ({ page: r.body.page, province: r.body.province, category: r.body.category, key: r.body.key }));
 
   function openPicker(): Promise<CollegeInfo | undefined> {
     let result!: Promise<CollegeInfo | undefined>;

@@ -12,7 +12,10 @@ import './college.css';
 export default function CollegePageSelect() {
   const app = useApp();
   const holder = usePageHolder(() => new CollegeSelectProvider(app.services.college));
-  const pick = useCallback((college: CollegeInfo) => app.navigator.popWith('/ui/college/CollegePageSelect', college), [app]);
+  const pick = useCallback(
+    (college: CollegeInfo) => app.navigator.popWith('/ui/college/CollegePageSelect', college),
+    [app],
+  );
 
   useLayoutEffect(() => {
     const { colleges } = app;

@@ -34,7 +34,13 @@ function DetailContent({ info }: { info: CooperationInfo | undefined }) {
       {url ? (
         <p className="cooperation-line">
           <span className="cooperation-label">{'\n信息链接：'}</span>
-          <span role="link" tabIndex={0} className="cooperation-value cooperation-link" onClick={() => openLink(urlLauncher, url)} onKeyDown={(e) => e.key === 'Enter' && openLink(urlLauncher, url)}>
+          <span
+            role="link"
+            tabIndex={0}
+            className="cooperation-value cooperation-link"
+            onClick={() => openLink(urlLauncher, url)}
+            onKeyDown={(e) => e.key === 'Enter' && openLink(urlLauncher, url)}
+          >
             {url}
           </span>
         </p>
@@ -58,7 +64,13 @@ export default function CooperationDetailPage({ info }: { info?: CooperationInfo
   return (
     <>
       <CommonBar title={info?.organizationName ?? ''} />
-      <RefreshList onRefresh={onRefresh} items={NO_ROWS} itemKey={noKey} renderItem={noRow} leading={<DetailContent info={shown} />} />
+      <RefreshList
+        onRefresh={onRefresh}
+        items={NO_ROWS}
+        itemKey={noKey}
+        renderItem={noRow}
+        leading={<DetailContent info={shown} />}
+      />
     </>
   );
 }

@@ -42,7 +42,15 @@ function TabStrip({ holder, college }: Scope) {
   );
 }
 
-function TextTab({ holder, title, sections }: { holder: MajorDetailProvider; title: string; sections: typeof INTRODUCTION }) {
+function TextTab({
+  holder,
+  title,
+  sections,
+}: {
+  holder: MajorDetailProvider;
+  title: string;
+  sections: typeof INTRODUCTION;
+}) {
   return (
     <div className="major-text-tab">
       <CommonTitle title={title} fontSize={28} isShowTip />
@@ -72,7 +80,8 @@ function TabContent({ holder, college }: Scope) {
   return <div className="major-tab-content">{content}</div>;
 }
 
-const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) => `${index}:${String(cover.university?.id ?? '')}`;
+const collegeKey = (cover: MajorDetailCollegeInfoCover, index: number) =>
+  `${index}:${String(cover.university?.id ?? '')}`;
 
 /** One major: its introduction, the colleges that admit it and its prospects, on three tabs. */
 export default function MajorDetailPage({ majorListInfo }: { majorListInfo: MajorListInfo }) {
@@ -86,7 +95,10 @@ export default function MajorDetailPage({ majorListInfo }: { majorListInfo: Majo
 
   const onRefresh = useCallback(() => startLogged('专业详情加载', holder.refreshInfo()), [holder]);
 
-  const renderItem = useCallback((cover: MajorDetailCollegeInfoCover) => <MajorCollegeItem cover={cover} holder={holder} />, [holder]);
+  const renderItem = useCallback(
+    (cover: MajorDetailCollegeInfoCover) => <MajorCollegeItem cover={cover} holder={holder} />,
+    [holder],
+  );
 
   const leading = useMemo(
     () => (

@@ -16,10 +16,14 @@ describe('the joint-programme search page', () => {
 
   beforeEach(async () => {
     t = await createStartedTestApp();
-    seen = t.useFakeServer(({ body }) => ({ status: 200, data: body.page === 1 ? [{ id: 1, organizationName: `第${seen.length}次的项目` }] : [] }));
+    seen = t.useFakeServer(({ body }) => ({
+      status: 200,
+      data: body.page === 1 ? [{ id: 1, organizationName: `第${seen.length}次的项目` }] : [],
+    }));
   });
 
-  const listAsked = () => seen.filter((r) => r.path === LIST).map((r) => [r.body.province, r.body.organization, r.body.page]);
+  const listAsked = () =>
+    seen.filter((r) => r.path === LIST).map((r) => [r.body.province, r.body.organization, r.body.page]);
   const chip = (name: string) => screen.getByRole('button', { name, expanded: false });
 
   function open(): void {
@@ -54,7 +58,10 @@ describe('the joint-programme search page', () => {
     await wait(POPUP_FADE_MS);
     await screen.findByText('第2次的项目');
     expect(chip('合作机构')).toBeTruthy();
-    expect(listAsked()).toEqual([[32, null, 1], [32, 2, 1]]);
+    expect(listAsked()).toEqual([
+      [32, null, 1],
+      [32, 2, 1],
+    ]);
   });
 
   it('reloads page 1 for the same province when its drop-down closes without a choice', async () => {
@@ -66,6 +73,9 @@ describe('the joint-programme search page', () => {
     fireEvent.click(document.querySelector('.drop-down-veil')!);
     await waitFor(() => expect(chip('江苏省')).toBeTruthy());
     await screen.findByText('第2次的项目');
-    expect(listAsked()).toEqual([[32, null, 1], [32, null, 1]]);
+    expect(listAsked()).toEqual([
+      [32, null, 1],
+      [32, null, 1],
+    ]);
   });
 });

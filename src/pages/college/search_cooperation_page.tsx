@@ -27,7 +27,14 @@ function CooperationRow({ info }: { info: CooperationInfo }) {
       <span className="cooperation-row-line">
         <span className="cooperation-row-name">{info.organizationName ?? ''}</span>
         <svg viewBox="0 0 16 28" className="cooperation-row-arrow" aria-hidden="true">
-          <path d="M2 2l12 12L2 26" fill="none" stroke={IDLE} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M2 2l12 12L2 26"
+            fill="none"
+            stroke={IDLE}
+            strokeWidth="2.4"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </svg>
       </span>
     </button>
@@ -78,11 +85,23 @@ export default function SearchCooperationPage() {
       <CommonBar title="中外合作" />
       <div className="cooperation-filters">
         <FilterChip label={provinceLabel} isOpen={isProvinceOpen} onTap={openProvince} maxWidth={300} />
-        <FilterChip label={(organization !== undefined && KIND_LABELS[organization]) || '类别'} isOpen={false} onTap={openKind} maxWidth={300} />
+        <FilterChip
+          label={(organization !== undefined && KIND_LABELS[organization]) || '类别'}
+          isOpen={false}
+          onTap={openKind}
+          maxWidth={300}
+        />
       </div>
       <div ref={anchor.ref} className="cooperation-anchor" />
       <div className="cooperation-rule" />
-      <PagedRefreshList list={holder.list} onRefresh={searchCurrent} itemKey={rowKey} renderItem={renderRow} label="中外合作列表" className="cooperation-list" />
+      <PagedRefreshList
+        list={holder.list}
+        onRefresh={searchCurrent}
+        itemKey={rowKey}
+        renderItem={renderRow}
+        label="中外合作列表"
+        className="cooperation-list"
+      />
     </>
   );
 }

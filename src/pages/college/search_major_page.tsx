@@ -36,7 +36,15 @@ function LevelButtons({ holder }: { holder: SearchMajorProvider }) {
 }
 
 /** One row of the tree; a top-level row opens and closes, any other row opens the major's detail. */
-function MajorItem({ item, holder, isChild = false }: { item: MajorListInfo; holder: SearchMajorProvider; isChild?: boolean }) {
+function MajorItem({
+  item,
+  holder,
+  isChild = false,
+}: {
+  item: MajorListInfo;
+  holder: SearchMajorProvider;
+  isChild?: boolean;
+}) {
   const isOpen = useSelect(holder, (h) => h.isOpenChild.get(item.majorId ?? 0) === true);
   const children = useSelect(holder, (h) => h.children.get(item.majorId ?? 0));
   const app = useApp();
@@ -58,7 +66,9 @@ function MajorItem({ item, holder, isChild = false }: { item: MajorListInfo; hol
         </span>
       </button>
       {isOpen && children
-        ? children.map((child, index) => <MajorItem key={`${index}:${child.majorId ?? ''}`} item={child} holder={holder} isChild />)
+        ? children.map((child, index) => (
+            <MajorItem key={`${index}:${child.majorId ?? ''}`} item={child} holder={holder} isChild />
+          ))
         : null}
     </div>
   );

@@ -20,8 +20,16 @@ describe('the web view navigation filter', () => {
   });
 
   it.each([
-    ['the first Referer item, decoded, up to its first ".com"', `${CASHIER}pay?a=1&Referer=https%3A%2F%2Fshop.example.com%2Forder&b=2&Referer=http%3A%2F%2Fother.com`, 'https://shop.example.com'],
-    ['a value without ".com" runs to the end of its item', `${CASHIER}pay?a=1&Referer=https%3A%2F%2Fshop.example.cn&b=2`, 'https://shop.example.cn'],
+    [
+      'the first Referer item, decoded, up to its first ".com"',
+      `${CASHIER}pay?a=1&Referer=https%3A%2F%2Fshop.example.com%2Forder&b=2&Referer=http%3A%2F%2Fother.com`,
+      'https://shop.example.com',
+    ],
+    [
+      'a value without ".com" runs to the end of its item',
+      `${CASHIER}pay?a=1&Referer=https%3A%2F%2Fshop.example.cn&b=2`,
+      'https://shop.example.cn',
+    ],
   ])('a cashier address is loaded again with %s', (_name, url, referer) => {
     expect(decideNavigation(url, CASHIER)).toMatchObject({ action: 'reload', referer });
   });

@@ -1,12 +1,17 @@
 // Which navigations of the embedded web view stay in it: links of other apps go to the
 // system, and the pay cashier is loaded again with the Referer its address asks for.
 
-const APP_LINK_PREFIXES = ['weixin://wap/pay?', 'wtloginmqq://ptlogin/qlogin', 'alipays://platformapi/startApp', 'jsmcc://', 'baidu', 'dianping'];
+const APP_LINK_PREFIXES = [
+  'weixin://wap/pay?',
+  'wtloginmqq://ptlogin/qlogin',
+  'alipays://platformapi/startApp',
+  'jsmcc://',
+  'baidu',
+  'dianping',
+];
 
 export type NavigationDecision =
-  | { action: 'launch' }
-  | { action: 'reload'; referer: string; encoded: string }
-  | { action: 'navigate' };
+  { action: 'launch' } | { action: 'reload'; referer: string; encoded: string } | { action: 'navigate' };
 
 /** The Referer a cashier address carries in its first "Referer=" item, up to its first ".com". */
 function cashierReferer(url: string): string | null {
@@ -22,7 +27,8 @@ export function decideNavigation(url: string, cashierPrefix: string): Navigation
   if (APP_LINK_PREFIXES.some((prefix) => url.startsWith(prefix))) return { action: 'launch' };
   if (cashierPrefix && url.startsWith(cashierPrefix)) {
     const encoded = cashierReferer(url);
-    if (encoded !== null) return { action: 'reload', encoded, referer: encoded.replaceAll('%3A', ':').replaceAll('%2F', '/') };
+    if (encoded !== null)
+      return { action: 'reload', encoded, referer: encoded.replaceAll('%3A', ':').replaceAll('%2F', '/') };
   }
   return { action: 'navigate' };
 }

@@ -36,7 +36,12 @@ export default function SimpleWebViewPage({ title = '', url = '' }: { title?: st
     if (!url) return;
     if (platform.webView.opensOverPage) {
       // the native view filters every navigation itself, the first included
-      const closing = platform.webView.open({ url, title, filter: (next) => filterNavigation(app, next), onClosed: () => void app.navigator.pop() });
+      const closing = platform.webView.open({
+        url,
+        title,
+        filter: (next) => filterNavigation(app, next),
+        onClosed: () => void app.navigator.pop(),
+      });
       return () => void closing.then((close) => close()).catch(() => undefined);
     }
     if (filterNavigation(app, url).action === 'block') return;

@@ -8,7 +8,10 @@ export type FunctionTarget =
   | { route: '/ui/college/SearchMajorPage' | '/ui/test/TestPage' | '/ui/college/SearchCooperationPage' }
   | { route: '/ui/info/CategoryInfoPage'; args: { title: string; category: string } };
 
-const categoryPage = (title: string, category: string): FunctionTarget => ({ route: '/ui/info/CategoryInfoPage', args: { title, category } });
+const categoryPage = (title: string, category: string): FunctionTarget => ({
+  route: '/ui/info/CategoryInfoPage',
+  args: { title, category },
+});
 
 /** The in-app codes a grid entry may carry, and what each opens. */
 const FUNCTION_CODES: ReadonlyMap<string, FunctionTarget> = new Map<string, FunctionTarget>([

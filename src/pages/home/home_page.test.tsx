@@ -9,7 +9,8 @@ import { HomePage } from './home_page';
 let t: TestApp;
 
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-const asked = (seen: SeenRequest[]) => seen.filter((r) => r.path.startsWith('/examination/news/getNews')).map((r) => `${r.body.category}/${r.body.page}`);
+const asked = (seen: SeenRequest[]) =>
+  seen.filter((r) => r.path.startsWith('/examination/news/getNews')).map((r) => `${r.body.category}/${r.body.page}`);
 const hotTitles = () => [...document.querySelectorAll('.home-news-title')].map((n) => n.textContent);
 
 describe('the home tab', () => {
@@ -43,7 +44,10 @@ describe('the home tab', () => {
   });
 
   it('shows a hot list already loaded, with every page of it, and asks for nothing', async () => {
-    info.list('15').seed([{ id: 1, title: '第一页' }, { id: 2, title: '第二页' }]);
+    info.list('15').seed([
+      { id: 1, title: '第一页' },
+      { id: 2, title: '第二页' },
+    ]);
     await signIn();
     renderInApp(t.app, <HomePage />);
     await settle();
@@ -53,7 +57,10 @@ describe('the home tab', () => {
 
   it('asks once while its load is out, and again on the next change after a failure', async () => {
     let fail: () => void = () => undefined;
-    answer = (category) => (category === '15' ? new Promise<FakeAnswer>((r) => (fail = () => r({ network: true }))) : { status: 200, data: [{ id: 2, title: '深度' }] });
+    answer = (category) =>
+      category === '15'
+        ? new Promise<FakeAnswer>((r) => (fail = () => r({ network: true })))
+        : { status: 200, data: [{ id: 2, title: '深度' }] };
     await signIn();
     renderInApp(t.app, <HomePage />);
     await settle();

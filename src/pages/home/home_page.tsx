@@ -29,7 +29,12 @@ function Header() {
   return (
     <div className="home-header">
       <span className="home-header-name">Corvanta</span>
-      <button type="button" className="home-tap home-search" aria-label="搜索" onClick={() => changeTab(app, COLLEGE_TAB)}>
+      <button
+        type="button"
+        className="home-tap home-search"
+        aria-label="搜索"
+        onClick={() => changeTab(app, COLLEGE_TAB)}
+      >
         <img src="assets/images/nav_icon_search.svg" alt="" className="home-search-icon" />
       </button>
     </div>
@@ -40,11 +45,7 @@ function NoticeStrip() {
   const marquee = useSelect(useApp().util, (p) => p.marquee);
   if (!marquee) return null;
   return (
-    <div
-      className="home-notice"
-      role="marquee"
-      aria-label="通知"
-    >
+    <div className="home-notice" role="marquee" aria-label="通知">
       <img src="assets/images/icon_notice.svg" alt="" className="home-notice-icon" />
       <NoticeMarquee text={marquee} className="home-notice-text" />
     </div>
@@ -87,8 +88,16 @@ function ToolCards() {
   const app = useApp();
   return (
     <div className="home-tools">
-      <ToolCard label="测录取率" image="assets/images/imag_evaluation.svg" onTap={() => void app.navigator.push('/ui/test/TestRatePage')} />
-      <ToolCard label="评估排名" image="assets/images/icon_rank.svg" onTap={() => void app.navigator.push('/ui/test/TestRankPage')} />
+      <ToolCard
+        label="测录取率"
+        image="assets/images/imag_evaluation.svg"
+        onTap={() => void app.navigator.push('/ui/test/TestRatePage')}
+      />
+      <ToolCard
+        label="评估排名"
+        image="assets/images/icon_rank.svg"
+        onTap={() => void app.navigator.push('/ui/test/TestRankPage')}
+      />
     </div>
   );
 }
@@ -107,17 +116,19 @@ function SectionTitle({ title, className, onMore }: { title: string; className: 
   );
 }
 
-const openCollege = (app: AppScope, college: CollegeInfo) => void app.navigator.push('/ui/college/CollegeDetailPage', college);
+const openCollege = (app: AppScope, college: CollegeInfo) =>
+  void app.navigator.push('/ui/college/CollegeDetailPage', college);
 
 const CollegeCell = memo(function CollegeCell({ college }: { college: CollegeInfo }) {
   const app = useApp();
   return (
-    <button
-      type="button"
-      className="home-tap home-college"
-      onClick={() => openCollege(app, college)}
-    >
-      <FallbackImage key={college.logo ?? ''} className="home-college-logo" src={college.logo} fallback={DEFAULT_LOGO} />
+    <button type="button" className="home-tap home-college" onClick={() => openCollege(app, college)}>
+      <FallbackImage
+        key={college.logo ?? ''}
+        className="home-college-logo"
+        src={college.logo}
+        fallback={DEFAULT_LOGO}
+      />
       <div className="home-clamp home-college-name">
         {college.name ?? ''}
         <br />
@@ -144,12 +155,15 @@ const HotNewsRow = memo(function HotNewsRow({ news, index }: { news: News; index
   const open = () => void app.navigator.push('/ui/info/NewsPage', { news, category: HOT_NEWS_CATEGORY });
   return (
     <button type="button" className="home-tap home-news" onClick={open}>
-      <FallbackImage key={news.picUrl ?? ''} className="home-news-picture" src={news.picUrl} fallback={placeholderPicture(index)} />
+      <FallbackImage
+        key={news.picUrl ?? ''}
+        className="home-news-picture"
+        src={news.picUrl}
+        fallback={placeholderPicture(index)}
+      />
       <div className="home-news-text">
         <img src="assets/images/icon_hot.svg" alt="" className="home-news-hot" />
-        <div className="home-news-title home-clamp">
-          {`      ${news.title ?? ''}`}
-        </div>
+        <div className="home-news-title home-clamp">{`      ${news.title ?? ''}`}</div>
         <div className="home-news-date">{news.createdAt ?? ''}</div>
       </div>
     </button>

@@ -25,7 +25,9 @@ describe('the gauge fraction', () => {
   it('draws the red part from the left end over the top, the white part on to the right end', () => {
     render(<HalfRingGauge fraction={0.25} />);
     const ends = (selector: string) => {
-      const [, x0, y0, flag, x1, y1] = /^M(\S+) (\S+)A197 197 0 0 (\d) (\S+) (\S+)$/.exec(document.querySelector(selector)!.getAttribute('d')!)!;
+      const [, x0, y0, flag, x1, y1] = /^M(\S+) (\S+)A197 197 0 0 (\d) (\S+) (\S+)$/.exec(
+        document.querySelector(selector)!.getAttribute('d')!,
+      )!;
       return { from: [Number(x0), Number(y0)], to: [Number(x1), Number(y1)], flag };
     };
     const fill = ends('.home-gauge-fill');
@@ -72,18 +74,41 @@ describe('the user card', () => {
 
   it('shows a new guest with dashes, the hint and an edit icon, and an empty gauge', () => {
     expect(show({ id: 1, userType: -1, nums: 0, totalNums: 0 })).toEqual({
-      min: '    0', nums: '0', label: '0 所\n可报考大学', max: '0', score: ' 请完善信息', rank: '排名 ---', edit: true, fill: false, rest: true,
+      min: '    0',
+      nums: '0',
+      label: '0 所\n可报考大学',
+      max: '0',
+      score: ' 请完善信息',
+      rank: '排名 ---',
+      edit: true,
+      fill: false,
+      rest: true,
     });
   });
 
   it('shows a user with a score and a partly red ring', () => {
-    expect(show({ id: 2, userType: 2, nums: 30, totalNums: 120, provinceStr: '北京', score: 560, rank: 5321 })).toMatchObject({
-      nums: '30', max: '120', score: '北京 560', rank: '排名 5321', edit: false, fill: true, rest: true,
+    expect(
+      show({ id: 2, userType: 2, nums: 30, totalNums: 120, provinceStr: '北京', score: 560, rank: 5321 }),
+    ).toMatchObject({
+      nums: '30',
+      max: '120',
+      score: '北京 560',
+      rank: '排名 5321',
+      edit: false,
+      fill: true,
+      rest: true,
     });
   });
 
   it('shows dashes before any user is known', () => {
-    expect(show(null)).toMatchObject({ min: '    0', nums: '---', max: '---', score: ' 请完善信息', rank: '排名 ---', fill: false });
+    expect(show(null)).toMatchObject({
+      min: '    0',
+      nums: '---',
+      max: '---',
+      score: ' 请完善信息',
+      rank: '排名 ---',
+      fill: false,
+    });
   });
 
   it('fills the whole ring, and no more, when more colleges are open than the total', () => {
@@ -109,7 +134,12 @@ describe('the user card', () => {
     show(user ?? null);
     fireEvent.click(document.querySelector('.home-apply')!);
     expect(push.mock.calls).toEqual([call]);
-    expect(t.app.ui.toasts.snapshot().slice(before).map((t) => t.text)).toEqual(toasts);
+    expect(
+      t.app.ui.toasts
+        .snapshot()
+        .slice(before)
+        .map((t) => t.text),
+    ).toEqual(toasts);
   });
 
   it('opens the score form from the profile line', () => {

@@ -28,36 +28,31 @@ export function HomeUserCard() {
   return (
     <div className="home-user-card">
       <div className="home-gauge-row">
-        <span className="home-gauge-min">
-          {'    0'}
-        </span>
-        <div role="meter" aria-label="可报考大学" aria-valuemin={0} aria-valuemax={totalNums ?? 0} aria-valuenow={nums ?? 0} className="home-meter">
+        <span className="home-gauge-min">{'    0'}</span>
+        <div
+          role="meter"
+          aria-label="可报考大学"
+          aria-valuemin={0}
+          aria-valuemax={totalNums ?? 0}
+          aria-valuenow={nums ?? 0}
+          className="home-meter"
+        >
           <HalfRingGauge fraction={gaugeFraction(nums, totalNums)} />
           <div className="home-gauge-label">
-            <span className="home-gauge-nums">
-              {text(nums)}
-            </span>
+            <span className="home-gauge-nums">{text(nums)}</span>
             <span className="home-gauge-unit">{' 所\n可报考大学'}</span>
           </div>
         </div>
-        <span className="home-gauge-max">
-          {text(totalNums)}
-        </span>
+        <span className="home-gauge-max">{text(totalNums)}</span>
       </div>
-      <button
-        type="button"
-        className="home-profile-line"
-        onClick={() => openScorePage(app)}
-      >
+      <button type="button" className="home-profile-line" onClick={() => openScorePage(app)}>
         <span className="home-profile-score">{`${user?.provinceStr ?? ''} ${score === undefined ? '请完善信息' : String(score)}`}</span>
-        {score === undefined ? <img className="home-profile-edit" src="assets/images/icon_note.svg" alt="编辑" /> : null}
+        {score === undefined ? (
+          <img className="home-profile-edit" src="assets/images/icon_note.svg" alt="编辑" />
+        ) : null}
         <span className="home-profile-rank">{`排名 ${text(user?.rank)}`}</span>
       </button>
-      <button
-        type="button"
-        className="home-apply"
-        onClick={() => oneClickApply(app)}
-      >
+      <button type="button" className="home-apply" onClick={() => oneClickApply(app)}>
         一键填报
       </button>
     </div>

@@ -19,7 +19,15 @@ function SelectionMark({ holder, index }: { holder: ChoosePhotoProvider; index: 
   );
 }
 
-const ColorCell = memo(function ColorCell({ url, index, holder }: { url: string | null; index: number; holder: ChoosePhotoProvider }) {
+const ColorCell = memo(function ColorCell({
+  url,
+  index,
+  holder,
+}: {
+  url: string | null;
+  index: number;
+  holder: ChoosePhotoProvider;
+}) {
   return (
     <button
       type="button"
@@ -57,7 +65,10 @@ export default function ChooseColorPage() {
         </div>
       </div>
       {/* without a background there is nothing to go on with */}
-      <TwoButtonBar left={{ label: '重新拍摄', onTap: () => app.navigator.pop() }} right={{ label: '下一步', onTap: next, disabled: count === 0 }} />
+      <TwoButtonBar
+        left={{ label: '重新拍摄', onTap: () => app.navigator.pop() }}
+        right={{ label: '下一步', onTap: next, disabled: count === 0 }}
+      />
     </>
   );
 }

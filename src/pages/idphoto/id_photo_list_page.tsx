@@ -13,11 +13,7 @@ import './id_photo.css';
 const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {
   const app = useApp();
   return (
-    <button
-      type="button"
-      className="id-photo-size"
-      onClick={() => openPhotoPage(app, good)}
-    >
+    <button type="button" className="id-photo-size" onClick={() => openPhotoPage(app, good)}>
       <span className="id-photo-size-title">{good.title ?? ''}</span>
       <span className="id-photo-size-sub">{good.subTitle ?? ''}</span>
     </button>

@@ -45,11 +45,7 @@ function Header() {
 const GoodCell = memo(function GoodCell({ good }: { good: IdPhotoInfo }) {
   const app = useApp();
   return (
-    <button
-      type="button"
-      className="id-photo-good"
-      onClick={() => openPhotoPage(app, good)}
-    >
+    <button type="button" className="id-photo-good" onClick={() => openPhotoPage(app, good)}>
       <img src={good.iconUrl ?? ''} alt="" className="id-photo-good-icon" />
       <span className="id-photo-good-title">{good.title ?? ''}</span>
       <span className="id-photo-good-sub">{good.subTitle ?? ''}</span>
@@ -75,7 +71,12 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
       <img src="assets/images/imag_idphoto_banner.svg" alt="" className="id-photo-banner" />
       <nav className="id-photo-shortcuts">
         {SHORTCUTS.map(({ label, icon, route }) => (
-          <button key={label} type="button" onClick={() => void app.navigator.push(route)} className="id-photo-shortcut">
+          <button
+            key={label}
+            type="button"
+            onClick={() => void app.navigator.push(route)}
+            className="id-photo-shortcut"
+          >
             <img src={icon} alt="" className="id-photo-shortcut-icon" />
             {label}
           </button>
@@ -112,7 +113,13 @@ export function IdPhotoPage() {
     <>
       <div className="id-photo-top" />
       <Header />
-      <RefreshList onRefresh={onRefresh} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={<Body holder={holder} />} />
+      <RefreshList
+        onRefresh={onRefresh}
+        items={NO_ITEMS}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        leading={<Body holder={holder} />}
+      />
     </>
   );
 }

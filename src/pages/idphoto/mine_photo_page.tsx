@@ -14,7 +14,17 @@ import './id_photo.css';
 
 const NO_ITEMS: readonly never[] = [];
 
-function Mark({ chooser, orderSn, index, keys }: { chooser: ChoosePhotoProvider; orderSn?: string; index: number; keys: readonly (string | undefined)[] }) {
+function Mark({
+  chooser,
+  orderSn,
+  index,
+  keys,
+}: {
+  chooser: ChoosePhotoProvider;
+  orderSn?: string;
+  index: number;
+  keys: readonly (string | undefined)[];
+}) {
   const selected = useSelect(chooser, (c) => c.indexIn(keys) === index);
   return (
     <img
@@ -26,7 +36,17 @@ function Mark({ chooser, orderSn, index, keys }: { chooser: ChoosePhotoProvider;
   );
 }
 
-const PhotoCell = memo(function PhotoCell({ order, index, chooser, keys }: { order: IdPhotoOrderInfo; index: number; chooser: ChoosePhotoProvider; keys: readonly (string | undefined)[] }) {
+const PhotoCell = memo(function PhotoCell({
+  order,
+  index,
+  chooser,
+  keys,
+}: {
+  order: IdPhotoOrderInfo;
+  index: number;
+  chooser: ChoosePhotoProvider;
+  keys: readonly (string | undefined)[];
+}) {
   return (
     <button
       type="button"
@@ -55,7 +75,10 @@ export default function MinePhotoPage() {
   }, [holder]);
 
   const onRefresh = useCallback(() => holder.getOrders(), [holder]);
-  const more = useMemo(() => ({ hasMore, failed, load: () => holder.loadMore(), resume: () => holder.list.resume() }), [holder, hasMore, failed]);
+  const more = useMemo(
+    () => ({ hasMore, failed, load: () => holder.loadMore(), resume: () => holder.list.resume() }),
+    [holder, hasMore, failed],
+  );
 
   // the pick follows its order across reloads, not the place it stood
   const save = () => void saveOrderPhotos(app, orders[chooser.indexIn(keys)]);
@@ -77,7 +100,15 @@ export default function MinePhotoPage() {
   return (
     <>
       <CommonBar title="我的证件照" />
-      <RefreshList onRefresh={onRefresh} more={more} items={NO_ITEMS} itemKey={itemKey} renderItem={renderItem} leading={grid} className="mine-photo-list" />
+      <RefreshList
+        onRefresh={onRefresh}
+        more={more}
+        items={NO_ITEMS}
+        itemKey={itemKey}
+        renderItem={renderItem}
+        leading={grid}
+        className="mine-photo-list"
+      />
       {orders.length > 0 ? (
         <div className="photo-footer">
           <button type="button" className="pill-button pill-primary photo-wide-button" onClick={save}>

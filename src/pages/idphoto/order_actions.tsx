@@ -51,4 +51,3 @@ function LogisticsContent({ order }: { order: IdPhotoOrderInfo }) {
 export function showLogistics(app: AppScope, order: IdPhotoOrderInfo): void {
   app.ui.operatorDialog({ contentWidget: <LogisticsContent order={order} />, gravity: 'bottom' });
 }
-

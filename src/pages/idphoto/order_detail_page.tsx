@@ -29,7 +29,12 @@ function InfoLine({ label, children, onTap }: { label: string; children: ReactNo
 function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: () => void }) {
   const paying = useSelect(payProvider, (p) => p.paying);
   return (
-    <button type="button" disabled={paying} className={`pill-button pill-primary photo-wide-button${paying ? ' photo-busy' : ''}`} onClick={onPay}>
+    <button
+      type="button"
+      disabled={paying}
+      className={`pill-button pill-primary photo-wide-button${paying ? ' photo-busy' : ''}`}
+      onClick={onPay}
+    >
       立即支付
     </button>
   );
@@ -74,7 +79,9 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
                 <b>{orderInfo.consignee ?? ''}</b>
                 <span className="order-address-mobile">{`  ${orderInfo.mobile ?? '-'}`}</span>
                 <br />
-                {[orderInfo.province, orderInfo.city, orderInfo.region, orderInfo.address].map((part) => part ?? '').join(' ')}
+                {[orderInfo.province, orderInfo.city, orderInfo.region, orderInfo.address]
+                  .map((part) => part ?? '')
+                  .join(' ')}
               </p>
             </div>
           ) : null}
@@ -111,7 +118,11 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
           {unpaid ? (
             <PayButton payProvider={payProvider} onPay={pay} />
           ) : (
-            <button type="button" className="pill-button pill-primary photo-wide-button" onClick={() => showLogistics(app, orderInfo)}>
+            <button
+              type="button"
+              className="pill-button pill-primary photo-wide-button"
+              onClick={() => showLogistics(app, orderInfo)}
+            >
               查看物流
             </button>
           )}

@@ -49,10 +49,20 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
       </div>
       {status === ORDER_STATUS.unpaid || status === ORDER_STATUS.paid ? (
         <div className="order-card-actions">
-          <button type="button" className="order-pill" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.cancel(order) : void saveOrderPhotos(app, order)))}>
+          <button
+            type="button"
+            className="order-pill"
+            onClick={stop(() =>
+              status === ORDER_STATUS.unpaid ? actions.cancel(order) : void saveOrderPhotos(app, order),
+            )}
+          >
             {status === ORDER_STATUS.unpaid ? '取消订单' : '保存照片'}
           </button>
-          <button type="button" className="order-pill order-pill-price" onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.open(order) : showLogistics(app, order)))}>
+          <button
+            type="button"
+            className="order-pill order-pill-price"
+            onClick={stop(() => (status === ORDER_STATUS.unpaid ? actions.open(order) : showLogistics(app, order)))}
+          >
             {status === ORDER_STATUS.unpaid ? '立即支付' : '查看物流'}
           </button>
         </div>
@@ -117,9 +127,7 @@ export default function OrderListPage() {
   return (
     <>
       <CommonBar title="我的订单" />
-      <div className="order-notice">
-        为保护你的个人隐私，后台数据仅保存一个月,请及时保存。
-      </div>
+      <div className="order-notice">为保护你的个人隐私，后台数据仅保存一个月,请及时保存。</div>
       <div role="tablist" className="order-tabs">
         {TABS.map(({ label, tab: index }) => (
           <button

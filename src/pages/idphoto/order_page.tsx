@@ -40,7 +40,17 @@ interface InputRowProps {
   trailing?: ReactNode;
 }
 
-function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inputMode = 'text', multiline = false, trailing }: InputRowProps) {
+function InputRow({
+  title,
+  hint,
+  value,
+  onChange,
+  onTap,
+  filter = emojiFree,
+  inputMode = 'text',
+  multiline = false,
+  trailing,
+}: InputRowProps) {
   const change = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const field = event.target;
     const text = filter(field.value, value);
@@ -91,7 +101,12 @@ function InputRow({ title, hint, value, onChange, onTap, filter = emojiFree, inp
 }
 
 function regionText(util: UtilProvider): string {
-  return util.selectedCity ? util.selectedCity.slice(0, 3).map((city) => city.label ?? '').join(' ') : '';
+  return util.selectedCity
+    ? util.selectedCity
+        .slice(0, 3)
+        .map((city) => city.label ?? '')
+        .join(' ')
+    : '';
 }
 
 async function chooseRegion(app: AppScope, util: UtilProvider): Promise<void> {
@@ -106,12 +121,7 @@ function PayButton({ payProvider, onPay }: { payProvider: PayProvider; onPay: ()
   const paying = useSelect(payProvider, (p) => p.paying);
   return (
     <div className="photo-footer">
-      <button
-        type="button"
-        disabled={paying}
-        onClick={onPay}
-        className={paying ? 'order-pay photo-busy' : 'order-pay'}
-      >
+      <button type="button" disabled={paying} onClick={onPay} className={paying ? 'order-pay photo-busy' : 'order-pay'}>
         立即支付
       </button>
     </div>
@@ -171,10 +181,18 @@ export default function OrderPage() {
           photoSignal: result?.file_name_wm?.[index],
           photoSignalUrl: result?.img_wm_url_list?.[index],
         },
-        { consignee, mobile, address, province: province?.label ?? null, city: city?.label ?? null, region: district?.label ?? null },
+        {
+          consignee,
+          mobile,
+          address,
+          province: province?.label ?? null,
+          city: city?.label ?? null,
+          region: district?.label ?? null,
+        },
         (paid) => {
           if (paid) app.ui.toast('支付成功');
-          if (shown.current) void app.navigator.pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
+          if (shown.current)
+            void app.navigator.pushNamedAndRemoveUntil('/ui/idphoto/OrderListPage', '/ui/idphoto/PhotoPage');
         },
       ),
     );
@@ -200,7 +218,14 @@ export default function OrderPage() {
         {isPrint ? (
           <div className="order-box order-box-list">
             <InputRow title="收货人" hint="请输入姓名" value={consignee} onChange={setConsignee} />
-            <InputRow title="联系方式" hint="请输入联系方式" value={mobile} onChange={setMobile} filter={mobileDigits} inputMode="numeric" />
+            <InputRow
+              title="联系方式"
+              hint="请输入联系方式"
+              value={mobile}
+              onChange={setMobile}
+              filter={mobileDigits}
+              inputMode="numeric"
+            />
             <InputRow
               title="所在地区"
               hint="请选择所在地区"
@@ -208,7 +233,14 @@ export default function OrderPage() {
               onTap={() => startLogged('读取地区', chooseRegion(app, util))}
               trailing={<img src="assets/images/ic_more.svg" alt="" className="photo-more-icon" />}
             />
-            <InputRow title="详细地址" hint="如道路、门牌号、小区、楼栋号、单元室等" value={address} onChange={setAddress} filter={addressText} multiline />
+            <InputRow
+              title="详细地址"
+              hint="如道路、门牌号、小区、楼栋号、单元室等"
+              value={address}
+              onChange={setAddress}
+              filter={addressText}
+              multiline
+            />
           </div>
         ) : null}
         <div role="radiogroup" aria-label="支付方式" className="order-box order-box-list">

@@ -26,7 +26,8 @@ describe('the ID-photo order pages', () => {
   ])('shows order status %s as %s with its buttons', (orderStatus, text, buttons, payCard) => {
     renderInApp(t.app, <OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus }} />);
     expect(screen.getByText(text)).toBeTruthy();
-    for (const label of ['立即支付', '查看物流']) expect(screen.queryByRole('button', { name: label }) !== null).toBe(buttons.includes(label));
+    for (const label of ['立即支付', '查看物流'])
+      expect(screen.queryByRole('button', { name: label }) !== null).toBe(buttons.includes(label));
     expect(screen.queryByRole('radiogroup', { name: '支付方式' }) !== null).toBe(payCard);
     expect(screen.queryByText(/市辖区/)).toBeNull();
   });
@@ -40,9 +41,24 @@ describe('the ID-photo order pages', () => {
   });
 
   it.each<[string, IdPhotoOrderInfo, () => void, string]>([
-    ['both saved', { photoSignalUrl: 's', photoFullUrl: 'f' }, () => vi.spyOn(t.app, 'savePhoto').mockResolvedValue(true), '成功保存到相册'],
-    ['one refused', { photoSignalUrl: 's', photoFullUrl: 'f' }, () => vi.spyOn(t.app, 'savePhoto').mockResolvedValueOnce(true).mockResolvedValueOnce(false), '保存证件照出错，请重试'],
-    ['a failed download', { photoSignalUrl: 's' }, () => vi.spyOn(t.app, 'savePhoto').mockRejectedValue(new Error('Network Error')), '保存证件照出错，请重试'],
+    [
+      'both saved',
+      { photoSignalUrl: 's', photoFullUrl: 'f' },
+      () => vi.spyOn(t.app, 'savePhoto').mockResolvedValue(true),
+      '成功保存到相册',
+    ],
+    [
+      'one refused',
+      { photoSignalUrl: 's', photoFullUrl: 'f' },
+      () => vi.spyOn(t.app, 'savePhoto').mockResolvedValueOnce(true).mockResolvedValueOnce(false),
+      '保存证件照出错，请重试',
+    ],
+    [
+      'a failed download',
+      { photoSignalUrl: 's' },
+      () => vi.spyOn(t.app, 'savePhoto').mockRejectedValue(new Error('Network Error')),
+      '保存证件照出错，请重试',
+    ],
     ['no photo at all', {}, () => vi.spyOn(t.app, 'savePhoto').mockResolvedValue(true), '保存证件照出错，请重试'],
   ])('saving the photos with %s ends with its toast', async (_name, order, script, toast) => {
     script();
@@ -51,12 +67,25 @@ describe('the ID-photo order pages', () => {
   });
 });
 
-const PREPAY = { appid: 'wx1', mch_id: 'm', prepay_id: 'p', package: 'Sign=WXPay', nonce_str: 'n', timeStamp: 1700000000, sign: 's' };
+const PREPAY = {
+  appid: 'wx1',
+  mch_id: 'm',
+  prepay_id: 'p',
+  package: 'Sign=WXPay',
+  nonce_str: 'n',
+  timeStamp: 1700000000,
+  sign: 's',
+};
 
 /** Payment data for the pay requests; the order list holds ZP1 in the state given. */
 function payServer(listed: number, photoSignalUrl = 'a') {
   return t.useFakeServer(({ path }) =>
-    path === '/quexpay/order/list' ? { status: 200, data: { last_page: 1, currentPage: 1, data: [{ orderSn: 'ZP1', orderStatus: listed, photoSignalUrl }] } } : { status: 200, data: PREPAY },
+    path === '/quexpay/order/list'
+      ? {
+          status: 200,
+          data: { last_page: 1, currentPage: 1, data: [{ orderSn: 'ZP1', orderStatus: listed, photoSignalUrl }] },
+        }
+      : { status: 200, data: PREPAY },
   );
 }
 
@@ -70,17 +99,20 @@ describe('paying on the order pages', () => {
     [1, ['支付成功'], '支付成功'],
     [0, [], '未支付'],
     [10, [], '已退款'],
-  ])('after WeChat reports success, the detail page goes by the server listing the order as %i', async (listed, shownToasts, state) => {
-    const seen = payServer(listed);
-    const earlier = toasts().length;
-    fakes.wechat.respondNext({ kind: 'pay', errCode: 0 });
-    renderInApp(t.app, <OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus: 0 }} />);
-    fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
-    await waitFor(() => expect(seen.map((r) => r.path)).toContain('/quexpay/order/list'));
-    await waitFor(() => expect(t.app.pay.paying).toBe(false));
-    expect(toasts().slice(earlier)).toEqual(shownToasts);
-    expect(screen.getByText(state)).toBeTruthy();
-  });
+  ])(
+    'after WeChat reports success, the detail page goes by the server listing the order as %i',
+    async (listed, shownToasts, state) => {
+      const seen = payServer(listed);
+      const earlier = toasts().length;
+      fakes.wechat.respondNext({ kind: 'pay', errCode: 0 });
+      renderInApp(t.app, <OrderDetailPage orderInfo={{ orderSn: 'ZP1', orderStatus: 0 }} />);
+      fireEvent.click(screen.getByRole('button', { name: '立即支付' }));
+      await waitFor(() => expect(seen.map((r) => r.path)).toContain('/quexpay/order/list'));
+      await waitFor(() => expect(t.app.pay.paying).toBe(false));
+      expect(toasts().slice(earlier)).toEqual(shownToasts);
+      expect(screen.getByText(state)).toBeTruthy();
+    },
+  );
 
   function orderPage(type: OrderType) {
     const idPhoto = t.app.idPhoto;

@@ -9,7 +9,13 @@ import { PhotoProvider } from '../../providers/photo_provider';
 
 let t: TestApp;
 
-const photoHolder = () => new PhotoProvider({ platform: t.app.platform, idPhotoService: t.app.services.idPhoto, idPhoto: t.app.idPhoto, navigator: t.app.navigator });
+const photoHolder = () =>
+  new PhotoProvider({
+    platform: t.app.platform,
+    idPhotoService: t.app.services.idPhoto,
+    idPhoto: t.app.idPhoto,
+    navigator: t.app.navigator,
+  });
 
 const RESULT = { img_wm_url_list: ['a', 'b'], file_name_wm: ['a.jpg', 'b.jpg'], is_print: 1 };
 
@@ -56,17 +62,20 @@ describe('the capture holder', () => {
     ['a result', { status: 200, data: RESULT }, true],
     ['no result', { status: 200, data: null }, false],
     ['an unreadable answer', { status: 200, data: { is_print: 'yes' } }, false],
-  ] as const)('closes the processing popup after %s and opens the backgrounds only with one', async (_name, answer: FakeAnswer, opened) => {
-    const seen = t.useFakeServer(() => answer);
-    const holder = photoHolder();
-    holder.setIdPhotoInfo({ specId: 101 });
-    await holder.initCamera();
-    const app = { ui: createUi() } as unknown as AppScope;
-    const progress = vi.spyOn(app.ui, 'showProgress');
-    await shoot(app, holder);
-    expect([progress.mock.calls.length, app.ui.popups.snapshot()]).toEqual([1, []]);
-    expect(seen[0].body).toMatchObject({ specId: 101, base64Img: btoa('shot-1') });
-    expect(push.mock.calls.length > 0).toBe(opened);
-    expect(t.app.idPhoto.result !== undefined).toBe(opened);
-  });
+  ] as const)(
+    'closes the processing popup after %s and opens the backgrounds only with one',
+    async (_name, answer: FakeAnswer, opened) => {
+      const seen = t.useFakeServer(() => answer);
+      const holder = photoHolder();
+      holder.setIdPhotoInfo({ specId: 101 });
+      await holder.initCamera();
+      const app = { ui: createUi() } as unknown as AppScope;
+      const progress = vi.spyOn(app.ui, 'showProgress');
+      await shoot(app, holder);
+      expect([progress.mock.calls.length, app.ui.popups.snapshot()]).toEqual([1, []]);
+      expect(seen[0].body).toMatchObject({ specId: 101, base64Img: btoa('shot-1') });
+      expect(push.mock.calls.length > 0).toBe(opened);
+      expect(t.app.idPhoto.result !== undefined).toBe(opened);
+    },
+  );
 });

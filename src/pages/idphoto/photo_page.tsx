@@ -28,13 +28,26 @@ function CameraPreview({ holder }: { holder: PhotoProvider }) {
     controller?.attach(host.current);
     return () => controller?.attach(null);
   }, [controller]);
-  return <div ref={host} data-testid="camera-preview" data-live={controller ? 'true' : 'false'} className="photo-camera-preview" />;
+  return (
+    <div
+      ref={host}
+      data-testid="camera-preview"
+      data-live={controller ? 'true' : 'false'}
+      className="photo-camera-preview"
+    />
+  );
 }
 
 function TorchToggle({ holder }: { holder: PhotoProvider }) {
   const torchOn = useSelect(holder, (h) => h.torchOn);
   return (
-    <button type="button" aria-label={torchOn ? '关闭闪光灯' : '打开闪光灯'} aria-pressed={torchOn} onClick={() => void holder.changeFlashState()} className="photo-camera-button photo-camera-torch">
+    <button
+      type="button"
+      aria-label={torchOn ? '关闭闪光灯' : '打开闪光灯'}
+      aria-pressed={torchOn}
+      onClick={() => void holder.changeFlashState()}
+      className="photo-camera-button photo-camera-torch"
+    >
       <img src={torchOn ? PICTURES.torchOn : PICTURES.torchOff} alt="" className="photo-camera-torch-icon" />
     </button>
   );
@@ -44,8 +57,17 @@ function AlbumButton({ holder }: { holder: PhotoProvider }) {
   const app = useApp();
   const preview = useSelect(holder, (h) => h.galleryPreview);
   return (
-    <button type="button" aria-label="相册" onClick={() => startLogged('选择照片', pickFromGallery(app, holder))} className="photo-camera-button photo-camera-album">
-      <img src={preview ?? PICTURES.album} alt="" className={preview ? 'photo-camera-album-preview' : 'photo-camera-album-icon'} />
+    <button
+      type="button"
+      aria-label="相册"
+      onClick={() => startLogged('选择照片', pickFromGallery(app, holder))}
+      className="photo-camera-button photo-camera-album"
+    >
+      <img
+        src={preview ?? PICTURES.album}
+        alt=""
+        className={preview ? 'photo-camera-album-preview' : 'photo-camera-album-icon'}
+      />
     </button>
   );
 }
@@ -54,7 +76,15 @@ function AlbumButton({ holder }: { holder: PhotoProvider }) {
 export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo }) {
   const app = useApp();
   const { platform } = app;
-  const holder = usePageHolder(() => new PhotoProvider({ platform: app.platform, idPhotoService: app.services.idPhoto, idPhoto: app.idPhoto, navigator: app.navigator }));
+  const holder = usePageHolder(
+    () =>
+      new PhotoProvider({
+        platform: app.platform,
+        idPhotoService: app.services.idPhoto,
+        idPhoto: app.idPhoto,
+        navigator: app.navigator,
+      }),
+  );
 
   useEffect(() => {
     holder.setIdPhotoInfo(idPhotoInfo);
@@ -82,10 +112,20 @@ export default function PhotoPage({ idPhotoInfo }: { idPhotoInfo: IdPhotoInfo })
       </div>
       <div className="photo-camera-controls">
         <AlbumButton holder={holder} />
-        <button type="button" aria-label="拍照" onClick={() => startLogged('拍照', shoot(app, holder))} className="photo-camera-button">
+        <button
+          type="button"
+          aria-label="拍照"
+          onClick={() => startLogged('拍照', shoot(app, holder))}
+          className="photo-camera-button"
+        >
           <img src={PICTURES.shutter} alt="" className="photo-camera-shutter" />
         </button>
-        <button type="button" aria-label="切换镜头" onClick={() => startLogged('切换镜头', holder.switchLens())} className="photo-camera-button photo-camera-lens">
+        <button
+          type="button"
+          aria-label="切换镜头"
+          onClick={() => startLogged('切换镜头', holder.switchLens())}
+          className="photo-camera-button photo-camera-lens"
+        >
           <img src={PICTURES.lens} alt="" className="photo-camera-lens-icon" />
         </button>
       </div>

@@ -28,7 +28,10 @@ export default function PreviewPage() {
           </div>
         ) : null}
       </div>
-      <TwoButtonBar left={{ label: '保存照片', onTap: () => order(OrderType.normal) }} right={{ label: '纸质冲印', onTap: () => order(OrderType.print) }} />
+      <TwoButtonBar
+        left={{ label: '保存照片', onTap: () => order(OrderType.normal) }}
+        right={{ label: '纸质冲印', onTap: () => order(OrderType.print) }}
+      />
     </>
   );
 }

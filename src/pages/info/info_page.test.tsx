@@ -17,7 +17,10 @@ describe('the news tab', () => {
   beforeEach(async () => {
     t = await createStartedTestApp();
     round = 0;
-    seen = t.useFakeServer(({ body }) => ({ status: 200, data: [{ id: 1, title: `分类${body.category}第${round}轮` }] }));
+    seen = t.useFakeServer(({ body }) => ({
+      status: 200,
+      data: [{ id: 1, title: `分类${body.category}第${round}轮` }],
+    }));
   });
 
   const tab = (name: string) => screen.getByRole('tab', { name });
@@ -63,7 +66,12 @@ describe('the article page', () => {
   const listVersion = { id: 3, title: '列表标题', content: '<p>列表正文</p>' };
 
   it.each<[string, FakeAnswer, string, string]>([
-    ['replaces the list version with the detail', { status: 200, data: { id: 3, title: '详情标题', content: '<p>详情正文</p>' } }, '详情标题', '详情正文'],
+    [
+      'replaces the list version with the detail',
+      { status: 200, data: { id: 3, title: '详情标题', content: '<p>详情正文</p>' } },
+      '详情标题',
+      '详情正文',
+    ],
     ['keeps the list version when the detail is empty', { status: 200, data: null }, '列表标题', '列表正文'],
     ['keeps the list version when the request fails', { network: true }, '列表标题', '列表正文'],
   ])('%s', async (_name, answer, title, body) => {

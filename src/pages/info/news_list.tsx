@@ -10,6 +10,17 @@ const newsKey = (news: News, index: number) => `${index}:${news.id ?? ''}`;
 /** The article list of one category, refreshed and paged through the news holder. */
 export function NewsList({ category }: { category: string }) {
   const list = useApp().info.list(category);
-  const renderItem = useCallback((item: News, index: number) => <NewsItem news={item} index={index} category={category} />, [category]);
-  return <PagedRefreshList list={list} itemKey={newsKey} renderItem={renderItem} label="资讯列表" className="info-news-list" />;
+  const renderItem = useCallback(
+    (item: News, index: number) => <NewsItem news={item} index={index} category={category} />,
+    [category],
+  );
+  return (
+    <PagedRefreshList
+      list={list}
+      itemKey={newsKey}
+      renderItem={renderItem}
+      label="资讯列表"
+      className="info-news-list"
+    />
+  );
 }

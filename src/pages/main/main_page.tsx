@@ -40,7 +40,19 @@ const TabSlot = memo(function TabSlot({ index, shown }: { index: number; shown: 
   );
 });
 
-const TabItem = memo(function TabItem({ index, label, Icon, selected, onTap }: { index: number; label: string; Icon: TabIcon; selected: boolean; onTap: (i: number) => void }) {
+const TabItem = memo(function TabItem({
+  index,
+  label,
+  Icon,
+  selected,
+  onTap,
+}: {
+  index: number;
+  label: string;
+  Icon: TabIcon;
+  selected: boolean;
+  onTap: (i: number) => void;
+}) {
   const color = selected ? SELECTED : IDLE;
   return (
     <button type="button" className="tab-cell" aria-pressed={selected} onClick={() => onTap(index)}>

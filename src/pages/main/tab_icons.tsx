@@ -14,7 +14,13 @@ function Svg({ children }: { children: React.ReactNode }) {
 export function HomeIcon({ color }: IconProps) {
   return (
     <Svg>
-      <path d="M6 18 20 6l14 12v15a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z" fill="none" stroke={color} strokeWidth="3" strokeLinejoin="round" />
+      <path
+        d="M6 18 20 6l14 12v15a2 2 0 0 1-2 2H8a2 2 0 0 1-2-2z"
+        fill="none"
+        stroke={color}
+        strokeWidth="3"
+        strokeLinejoin="round"
+      />
       <path d="M16 35V24h8v11" fill="none" stroke={color} strokeWidth="3" strokeLinejoin="round" />
     </Svg>
   );
@@ -55,7 +61,7 @@ export function FormButtonIcon() {
       <defs>
         <linearGradient id="form-button" x1="0" y1="0" x2="1" y2="1">
           <stop offset="0" stopColor="#fce170" />
-          <stop offset="1" stopColor='var(--accent)' />
+          <stop offset="1" stopColor="var(--accent)" />
         </linearGradient>
       </defs>
       <circle cx="45" cy="45" r="43" fill="url(#form-button)" />

@@ -41,7 +41,9 @@ describe('the feedback page', () => {
   });
 
   async function send(message: string) {
-    fireEvent.change(await screen.findByRole('textbox', { name: '反馈内容' }, { timeout: 5000 }), { target: { value: message } });
+    fireEvent.change(await screen.findByRole('textbox', { name: '反馈内容' }, { timeout: 5000 }), {
+      target: { value: message },
+    });
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await waitFor(() => expect(stack.topName()).toBe('/ui/mine/MinePage'));
   }
@@ -49,7 +51,9 @@ describe('the feedback page', () => {
   it('sends a message of spaces with an empty contact, and thanks only for a message the server took', async () => {
     await send('  ');
     expect(seen.at(-1)?.body).toMatchObject({ message: '  ', contact: '' });
-    await waitFor(() => expect(screen.getByRole('dialog').textContent).toBe('感谢您的宝贵意见\n我们会针对您的意见作出改善~'));
+    await waitFor(() =>
+      expect(screen.getByRole('dialog').textContent).toBe('感谢您的宝贵意见\n我们会针对您的意见作出改善~'),
+    );
     expect(t.app.ui.popups.snapshot().at(-1)?.gravity).toBe('bottom');
   });
 

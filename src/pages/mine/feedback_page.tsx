@@ -9,10 +9,28 @@ import { MineMainButton } from './mine_main_button';
 import './mine.css';
 import { useDarkStatusBar } from './use_dark_status_bar';
 
-function Box({ value, hint, className, onChange, label }: { value: string; hint: string; className: string; onChange: (text: string) => void; label: string }) {
+function Box({
+  value,
+  hint,
+  className,
+  onChange,
+  label,
+}: {
+  value: string;
+  hint: string;
+  className: string;
+  onChange: (text: string) => void;
+  label: string;
+}) {
   return (
     <div className={`feedback-box ${className}`}>
-      <textarea aria-label={label} value={value} placeholder={hint} enterKeyHint="done" onChange={(event) => onChange(event.target.value)} />
+      <textarea
+        aria-label={label}
+        value={value}
+        placeholder={hint}
+        enterKeyHint="done"
+        onChange={(event) => onChange(event.target.value)}
+      />
     </div>
   );
 }
@@ -40,16 +58,29 @@ export default function FeedbackPage() {
     if (progress) await progress.dismiss();
     app.navigator.popUntil('/ui/mine/MinePage');
     closeSelf();
-    if (sent === true) app.ui.operatorDialog({ content: '感谢您的宝贵意见\n我们会针对您的意见作出改善~', gravity: 'bottom' });
+    if (sent === true)
+      app.ui.operatorDialog({ content: '感谢您的宝贵意见\n我们会针对您的意见作出改善~', gravity: 'bottom' });
   };
 
   return (
     <>
       <CommonBar title="意见反馈" />
       <div className="feedback-body">
-        <Box label="反馈内容" value={message} hint="请在此输入您遇到的问题或建议" className="feedback-message" onChange={setMessage} />
+        <Box
+          label="反馈内容"
+          value={message}
+          hint="请在此输入您遇到的问题或建议"
+          className="feedback-message"
+          onChange={setMessage}
+        />
         <div className="feedback-label">请输入你的联系方式</div>
-        <Box label="联系方式" value={contact} hint="请留下您的联系方式（邮箱或者微信ID）" className="feedback-contact" onChange={setContact} />
+        <Box
+          label="联系方式"
+          value={contact}
+          hint="请留下您的联系方式（邮箱或者微信ID）"
+          className="feedback-contact"
+          onChange={setContact}
+        />
       </div>
       <MineMainButton text="提交" onTap={() => void submit()} />
     </>

@@ -73,7 +73,10 @@ describe('the sign-in page', () => {
     expect(box().getAttribute('aria-checked')).toBe('false');
     fireEvent.click(screen.getByText('和'));
     expect(box().getAttribute('aria-checked')).toBe('true');
-    for (const [title, url] of [['《隐私政策》', settings.privacyPolicyUrl], ['《用户协议》', settings.userAgreementUrl]] as const) {
+    for (const [title, url] of [
+      ['《隐私政策》', settings.privacyPolicyUrl],
+      ['《用户协议》', settings.userAgreementUrl],
+    ] as const) {
       fireEvent.click(screen.getByRole('link', { name: title, hidden: true }));
       await act(() => stack.settled());
       const top = stack.snapshot().at(-1);

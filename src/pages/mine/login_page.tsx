@@ -76,7 +76,14 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
       {canBack ? (
         <button type="button" aria-label="返回" onClick={() => app.navigator.pop()} className="login-back">
           <svg viewBox="0 0 21 38" className="login-back-arrow" aria-hidden="true">
-            <path d="M19 2 3 19l16 17" fill="none" stroke="#fff" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" />
+            <path
+              d="M19 2 3 19l16 17"
+              fill="none"
+              stroke="#fff"
+              strokeWidth="3.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
           </svg>
         </button>
       ) : null}
@@ -89,13 +96,30 @@ export default function LoginPage({ canBack = true }: { canBack?: boolean }) {
             {NO_CHANNEL_NOTE}
           </p>
         ) : null}
-        {appleAvailable ? <MethodButton icon="./assets/images/icon_apple.svg" text="通过Apple登录" onTap={() => signIn('loginApple')} /> : null}
-        {installed.wechat ? <MethodButton icon="./assets/images/icon_wechat.svg" text="微信登录" onTap={() => signIn('loginWx')} /> : null}
-        {installed.qq ? <MethodButton icon="./assets/images/icon_qq.svg" text="QQ登录" onTap={() => signIn('loginQQ')} /> : null}
+        {appleAvailable ? (
+          <MethodButton icon="./assets/images/icon_apple.svg" text="通过Apple登录" onTap={() => signIn('loginApple')} />
+        ) : null}
+        {installed.wechat ? (
+          <MethodButton icon="./assets/images/icon_wechat.svg" text="微信登录" onTap={() => signIn('loginWx')} />
+        ) : null}
+        {installed.qq ? (
+          <MethodButton icon="./assets/images/icon_qq.svg" text="QQ登录" onTap={() => signIn('loginQQ')} />
+        ) : null}
         {noChannel ? null : (
           <div className="login-terms">
-            <button type="button" role="checkbox" aria-checked={agreed} aria-labelledby={TERMS_ID} className="login-terms-box" onClick={toggle}>
-              <img src={agreed ? './assets/images/ic_get.svg' : './assets/images/ic_square.svg'} alt="" className="login-terms-tick" />
+            <button
+              type="button"
+              role="checkbox"
+              aria-checked={agreed}
+              aria-labelledby={TERMS_ID}
+              className="login-terms-box"
+              onClick={toggle}
+            >
+              <img
+                src={agreed ? './assets/images/ic_get.svg' : './assets/images/ic_square.svg'}
+                alt=""
+                className="login-terms-tick"
+              />
             </button>
             {/* the plain words tick the box as well; only the two titles open their pages */}
             <p id={TERMS_ID} className="login-terms-text" onClick={toggle}>

@@ -18,7 +18,16 @@ describe('the favourites page', () => {
     t = await createStartedTestApp();
     round = 0;
     answers = {};
-    seen = t.useFakeServer(({ path }) => answers[path] ?? { status: 200, data: path === SCHOOLS ? [{ id: 1, name: `甲大学第${round}轮`, tags_name_app: '985 211' }] : [{ majorId: 5, majorName: '金融学' }] });
+    seen = t.useFakeServer(
+      ({ path }) =>
+        answers[path] ?? {
+          status: 200,
+          data:
+            path === SCHOOLS
+              ? [{ id: 1, name: `甲大学第${round}轮`, tags_name_app: '985 211' }]
+              : [{ majorId: 5, majorName: '金融学' }],
+        },
+    );
   });
 
   const tab = (name: string) => screen.getByRole('tab', { name });

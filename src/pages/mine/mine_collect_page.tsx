@@ -41,7 +41,14 @@ function MajorRow({ info, onTap }: { info: MajorListInfo; onTap: (info: MajorLis
         <span className="collect-major-facts">{`\n\n学制：${year}   授予学位：${info.degree ?? '-'}`}</span>
       </span>
       <svg viewBox="0 0 16 28" className="collect-major-arrow" aria-hidden="true">
-        <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M2 2l12 12L2 26"
+          fill="none"
+          stroke="var(--hint)"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </button>
   );
@@ -52,7 +59,10 @@ export default function MineCollectPage() {
   const app = useApp();
   const holder = usePageHolder(() => new CollectProvider(app.services.college));
   const tab = useSelect(holder, (h) => h.tab);
-  const list = useSelect(holder, (h): readonly Favorite[] | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors).latest);
+  const list = useSelect(
+    holder,
+    (h): readonly Favorite[] | undefined => (h.tab === 0 ? h.favoriteSchools : h.favoriteMajors).latest,
+  );
 
   useEffect(() => {
     void startLoad(holder.getSchool());
@@ -82,10 +92,19 @@ export default function MineCollectPage() {
   );
 
   const renderItem = useCallback(
-    (item: Favorite) => (tab === 0 ? <CollegeRow info={item as CollegeInfo} onTap={openCollege} /> : <MajorRow info={item as MajorListInfo} onTap={openMajor} />),
+    (item: Favorite) =>
+      tab === 0 ? (
+        <CollegeRow info={item as CollegeInfo} onTap={openCollege} />
+      ) : (
+        <MajorRow info={item as MajorListInfo} onTap={openMajor} />
+      ),
     [tab, openCollege, openMajor],
   );
-  const itemKey = useCallback((item: Favorite, index: number) => `${tab}:${index}:${tab === 0 ? (item as CollegeInfo).id : (item as MajorListInfo).majorId}`, [tab]);
+  const itemKey = useCallback(
+    (item: Favorite, index: number) =>
+      `${tab}:${index}:${tab === 0 ? (item as CollegeInfo).id : (item as MajorListInfo).majorId}`,
+    [tab],
+  );
 
   const isEmpty = !list || list.length === 0;
   return (
@@ -93,7 +112,14 @@ export default function MineCollectPage() {
       <CommonBar title="我的收藏" />
       <div role="tablist" className="collect-tabs">
         {TABS.map((label, index) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === index} className={tab === index ? 'collect-tab collect-tab-on' : 'collect-tab'} onClick={() => selectTab(index)}>
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === index}
+            className={tab === index ? 'collect-tab collect-tab-on' : 'collect-tab'}
+            onClick={() => selectTab(index)}
+          >
             {label}
           </button>
         ))}

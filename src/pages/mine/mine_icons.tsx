@@ -70,7 +70,16 @@ export type MineIconName = keyof typeof SHAPES;
 /** One of the personal centre's line icons, in the accent colour, `style` giving its box. */
 export function MineIcon({ name, className }: { name: MineIconName; className: string }) {
   return (
-    <svg viewBox="0 0 48 48" fill="none" stroke="#f97c58" strokeWidth="3.2" strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" className={className}>
+    <svg
+      viewBox="0 0 48 48"
+      fill="none"
+      stroke="#f97c58"
+      strokeWidth="3.2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      className={className}
+    >
       {SHAPES[name]}
     </svg>
   );

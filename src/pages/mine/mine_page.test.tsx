@@ -19,13 +19,22 @@ describe('the personal centre', () => {
     const lines = vi.spyOn(console, 'log');
     renderInApp(t.app, <MinePage />);
     fireEvent.click(screen.getByText('版本升级'));
-    await vi.waitFor(() => expect(lines.mock.calls.map(([line]) => String(line))).toContainEqual(expect.stringMatching(/^查询更新失败=====>"update"|^查询更新失败=====>"updateMode"/)));
+    await vi.waitFor(() =>
+      expect(lines.mock.calls.map(([line]) => String(line))).toContainEqual(
+        expect.stringMatching(/^查询更新失败=====>"update"|^查询更新失败=====>"updateMode"/),
+      ),
+    );
   });
 
   it.each<[string, UserInfo | null, string, string | undefined]>([
     ['a guest without a score', { id: 1, userType: -1 }, '点击登录\n请先完善信息', '/ui/mine/LoginPage'],
     ['a guest with a score', { id: 1, userType: -1, score: 500 }, '点击登录', '/ui/mine/LoginPage'],
-    ['a user without a score', { id: 2, userType: 2, nickname: '小红' }, '小红\n请先完善信息', '/ui/application/ScorePage'],
+    [
+      'a user without a score',
+      { id: 2, userType: 2, nickname: '小红' },
+      '小红\n请先完善信息',
+      '/ui/application/ScorePage',
+    ],
     ['a user with a score', { id: 2, userType: 3, nickname: '小红', score: 600 }, '小红', undefined],
     ['a user without a nickname', { id: 2, userType: 4, score: 600 }, '', undefined],
     ['no user at all', null, '\n请先完善信息', '/ui/application/ScorePage'],
@@ -44,7 +53,18 @@ describe('the personal centre', () => {
 
   it('draws the icons of its shortcuts and rows in the page, loading no image for them', () => {
     renderInApp(t.app, <MinePage />);
-    const entries = ['我的收藏', '我的志愿表', '测评报告', '志愿专家报告', '设置', '问题反馈', '联系客服', '版本升级', '关于我们', '分享给好友'];
+    const entries = [
+      '我的收藏',
+      '我的志愿表',
+      '测评报告',
+      '志愿专家报告',
+      '设置',
+      '问题反馈',
+      '联系客服',
+      '版本升级',
+      '关于我们',
+      '分享给好友',
+    ];
     for (const label of entries) {
       const button = screen.getByText(label).closest('button')!;
       expect(button.querySelectorAll('svg path, svg circle, svg rect').length, label).toBeGreaterThan(0);

@@ -41,7 +41,11 @@ const ROWS: Array<{ title: string; icon: MineIconName; f: (app: AppScope) => voi
   { title: '联系客服', icon: 'customerService', f: open('/ui/mine/ServicePage') },
   { title: '版本升级', icon: 'version', f: (app) => void startLogged('查询更新', app.util.checkVersion()) },
   { title: '关于我们', icon: 'about', f: open('/ui/mine/AboutPage') },
-  { title: '分享给好友', icon: 'share', f: (app) => void app.ui.shareDialog((channel) => app.util.share(ShareType.app, channel)) },
+  {
+    title: '分享给好友',
+    icon: 'share',
+    f: (app) => void app.ui.shareDialog((channel) => app.util.share(ShareType.app, channel)),
+  },
 ];
 
 function ProfileHeader() {
@@ -50,7 +54,13 @@ function ProfileHeader() {
   const name = isGuest(user) ? '点击登录' : (user?.nickname ?? '');
   return (
     <button type="button" className="mine-profile" onClick={() => tapHeader(app)}>
-      <FallbackImage key={user?.avatar ?? ''} className="mine-avatar" src={user?.avatar || undefined} fallback={AVATAR} lazy={false} />
+      <FallbackImage
+        key={user?.avatar ?? ''}
+        className="mine-avatar"
+        src={user?.avatar || undefined}
+        fallback={AVATAR}
+        lazy={false}
+      />
       <span className="mine-profile-text">
         <span className="mine-profile-name">{name}</span>
         {user?.score == null ? <span className="mine-profile-hint">{'\n请先完善信息'}</span> : null}
@@ -72,12 +82,7 @@ export default function MinePage() {
         <ProfileHeader />
         <div className="mine-shortcuts">
           {SHORTCUTS.map((shortcut) => (
-            <button
-              key={shortcut.label}
-              type="button"
-              className="mine-shortcut"
-              onClick={() => shortcut.f(app)}
-            >
+            <button key={shortcut.label} type="button" className="mine-shortcut" onClick={() => shortcut.f(app)}>
               <MineIcon name={shortcut.icon} className="mine-shortcut-icon" />
               <span>{shortcut.label}</span>
             </button>

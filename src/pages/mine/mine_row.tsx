@@ -2,7 +2,17 @@ import { MineIcon, type MineIconName } from './mine_icons';
 import './mine.css';
 
 /** A row of the account pages: optional icon, title, the arrow; the whole band takes the tap. */
-export function MineRow({ title, icon, f, divider = false }: { title: string; icon?: MineIconName; f?: () => void; divider?: boolean }) {
+export function MineRow({
+  title,
+  icon,
+  f,
+  divider = false,
+}: {
+  title: string;
+  icon?: MineIconName;
+  f?: () => void;
+  divider?: boolean;
+}) {
   return (
     <>
       <button type="button" className="mine-row" onClick={() => f?.()}>

@@ -12,16 +12,20 @@ import './mine.css';
 
 function HistoryCard({ record, onTap }: { record: TestHistory; onTap: (record: TestHistory) => void }) {
   return (
-    <div
-      className="test-history"
-      {...tapArea(() => onTap(record))}
-    >
+    <div className="test-history" {...tapArea(() => onTap(record))}>
       <span className="test-history-text">
         <span className="test-history-name">{record.apiName ?? ''}</span>
         <span className="test-history-time">{`\n\n提交时间：${record.createTime ?? '-'}`}</span>
       </span>
       <svg viewBox="0 0 16 28" className="test-history-arrow" aria-hidden="true">
-        <path d="M2 2l12 12L2 26" fill="none" stroke='var(--hint)' strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+        <path
+          d="M2 2l12 12L2 26"
+          fill="none"
+          stroke="var(--hint)"
+          strokeWidth="2.4"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
       </svg>
     </div>
   );
@@ -47,7 +51,11 @@ export default function MineTestPage() {
     <>
       <CommonBar title="测评报告" />
       <div className={records.length ? 'test-history-list test-history-list-full' : 'test-history-list'}>
-        {records.length ? records.map((record, index) => <HistoryCard key={index} record={record} onTap={open} />) : <EmptyView />}
+        {records.length ? (
+          records.map((record, index) => <HistoryCard key={index} record={record} onTap={open} />)
+        ) : (
+          <EmptyView />
+        )}
       </div>
     </>
   );

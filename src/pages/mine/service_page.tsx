@@ -1,4 +1,3 @@
-
 import { CommonBar } from '../../components/common_bar';
 import { useApp } from '../../components/app_scope';
 import { startLogged } from '../../core/start_logged';
@@ -16,12 +15,13 @@ export default function ServicePage() {
       <CommonBar title="联系客服" />
       <div className="service-body">
         <img src="./assets/images/imag_customer_service.svg" alt="" className="service-picture" />
-        <p className="service-text">
-          {`QQ：${settings.serviceQq}\n客服在线时间：09:00-18:00`}
-        </p>
+        <p className="service-text">{`QQ：${settings.serviceQq}\n客服在线时间：09:00-18:00`}</p>
       </div>
       {/* without QQ on the device the tap does nothing */}
-      <MineMainButton text="联系客服" onTap={() => void startLogged('打开客服QQ', app.sdk.qq.openChat(settings.serviceQq))} />
+      <MineMainButton
+        text="联系客服"
+        onTap={() => void startLogged('打开客服QQ', app.sdk.qq.openChat(settings.serviceQq))}
+      />
     </>
   );
 }

@@ -1,4 +1,3 @@
-
 import { CommonBar } from '../../components/common_bar';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { openAgreement } from '../../components/privacy_dialog';
@@ -41,7 +40,9 @@ export default function SettingsPage() {
         <MineRow title="隐私政策" divider f={() => openAgreement(app.navigator, settings.privacyPolicyUrl)} />
         {signedIn ? <MineRow title="注销账号" divider f={() => confirmDeletion(app, session)} /> : null}
       </div>
-      {signedIn ? <MineMainButton text="退出登录" bold onTap={() => void startLogged('退出登录', session.logout())} /> : null}
+      {signedIn ? (
+        <MineMainButton text="退出登录" bold onTap={() => void startLogged('退出登录', session.logout())} />
+      ) : null}
     </>
   );
 }

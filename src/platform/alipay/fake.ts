@@ -5,7 +5,8 @@ import type { Alipay, AlipayResult } from './types';
 
 type Method = 'isInstalled' | 'pay';
 
-export interface FakeAlipay extends Alipay, FakeRecorder<Method>, Omit<ScriptedResponses<AlipayResult>, 'answerLater' | 'onResponse'> {
+export interface FakeAlipay
+  extends Alipay, FakeRecorder<Method>, Omit<ScriptedResponses<AlipayResult>, 'answerLater' | 'onResponse'> {
   installed: boolean;
 }
 

@@ -5,7 +5,6 @@ import { createTestApp, type TestApp } from '../../testing/app_setup';
 import type { SeenRequest } from '../../testing/fake_transport';
 import { getAndriodChannel } from './bridge_calls';
 
-
 let t: TestApp;
 
 describe('the channel and device facts', () => {

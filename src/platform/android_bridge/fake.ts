@@ -5,7 +5,9 @@ export interface FakeAndroidBridge extends AndroidBridge, FakeRecorder<AndroidBr
   answers: Record<AndroidBridgeMethod, unknown>;
 }
 
-export function createFakeAndroidBridge(answers: Partial<Record<AndroidBridgeMethod, unknown>> = {}): FakeAndroidBridge {
+export function createFakeAndroidBridge(
+  answers: Partial<Record<AndroidBridgeMethod, unknown>> = {},
+): FakeAndroidBridge {
   const recorder = createFakeRecorder<AndroidBridgeMethod>();
   const fake: FakeAndroidBridge = {
     ...recorder,

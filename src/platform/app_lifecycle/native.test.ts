@@ -26,9 +26,24 @@ describe('the native life cycle', () => {
   beforeEach(() => app.listeners.clear());
 
   it.each([
-    ['to the background, state first', [['appStateChange', { isActive: false }], ['pause'], ['resume'], ['appStateChange', { isActive: true }]], ['inactive', 'paused', 'resumed']],
-    ['to the background, pause first', [['pause'], ['appStateChange', { isActive: false }], ['appStateChange', { isActive: true }], ['resume']], ['paused', 'resumed']],
-    ['a system sheet over the app', [['appStateChange', { isActive: false }], ['appStateChange', { isActive: true }]], ['inactive', 'resumed']],
+    [
+      'to the background, state first',
+      [['appStateChange', { isActive: false }], ['pause'], ['resume'], ['appStateChange', { isActive: true }]],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    [
+      'to the background, pause first',
+      [['pause'], ['appStateChange', { isActive: false }], ['appStateChange', { isActive: true }], ['resume']],
+      ['paused', 'resumed'],
+    ],
+    [
+      'a system sheet over the app',
+      [
+        ['appStateChange', { isActive: false }],
+        ['appStateChange', { isActive: true }],
+      ],
+      ['inactive', 'resumed'],
+    ],
   ] as const)('reports each change once: %s', async (_name, events, expected) => {
     const states: string[] = [];
     const stop = nativeLifecycle.onStateChange((s) => states.push(s));

@@ -140,7 +140,11 @@ describe('page states in a browser', () => {
     ['hidden tab', () => setVisibility('hidden'), ['paused']],
     ['visible again', () => setVisibility('visible'), ['resumed']],
     ['page left', () => window.dispatchEvent(new PageTransitionEvent('pagehide')), ['detached']],
-    ['restored from the cache', () => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })), ['resumed']],
+    [
+      'restored from the cache',
+      () => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: true })),
+      ['resumed'],
+    ],
     ['first shown', () => window.dispatchEvent(new PageTransitionEvent('pageshow', { persisted: false })), []],
   ])('%s', (_name, act, expected) => {
     const states: string[] = [];

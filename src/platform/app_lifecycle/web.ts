@@ -2,7 +2,8 @@ import type { Lifecycle, LifecycleState } from './types';
 
 const MARKER_KEY = 'corvantaBackMarker';
 
-const markerOf = (state: unknown): unknown => (typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[MARKER_KEY] : undefined);
+const markerOf = (state: unknown): unknown =>
+  typeof state === 'object' && state !== null ? (state as Record<string, unknown>)[MARKER_KEY] : undefined;
 
 export interface WebLifecycle extends Lifecycle {
   /** Stops listening to the history; for tests. */

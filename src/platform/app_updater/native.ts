@@ -46,10 +46,11 @@ export function createNativeAppUpdater(): AppUpdater {
       const { uri } = await Filesystem.getUri({ directory: Directory.External, path: '' });
       return uri.replace(/^file:\/\//, '').replace(/\/$/, '');
     },
-    exists: (path) => Filesystem.stat({ path }).then(
-      () => true,
-      () => false,
-    ),
+    exists: (path) =>
+      Filesystem.stat({ path }).then(
+        () => true,
+        () => false,
+      ),
     async writeFile(path, bytes) {
       await Filesystem.writeFile({ path, data: bytesToBase64(bytes), recursive: true });
     },

@@ -8,7 +8,10 @@ export interface FakeAppleSignIn extends AppleSignIn, FakeRecorder<'isAvailable'
   result: AppleSignInResult;
 }
 
-export function createFakeAppleSignIn({ available = true, result = { userIdentifier: 'fake-apple-user' } }: { available?: boolean; result?: AppleSignInResult } = {}): FakeAppleSignIn {
+export function createFakeAppleSignIn({
+  available = true,
+  result = { userIdentifier: 'fake-apple-user' },
+}: { available?: boolean; result?: AppleSignInResult } = {}): FakeAppleSignIn {
   const recorder = createFakeRecorder<'isAvailable' | 'signIn'>();
   const fake: FakeAppleSignIn = {
     ...recorder,

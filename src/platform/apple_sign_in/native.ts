@@ -16,7 +16,13 @@ export const nativeAppleSignIn = {
     return majorVersionAtLeast((await Device.getInfo()).osVersion, 13);
   },
   async signIn({ clientId, redirectUri, scopes, nonce, state }) {
-    const { response } = await SignInWithApple.authorize({ clientId, redirectURI: redirectUri, scopes: scopes.map((s) => SCOPE_WORDS[s]).join(' '), nonce, state });
+    const { response } = await SignInWithApple.authorize({
+      clientId,
+      redirectURI: redirectUri,
+      scopes: scopes.map((s) => SCOPE_WORDS[s]).join(' '),
+      nonce,
+      state,
+    });
     if (!response.user) throw new Error('Apple answered without a user identifier');
     return {
       userIdentifier: response.user,

@@ -13,7 +13,10 @@ export interface FakeCamera extends Camera, FakeRecorder<Method> {
   openNow: number[];
 }
 
-export function createFakeCamera({ cameras = 2, granted = true }: { cameras?: number; granted?: boolean } = {}): FakeCamera {
+export function createFakeCamera({
+  cameras = 2,
+  granted = true,
+}: { cameras?: number; granted?: boolean } = {}): FakeCamera {
   const recorder = createFakeRecorder<Method>();
   const fake: FakeCamera = {
     ...recorder,

@@ -27,7 +27,16 @@ function seeThrough(on: boolean): void {
  */
 async function startPreview(position: (typeof POSITIONS)[number]): Promise<string[] | null> {
   try {
-    await CameraPreview.start({ position, toBack: true, disableAudio: true, enableHighResolution: true, x: 0, y: 0, width: window.innerWidth, height: window.innerHeight });
+    await CameraPreview.start({
+      position,
+      toBack: true,
+      disableAudio: true,
+      enableHighResolution: true,
+      x: 0,
+      y: 0,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
   } catch (error) {
     logFailure('打开相机', error);
     return null;
@@ -89,7 +98,11 @@ async function pickWithPlugin(quality: number): Promise<Blob | null> {
   try {
     // the plugin's module brings its whole browser form along: it loads at the first pick, not at start-up
     const { Camera: CameraPlugin, MediaTypeSelection } = await import('@capacitor/camera');
-    const { results } = await CameraPlugin.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false, quality });
+    const { results } = await CameraPlugin.chooseFromGallery({
+      mediaType: MediaTypeSelection.Photo,
+      allowMultipleSelection: false,
+      quality,
+    });
     webPath = results[0]?.webPath;
   } catch (error) {
     // a cancel ends the pick like a failure: nothing was chosen

@@ -6,7 +6,8 @@ interface TorchCapabilities extends MediaTrackCapabilities {
   facingMode?: string[];
 }
 
-const mediaDevices = (): MediaDevices | undefined => (typeof navigator === 'undefined' ? undefined : navigator.mediaDevices);
+const mediaDevices = (): MediaDevices | undefined =>
+  typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
 
 function facingOf(device: MediaDeviceInfo): 'back' | 'front' | undefined {
   const label = device.label.toLowerCase();
@@ -20,11 +21,17 @@ async function videoInputs(): Promise<MediaDeviceInfo[]> {
   const devices = (await mediaDevices()?.enumerateDevices()) ?? [];
   const inputs = devices.filter((d) => d.kind === 'videoinput');
   const rank = (d: MediaDeviceInfo) => (facingOf(d) === 'back' ? 0 : facingOf(d) === 'front' ? 2 : 1);
-  return inputs.map((d, i) => ({ d, i })).sort((a, b) => rank(a.d) - rank(b.d) || a.i - b.i).map(({ d }) => d);
+  return inputs
+    .map((d, i) => ({ d, i }))
+    .sort((a, b) => rank(a.d) - rank(b.d) || a.i - b.i)
+    .map(({ d }) => d);
 }
 
 function openStream(deviceId: string): Promise<MediaStream> {
-  return mediaDevices()!.getUserMedia({ audio: false, video: { deviceId: { exact: deviceId }, width: { ideal: 1920 }, height: { ideal: 1080 } } });
+  return mediaDevices()!.getUserMedia({
+    audio: false,
+    video: { deviceId: { exact: deviceId }, width: { ideal: 1920 }, height: { ideal: 1080 } },
+  });
 }
 
 function webController(deviceId: string, first: MediaStream): CameraController {
@@ -54,12 +61,15 @@ function webController(deviceId: string, first: MediaStream): CameraController {
       await track()?.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] });
     },
     async takePicture() {
-      if (video.readyState < 2) await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
+      if (video.readyState < 2)
+        await new Promise((resolve) => video.addEventListener('loadeddata', resolve, { once: true }));
       const canvas = document.createElement('canvas');
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       canvas.getContext('2d')!.drawImage(video, 0, 0);
-      return new Promise<Blob>((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', 0.92));
+      return new Promise<Blob>((resolve, reject) =>
+        canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('no picture'))), 'image/jpeg', 0.92),
+      );
     },
     async resume() {
       if (released || track()?.readyState === 'live') return;

@@ -34,7 +34,10 @@ export function createNativeDeviceId(stores: () => Promise<DeviceIdStores>): Dev
 /** The device's own id through its plugins; the fallback's, kept by the web view, when they fail. */
 export function createSystemDeviceId(fallback: DeviceIdSource): DeviceIdSource {
   const systemDeviceId = createNativeDeviceId(async () => {
-    const [{ Device }, { SecureStorage }] = await Promise.all([import('@capacitor/device'), import('@aparajita/capacitor-secure-storage')]);
+    const [{ Device }, { SecureStorage }] = await Promise.all([
+      import('@capacitor/device'),
+      import('@aparajita/capacitor-secure-storage'),
+    ]);
     return {
       systemId: async () => (await Device.getId()).identifier,
       readKept: async () => {

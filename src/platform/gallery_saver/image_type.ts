@@ -1,4 +1,10 @@
-const BY_EXTENSION: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', gif: 'image/gif', webp: 'image/webp' };
+const BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+};
 
 // the first bytes of each picture format, for a name that does not tell
 const SIGNATURES: [string, number[]][] = [
@@ -7,7 +13,10 @@ const SIGNATURES: [string, number[]][] = [
   ['image/gif', [0x47, 0x49, 0x46, 0x38]],
 ];
 
-const isWebp = (b: Uint8Array) => b.length >= 12 && String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WEBP';
+const isWebp = (b: Uint8Array) =>
+  b.length >= 12 &&
+  String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' &&
+  String.fromCharCode(...b.subarray(8, 12)) === 'WEBP';
 
 /** The picture's media type by its name, else by its first bytes; null when neither tells. */
 export function imageTypeOf(bytes: Uint8Array, name: string): string | null {

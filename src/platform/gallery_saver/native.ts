@@ -23,7 +23,11 @@ export const nativeGallerySaver = {
       // the media plugin saves a picture it can type: an unknown one is taken as the photos the app shows
       const type = imageTypeOf(bytes, name) ?? 'image/jpeg';
       const albumIdentifier = Capacitor.getPlatform() === 'android' ? await androidAlbum() : undefined;
-      await Media.savePhoto({ path: `data:${type};base64,${bytesToBase64(bytes)}`, albumIdentifier, fileName: fileNameOf(name) });
+      await Media.savePhoto({
+        path: `data:${type};base64,${bytesToBase64(bytes)}`,
+        albumIdentifier,
+        fileName: fileNameOf(name),
+      });
       return true;
     } catch (error) {
       logFailure('保存到相册', error);

@@ -1,9 +1,17 @@
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  CanceledError,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { base64ToBytes } from '../base64';
 import type { Http } from './types';
 
-const binary = (config: InternalAxiosRequestConfig) => config.responseType === 'arraybuffer' || config.responseType === 'blob';
+const binary = (config: InternalAxiosRequestConfig) =>
+  config.responseType === 'arraybuffer' || config.responseType === 'blob';
 
 function bodyOf(config: InternalAxiosRequestConfig): string | undefined {
   const { data } = config;
@@ -71,7 +79,15 @@ export const capacitorHttpAdapter: AxiosAdapter = async (config) => {
   const headers = AxiosHeaders.from(answer.headers ?? {});
   const data = dataOf(config, answer.data, headers.getContentType()?.toString());
   const size = sizeOf(data);
-  if (size !== undefined) config.onDownloadProgress?.({ loaded: size, total: size, bytes: size, progress: 1, lengthComputable: true, download: true });
+  if (size !== undefined)
+    config.onDownloadProgress?.({
+      loaded: size,
+      total: size,
+      bytes: size,
+      progress: 1,
+      lengthComputable: true,
+      download: true,
+    });
   const response: AxiosResponse = { data, status: answer.status, statusText: '', headers, config, request: undefined };
   if (!config.validateStatus || config.validateStatus(answer.status)) return response;
   const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;

@@ -52,7 +52,9 @@ export function createIosPermissions(): Permissions {
     async request<P extends Permission>(perms: readonly P[]) {
       // the camera plugin's module loads at the first question, not at start-up
       const types = [...new Set(perms.map((p) => IOS_TYPES[p]).filter((t) => t !== undefined))];
-      const answer = types.length ? await ask(async () => (await import('@capacitor/camera')).Camera.requestPermissions({ permissions: types })) : undefined;
+      const answer = types.length
+        ? await ask(async () => (await import('@capacitor/camera')).Camera.requestPermissions({ permissions: types }))
+        : undefined;
       return statusesOf(perms, (p) => {
         const type = IOS_TYPES[p];
         return type ? iosStatus(answer?.[type]) : 'granted';

@@ -37,14 +37,18 @@ describe('permissions in a browser', () => {
 
 describe('permissions on Android', () => {
   it('passes the list and turns a missing or unknown status into notDetermined', async () => {
-    const { bridge, platform } = await loadNativePlatform('android', { Permissions: { request: () => ({ storage: 'granted', phone: 'whatever', speech: 'limited' }) } });
+    const { bridge, platform } = await loadNativePlatform('android', {
+      Permissions: { request: () => ({ storage: 'granted', phone: 'whatever', speech: 'limited' }) },
+    });
     expect(await platform.permissions.request(['storage', 'phone', 'camera', 'speech'])).toEqual({
       storage: 'granted',
       phone: 'notDetermined',
       camera: 'notDetermined',
       speech: 'limited',
     });
-    expect(bridge.optionsOf('Permissions', 'request')).toEqual([{ permissions: ['storage', 'phone', 'camera', 'speech'] }]);
+    expect(bridge.optionsOf('Permissions', 'request')).toEqual([
+      { permissions: ['storage', 'phone', 'camera', 'speech'] },
+    ]);
   });
 });
 

@@ -12,7 +12,10 @@ export interface FakeQQ extends QQ, FakeRecorder<Method>, Omit<ScriptedResponses
 }
 
 /** A QQ that answers each request with the next scripted response, after the call returned. */
-export function createFakeQQ({ installed = true, userInfo = { ret: 0, nickname: 'QQ用户', figureurl_qq_1: '' } }: { installed?: boolean; userInfo?: QQUserInfo } = {}): FakeQQ {
+export function createFakeQQ({
+  installed = true,
+  userInfo = { ret: 0, nickname: 'QQ用户', figureurl_qq_1: '' },
+}: { installed?: boolean; userInfo?: QQUserInfo } = {}): FakeQQ {
   const recorder = createFakeRecorder<Method>();
   const responses = createScriptedResponses<QQResponse>();
   const request = async (method: Method, ...args: unknown[]) => {

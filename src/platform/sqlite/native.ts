@@ -13,7 +13,13 @@ export interface NativeConnection {
 /** What it needs of the plugin's SQLiteConnection. */
 export interface NativeSqliteConnector {
   isDatabase(database: string): Promise<{ result?: boolean }>;
-  createConnection(database: string, encrypted: boolean, mode: string, version: number, readonly: boolean): Promise<NativeConnection>;
+  createConnection(
+    database: string,
+    encrypted: boolean,
+    mode: string,
+    version: number,
+    readonly: boolean,
+  ): Promise<NativeConnection>;
 }
 
 // the plugin keeps files by their name without the extension
@@ -49,7 +55,8 @@ function pluginConnector(): () => Promise<NativeSqliteConnector> {
   let connector: Promise<NativeSqliteConnector> | undefined;
   return () =>
     (connector ??= import('@capacitor-community/sqlite').then(
-      ({ CapacitorSQLite, SQLiteConnection }) => new SQLiteConnection(CapacitorSQLite) as unknown as NativeSqliteConnector,
+      ({ CapacitorSQLite, SQLiteConnection }) =>
+        new SQLiteConnection(CapacitorSQLite) as unknown as NativeSqliteConnector,
     ));
 }
 

@@ -2,7 +2,11 @@ import type { Database } from 'sql.js';
 import type { Db, SqlRow, SqlValue } from '../../db/db';
 
 /** The Db contract over a sql.js database; `afterRun` is awaited before each run resolves. */
-export function sqlJsDb(database: Database, existed: boolean, afterRun: () => Promise<void> = async () => undefined): Db {
+export function sqlJsDb(
+  database: Database,
+  existed: boolean,
+  afterRun: () => Promise<void> = async () => undefined,
+): Db {
   return {
     existed,
     async run(sql, params) {

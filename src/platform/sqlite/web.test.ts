@@ -14,7 +14,11 @@ describe('the web SQLite', () => {
   it('binds values and answers rows keyed by column, blobs included', async () => {
     const db = await restart().open(fileName());
     await db.run('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, score REAL, data BLOB)');
-    await db.run('INSERT INTO t (name, score, data) VALUES (?, ?, ?)', ["O'Brien; DROP TABLE t", 1.5, new Uint8Array([1, 2])]);
+    await db.run('INSERT INTO t (name, score, data) VALUES (?, ?, ?)', [
+      "O'Brien; DROP TABLE t",
+      1.5,
+      new Uint8Array([1, 2]),
+    ]);
     await db.run('INSERT INTO t (name, score, data) VALUES (?, ?, ?)', [null, 2, null]);
     expect(await db.all('SELECT * FROM t WHERE score > ? ORDER BY id', [1])).toEqual([
       { id: 1, name: "O'Brien; DROP TABLE t", score: 1.5, data: new Uint8Array([1, 2]) },

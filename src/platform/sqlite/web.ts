@@ -21,7 +21,9 @@ export interface WebSqliteOptions {
 }
 
 /** SQLite in memory (sql.js), its file image kept in IndexedDB and rewritten after every change. */
-export function createWebSqlite({ loadSqlJs = () => import('./load_sql_js').then((m) => m.loadSqlJs()) }: WebSqliteOptions = {}): Sqlite {
+export function createWebSqlite({
+  loadSqlJs = () => import('./load_sql_js').then((m) => m.loadSqlJs()),
+}: WebSqliteOptions = {}): Sqlite {
   let sqlJs: Promise<SqlJsStatic> | null = null;
   let files: Promise<IDBPDatabase> | null = null;
 
@@ -32,10 +34,12 @@ export function createWebSqlite({ loadSqlJs = () => import('./load_sql_js').then
       throw error;
     }));
   const store = () =>
-    (files ??= openDB(IDB_NAME, 1, { upgrade: (db) => void db.createObjectStore(IDB_STORE) }).catch((error: unknown) => {
-      files = null;
-      throw error;
-    }));
+    (files ??= openDB(IDB_NAME, 1, { upgrade: (db) => void db.createObjectStore(IDB_STORE) }).catch(
+      (error: unknown) => {
+        files = null;
+        throw error;
+      },
+    ));
 
   const openFile = async (name: string): Promise<Db> => {
     const [SQL, idb] = await Promise.all([library(), store()]);

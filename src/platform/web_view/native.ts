@@ -22,7 +22,14 @@ export const nativeWebView: WebView = {
     let reopened: string | null = first.action === 'reload' ? url : null;
 
     const show = async (address: string, headers?: Record<string, string>) => {
-      const { id } = await InAppBrowser.openWebView({ url: address, title, headers, preventDeeplink: false, toolbarType: ToolBarType.NAVIGATION, isPresentAfterPageLoad: false });
+      const { id } = await InAppBrowser.openWebView({
+        url: address,
+        title,
+        headers,
+        preventDeeplink: false,
+        toolbarType: ToolBarType.NAVIGATION,
+        isPresentAfterPageLoad: false,
+      });
       shownId = id;
     };
     const reload = async (address: string, headers: Record<string, string>) => {

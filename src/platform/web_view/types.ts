@@ -1,5 +1,6 @@
 /** What the app's navigation filter answers for one address. */
-export type NavigationVerdict = { action: 'allow' } | { action: 'block' } | { action: 'reload'; headers: Record<string, string> };
+export type NavigationVerdict =
+  { action: 'allow' } | { action: 'block' } | { action: 'reload'; headers: Record<string, string> };
 
 export interface WebViewRequest {
   url: string;

@@ -5,7 +5,8 @@ import type { WeChat, WeChatResponse } from './types';
 
 type Method = 'register' | 'isInstalled' | 'sendAuth' | 'shareWebPage' | 'pay';
 
-export interface FakeWeChat extends WeChat, FakeRecorder<Method>, Omit<ScriptedResponses<WeChatResponse>, 'answerLater'> {
+export interface FakeWeChat
+  extends WeChat, FakeRecorder<Method>, Omit<ScriptedResponses<WeChatResponse>, 'answerLater'> {
   installed: boolean;
 }
 

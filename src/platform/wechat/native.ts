@@ -22,7 +22,12 @@ export function createNativeWeChat(): WeChat {
    * The plugin settles each request's promise when the user comes back from WeChat; the app hears
    * the outcome on the one response stream, as the SDK tells it. The request resolves once handed over.
    */
-  function handOver<T>(kind: Kind, request: () => Promise<T>, answer: (value: T) => WeChatResponse, failure: (errCode: number, error: unknown) => WeChatResponse): void {
+  function handOver<T>(
+    kind: Kind,
+    request: () => Promise<T>,
+    answer: (value: T) => WeChatResponse,
+    failure: (errCode: number, error: unknown) => WeChatResponse,
+  ): void {
     const own = {};
     latest[kind] = own;
     request().then(
@@ -57,7 +62,8 @@ export function createNativeWeChat(): WeChat {
       // the plugin pays for the app it was registered with, so the answer's appId is not passed again
       handOver(
         'pay',
-        () => CapacitorWechat.sendPaymentRequest({ partnerId, prepayId, nonceStr, timeStamp, package: packageValue, sign }),
+        () =>
+          CapacitorWechat.sendPaymentRequest({ partnerId, prepayId, nonceStr, timeStamp, package: packageValue, sign }),
         () => ({ kind: 'pay', errCode: 0 }),
         // the plugin's messages are its own English texts, not WeChat's: the user sees the app's failure text
         (errCode) => ({ kind: 'pay', errCode }),

@@ -17,7 +17,8 @@ export function createSampleWeChat(): WeChat {
   return {
     register: async () => true,
     isInstalled: async () => true,
-    sendAuth: (_scope, state) => answer({ kind: 'auth', errCode: 0, code: `${SEEDED_ACCOUNT_CODE}-${Date.now().toString(36)}-${++codes}`, state }),
+    sendAuth: (_scope, state) =>
+      answer({ kind: 'auth', errCode: 0, code: `${SEEDED_ACCOUNT_CODE}-${Date.now().toString(36)}-${++codes}`, state }),
     shareWebPage: () => answer({ kind: 'share', errCode: 0 }),
     pay: () => answer({ kind: 'pay', errCode: -1, errStr: '示例微信不能付款' }),
     onResponse: (listener) => listeners.add(listener),

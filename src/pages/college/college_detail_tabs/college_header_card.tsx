@@ -21,14 +21,23 @@ function FavoriteStar({ holder }: { holder: CollegeDetailProvider }) {
       onClick={() => void tap()}
     >
       <svg viewBox="0 0 24 24" className="college-favorite-icon" aria-hidden="true">
-        <path d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z" fill={isFavorite ? '#ffa000' : '#cccccc'} />
+        <path
+          d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
+          fill={isFavorite ? '#ffa000' : '#cccccc'}
+        />
       </svg>
     </button>
   );
 }
 
 /** The college as the page was opened with it, and its favourite star. */
-export function CollegeHeaderCard({ college, holder }: { college?: CollegeInfo | null; holder: CollegeDetailProvider }) {
+export function CollegeHeaderCard({
+  college,
+  holder,
+}: {
+  college?: CollegeInfo | null;
+  holder: CollegeDetailProvider;
+}) {
   return (
     <div className="college-header-card">
       <Logo key={college?.logo ?? ''} src={college?.logo} />
@@ -37,9 +46,7 @@ export function CollegeHeaderCard({ college, holder }: { college?: CollegeInfo |
           {college?.name ?? ''}
         </span>
         <br />
-        <span className="college-header-tags">
-          {college?.tagsNameApp ?? ''}
-        </span>
+        <span className="college-header-tags">{college?.tagsNameApp ?? ''}</span>
       </div>
       <FavoriteStar holder={holder} />
     </div>

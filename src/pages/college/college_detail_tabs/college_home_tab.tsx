@@ -34,7 +34,12 @@ function ContactValue({ value, link }: { value?: string; link?: string }) {
   const text = value ?? '';
   if (!text) return <span className="college-contact-value" />;
   return (
-    <span role="link" tabIndex={0} className="college-contact-value college-contact-link" onClick={() => void platform.urlLauncher.launch(link ?? text)}>
+    <span
+      role="link"
+      tabIndex={0}
+      className="college-contact-value college-contact-link"
+      onClick={() => void platform.urlLauncher.launch(link ?? text)}
+    >
       {text}
     </span>
   );

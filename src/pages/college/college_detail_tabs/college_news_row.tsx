@@ -7,7 +7,14 @@ import './college_detail.css';
 function Chevron() {
   return (
     <svg viewBox="0 0 16 28" className="college-news-chevron" aria-hidden="true">
-      <path d="M2 2l12 12L2 26" fill="none" stroke="#bbbbbb" strokeWidth="3" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M2 2l12 12L2 26"
+        fill="none"
+        stroke="#bbbbbb"
+        strokeWidth="3"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -23,9 +30,7 @@ export const CollegeNewsRow = memo(function CollegeNewsRow({ news }: { news: Col
       role="link"
       className="college-news-row"
     >
-      <span className="college-news-title">
-        {news.title ?? ''}
-      </span>
+      <span className="college-news-title">{news.title ?? ''}</span>
       <Chevron />
     </div>
   );

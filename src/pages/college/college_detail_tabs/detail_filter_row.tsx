@@ -5,7 +5,6 @@ import type { CollegeProvider } from '../../../providers/college_provider';
 import { useSelect } from '../../../providers/use_select';
 import './college_detail.css';
 
-
 export type DetailFilterKind = 'province' | 'science';
 
 /**

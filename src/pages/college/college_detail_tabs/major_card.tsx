@@ -31,14 +31,10 @@ export const MajorCard = memo(function MajorCard({ major }: { major: MajorInfo }
   return (
     <div className="major-card">
       <CommonTitle title={major.major ?? ''} fontSize={28} isShowTip />
-      <div className="major-card-batch">
-        {`${major.enrolment ?? ''} ${major.batch ?? ''}`}
-      </div>
+      <div className="major-card-batch">{`${major.enrolment ?? ''} ${major.batch ?? ''}`}</div>
       <Cells className="major-card-head" texts={HEADS.map((head) => year + head)} />
       <Cells className="major-card-values" texts={values} />
-      <div className="major-card-remark">
-        {`备注：${major.comment ?? ''}`}
-      </div>
+      <div className="major-card-remark">{`备注：${major.comment ?? ''}`}</div>
     </div>
   );
 });

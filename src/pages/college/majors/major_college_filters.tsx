@@ -4,7 +4,11 @@ import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from
 import { FilterChip } from '../../../components/filter_chip';
 import { useApp } from '../../../components/app_scope';
 import type { CollegeProvider } from '../../../providers/college_provider';
-import { currentCollegeFilters, startMajorLoad, type MajorDetailProvider } from '../../../providers/major_detail_provider';
+import {
+  currentCollegeFilters,
+  startMajorLoad,
+  type MajorDetailProvider,
+} from '../../../providers/major_detail_provider';
 import { useSelect } from '../../../providers/use_select';
 import './majors.css';
 
@@ -50,8 +54,18 @@ export function MajorCollegeFilters({ holder, college }: { holder: MajorDetailPr
   return (
     <>
       <div className="major-college-filters">
-        <FilterChip label={province ? (province.name ?? '') : '地区'} isOpen={open === 'province'} onTap={() => openDropDown('province')} maxWidth={300} />
-        <FilterChip label={science ? (science.content ?? '') : '学科'} isOpen={open === 'science'} onTap={() => openDropDown('science')} maxWidth={300} />
+        <FilterChip
+          label={province ? (province.name ?? '') : '地区'}
+          isOpen={open === 'province'}
+          onTap={() => openDropDown('province')}
+          maxWidth={300}
+        />
+        <FilterChip
+          label={science ? (science.content ?? '') : '学科'}
+          isOpen={open === 'science'}
+          onTap={() => openDropDown('science')}
+          maxWidth={300}
+        />
         <FilterChip label={yearLabel(year)} isOpen={false} onTap={pickYear} maxWidth={300} />
       </div>
       <div ref={anchor.ref} className="major-college-anchor" />

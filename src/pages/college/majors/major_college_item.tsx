@@ -11,7 +11,13 @@ const HEADS = ['录取类别', '录取批次', '招生人数', '专业性质'];
 const textOrDash = (text: string | undefined) => (text ? text : '-');
 
 /** One admitting college with the major's figures there; a tap opens the college. */
-export function MajorCollegeItem({ cover, holder }: { cover: MajorDetailCollegeInfoCover; holder: MajorDetailProvider }) {
+export function MajorCollegeItem({
+  cover,
+  holder,
+}: {
+  cover: MajorDetailCollegeInfoCover;
+  holder: MajorDetailProvider;
+}) {
   const app = useApp();
   const university = cover.university;
   const open = async () => {
@@ -21,16 +27,12 @@ export function MajorCollegeItem({ cover, holder }: { cover: MajorDetailCollegeI
   };
   return (
     <div className="major-college-item" role="article" aria-label={textOrDash(university?.name)}>
-      <button
-        type="button"
-        className="major-college-open"
-        onClick={() => void open()}
-      >
+      <button type="button" className="major-college-open" onClick={() => void open()}>
         <span className="major-college-name">
           <span className="major-college-title">{`${textOrDash(university?.name)}\n`}</span>
           <span className="major-college-tags">{textOrDash(university?.tagsNameApp)}</span>
         </span>
-        <MoreArrow color='var(--line)' />
+        <MoreArrow color="var(--line)" />
       </button>
       <div className="major-college-level">专业级别：{orDash(cover.majorProperty)}</div>
       <div className="major-college-strip major-college-heads">
@@ -47,9 +49,7 @@ export function MajorCollegeItem({ cover, holder }: { cover: MajorDetailCollegeI
           </span>
         ))}
       </div>
-      <div className="major-college-strip major-college-comment">
-        备注：{orDash(cover.comment)}
-      </div>
+      <div className="major-college-strip major-college-comment">备注：{orDash(cover.comment)}</div>
     </div>
   );
 }

@@ -3,12 +3,15 @@ import './majors.css';
 /** The "more" chevron of a list row; `turned` points it down. */
 export function MoreArrow({ color = 'var(--hint)', turned = false }: { color?: string; turned?: boolean }) {
   return (
-    <svg
-      viewBox="0 0 16 28"
-      className={turned ? 'more-arrow more-arrow-turned' : 'more-arrow'}
-      aria-hidden="true"
-    >
-      <path d="M2 2l12 12L2 26" fill="none" stroke={color} strokeWidth="2.6" strokeLinecap="round" strokeLinejoin="round" />
+    <svg viewBox="0 0 16 28" className={turned ? 'more-arrow more-arrow-turned' : 'more-arrow'} aria-hidden="true">
+      <path
+        d="M2 2l12 12L2 26"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

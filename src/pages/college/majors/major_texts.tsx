@@ -5,7 +5,6 @@ import { useSelect } from '../../../providers/use_select';
 import { FavoriteStar } from './major_icons';
 import './majors.css';
 
-
 /** A record value as shown: text as it is, a number as its decimal text, "-" when absent. */
 export function orDash(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -40,9 +39,7 @@ export function MajorHeaderCard({ holder }: { holder: MajorDetailProvider }) {
     <div className="major-header-card">
       <p className="major-header-text">
         <span className="major-header-name" role="heading" aria-level={2}>{`${info?.majorName ?? ''}\n`}</span>
-        <span className="major-header-subline">
-          {majorSubline(info)}
-        </span>
+        <span className="major-header-subline">{majorSubline(info)}</span>
       </p>
       <Star holder={holder} />
     </div>
