@@ -41,8 +41,11 @@ export interface App extends AppScope {
   readonly rawDownload: RawDownload;
 }
 
-/** Builds one app over a platform and the build settings; nothing is shared with another app. */
-export function createApp(platform: Platform, settings: Settings): App {
+/**
+ * Builds one app over a platform and the build settings; nothing is shared with another app.
+ * `afterStartUp` runs once the start-up has ended.
+ */
+export function createApp(platform: Platform, settings: Settings, afterStartUp?: (app: App) => void): App {
   const ui = createUi();
   const stack = wireStack(new StackController(new RouteLoader(routeTable)), ui, platform);
   const navigator = stack;
@@ -131,7 +134,7 @@ export function createApp(platform: Platform, settings: Settings): App {
     idPhoto,
     mainPage,
     sdk,
-    startUp: () => startUp(app),
+    startUp: () => startUp(app).finally(() => afterStartUp?.(app)),
     savePhoto: (url) => savePhotoToGallery({ platform, ui, rawDownload }, url),
   };
   return app;

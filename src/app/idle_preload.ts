@@ -105,8 +105,7 @@ export function preloadWhenIdle(
   });
 }
 
-/** The app whose start-up, once its requests are out, goes on to load and warm every page in idle moments. */
-export function preloadingAfterStartUp(app: App): App {
-  const steps = preloadSteps(Object.keys(routeTable) as RouteName[]);
-  return { ...app, startUp: () => app.startUp().finally(() => void preloadWhenIdle(app.navigator, steps)) };
+/** Loads and warms every page in idle moments; the app runs it once its start-up's requests are out. */
+export function preloadPagesWhenIdle(app: App): void {
+  void preloadWhenIdle(app.navigator, preloadSteps(Object.keys(routeTable) as RouteName[]));
 }

@@ -6,12 +6,12 @@ import { withScriptedSdks } from '../platform/scripted_sdks';
 import './app.css';
 import './input_theme.css';
 import { createApp } from './create_app';
-import { preloadingAfterStartUp } from './idle_preload';
+import { preloadPagesWhenIdle } from './idle_preload';
 import { MyApp } from './my_app';
 
 function main(): void {
   const device = devicePlatform();
-  const app = preloadingAfterStartUp(createApp(settings.scriptedSdks ? withScriptedSdks(device) : device, settings));
+  const app = createApp(settings.scriptedSdks ? withScriptedSdks(device) : device, settings, preloadPagesWhenIdle);
   createRoot(document.getElementById('root')!).render(<MyApp app={app} />);
   void app.platform.statusBar.setUp();
 }
