@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ACCENT } from '../../core/colors';
 import { useApp } from '../../components/app_scope';
 import { tapArea } from '../../components/tap_area';
@@ -6,6 +6,7 @@ import type { ApplicationFormInfo } from '../../models/application/application_f
 import type { ApplicationProvider } from '../../providers/application_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
+import { useFirstVisit } from '../main/tab_visit';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { signedInOrSent } from './signed_in_or_sent';
 import './application.css';
@@ -61,9 +62,7 @@ export function FormsList({ bar }: { bar: ReactNode }) {
   const planning = app.application;
   const name = useRef<NameController>({ text: '' });
 
-  useEffect(() => {
-    startLogged('获取志愿表列表', () => planning.getApplicationForms());
-  }, [planning]);
+  useFirstVisit(() => startLogged('获取志愿表列表', () => planning.getApplicationForms()));
 
   const newForm = () => {
     if (!signedInOrSent(app)) return;

@@ -1,7 +1,8 @@
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback } from 'react';
 import { useApp } from '../../components/app_scope';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
+import { useFirstVisit } from '../main/tab_visit';
 import { CollegeListView } from './college_list_view';
 import './college.css';
 
@@ -14,9 +15,8 @@ export function CollegePage() {
     [app],
   );
 
-  // before the list's footer first looks, which it does in an effect: an empty list would otherwise ask
-  // for a page of its own; the start-up's page 1 stays shown until this one answers
-  useLayoutEffect(() => startCollegeLoad(provider.search()), [provider]);
+  // the start-up's page 1 stays shown until this one answers
+  useFirstVisit(() => startCollegeLoad(provider.search()));
 
   return (
     <div className="college-page">

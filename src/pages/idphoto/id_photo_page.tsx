@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonTitle } from '../../components/common_title';
 import { RefreshList } from '../../components/refresh_list';
@@ -6,6 +6,7 @@ import type { IdPhotoInfo } from '../../models/idphoto/id_photo_info';
 import type { IdPhotoProvider } from '../../providers/id_photo_provider';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
+import { useFirstVisit } from '../main/tab_visit';
 import { openPhotoPage } from './open_photo_page';
 import './id_photo.css';
 
@@ -100,9 +101,7 @@ function Body({ holder }: { holder: IdPhotoProvider }) {
 export function IdPhotoPage() {
   const holder = useApp().idPhoto;
 
-  useEffect(() => {
-    startLogged('获取证件照商品列表', holder.getGoods());
-  }, [holder]);
+  useFirstVisit(() => startLogged('获取证件照商品列表', holder.getGoods()));
 
   const onRefresh = useCallback(() => startLogged('获取证件照商品列表', holder.getGoods()), [holder]);
 

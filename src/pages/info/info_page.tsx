@@ -1,10 +1,9 @@
-import { useLayoutEffect } from 'react';
-
 import { TextTabItem } from '../../components/text_tab_item';
 import { useApp } from '../../components/app_scope';
 import { InfoPageProvider, INFO_TAB_CATEGORIES } from '../../providers/info_page_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
+import { useFirstVisit } from '../main/tab_visit';
 import { NewsList } from './news_list';
 import './info.css';
 
@@ -17,8 +16,7 @@ export function InfoPage() {
   const currentTab = useSelect(tabs, (p) => p.currentTab);
   const currentCategory = useSelect(tabs, (p) => p.currentCategory);
 
-  // before the footer's first look: an empty list would otherwise ask for a page of its own
-  useLayoutEffect(() => void info.list(INFO_TAB_CATEGORIES[0]).reload(), [info]);
+  useFirstVisit(() => void info.list(INFO_TAB_CATEGORIES[0]).reload());
 
   const tapTab = (index: number) => {
     tabs.changeTab(index);
