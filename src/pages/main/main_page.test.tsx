@@ -28,7 +28,10 @@ describe('the main page', () => {
     expect(screen.queryByRole('region', { name: '志愿表' })).toBeNull();
     expect(seen.filter((r) => r.path === FORMS)).toEqual([]);
 
+    // the tab's loads start at the tap, while the page still waits for its pause to end
     fireEvent.click(screen.getByRole('button', { name: '志愿表' }));
+    await waitFor(() => expect(seen.filter((r) => r.path === FORMS)).toHaveLength(1), { interval: 5 });
+    expect(screen.queryByRole('region', { name: '志愿表' })).toBeNull();
     await waitFor(() => expect(screen.getByRole('region', { name: '志愿表' })).toBeTruthy());
     await settle();
     expect(seen.filter((r) => r.path === FORMS)).toHaveLength(1);
@@ -36,9 +39,33 @@ describe('the main page', () => {
     // a tab visited before keeps its state: going away and back asks nothing again
     fireEvent.click(screen.getByRole('button', { name: '首页' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: '志愿表' })).toBeNull());
+    // the tab's loads start at the tap, while the page still waits for its pause to end
     fireEvent.click(screen.getByRole('button', { name: '志愿表' }));
+    await waitFor(() => expect(seen.filter((r) => r.path === FORMS)).toHaveLength(1), { interval: 5 });
+    expect(screen.queryByRole('region', { name: '志愿表' })).toBeNull();
     await waitFor(() => expect(screen.getByRole('region', { name: '志愿表' })).toBeTruthy());
     await settle();
     expect(seen.filter((r) => r.path === FORMS)).toHaveLength(1);
+  });
+
+  it('follows only the last of quick taps, and keeps a hidden tab out of reach', async () => {
+    renderInApp(app, <MainPage />);
+    await waitFor(() => expect(tab(4)).not.toBeNull());
+    let newsShown = false;
+    const watch = new MutationObserver(() => (newsShown ||= !tab(3)!.hasAttribute('hidden')));
+    watch.observe(tab(3)!, { attributes: true });
+    fireEvent.click(screen.getByRole('button', { name: '资讯' }));
+    fireEvent.click(screen.getByRole('button', { name: '入学证件照' }));
+    await waitFor(() => expect(screen.getByRole('region', { name: '入学证件照' })).toBeTruthy());
+    await settle(200);
+    watch.disconnect();
+    // the page in between never showed
+    expect(newsShown).toBe(false);
+    for (const index of [0, 1, 2, 3]) {
+      expect(tab(index)!.getAttribute('aria-hidden')).toBe('true');
+    }
+    // never shown: no focus or tap reaches it; shown once, it takes them
+    expect(tab(3)!.hasAttribute('inert')).toBe(true);
+    expect(tab(4)!.hasAttribute('inert')).toBe(false);
   });
 });

@@ -1,4 +1,14 @@
-import { Activity, memo, useCallback, useEffect, useRef, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+} from 'react';
+import { flushSync } from 'react-dom';
 import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -8,6 +18,7 @@ import { CollegePage } from '../college/college_page';
 import { HomePage } from '../home/home_page';
 import { IdPhotoPage } from '../idphoto/id_photo_page';
 import { InfoPage } from '../info/info_page';
+import { TabVisit, TabVisitContext } from './tab_visit';
 import { CollegeIcon, FormButtonIcon, HomeIcon, IdPhotoIcon, NewsIcon } from './tab_icons';
 import './main_page.css';
 
@@ -28,14 +39,70 @@ const LABELLED_TABS: Array<{ index: number; label: string; Icon: TabIcon }> = [
 // the form tab's button is an icon named "志愿表": its page takes that name
 const TAB_NAMES = TAB_PAGES.map((_, index) => LABELLED_TABS.find((tab) => tab.index === index)?.label ?? '志愿表');
 
+type Cancel = () => void;
+
+/** `run` as a task after `ms`, ranked by `priority` where the browser ranks tasks; returns its cancel. */
+function task(run: () => void, ms: number, priority: TaskPriority): Cancel {
+  if (typeof scheduler === 'undefined' || typeof TaskController === 'undefined') {
+    const timer = setTimeout(run, ms);
+    return () => clearTimeout(timer);
+  }
+  const controller = new TaskController({ priority });
+  scheduler.postTask(run, { delay: ms, signal: controller.signal }).catch((error: unknown) => {
+    if (!controller.signal.aborted) throw error;
+  });
+  return () => controller.abort();
+}
+
+/** `run` once the next frame has painted. */
+function afterNextPaint(run: () => void, priority: TaskPriority): Cancel {
+  let cancelTask: Cancel = () => {};
+  const frame = requestAnimationFrame(() => (cancelTask = task(run, 0, priority)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask();
+  };
+}
+
+const including = (set: ReadonlySet<number>, ...indexes: number[]): ReadonlySet<number> =>
+  indexes.every((index) => set.has(index)) ? set : new Set([...set, ...indexes]);
+
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
 
-const TabSlot = memo(function TabSlot({ index, shown }: { index: number; shown: boolean }) {
+// hidden tabs stay laid out, and those never shown drawn too; the one about to show is drawn during the
+// pause, so the switch itself is one cheap frame
+const TabSlot = memo(function TabSlot({
+  index,
+  shown,
+  painted,
+  visited,
+  live,
+  visit,
+}: {
+  index: number;
+  shown: boolean;
+  painted: boolean;
+  visited: boolean;
+  /** shown at least once: a tab drawn ahead takes no focus or tap before */
+  live: boolean;
+  visit: TabVisit;
+}) {
+  let className = 'page-view-page';
+  if (painted) className += ' main-tab-painted';
+  if (!visited) className += ' main-tab-unvisited';
   return (
-    <div className="page-view-page" role="region" aria-label={TAB_NAMES[index]} hidden={!shown} data-tab={index}>
-      {TAB_PAGES[index]}
+    <div
+      className={className}
+      role="region"
+      aria-label={TAB_NAMES[index]}
+      hidden={!shown}
+      aria-hidden={!shown}
+      inert={!live}
+      data-tab={index}
+    >
+      <TabVisitContext value={visit}>{TAB_PAGES[index]}</TabVisitContext>
     </div>
   );
 });
@@ -70,8 +137,12 @@ export default function MainPage() {
   const { platform, mainPage: provider } = app;
   const selected = useSelect(provider, (p) => p.index);
   const [pageIndex, setPageIndex] = useState(0);
-  // tabs keep their state once visited; the others are drawn ahead once the start-up is done, at idle
-  // priority and with no effects (so no loads) until their first visit
+  // the tabs drawn while hidden: the one about to show and the one just left
+  const [painted, setPainted] = useState<ReadonlySet<number>>(() => new Set());
+  const [live, setLive] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // every tab is drawn ahead once the start-up is done; a tab's loads wait for its first visit
+  const visits = useRef<TabVisit[]>(null);
+  visits.current ??= TAB_PAGES.map((_, index) => new TabVisit(index === 0));
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawAhead, setDrawAhead] = useState(false);
   const started = useRef(false);
@@ -81,20 +152,62 @@ export default function MainPage() {
     const stopWatching = platform.lifecycle.onStateChange((state) => void AdManager.showAd(state));
     if (!started.current) {
       started.current = true;
-      void startLogged('启动', app.startUp()).then(() => setDrawAhead(true));
+      void startLogged('启动', app.startUp()).then(() => startTransition(() => setDrawAhead(true)));
     }
     return stopWatching;
   }, [app, platform]);
 
-  // the page follows the highlighted tab 100 ms later; a newer request drops an older jump
+  // the page follows the highlighted tab 100 ms after the tap itself; a newer tap drops an older jump.
+  // A first visit starts the tab's loads within the tap, so their answers are usually in when it shows
   useEffect(() => {
-    const timer = setTimeout(() => {
-      setPageIndex(selected);
-      setVisited((seen) => (seen.has(selected) ? seen : new Set([...seen, selected])));
-      dropFocus();
-    }, TAB_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [selected]);
+    const tabs = visits.current!;
+    let requested = 0;
+    let shown = 0;
+    let cancels: Cancel[] = [];
+    const cancelAll = () => cancels.forEach((cancel) => cancel());
+    const follow = () => {
+      const index = provider.index;
+      if (index === requested) return;
+      requested = index;
+      cancelAll();
+      if (!tabs[index].isVisited) {
+        tabs[index].visit();
+        // drawn ahead, it stays drawn: only its list footers come in
+        setPainted((was) => including(was, index));
+        setVisited((was) => including(was, index));
+      }
+      cancels = [
+        // after the highlight's frame, so drawing the tab does not hold that frame back
+        afterNextPaint(() => flushSync(() => setPainted((was) => including(was, index))), 'user-visible'),
+        task(
+          () => {
+            dropFocus();
+            const left = shown;
+            shown = index;
+            flushSync(() => {
+              setPainted((was) => including(was, index, left));
+              setPageIndex(index);
+            });
+            // once the switch has painted: the tab left behind is drawn no more, the new one takes taps
+            cancels.push(
+              afterNextPaint(() => {
+                setPainted(new Set([shown, requested]));
+                setLive((was) => including(was, shown));
+              }, 'user-visible'),
+            );
+          },
+          TAB_DELAY_MS,
+          'user-blocking',
+        ),
+      ];
+    };
+    follow();
+    const stop = provider.addListener(follow);
+    return () => {
+      stop();
+      cancelAll();
+    };
+  }, [provider]);
 
   const onTap = useCallback((index: number) => provider.changeTab(index), [provider]);
 
@@ -102,10 +215,16 @@ export default function MainPage() {
     <div className="main-page">
       <div className="page-view">
         {TAB_PAGES.map((_, index) =>
-          visited.has(index) || drawAhead ? (
-            <Activity key={index} mode={visited.has(index) ? 'visible' : 'hidden'}>
-              <TabSlot index={index} shown={index === pageIndex} />
-            </Activity>
+          index === 0 || drawAhead ? (
+            <TabSlot
+              key={index}
+              index={index}
+              shown={index === pageIndex}
+              painted={painted.has(index)}
+              visited={visited.has(index)}
+              live={live.has(index)}
+              visit={visits.current![index]}
+            />
           ) : null,
         )}
       </div>
