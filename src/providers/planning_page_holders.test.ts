@@ -44,13 +44,13 @@ describe('the form holder', () => {
     await detail.schoolsLoaded();
     expect(detail.formInfo).toEqual({ id: 3, title: '甲' });
     expect(seen.map((r) => [r.path.split('/').pop(), r.body.formId])).toEqual([
-      ['getFormCliVo', 3],
       ['getFormSingleListCliVo', 3],
+      ['getFormCliVo', 3],
     ]);
     expect(detail.hasMajor(7, 701)).toBe(true);
   });
 
-  it('asks for its schools alongside the summary and shows them before the summary lands', async () => {
+  it('asks for its schools first, alongside the summary, and shows them before the summary lands', async () => {
     const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3, title: '甲' });
     let answerSummary = () => {};
     const summary = new Promise<FakeAnswer>(
@@ -66,8 +66,8 @@ describe('the form holder', () => {
     await refreshed;
     expect(detail.formInfo?.title).toBe('乙');
     expect(seen.map((r) => [r.path.split('/').pop(), r.body.formId])).toEqual([
-      ['getFormCliVo', 3],
       ['getFormSingleListCliVo', 3],
+      ['getFormCliVo', 3],
     ]);
   });
 
