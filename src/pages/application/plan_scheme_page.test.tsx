@@ -42,10 +42,14 @@ describe('the plan page', () => {
 
   it('keeps the row of a college found again, across a tier switch and a new plan', async () => {
     const tsinghua = row('清华大学');
-    fireEvent.click(screen.getByRole('tab', { name: /稳/ }));
-    // the tab shows as chosen in the tap's frame, the tier's rows come in the next
-    expect(screen.getByRole('tab', { name: /稳/ }).getAttribute('aria-selected')).toBe('true');
-    await waitFor(() => expect(screen.queryByText('北京大学')).toBeNull());
+    const steady = screen.getByRole('tab', { name: /稳/ });
+    fireEvent.click(steady);
+    // the tab draws as chosen in the tap's frame; its rows, and its being the selected tab, come in the next
+    expect(steady.className).toContain('plan-tab-on');
+    expect(steady.getAttribute('aria-selected')).toBe('false');
+    expect(screen.getByText('北京大学')).toBeDefined();
+    await waitFor(() => expect(steady.getAttribute('aria-selected')).toBe('true'));
+    expect(screen.queryByText('北京大学')).toBeNull();
     expect(names()).toEqual(['清华大学', '中山大学']);
     expect(row('清华大学')).toBe(tsinghua);
     // a new answer brings new records of the same college

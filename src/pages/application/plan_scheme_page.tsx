@@ -18,25 +18,28 @@ import { afterPaint } from './after_paint';
 import { PlanFilterPanel, type SingleCodes } from './plan_filter_panel';
 import './application.css';
 
+/** `tapped` draws as chosen at once; `shown`, whose rows are on the page, is the one selected. */
 function TierTab({
   name,
   count,
   index,
-  selected,
+  tapped,
+  shown,
   onTap,
 }: {
   name: string;
   count: number;
   index: number;
-  selected: number;
+  tapped: number;
+  shown: number;
   onTap: (index: number) => void;
 }) {
   return (
     <button
       type="button"
       role="tab"
-      aria-selected={index === selected}
-      className={index === selected ? 'plan-tab plan-tab-on' : 'plan-tab'}
+      aria-selected={index === shown}
+      className={index === tapped ? 'plan-tab plan-tab-on' : 'plan-tab'}
       onClick={() => onTap(index)}
     >
       <span className="plan-tab-name">{name}</span>
@@ -141,7 +144,8 @@ function TierSection({
             name={name}
             index={index}
             count={tierList(plan, index)?.length ?? 0}
-            selected={tab}
+            tapped={tab}
+            shown={rowsTab}
             onTap={(i) => filters.changeTab(i)}
           />
         ))}
