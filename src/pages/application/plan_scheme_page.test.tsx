@@ -102,4 +102,16 @@ describe('the plan page', () => {
     expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull();
     expect(chip.getAttribute('aria-expanded')).toBe('false');
   });
+
+  it('opens no panel when another page has come on top before its frame', async () => {
+    const chip = screen.getByRole('button', { name: '筛选' });
+    fireEvent.click(chip);
+    const below = t.app.ui.popups.currentRoute;
+    t.app.ui.popups.currentRoute = () => 99;
+    await frames();
+    t.app.ui.popups.currentRoute = below;
+    expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull();
+    expect(t.app.ui.popups.count).toBe(0);
+    expect(chip.getAttribute('aria-expanded')).toBe('false');
+  });
 });

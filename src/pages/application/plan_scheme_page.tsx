@@ -182,8 +182,11 @@ export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFor
     if (pendingPanel.current) return;
     setFilterOpen(true);
     const offsetY = anchor.offsetY();
+    const page = app.ui.popups.currentRoute();
     pendingPanel.current = afterPaint(() => {
       pendingPanel.current = undefined;
+      // a page pushed or popped meanwhile is not the one the panel belongs over
+      if (app.ui.popups.currentRoute() !== page) return setFilterOpen(false);
       app.ui.dropDown(
         (pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />,
         { offsetY, onClose: () => setFilterOpen(false) },
