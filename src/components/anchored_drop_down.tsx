@@ -57,10 +57,12 @@ export function showAnchoredDropDown(
     stopWatching();
     onClose?.();
   });
+  // it has no fade: it goes at once, so its teardown never lands in the frames that follow its choice
   holder.handle = popups.show(
     <DropDownVeil offsetY={offsetY} onVeilTap={() => void pop.dismiss()}>
       {render(pop)}
     </DropDownVeil>,
+    { fadeOut: false },
   );
   return pop;
 }

@@ -168,7 +168,8 @@ export class ApplicationProvider extends ChangeNotifier {
       PLAN_FAILED,
     );
     const refresher = this.profileRefresher;
-    if (plan && refresher) startLogged('获取用户信息', () => refresher.getUserDetailInfo());
+    // a task later: the plan's rows paint before the refresh's request is made
+    if (plan && refresher) setTimeout(() => startLogged('获取用户信息', () => refresher.getUserDetailInfo()));
     return plan;
   }
 

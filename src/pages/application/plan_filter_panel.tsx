@@ -147,8 +147,9 @@ export function PlanFilterPanel({
     setSingle({ ...codes });
   };
   const confirm = () => {
-    void pop.dismiss();
+    // the request goes out before the panel's teardown
     startLogged('获取专家报告', () => planning.getPlanScheme(filters.filters()));
+    void pop.dismiss();
   };
   const sections = useRef<HTMLDivElement>(null);
   useWholeRows(sections);
