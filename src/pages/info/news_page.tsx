@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
@@ -14,12 +15,17 @@ export default function NewsPage({ news, category }: { news?: News; category?: s
 
   useEffect(() => {
     let open = true;
-    const load = info.newsDetail(news?.id, category ?? '').then((detail) => {
-      if (detail && open) setShown(detail);
+    // asked right after the tap's own task, so the frame that answers the tap is not held back by it
+    const timer = setTimeout(() => {
+      const load = info.newsDetail(news?.id, category ?? '').then((detail) => {
+        // drawn in the answer's own task: a frame in between would only show the page without it
+        if (detail && open) flushSync(() => setShown(detail));
+      });
+      void startLogged('获取资讯详情', load);
     });
-    void startLogged('获取资讯详情', load);
     return () => {
       open = false;
+      clearTimeout(timer);
     };
   }, [info, news, category]);
 
