@@ -14,17 +14,17 @@ const INFO: PlanSchemeInfo = {
   majorList: [{ id: 70, majorAlias: '临床医学' }],
 };
 
-it('shows its head at once, its lines and majors in the next frame, and asks the server only after those', async () => {
+it('shows the college and its lines at once, its majors in the next frame, and asks the server only after those', async () => {
   const { app, useFakeServer } = await createStartedTestApp();
   const seen = useFakeServer(() => ({ status: 200 }));
   app.application.forms.set([{ id: 3, title: '冲刺志愿' }]);
   renderInApp(app, <PlanCollegeDetailPage info={INFO} level={0} />);
   expect(screen.getByText('985 211')).toBeDefined();
-  expect(document.querySelectorAll('.score-line')).toHaveLength(0);
+  expect(document.querySelectorAll('.score-line')).toHaveLength(2);
+  expect(screen.queryByText('临床医学')).toBeNull();
   expect(seen).toHaveLength(0);
 
   await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-  expect(document.querySelectorAll('.score-line')).toHaveLength(2);
   expect(screen.getByText('临床医学')).toBeDefined();
   expect(screen.getByRole('button', { name: '加入' })).toBeDefined();
   expect(seen.map((r) => r.path.split('/').pop())).toEqual(

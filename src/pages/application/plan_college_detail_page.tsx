@@ -176,8 +176,8 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   const school = info?.schoolInfo;
   const { busy, run } = useOneAtATime();
 
-  // the first frame, still off the screen as the page slides in, holds its head only: the lines and
-  // majors come in the next, and the form's and the star's requests once those have painted
+  // the first frame holds the college and its lines: the majors come in the next, and the form's and
+  // the star's requests once those have painted
   const [painted, setPainted] = useState(false);
   useEffect(() => afterPaint(() => flushSync(() => setPainted(true))), []);
   useEffect(() => {
@@ -224,15 +224,15 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
               <TierBadge level={level} />
             </div>
           </div>
+          <div className="plan-college-section">
+            <CommonTitle title="院校投档线" fontSize={28} isShowTip />
+          </div>
+          <ScoreItem />
+          {info?.archiveList?.map((row, index) => (
+            <ScoreItem key={`${row.id}:${index}`} row={row} />
+          ))}
           {painted ? (
             <>
-              <div className="plan-college-section">
-                <CommonTitle title="院校投档线" fontSize={28} isShowTip />
-              </div>
-              <ScoreItem />
-              {info?.archiveList?.map((row, index) => (
-                <ScoreItem key={`${row.id}:${index}`} row={row} />
-              ))}
               <div className="plan-college-section">
                 <CommonTitle
                   title={`专业推荐(${info?.year == null ? '-' : String(info.year)})`}
