@@ -168,7 +168,7 @@ export class ApplicationProvider extends ChangeNotifier {
       PLAN_FAILED,
     );
     const refresher = this.profileRefresher;
-    // a task later: the plan's rows paint before the refresh's request is made
+    // a task later: the refresh's request is not made in the task that draws the plan
     if (plan && refresher) setTimeout(() => startLogged('获取用户信息', () => refresher.getUserDetailInfo()));
     return plan;
   }

@@ -147,9 +147,8 @@ export function PlanFilterPanel({
     setSingle({ ...codes });
   };
   const confirm = () => {
-    // the request goes out before the panel's teardown
-    startLogged('获取专家报告', () => planning.getPlanScheme(filters.filters()));
     void pop.dismiss();
+    startLogged('获取专家报告', () => planning.getPlanScheme(filters.filters()));
   };
   const sections = useRef<HTMLDivElement>(null);
   useWholeRows(sections);
