@@ -46,7 +46,7 @@ export class CollegeDetailProvider extends ChangeNotifier {
 
   /**
    * Asks the record, the favourite check and every section but the introduction at once, for the id
-   * the page was opened with; completes once the record has answered, before the sections do.
+   * already known (the opened record carries it); completes once the record has answered, before the sections do.
    */
   async refreshBesideContent(): Promise<void> {
     const science = this.catalogue.nowScience?.type;

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
@@ -15,17 +14,12 @@ export default function NewsPage({ news, category }: { news?: News; category?: s
 
   useEffect(() => {
     let open = true;
-    // asked right after the tap's own task, so the frame that answers the tap is not held back by it
-    const timer = setTimeout(() => {
-      const load = info.newsDetail(news?.id, category ?? '').then((detail) => {
-        // drawn in the answer's own task: a frame in between would only show the page without it
-        if (detail && open) flushSync(() => setShown(detail));
-      });
-      void startLogged('获取资讯详情', load);
+    const load = info.newsDetail(news?.id, category ?? '').then((detail) => {
+      if (detail && open) setShown(detail);
     });
+    void startLogged('获取资讯详情', load);
     return () => {
       open = false;
-      clearTimeout(timer);
     };
   }, [info, news, category]);
 
