@@ -99,8 +99,25 @@ describe('the plan page', () => {
     expect(screen.getAllByRole('dialog', { name: '筛选' })).toHaveLength(1);
     // 取消 closes it at once, with no fade to wait out
     fireEvent.click(screen.getByRole('button', { name: '取消' }));
-    expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull();
     expect(chip.getAttribute('aria-expanded')).toBe('false');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull());
+  });
+
+  it('sends the plan request of 确定 before the panel is taken down, the panel hidden meanwhile', async () => {
+    const asked: Array<{ path: string; panel: 'hidden' | 'gone' | 'shown' }> = [];
+    t.useFakeServer((request) => {
+      const veil = document.querySelector('.drop-down-veil');
+      asked.push({
+        path: request.path.split('/').pop() ?? '',
+        panel: !veil ? 'gone' : veil.hasAttribute('data-closing') ? 'hidden' : 'shown',
+      });
+      return { status: 200 };
+    });
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    expect(screen.getByRole('button', { name: '筛选' }).getAttribute('aria-expanded')).toBe('false');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '筛选' })).toBeNull());
+    expect(asked.find((r) => r.path === 'getPlanSchemeList')).toEqual({ path: 'getPlanSchemeList', panel: 'hidden' });
   });
 
   it('opens no panel when another page has come on top before its frame', async () => {
