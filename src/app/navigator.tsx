@@ -217,11 +217,15 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
    */
   warm<N extends RouteName>(name: N, args: RouteArgs[N]): Promise<boolean> {
     // the stage's code is not needed for the first screen
-    this.warmLoad ??= import('./navigator_warm_stage').then(({ PageWarmer, WarmStage }) => {
-      this.warmParts = { warmer: new PageWarmer(nextFrame), Stage: WarmStage };
-      this.notifyListeners();
-      return this.warmParts;
-    });
+    if (!this.warmLoad) {
+      this.warmLoad = import('./navigator_warm_stage').then(({ PageWarmer, WarmStage }) => {
+        this.warmParts = { warmer: new PageWarmer(nextFrame), Stage: WarmStage };
+        this.notifyListeners();
+        return this.warmParts;
+      });
+      // a failed fetch may be tried again at the next warm-up
+      this.warmLoad.catch(() => (this.warmLoad = null));
+    }
     return Promise.all([this.routes.load(name), this.warmLoad]).then(([factory, { warmer }]) =>
       warmer.draw(factory(args)),
     );
