@@ -7,7 +7,10 @@ import type { RouteArgs, RouteName } from './route_args';
 import { routeTable } from './routes';
 import { loadPickers } from '../components/load_pickers';
 
-/** A route's page code (and its page drawn once, where `WARMED` names it), or the one-time set-up of a heavy piece several pages share. */
+/**
+ * A route's page code (then the page drawn once, where `WARMED` names the route), or the one-time set-up of a
+ * heavy piece several pages share.
+ */
 export type PreloadStep = RouteName | (() => Promise<unknown>);
 
 /** What the preloader asks of the page stack. */

@@ -172,7 +172,7 @@ describe('the navigator on screen', () => {
     expect(drawn).toHaveBeenCalledWith('关于我们');
     expect(effect).not.toHaveBeenCalled();
     expect(screen.queryByText('关于我们')).toBeNull();
-    expect(stack.warmer.current()).toBeNull();
+    expect(stack.warmStage()?.warmer.current()).toBeNull();
     expect(stack.depth()).toBe(1);
   });
 

@@ -1,6 +1,4 @@
 import {
-  Activity,
-  Component,
   createContext,
   memo,
   Suspense,
@@ -9,19 +7,17 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useRef,
   useState,
   type ComponentType,
   type ReactElement,
-  type ReactNode,
 } from 'react';
-import { createPortal } from 'react-dom';
 import { PopupHost } from '../components/popup_host';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { useSelect } from '../providers/use_select';
 import { errorText } from '../core/start_logged';
 import { log } from '../core/log';
 import type { ArgsParam, NavigatorApi, PushResult } from './navigator_api';
+import type { PageWarmer, WarmStage } from './navigator_warm_stage';
 import type { PoppingRoute, RouteArgs, RouteName, RoutePop } from './route_args';
 
 export const TRANSITION_MS = 300;
@@ -46,6 +42,12 @@ export interface StackEntry {
   page: ReactElement | null;
   phase: Phase;
   resolve: (value: unknown) => void;
+}
+
+/** The stage of the warm-ups and what draws in it. */
+interface WarmParts {
+  warmer: PageWarmer;
+  Stage: typeof WarmStage;
 }
 
 /** Answers false to refuse a back request. */
@@ -202,15 +204,31 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     if (leaving) setTimeout(() => this.commit(this.entries.filter((e) => e.id !== leaving.id)), TRANSITION_MS);
   }
 
-  /** Where the pages drawn ahead of their first open are drawn. */
-  readonly warmer = new PageWarmer();
+  private warmParts: WarmParts | null = null;
+  private warmLoad: Promise<WarmParts> | null = null;
+
+  /** The stage the warm-ups draw in, once the first warm-up has loaded it. */
+  warmStage = (): WarmParts | null => this.warmParts;
 
   /**
    * Draws the route's page once for `args`, out of sight and without running its effects, so that its first
-   * open finds its code compiled and its styles, texts and pictures already met. Nothing is asked of a server.
+   * open finds its code compiled and its styles, texts and pictures already met; resolves with whether it was
+   * drawn. Nothing is asked of a server.
    */
   warm<N extends RouteName>(name: N, args: RouteArgs[N]): Promise<boolean> {
-    return this.routes.load(name).then((factory) => this.warmer.draw(factory(args)));
+    // the stage's code is not needed for the first screen
+    if (!this.warmLoad) {
+      this.warmLoad = import('./navigator_warm_stage').then(({ PageWarmer, WarmStage }) => {
+        this.warmParts = { warmer: new PageWarmer(nextFrame), Stage: WarmStage };
+        this.notifyListeners();
+        return this.warmParts;
+      });
+      // a failed fetch may be tried again at the next warm-up
+      this.warmLoad.catch(() => (this.warmLoad = null));
+    }
+    return Promise.all([this.routes.load(name), this.warmLoad]).then(([factory, { warmer }]) =>
+      warmer.draw(factory(args)),
+    );
   }
 
   preload(name: RouteName): Promise<void> {
@@ -315,14 +333,6 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
   }
 }
 
-interface WarmEntry {
-  id: number;
-  page: ReactElement;
-}
-
-// the longest a warm-up waits for its page to be drawn, for its pictures, and for a frame
-const WARM_DRAW_FRAMES = 60;
-const WARM_PICTURES_MS = 1000;
 const FRAME_TIMEOUT_MS = 100;
 
 /** The next frame, or a moment later where none comes (a hidden document draws none). */
@@ -351,91 +361,6 @@ function nextTask(): Promise<void> {
 /** The task after the next frame has been painted. */
 function afterNextFrame(): Promise<void> {
   return nextFrame().then(nextTask);
-}
-
-function settledWithin<T>(work: Promise<T>, ms: number): Promise<unknown> {
-  return Promise.race([work.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ms))]);
-}
-
-/**
- * Draws one page at a time under the page stack, in a closed shadow root: the page is laid out and painted
- * where a pushed page would be, covered by the pages above, and out of reach of anything that searches the
- * document. The shadow root takes in the document's style sheets, which the engine shares rather than parses again.
- */
-export class PageWarmer extends ChangeNotifier {
-  private entry: WarmEntry | null = null;
-  private nextId = 1;
-  private root: ShadowRoot | null = null;
-  private readonly mirrored = new WeakSet<Node>();
-
-  current = (): WarmEntry | null => this.entry;
-
-  /** Set by the navigator's stage while it is mounted. */
-  attach(root: ShadowRoot | null): void {
-    this.root = root;
-  }
-
-  /**
-   * Resolves once the page has been drawn and taken away again, with whether it was drawn: not without a stage,
-   * while another page draws, or when the page fails to draw.
-   */
-  async draw(page: ReactElement): Promise<boolean> {
-    const root = this.root;
-    if (!root || this.entry) return false;
-    await this.mirrorStyles(root);
-    this.entry = { id: this.nextId++, page };
-    this.notifyListeners();
-    try {
-      // a hidden page is drawn at the lowest priority, after any other work
-      let drawn: HTMLElement | null = null;
-      for (let i = 0; i < WARM_DRAW_FRAMES && !drawn && this.root === root; i++) {
-        await nextFrame();
-        drawn = root.querySelector<HTMLElement>('.route-warm-page, .route-warm-failed');
-      }
-      if (!drawn || drawn.classList.contains('route-warm-failed')) return false;
-      // shown to the engine only: the pages above cover it
-      drawn.style.removeProperty('display');
-      const pictures = [...drawn.querySelectorAll('img')].map((img) => Promise.resolve().then(() => img.decode()));
-      await settledWithin(Promise.all(pictures), WARM_PICTURES_MS);
-      await nextFrame();
-      await nextFrame();
-      return true;
-    } finally {
-      this.entry = null;
-      this.notifyListeners();
-    }
-  }
-
-  private async mirrorStyles(root: ShadowRoot): Promise<void> {
-    const loads: Promise<unknown>[] = [];
-    for (const sheet of document.querySelectorAll('link[rel="stylesheet"], style')) {
-      if (this.mirrored.has(sheet)) continue;
-      this.mirrored.add(sheet);
-      const copy = sheet.cloneNode(true) as HTMLElement;
-      if (copy instanceof HTMLLinkElement)
-        loads.push(
-          new Promise((resolve) => {
-            copy.addEventListener('load', resolve, { once: true });
-            copy.addEventListener('error', resolve, { once: true });
-          }),
-        );
-      root.append(copy);
-    }
-    await settledWithin(Promise.all(loads), WARM_PICTURES_MS);
-  }
-}
-
-/** A page that cannot be drawn for the warm-up's arguments is left out; its own open shows its fault. */
-class WarmBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  render(): ReactNode {
-    return this.state.failed ? <div className="route-warm-failed" /> : this.props.children;
-  }
 }
 
 function isLive(entry: StackEntry): boolean {
@@ -502,48 +427,20 @@ function useStackEntries(controller: StackController): StackEntry[] {
 
 export function StackNavigator({ controller, root }: { controller: StackController; root: ComponentType }) {
   const entries = useStackEntries(controller);
+  const warm = useSelect(controller, (c) => c.warmStage());
   // the page under an entering or leaving page must stay visible during the slide
   let visibleFrom = entries.length - 1;
   while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced')
     visibleFrom--;
   return (
     <div className="navigator">
-      <WarmStage warmer={controller.warmer} />
+      {warm ? <warm.Stage warmer={warm.warmer} /> : null}
       {entries.map((entry, index) => (
         <RouteLayer key={entry.id} entry={entry} covered={index < visibleFrom} controller={controller} root={root} />
       ))}
     </div>
   );
 }
-
-/** Under every page: the page of a warm-up, in a shadow root of its own. */
-const WarmStage = memo(function WarmStage({ warmer }: { warmer: PageWarmer }) {
-  const warm = useSelect(warmer, (w) => w.current());
-  const host = useRef<HTMLDivElement>(null);
-  const shadow = useRef<ShadowRoot | null>(null);
-  const [root, setRoot] = useState<ShadowRoot | null>(null);
-  useLayoutEffect(() => {
-    // a host takes one shadow root for good
-    shadow.current ??= host.current?.attachShadow({ mode: 'closed' }) ?? null;
-    setRoot(shadow.current);
-    warmer.attach(shadow.current);
-    return () => warmer.attach(null);
-  }, [warmer]);
-  return (
-    <div ref={host} className="route-warm" aria-hidden="true" inert>
-      {root && warm
-        ? createPortal(
-            <Activity key={warm.id} mode="hidden">
-              <WarmBoundary>
-                <div className="route-warm-page">{warm.page}</div>
-              </WarmBoundary>
-            </Activity>,
-            root,
-          )
-        : null}
-    </div>
-  );
-});
 
 const RouteLayer = memo(function RouteLayer({
   entry,
