@@ -64,8 +64,11 @@ test('the empty favourites list refreshes on a pull below its empty state', asyn
   await openToMainPage(page);
   await page.getByRole('button', { name: '入学证件照' }).click();
   await page.getByRole('button', { name: '个人中心' }).click();
+  const opened = (await server.requests()).length;
   await top(page).getByRole('button', { name: '我的收藏' }).click();
   await expect(top(page).getByText('暂无内容~')).toBeVisible();
+  // the empty state shows before the page's own first load has gone out
+  await expect.poll(async () => (await asked(server.requests(), FAVOURITE_SCHOOLS, opened)).length).toBe(1);
 
   const since = (await server.requests()).length;
   // the favourites page names no list of its own: its scrolling area is found by its element

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PRELOAD_ORDER, preloadSteps, preloadWhenIdle, type PreloadStep } from './idle_preload';
+import { createElement } from 'react';
+import { createStartedTestApp, renderInApp } from '../testing/app_setup';
+import { PRELOAD_ORDER, preloadSteps, preloadWhenIdle, WARMED, type PreloadStep } from './idle_preload';
+import { StackNavigator } from './navigator';
 import type { RouteName } from './route_args';
 import { routeTable } from './routes';
 
@@ -37,7 +40,11 @@ describe('the idle preloader', () => {
     );
     const warm = vi.fn(() => Promise.resolve());
     const scheduler = manualIdle();
-    const done = preloadWhenIdle({ preload }, ['/ui/mine/AboutPage', warm, '/ui/mine/SettingsPage'], scheduler.idle);
+    const done = preloadWhenIdle(
+      { preload, warm: vi.fn() },
+      ['/ui/mine/AboutPage', warm, '/ui/mine/SettingsPage'],
+      scheduler.idle,
+    );
 
     // nothing before the first idle moment
     expect(preload).not.toHaveBeenCalled();
@@ -66,9 +73,43 @@ describe('the idle preloader', () => {
       '/ui/mine/AboutPage',
     ];
     const scheduler = manualIdle();
-    const done = preloadWhenIdle({ preload }, steps, scheduler.idle);
+    const done = preloadWhenIdle({ preload, warm: vi.fn() }, steps, scheduler.idle);
     for (let i = 0; i < steps.length + 1; i++) await scheduler.tick();
     await expect(done).resolves.toBeUndefined();
     expect(preload).toHaveBeenCalledWith('/ui/mine/AboutPage');
+  });
+
+  it("draws a warmed route's page after its code, in an idle moment of its own", async () => {
+    const calls: string[] = [];
+    const navigator = {
+      preload: vi.fn(async (name: RouteName) => void calls.push(`load ${name}`)),
+      warm: vi.fn(async (name: RouteName, args: unknown) => void calls.push(`warm ${name} ${JSON.stringify(args)}`)),
+    };
+    const scheduler = manualIdle();
+    const argsOf = (name: RouteName) => (name === '/ui/idphoto/PhotoPage' ? () => ({ id: 7 }) : undefined);
+    const done = preloadWhenIdle(navigator, ['/ui/idphoto/PhotoPage', '/ui/mine/AboutPage'], scheduler.idle, argsOf);
+    await scheduler.tick();
+    expect(calls).toEqual(['load /ui/idphoto/PhotoPage']);
+    for (let i = 0; i < 3; i++) await scheduler.tick();
+    await expect(done).resolves.toBeUndefined();
+    expect(calls).toEqual([
+      'load /ui/idphoto/PhotoPage',
+      'warm /ui/idphoto/PhotoPage {"id":7}',
+      'load /ui/mine/AboutPage',
+    ]);
+  });
+
+  it('draws every page it warms from what the app holds after its start-up, asking nothing of a server', async () => {
+    const t = await createStartedTestApp();
+    const seen = t.useFakeServer(() => ({ status: 200, data: [] }));
+    const errors = vi.spyOn(console, 'error');
+    renderInApp(t.app, createElement(StackNavigator, { controller: t.app.stack, root: () => null }));
+    const warmed = Object.entries(WARMED) as unknown as Array<[RouteName, (app: typeof t.app) => never]>;
+    for (const [name, args] of warmed) {
+      await expect(t.app.stack.warm(name, args(t.app)), name).resolves.toBe(true);
+    }
+    expect(seen).toEqual([]);
+    expect(errors).not.toHaveBeenCalled();
+    expect(t.app.stack.depth()).toBe(1);
   });
 });

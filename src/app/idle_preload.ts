@@ -1,13 +1,59 @@
 import { log } from '../core/log';
 import { errorText } from '../core/start_logged';
+import type { AppScope } from '../components/app_scope';
+import { ORDER_STATUS, type IdPhotoOrderInfo } from '../models/idphoto/id_photo_info';
 import type { App } from './create_app';
-import type { NavigatorApi } from './navigator_api';
-import type { RouteName } from './route_args';
+import type { RouteArgs, RouteName } from './route_args';
 import { routeTable } from './routes';
 import { loadPickers } from '../components/load_pickers';
 
-/** A route's page code, or the one-time set-up of a heavy piece several pages share. */
+/**
+ * A route's page code (then the page drawn once, where `WARMED` names the route), or the one-time set-up of a
+ * heavy piece several pages share.
+ */
 export type PreloadStep = RouteName | (() => Promise<unknown>);
+
+/** What the preloader asks of the page stack. */
+export interface PagePreloader {
+  preload(name: RouteName): Promise<void>;
+  warm<N extends RouteName>(name: N, args: RouteArgs[N]): Promise<unknown>;
+}
+
+/**
+ * The pages drawn once out of sight after their code has loaded, each with the arguments it is drawn with,
+ * made of what the app holds at that moment; the drawing runs no effect, so it asks nothing of a server.
+ */
+export type WarmTable = { [N in RouteName]?: (app: AppScope) => RouteArgs[N] };
+
+const none = () => undefined;
+
+// a paid order with an address: the page as most orders show it, with no picture to fetch
+const sampleOrder = (): IdPhotoOrderInfo => ({
+  orderSn: '-',
+  orderStatus: ORDER_STATUS.paid,
+  consignee: '-',
+  mobile: '-',
+  address: '-',
+});
+
+export const WARMED: WarmTable = {
+  '/ui/application/ScorePage': none,
+  '/ui/college/SearchMajorPage': none,
+  '/ui/test/TestPage': none,
+  '/ui/college/CollegeDetailPage': (app) => app.colleges.hot?.[0] ?? {},
+  '/ui/info/NewsPage': none,
+  '/ui/application/ApplicationDetailPage': (app) => app.application.forms.latest?.[0] ?? {},
+  '/ui/idphoto/IdPhotoListPage': none,
+  // the page draws the same for every size; the size only matters to its effects
+  '/ui/idphoto/PhotoPage': (app) => app.idPhoto.goods?.[0] ?? {},
+  '/ui/idphoto/OrderListPage': none,
+  '/ui/mine/MinePage': none,
+  '/ui/application/PlanCollegeDetailPage': none,
+  '/ui/application/ApplicationCollegeDetailPage': () => ({}),
+  '/ui/college/MajorDetailPage': () => ({}),
+  '/ui/idphoto/OrderDetailPage': sampleOrder,
+  '/ui/mine/SettingsPage': none,
+};
 
 /** Runs `work` once the main thread is idle. */
 export type IdleSchedule = (work: () => void) => void;
@@ -81,23 +127,32 @@ export function preloadSteps(
 
 /**
  * Loads and warms the steps one at a time, each in an idle moment after the one before has finished, so a
- * tap meets at most one step's work. A step that fails is skipped; the navigator loads that page at its push.
+ * tap meets at most one step's work. A route's step loads its code; where `argsOf` gives the arguments
+ * it is drawn with, the drawing of its page follows in an idle moment of its own. A step that fails is
+ * skipped; the navigator loads that page at its push.
  */
 export function preloadWhenIdle(
-  navigator: Pick<NavigatorApi, 'preload'>,
+  navigator: PagePreloader,
   steps: readonly PreloadStep[],
   idle: IdleSchedule = whenIdle,
+  argsOf: (name: RouteName) => (() => unknown) | undefined = () => undefined,
 ): Promise<void> {
+  const work = steps.flatMap((step): Array<() => Promise<unknown>> => {
+    if (typeof step !== 'string') return [step];
+    const args = argsOf(step);
+    const load = () => navigator.preload(step);
+    return args ? [load, () => navigator.warm(step, args() as never)] : [load];
+  });
   return new Promise((done) => {
     let next = 0;
     const run = () => {
-      if (next >= steps.length) {
+      if (next >= work.length) {
         done();
         return;
       }
-      const step = steps[next++];
+      const step = work[next++];
       void Promise.resolve()
-        .then(() => (typeof step === 'string' ? navigator.preload(step) : step()))
+        .then(step)
         .catch((error: unknown) => log('预加载失败=====>', errorText(error)))
         .then(() => idle(run));
     };
@@ -107,5 +162,8 @@ export function preloadWhenIdle(
 
 /** Loads and warms every page in idle moments; the app runs it once its start-up's requests are out. */
 export function preloadPagesWhenIdle(app: App): void {
-  void preloadWhenIdle(app.navigator, preloadSteps(Object.keys(routeTable) as RouteName[]));
+  void preloadWhenIdle(app.stack, preloadSteps(Object.keys(routeTable) as RouteName[]), whenIdle, (name) => {
+    const args = WARMED[name] as ((app: AppScope) => unknown) | undefined;
+    return args && (() => args(app));
+  });
 }

@@ -5,13 +5,15 @@ import { devicePlatform } from '../platform/platform';
 import { withScriptedSdks } from '../platform/scripted_sdks';
 import './app.css';
 import './input_theme.css';
-import { createApp } from './create_app';
-import { preloadPagesWhenIdle } from './idle_preload';
+import { createApp, type App } from './create_app';
 import { MyApp } from './my_app';
+
+// the warm-up runs once the start-up is done: its code stays out of the first screen
+const preloadWhenIdle = (app: App) => void import('./idle_preload').then((m) => m.preloadPagesWhenIdle(app));
 
 function main(): void {
   const device = devicePlatform();
-  const app = createApp(settings.scriptedSdks ? withScriptedSdks(device) : device, settings, preloadPagesWhenIdle);
+  const app = createApp(settings.scriptedSdks ? withScriptedSdks(device) : device, settings, preloadWhenIdle);
   createRoot(document.getElementById('root')!).render(<MyApp app={app} />);
   void app.platform.statusBar.setUp();
 }

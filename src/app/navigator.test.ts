@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createElement } from 'react';
+import { screen } from '@testing-library/react';
+import { createElement, useEffect, type ReactElement } from 'react';
 import type { CollegeInfo } from '../models/college/college_info';
-import { RouteLoader, StackController, TRANSITION_MS } from './navigator';
+import { createTestApp, renderInApp } from '../testing/app_setup';
+import { RouteLoader, StackController, StackNavigator, TRANSITION_MS } from './navigator';
 import type { RouteName } from './route_args';
 import { routeTable } from './routes';
 
 // each route keeps its kind; its page is a stub, loaded a moment later as code fetched on demand is
-function stubRoutes(): RouteLoader {
+function stubRoutes(pages: Partial<Record<RouteName, () => ReactElement>> = {}): RouteLoader {
   const table = { ...routeTable };
   for (const name of Object.keys(table) as RouteName[]) {
-    table[name] = { kind: routeTable[name].kind, load: () => Promise.resolve(() => createElement('div', null, name)) };
+    const page = pages[name] ?? (() => createElement('div', null, name));
+    table[name] = { kind: routeTable[name].kind, load: () => Promise.resolve(page) };
   }
   return new RouteLoader(table);
 }
@@ -138,5 +141,49 @@ describe('the page stack', () => {
     expect(stack.snapshot().map((e) => e.name)).toEqual(['/', '/ui/common/SimpleWebViewPage']);
     stack.removeRoute(loginId);
     expect(stack.depth()).toBe(2);
+  });
+});
+
+describe('the navigator on screen', () => {
+  function shown(pages: Partial<Record<RouteName, () => ReactElement>> = {}) {
+    const stack = new StackController(stubRoutes(pages));
+    renderInApp(createTestApp().app, createElement(StackNavigator, { controller: stack, root: () => null }));
+    return stack;
+  }
+
+  it('draws a pushed page after the frame that follows the push, so the tap is answered first', async () => {
+    const stack = shown();
+    void stack.push('/ui/mine/AboutPage');
+    await stack.settled();
+    expect(screen.queryByText('/ui/mine/AboutPage')).toBeNull();
+    expect(await screen.findByText('/ui/mine/AboutPage')).toBeTruthy();
+  });
+
+  it('warms a page out of the document: drawn for its arguments, its effects never run, nothing left behind', async () => {
+    const drawn = vi.fn();
+    const effect = vi.fn();
+    function Warmed({ text }: { text: string }) {
+      drawn(text);
+      useEffect(() => effect(), []);
+      return createElement('p', null, text);
+    }
+    const stack = shown({ '/ui/mine/AboutPage': () => createElement(Warmed, { text: '关于我们' }) });
+    await expect(stack.warm('/ui/mine/AboutPage', undefined)).resolves.toBe(true);
+    expect(drawn).toHaveBeenCalledWith('关于我们');
+    expect(effect).not.toHaveBeenCalled();
+    expect(screen.queryByText('关于我们')).toBeNull();
+    expect(stack.warmStage()?.warmer.current()).toBeNull();
+    expect(stack.depth()).toBe(1);
+  });
+
+  it('leaves out a page that fails to draw for the warm-up, and goes on showing pages', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Broken(): ReactElement {
+      throw new Error('no such order');
+    }
+    const stack = shown({ '/ui/idphoto/OrderDetailPage': () => createElement(Broken) });
+    await expect(stack.warm('/ui/idphoto/OrderDetailPage', {})).resolves.toBe(false);
+    void stack.push('/ui/mine/AboutPage');
+    expect(await screen.findByText('/ui/mine/AboutPage')).toBeTruthy();
   });
 });

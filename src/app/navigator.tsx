@@ -5,7 +5,9 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
+  useState,
   type ComponentType,
   type ReactElement,
 } from 'react';
@@ -15,6 +17,7 @@ import { useSelect } from '../providers/use_select';
 import { errorText } from '../core/start_logged';
 import { log } from '../core/log';
 import type { ArgsParam, NavigatorApi, PushResult } from './navigator_api';
+import type { PageWarmer, WarmStage } from './navigator_warm_stage';
 import type { PoppingRoute, RouteArgs, RouteName, RoutePop } from './route_args';
 
 export const TRANSITION_MS = 300;
@@ -39,6 +42,12 @@ export interface StackEntry {
   page: ReactElement | null;
   phase: Phase;
   resolve: (value: unknown) => void;
+}
+
+/** The stage of the warm-ups and what draws in it. */
+interface WarmParts {
+  warmer: PageWarmer;
+  Stage: typeof WarmStage;
 }
 
 /** Answers false to refuse a back request. */
@@ -195,6 +204,33 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     if (leaving) setTimeout(() => this.commit(this.entries.filter((e) => e.id !== leaving.id)), TRANSITION_MS);
   }
 
+  private warmParts: WarmParts | null = null;
+  private warmLoad: Promise<WarmParts> | null = null;
+
+  /** The stage the warm-ups draw in, once the first warm-up has loaded it. */
+  warmStage = (): WarmParts | null => this.warmParts;
+
+  /**
+   * Draws the route's page once for `args`, out of sight and without running its effects, so that its first
+   * open finds its code compiled and its styles, texts and pictures already met; resolves with whether it was
+   * drawn. Nothing is asked of a server.
+   */
+  warm<N extends RouteName>(name: N, args: RouteArgs[N]): Promise<boolean> {
+    // the stage's code is not needed for the first screen
+    if (!this.warmLoad) {
+      this.warmLoad = import('./navigator_warm_stage').then(({ PageWarmer, WarmStage }) => {
+        this.warmParts = { warmer: new PageWarmer(nextFrame), Stage: WarmStage };
+        this.notifyListeners();
+        return this.warmParts;
+      });
+      // a failed fetch may be tried again at the next warm-up
+      this.warmLoad.catch(() => (this.warmLoad = null));
+    }
+    return Promise.all([this.routes.load(name), this.warmLoad]).then(([factory, { warmer }]) =>
+      warmer.draw(factory(args)),
+    );
+  }
+
   preload(name: RouteName): Promise<void> {
     return this.routes.load(name).then(
       () => undefined,
@@ -297,6 +333,36 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
   }
 }
 
+const FRAME_TIMEOUT_MS = 100;
+
+/** The next frame, or a moment later where none comes (a hidden document draws none). */
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, FRAME_TIMEOUT_MS);
+    requestAnimationFrame(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
+
+/** A task of its own, queued as a message: a timer may be held back behind the frames that follow. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The task after the next frame has been painted. */
+function afterNextFrame(): Promise<void> {
+  return nextFrame().then(nextTask);
+}
+
 function isLive(entry: StackEntry): boolean {
   return entry.phase !== 'leaving' && entry.phase !== 'replaced';
 }
@@ -332,14 +398,43 @@ function layerClass(entry: StackEntry, covered: boolean): string {
   return classes.join(' ');
 }
 
+/**
+ * The stack as drawn: a change is drawn in the task after the next frame, so the frame of the tap that pushed
+ * a page is painted before the page is drawn, and the page is then drawn at once.
+ */
+function useStackEntries(controller: StackController): StackEntry[] {
+  const [entries, setEntries] = useState(controller.snapshot);
+  useLayoutEffect(() => {
+    let waiting: Promise<void> | null = null;
+    let live = true;
+    const update = () => {
+      waiting ??= afterNextFrame().then(() => {
+        waiting = null;
+        // a default update: drawn in one task, its effects after the frame that shows it
+        if (live) setEntries(controller.snapshot());
+      });
+    };
+    const stop = controller.addListener(update);
+    // a change between the first render and the subscription
+    setEntries(controller.snapshot());
+    return () => {
+      live = false;
+      stop();
+    };
+  }, [controller]);
+  return entries;
+}
+
 export function StackNavigator({ controller, root }: { controller: StackController; root: ComponentType }) {
-  const entries = useSelect(controller, (c) => c.snapshot());
+  const entries = useStackEntries(controller);
+  const warm = useSelect(controller, (c) => c.warmStage());
   // the page under an entering or leaving page must stay visible during the slide
   let visibleFrom = entries.length - 1;
   while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced')
     visibleFrom--;
   return (
     <div className="navigator">
+      {warm ? <warm.Stage warmer={warm.warmer} /> : null}
       {entries.map((entry, index) => (
         <RouteLayer key={entry.id} entry={entry} covered={index < visibleFrom} controller={controller} root={root} />
       ))}

@@ -13,14 +13,17 @@ export interface DropDownOptions {
 function DropDownVeil({
   offsetY,
   onVeilTap,
+  veil,
   children,
 }: {
   offsetY: number;
   onVeilTap: () => void;
+  veil: (element: HTMLDivElement | null) => void;
   children: ReactNode;
 }) {
   return (
     <div
+      ref={veil}
       className="drop-down-veil"
       role="dialog"
       aria-label="筛选"
@@ -44,23 +47,39 @@ export function showAnchoredDropDown(
   render: (pop: PopupHandle) => ReactNode,
   { offsetY, onClose }: { offsetY: number; onClose?: () => void },
 ): PopupHandle {
-  const holder: { handle?: PopupHandle } = {};
-  const pop: PopupHandle = {
-    get isShowing() {
-      return holder.handle?.isShowing ?? false;
-    },
-    dismiss: () => holder.handle?.dismiss() ?? Promise.resolve(),
-  };
+  const holder: { handle?: PopupHandle; veil?: HTMLDivElement | null; closed?: boolean } = {};
   // no closing fade to wait for: the chip turns back and a reload starts at once, and one reopened at once starts afresh
-  const stopWatching = popups.addListener(() => {
-    if (!holder.handle || holder.handle.isShowing) return;
+  const close = () => {
+    if (holder.closed) return;
+    holder.closed = true;
     stopWatching();
     onClose?.();
+  };
+  const pop: PopupHandle = {
+    get isShowing() {
+      return !holder.closed && (holder.handle?.isShowing ?? false);
+    },
+    dismiss: () => {
+      const handle = holder.handle;
+      if (!handle || holder.closed) return handle?.dismiss() ?? Promise.resolve();
+      // off the screen at once, taken down a task later: what its choice starts, a reload's request, goes first
+      holder.veil?.setAttribute('data-closing', '');
+      close();
+      return new Promise<void>((resolve) => setTimeout(() => void handle.dismiss().then(resolve)));
+    },
+  };
+  const stopWatching = popups.addListener(() => {
+    if (holder.handle && !holder.handle.isShowing) close();
   });
   holder.handle = popups.show(
-    <DropDownVeil offsetY={offsetY} onVeilTap={() => void pop.dismiss()}>
+    <DropDownVeil
+      offsetY={offsetY}
+      onVeilTap={() => void pop.dismiss()}
+      veil={(element) => void (holder.veil = element)}
+    >
       {render(pop)}
     </DropDownVeil>,
+    { fadeOut: false },
   );
   return pop;
 }

@@ -12,9 +12,20 @@ function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { FORBID_TAGS });
 }
 
-/** The sanitiser's first run sets up its parser and tables: done ahead, the first page with HTML opens sooner. */
+// what server articles hold: every kind of node the sanitiser keeps, cleans or drops
+const WARM_SAMPLE = [
+  '<h3>.</h3><p style="color:#333">.<strong>.</strong><em>.</em><br><span>.</span></p>',
+  '<ul><li>.</li></ul><ol><li>.</li></ol><table><tbody><tr><td>.</td></tr></tbody></table>',
+  '<p><a href="https://example.com/" target="_blank">.</a><img src="data:," alt=""></p>',
+  '<script>.</script><style>.</style><p onclick=".">.<a href="javascript:.">.</a></p><form><input></form>',
+].join('');
+
+/**
+ * The sanitiser's first run of each kind of node sets up its parser and its code for it: done ahead,
+ * the first page with HTML opens sooner.
+ */
 export function warmHtmlView(): void {
-  sanitizeHtml('<p>.</p>');
+  sanitizeHtml(WARM_SAMPLE);
 }
 
 function openLink(event: MouseEvent<HTMLDivElement>, urlLauncher: UrlLauncher): void {

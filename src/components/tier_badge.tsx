@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { TIER_COLORS, TIER_NAMES, tierOf } from '../models/application/plan_scheme_info';
+import { TIER_NAMES, tierOf } from '../models/application/plan_scheme_info';
 import './tier_badge.css';
 
-/** The round 冲, 稳 or 保 mark of a level; `style` places it. */
+/** The round 冲, 稳 or 保 mark of a level, in its tier's colour; `style` places it. */
 export function TierBadge({
   level,
   label,
@@ -14,7 +14,7 @@ export function TierBadge({
 }) {
   const tier = tierOf(level);
   return (
-    <span className="tier-badge" aria-label={label} style={{ background: TIER_COLORS[tier], ...style }}>
+    <span className={`tier-badge tier-badge-${tier}`} aria-label={label} style={style}>
       {TIER_NAMES[tier]}
     </span>
   );

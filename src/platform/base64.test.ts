@@ -28,6 +28,7 @@ describe('base64', () => {
     ['a character outside the alphabet', 'aGVs*G8='],
     ['a URL-safe character', 'aGVs-G8='],
     ['a non-ASCII character', 'aGVs中G8='],
+    ['a non-ASCII character last', 'aGVsbG8中'],
     ['"=" inside the text', 'aG==bG8='],
     ['a lone last character', 'aGVsb'],
   ])('refuses %s, as atob does', (_name, text) => {

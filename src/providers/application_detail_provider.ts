@@ -26,20 +26,21 @@ export class ApplicationDetailProvider extends ChangeNotifier {
   }
 
   /**
-   * Reloads the summary, then starts the reload of the schools. A summary that failed, or that does
-   * not name this form (an empty answer), keeps the form it had, so what the page adds still goes
-   * into this form and its schools still load.
+   * Reloads the schools and the summary side by side, the schools first as they are what the page
+   * waits for (they need only the form's id, which a summary never changes); resolves with the summary.
+   * A summary that failed, or that does not name this form (an empty answer), keeps the form it had,
+   * so what the page adds still goes into this form.
    */
   async refreshInfo({ formInfo }: { formInfo?: ApplicationFormInfo } = {}): Promise<void> {
     if (this.formInfo == null) this.formInfo = formInfo;
     const form = this.formInfo;
+    this.schoolsLoad = startLogged('获取某志愿表中列表信息', this.getSchoolList());
     try {
       const summary = form ? await this.application.getFormCliVo(form.id) : null;
       if (form && summary?.id != null && idKey(summary.id) === idKey(form.id) && this.formInfo === form)
         this.formInfo = summary;
     } finally {
       this.notifyListeners();
-      this.schoolsLoad = startLogged('获取某志愿表中列表信息', () => this.getSchoolList());
     }
   }
 

@@ -87,6 +87,7 @@ describe('the plan request', () => {
       planning.profileRefresher = refresher;
       answers.getPlanSchemeList = { status: 200, data: PLAN };
       const shown = await planning.getPlanScheme();
+      await settle();
       refresher.getUserDetailInfo.mockClear();
       answers.getPlanSchemeList = failure;
       expect(await planning.getPlanScheme({ area: '11' })).toBeNull();

@@ -168,7 +168,8 @@ export class ApplicationProvider extends ChangeNotifier {
       PLAN_FAILED,
     );
     const refresher = this.profileRefresher;
-    if (plan && refresher) startLogged('获取用户信息', () => refresher.getUserDetailInfo());
+    // a task later: the refresh's request is not made in the task that draws the plan
+    if (plan && refresher) setTimeout(() => startLogged('获取用户信息', () => refresher.getUserDetailInfo()));
     return plan;
   }
 

@@ -57,15 +57,15 @@ describe('the college detail holder', () => {
     holder.addListener(() => notified++);
   });
 
-  it('stores the record, then loads every section for it with the detail province and science', async () => {
+  it('stores the record and loads every section beside it with the detail province and science', async () => {
     const seen = server();
     await holder.refreshCollegeInfo();
     expect(holder.collegeInfo.value).toMatchObject({ id: 7, tel: '0571-1234' });
     await settle();
     expect(seen.map((r) => r.path)).toEqual([
+      P.universityContent,
       P.schoolInfo,
       P.isFavoriteSchool,
-      P.universityContent,
       P.collegeNewsList,
       P.scoreList,
       P.collegeMajorList,
@@ -102,6 +102,33 @@ describe('the college detail holder', () => {
     expect(holder.collegeInfo.value).toBe(opened);
     expect(seen.every((r) => r.body.schoolId === 7)).toBe(true);
     expect(bodyOf(seen, P.scoreList)).toHaveLength(2);
+  });
+
+  it('asks every section for the opened college without waiting for the record, and ends with the record', async () => {
+    const record = held();
+    const seen = server({ [P.schoolInfo]: record.answer });
+    let ended = false;
+    const refresh = holder.refreshCollegeInfo().then(() => (ended = true));
+    await settle();
+    expect(seen.map((r) => r.path)).toHaveLength(6);
+    expect(seen.every((r) => r.body.schoolId === 7)).toBe(true);
+    expect([holder.content.value, holder.news.value?.length, holder.isFavorite.value, ended]).toEqual([
+      '<p>简介</p>',
+      1,
+      false,
+      false,
+    ]);
+    record.release({ network: true });
+    await refresh;
+    expect(holder.collegeInfo).toMatchObject({ value: opened, failed: true });
+  });
+
+  it('leaves the introduction out when only the rest is asked', async () => {
+    const seen = server();
+    await holder.refreshBesideContent();
+    await settle();
+    expect(seen.map((r) => r.path)).not.toContain(P.universityContent);
+    expect(seen).toHaveLength(5);
   });
 
   it('keeps the college after a malformed record, failed like a missing one', async () => {

@@ -38,17 +38,25 @@ export class CollegeDetailProvider extends ChangeNotifier {
     return this.favoriteChanging;
   }
 
-  /** Reloads the record, then starts every section's load; completes before the sections answer. */
+  /** Asks the introduction, then the record and the other sections beside it; completes once the record has answered. */
   async refreshCollegeInfo(): Promise<void> {
-    // a newer refresh or the page's close overtook this one: its sections are not asked
-    if ((await this.collegeInfo.load(() => this.college.getSchoolInfo(this.schoolId()))) === undefined) return;
+    this.start(this.getCollegeContent());
+    await this.refreshBesideContent();
+  }
+
+  /**
+   * Asks the record, the favourite check and every section but the introduction at once, for the id
+   * already known (the opened record carries it); completes once the record has answered, before the sections do.
+   */
+  async refreshBesideContent(): Promise<void> {
     const science = this.catalogue.nowScience?.type;
     const province = this.catalogue.nowProvinceDetail?.id;
+    const record = this.collegeInfo.load(() => this.college.getSchoolInfo(this.schoolId()));
     this.start(this.checkFavorite());
-    this.start(this.getCollegeContent());
     this.start(this.getCollegeNews());
     this.start(this.getScores(science, province));
     this.start(this.getMajors(science, province));
+    await record;
   }
 
   async checkFavorite(): Promise<void> {

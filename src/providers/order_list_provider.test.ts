@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createStartedTestApp, type TestApp } from '../testing/app_setup';
 import { type FakeAnswer, type SeenRequest } from '../testing/fake_transport';
 import { OrderListProvider } from './order_list_provider';
@@ -41,6 +41,31 @@ describe('the order list holder', () => {
     ]);
     expect(seen.filter((r) => r.path === '/quexphoto/pic/getPicWithoutWatermark').map((r) => r.body.orderSn)).toEqual([
       'A',
+    ]);
+  });
+
+  it('asks for the photos of every paid order at once, and one failed lookup keeps only that order watermarked', async () => {
+    const answers = deferred();
+    const seen = t.useFakeServer(async ({ path, body }): Promise<FakeAnswer> => {
+      if (path === '/quexpay/order/list') return page([order('A', 1), order('B', 0), order('C', 1)]);
+      await answers.gate;
+      if (body.orderSn === 'A') return { network: true };
+      return { status: 200, data: { signalUrl: 'C-clean', fullUrl: 'C-print' } };
+    });
+    const holder = new OrderListProvider(t.app.services.idPhoto, 0);
+    const load = holder.getOrders();
+    await vi.waitFor(() =>
+      expect(seen.filter((r) => r.path === '/quexphoto/pic/getPicWithoutWatermark').map((r) => r.body.orderSn)).toEqual(
+        ['A', 'C'],
+      ),
+    );
+    expect(holder.orders).toEqual([]);
+    answers.release();
+    await load;
+    expect(holder.orders.map((o) => [o.orderSn, o.photoSignalUrl, o.photoFullUrl])).toEqual([
+      ['A', 'A-wm', 'A-print-wm'],
+      ['B', 'B-wm', 'B-print-wm'],
+      ['C', 'C-clean', 'C-print'],
     ]);
   });
 

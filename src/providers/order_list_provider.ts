@@ -15,19 +15,22 @@ const STATUS_OF_TAB: Record<OrderTab, number | undefined> = {
   2: ORDER_STATUS.paid,
 };
 
-/** Puts the addresses without watermark in place of the watermarked ones, one paid order after another. */
+/** Puts the addresses without watermark in place of the watermarked ones, asking for every paid order at once. */
 async function unwatermark(service: IdPhotoService, orders: readonly IdPhotoOrderInfo[]): Promise<void> {
-  for (const order of orders) {
-    if (order.orderStatus !== ORDER_STATUS.paid) continue;
-    try {
-      const paid = await service.getPicWithoutWatermark(order.orderSn);
-      if (paid?.signalUrl) order.photoSignalUrl = paid.signalUrl;
-      if (paid?.fullUrl) order.photoFullUrl = paid.fullUrl;
-    } catch (error) {
-      // one unreadable answer keeps that order's own photos; the page still shows
-      log('获取不带水印的排版照片失败=====>', errorText(error));
-    }
-  }
+  await Promise.all(
+    orders
+      .filter((order) => order.orderStatus === ORDER_STATUS.paid)
+      .map(async (order) => {
+        try {
+          const paid = await service.getPicWithoutWatermark(order.orderSn);
+          if (paid?.signalUrl) order.photoSignalUrl = paid.signalUrl;
+          if (paid?.fullUrl) order.photoFullUrl = paid.fullUrl;
+        } catch (error) {
+          // one unreadable answer keeps that order's own photos; the page still shows
+          log('获取不带水印的排版照片失败=====>', errorText(error));
+        }
+      }),
+  );
 }
 
 /** The user's orders of one tab, 20 a page; a newer load drops the answers of older ones. */

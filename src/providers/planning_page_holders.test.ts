@@ -44,10 +44,31 @@ describe('the form holder', () => {
     await detail.schoolsLoaded();
     expect(detail.formInfo).toEqual({ id: 3, title: '甲' });
     expect(seen.map((r) => [r.path.split('/').pop(), r.body.formId])).toEqual([
-      ['getFormCliVo', 3],
       ['getFormSingleListCliVo', 3],
+      ['getFormCliVo', 3],
     ]);
     expect(detail.hasMajor(7, 701)).toBe(true);
+  });
+
+  it('asks for its schools first, alongside the summary, and shows them before the summary lands', async () => {
+    const detail = new ApplicationDetailProvider(t.app.services.application, { id: 3, title: '甲' });
+    let answerSummary = () => {};
+    const summary = new Promise<FakeAnswer>(
+      (resolve) => (answerSummary = () => resolve({ status: 200, data: { id: 3, title: '乙' } })),
+    );
+    answers.getFormCliVo = () => summary;
+    answers.getFormSingleListCliVo = { status: 200, data: [{ schoolId: 7, majorList: [{ majorId: 701 }] }] };
+    const refreshed = detail.refreshInfo();
+    await detail.schoolsLoaded();
+    expect(detail.schoolList.latest?.map((s) => s.schoolId)).toEqual([7]);
+    expect(detail.formInfo?.title).toBe('甲');
+    answerSummary();
+    await refreshed;
+    expect(detail.formInfo?.title).toBe('乙');
+    expect(seen.map((r) => [r.path.split('/').pop(), r.body.formId])).toEqual([
+      ['getFormSingleListCliVo', 3],
+      ['getFormCliVo', 3],
+    ]);
   });
 
   it('still loads its schools when the summary cannot be read', async () => {

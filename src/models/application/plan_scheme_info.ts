@@ -7,7 +7,6 @@ import { majorInfoFromJson, majorInfoToJson, type MajorInfo } from '../college/m
 export type PlanTier = 0 | 1 | 2;
 
 export const TIER_NAMES = ['冲', '稳', '保'] as const;
-export const TIER_COLORS = ['#fb6054', '#00d0ad', '#308ef7'] as const;
 
 /** The badge of a tier index; anything past 1 is 保. */
 export function tierOf(level: number | undefined): PlanTier {

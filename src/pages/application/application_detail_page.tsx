@@ -24,14 +24,24 @@ interface Actions {
   openSchool: (school: ApplicationFormSchoolInfo) => void;
 }
 
+/** The pen of the form's name, drawn in the accent on this white card. */
+function EditIcon() {
+  return (
+    <svg viewBox="0 0 32 32" className="form-edit-icon" aria-hidden="true">
+      <path d="M6 26l1.5-6.5L21 6l5 5-13.5 13.5z" strokeLinejoin="round" />
+      <path d="M18 9l5 5" />
+      <path d="M16 28h11" strokeLinecap="round" />
+    </svg>
+  );
+}
+
 function Summary({ detail, actions }: { detail: ApplicationDetailProvider; actions: Actions }) {
   const form = useSelect(detail, (d) => d.formInfo);
   return (
     <div className="form-card form-summary">
       <div className="form-name-row" {...tapArea(actions.rename)} aria-label="修改志愿表名称">
         <span className="form-title">{form?.title ?? ''}</span>
-        {/* the icon is drawn white for coloured cards: on this white one it takes the accent */}
-        <span className="form-edit-icon" aria-hidden="true" />
+        <EditIcon />
         <span className="form-created">{`创建时间：${form?.createTimeStr ?? ''}`}</span>
       </div>
       <div className="form-summary-foot">

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
@@ -12,6 +13,7 @@ import { PlanCollegeDetailProvider } from '../../providers/plan_college_detail_p
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
+import { afterPaint } from './after_paint';
 import { MajorFigures, shown } from './major_figures';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { useOneAtATime } from './one_at_a_time';
@@ -174,10 +176,17 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
   const school = info?.schoolInfo;
   const { busy, run } = useOneAtATime();
 
+  // the first frame holds the college and its lines: the majors come in the next, and the form's and
+  // the star's requests once those have painted
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterPaint(() => flushSync(() => setPainted(true))), []);
   useEffect(() => {
-    startLogged('获取单个志愿表概要信息', () => detail.refreshInfo());
-    startLogged('获取当前大学是否已经收藏', () => favorite.checkFavorite());
-  }, [detail, favorite]);
+    if (!painted) return;
+    return afterPaint(() => {
+      startLogged('获取单个志愿表概要信息', () => detail.refreshInfo());
+      startLogged('获取当前大学是否已经收藏', () => favorite.checkFavorite());
+    });
+  }, [painted, detail, favorite]);
 
   const [target] = useState<FormTarget>(() => ({
     app,
@@ -222,14 +231,22 @@ export default function PlanCollegeDetailPage({ info, level = 2, formNow }: Prop
           {info?.archiveList?.map((row, index) => (
             <ScoreItem key={`${row.id}:${index}`} row={row} />
           ))}
-          <div className="plan-college-section">
-            <CommonTitle title={`专业推荐(${info?.year == null ? '-' : String(info.year)})`} fontSize={28} isShowTip />
-          </div>
-          {info?.majorList?.map((major, index) => (
-            <MajorItem key={`${major.id}:${index}`} major={major}>
-              <MajorButton target={target} info={info} level={level} major={major} busy={busy} />
-            </MajorItem>
-          ))}
+          {painted ? (
+            <>
+              <div className="plan-college-section">
+                <CommonTitle
+                  title={`专业推荐(${info?.year == null ? '-' : String(info.year)})`}
+                  fontSize={28}
+                  isShowTip
+                />
+              </div>
+              {info?.majorList?.map((major, index) => (
+                <MajorItem key={`${major.id}:${index}`} major={major}>
+                  <MajorButton target={target} info={info} level={level} major={major} busy={busy} />
+                </MajorItem>
+              ))}
+            </>
+          ) : null}
         </div>
         <button
           type="button"

@@ -1,5 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { useDropDownAnchor } from '../../components/anchored_drop_down';
+import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { useApp } from '../../components/app_scope';
 import { FilterChip } from '../../components/filter_chip';
 import { CommonBar } from '../../components/common_bar';
@@ -12,28 +14,32 @@ import { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
+import { afterPaint } from './after_paint';
 import { PlanFilterPanel, type SingleCodes } from './plan_filter_panel';
 import './application.css';
 
+/** `tapped` draws as chosen at once; `shown`, whose rows are on the page, is the one selected. */
 function TierTab({
   name,
   count,
   index,
-  selected,
+  tapped,
+  shown,
   onTap,
 }: {
   name: string;
   count: number;
   index: number;
-  selected: number;
+  tapped: number;
+  shown: number;
   onTap: (index: number) => void;
 }) {
   return (
     <button
       type="button"
       role="tab"
-      aria-selected={index === selected}
-      className={index === selected ? 'plan-tab plan-tab-on' : 'plan-tab'}
+      aria-selected={index === shown}
+      className={index === tapped ? 'plan-tab plan-tab-on' : 'plan-tab'}
       onClick={() => onTap(index)}
     >
       <span className="plan-tab-name">{name}</span>
@@ -43,7 +49,13 @@ function TierTab({
 }
 
 /** A plan entry without its school shows an empty row rather than failing. */
-function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanSchemeInfo) => void }) {
+const CollegeRow = memo(function CollegeRow({
+  info,
+  onTap,
+}: {
+  info: PlanSchemeInfo;
+  onTap: (info: PlanSchemeInfo) => void;
+}) {
   const school = info.schoolInfo;
   return (
     <button type="button" className="plan-college-row" onClick={() => onTap(info)}>
@@ -54,7 +66,7 @@ function CollegeRow({ info, onTap }: { info: PlanSchemeInfo; onTap: (info: PlanS
       </span>
     </button>
   );
-}
+});
 
 /** Each row's key is its college's id, so a college in the plan before and after keeps its row; a repeat or a row without one gets its own. */
 export function rowKeys(list: PlanSchemeInfo[]): string[] {
@@ -68,6 +80,51 @@ export function rowKeys(list: PlanSchemeInfo[]): string[] {
   });
 }
 
+/** About a screenful of rows: they come first, the rest in the frames after. */
+export const FIRST_ROWS = 10;
+const NO_ROWS: PlanSchemeInfo[] = [];
+
+/** The rows that fill the list as far down as it is scrolled, so a new list shows where the old one was. */
+function firstRows(list: HTMLElement | null): number {
+  const [first, second] = list?.children ?? [];
+  if (!list || !(first instanceof HTMLElement) || !(second instanceof HTMLElement)) return FIRST_ROWS;
+  const pitch = second.offsetTop - first.offsetTop;
+  if (pitch <= 0) return FIRST_ROWS;
+  return Math.max(FIRST_ROWS, Math.ceil((list.scrollTop + list.clientHeight) / pitch) + 1);
+}
+
+type OpenCollege = (info: PlanSchemeInfo, level: number) => void;
+
+/** A tier's rows; a new list shows its first rows at once and the others once those have painted. */
+const TierRows = memo(function TierRows({
+  list,
+  level,
+  onOpen,
+}: {
+  list: PlanSchemeInfo[];
+  level: number;
+  onOpen: OpenCollege;
+}) {
+  const [whole, setWhole] = useState<PlanSchemeInfo[]>();
+  useEffect(() => {
+    if (whole !== list) startTransition(() => setWhole(list));
+  }, [whole, list]);
+  const box = useRef<HTMLDivElement>(null);
+  const shown = whole === list ? list : list.slice(0, firstRows(box.current));
+  // a row's key depends only on the rows before it, so the first rows keep theirs when the rest come
+  const keys = rowKeys(shown);
+  const onTap = useCallback((info: PlanSchemeInfo) => onOpen(info, level), [onOpen, level]);
+  return (
+    <div ref={box} className="plan-college-list">
+      {list.length ? (
+        shown.map((info, index) => <CollegeRow key={keys[index]} info={info} onTap={onTap} />)
+      ) : (
+        <EmptyView />
+      )}
+    </div>
+  );
+});
+
 function TierSection({
   planning,
   filters,
@@ -78,16 +135,16 @@ function TierSection({
   formInfo?: ApplicationFormInfo;
 }) {
   const tab = useSelect(filters, (f) => f.tabIndex);
+  // the tapped tab shows as chosen in the tap's own frame; its rows follow in the next
+  const [rowsTab, setRowsTab] = useState(tab);
+  useEffect(() => (rowsTab === tab ? undefined : afterPaint(() => flushSync(() => setRowsTab(tab)))), [rowsTab, tab]);
   const plan = useSelect(planning, (p) => p.planSchemeCoverInfo.value);
-  const list = tierList(plan, tab) ?? [];
-  const keys = rowKeys(list);
   const app = useApp();
-  const open = (info: PlanSchemeInfo) =>
-    void app.navigator.push('/ui/application/PlanCollegeDetailPage', {
-      info,
-      level: filters.tabIndex,
-      formNow: formInfo,
-    });
+  const open = useCallback<OpenCollege>(
+    (info, level) =>
+      void app.navigator.push('/ui/application/PlanCollegeDetailPage', { info, level, formNow: formInfo }),
+    [app, formInfo],
+  );
   return (
     <>
       <div role="tablist" className="plan-tabs">
@@ -97,18 +154,13 @@ function TierSection({
             name={name}
             index={index}
             count={tierList(plan, index)?.length ?? 0}
-            selected={tab}
+            tapped={tab}
+            shown={rowsTab}
             onTap={(i) => filters.changeTab(i)}
           />
         ))}
       </div>
-      <div className="plan-college-list">
-        {list.length ? (
-          list.map((info, index) => <CollegeRow key={keys[index]} info={info} onTap={open} />)
-        ) : (
-          <EmptyView />
-        )}
-      </div>
+      <TierRows list={tierList(plan, rowsTab) ?? NO_ROWS} level={rowsTab} onOpen={open} />
     </>
   );
 }
@@ -122,23 +174,34 @@ export default function PlanSchemePage({ formInfo }: { formInfo?: ApplicationFor
   const codes = useRef<SingleCodes>({ level: '', state: '', enrolment: '' });
   const anchor = useDropDownAnchor();
 
+  // the forms and the filter's options are not on the first screen: asked once it has painted
+  const painted = useAfterFirstPaint();
   useEffect(() => {
+    if (!painted) return;
     startLogged('获取志愿表列表', () => planning.getApplicationForms());
     startLogged('获取分页式志愿填报-page1', () => filters.getProvinceFilter());
     startLogged('获取分页式志愿填报-page2', () => filters.getFilter2());
     startLogged('获取分页式志愿填报-page3', () => filters.getFilter3());
     startLogged('获取分页式志愿填报-page4', () => filters.getTags());
-  }, [planning, filters]);
+  }, [painted, planning, filters]);
 
+  // the chip turns in the tap's own frame; the panel, a hundred chips, comes in the next
+  const pendingPanel = useRef<() => void>(undefined);
+  useEffect(() => () => pendingPanel.current?.(), []);
   const openFilter = () => {
+    if (pendingPanel.current) return;
     setFilterOpen(true);
-    app.ui.dropDown(
-      (pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />,
-      {
-        offsetY: anchor.offsetY(),
-        onClose: () => setFilterOpen(false),
-      },
-    );
+    const offsetY = anchor.offsetY();
+    const page = app.ui.popups.currentRoute();
+    pendingPanel.current = afterPaint(() => {
+      pendingPanel.current = undefined;
+      // a page pushed or popped meanwhile is not the one the panel belongs over
+      if (app.ui.popups.currentRoute() !== page) return setFilterOpen(false);
+      app.ui.dropDown(
+        (pop) => <PlanFilterPanel filters={filters} planning={planning} codes={codes.current} pop={pop} />,
+        { offsetY, onClose: () => setFilterOpen(false) },
+      );
+    });
   };
 
   const section = useMemo(

@@ -1,8 +1,11 @@
+import { screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import type { ScienceInfoForPlan } from '../../models/application/plan_options';
 import { ApplicationProvider } from '../../providers/application_provider';
-import { createTestApp } from '../../testing/app_setup';
-import { checkEntries } from './score_page';
+import { createStartedTestApp, createTestApp, renderInApp } from '../../testing/app_setup';
+import type { FakeAnswer } from '../../testing/fake_transport';
+import ScorePage, { checkEntries } from './score_page';
 
 const subject = { type: 11, content: '化学' };
 
@@ -52,5 +55,23 @@ describe('the checks of 保存', () => {
     const planning = holder({ scienceInfoForPlan: { firstSubject: [subject] } });
     expect(checkEntries(planning, '587')).toBe('请选择科目一');
     expect(planning.score).toBe('587');
+  });
+});
+
+describe('the score page', () => {
+  it('asks for the rules description first and shows it while the provinces are still on their way', async () => {
+    const t = await createStartedTestApp();
+    let answerProvinces = () => {};
+    const provinces = new Promise<FakeAnswer>(
+      (resolve) => (answerProvinces = () => resolve({ status: 200, data: [{ id: 11, name: '北京' }] })),
+    );
+    const seen = t.useFakeServer(({ path }) =>
+      path.endsWith('/getPlanDescription') ? { status: 200, data: '冲：高于往年|稳：持平' } : provinces,
+    );
+    renderInApp(t.app, createElement(ScorePage));
+    expect((await screen.findByText(/冲：高于往年/)).textContent).toBe('冲：高于往年\n稳：持平');
+    expect(seen.map((r) => r.path.split('/').pop())).toEqual(['getPlanDescription', 'getProvinceList']);
+    answerProvinces();
+    expect(await screen.findByDisplayValue('北京')).toBeTruthy();
   });
 });

@@ -121,8 +121,9 @@ export default function ScorePage() {
   const [scoreText, setScoreText] = useState(() => holder.score ?? '');
 
   useEffect(() => {
-    startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
+    // the description is what the page waits for: its answer comes back first
     startLogged('获取获取志愿填报规则描述', () => holder.getDescription());
+    startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
   }, [holder]);
 
   const save = async () => {

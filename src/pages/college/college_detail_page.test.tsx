@@ -62,12 +62,13 @@ function server(overrides: Answers = {}): SeenRequest[] {
 
 const tab = (name: string) => screen.getByRole('tab', { name });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
-// the card and tabs follow the bar once its first frames have painted
-const shown = async () => {
+const sent = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path).map((r) => r.body);
+// the card and tabs follow the bar once its first frames have painted, the record and the sections follow them
+const shown = async (seen: SeenRequest[]) => {
   await screen.findByRole('tab', { name: '院校主页' });
+  await waitFor(() => expect(sent(seen, P.collegeMajorList)).toHaveLength(1));
   await settle();
 };
-const sent = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path).map((r) => r.body);
 
 describe('the college detail page', () => {
   let urlLauncher: FakeUrlLauncher;
@@ -99,7 +100,7 @@ describe('the college detail page', () => {
     const contact = () => document.querySelector('.college-contact')?.textContent;
     expect(contact()).toBe('联系电话:\n招生官网:\n学校官网:');
 
-    await settle();
+    await waitFor(() => expect(sent(seen, P.schoolInfo)).toHaveLength(1));
     answer({ status: 200, data: record });
     await waitFor(() =>
       expect(contact()).toBe(
@@ -113,6 +114,24 @@ describe('the college detail page', () => {
     fireEvent.click(screen.getByText('0571-1234'));
     fireEvent.click(screen.getByText('https://zs.dongling.test'));
     expect(urlLauncher.argsOf('launch')).toEqual([['tel:0571-1234'], ['https://zs.dongling.test']]);
+  });
+
+  it('asks the introduction first and shows every section while the record is on its way, then keeps the college when it fails', async () => {
+    let answer: (a: FakeAnswer) => void = () => undefined;
+    const seen = server({ [P.schoolInfo]: () => new Promise<FakeAnswer>((r) => (answer = r)) });
+    renderInApp(t.app, <CollegeDetailPage college={opened} />);
+    await screen.findByText('学校概况');
+    await waitFor(() => expect(sent(seen, P.collegeNewsList)).toHaveLength(1));
+    expect(seen[0].path).toBe(P.universityContent);
+    expect(sent(seen, P.schoolInfo)).toEqual([expect.objectContaining({ schoolId: 7 })]);
+    expect(screen.getByText('资讯1')).toBeTruthy();
+
+    answer({ network: true });
+    await settle();
+    expect(document.querySelector('.college-header-card')?.textContent).toContain('东岭大学双一流 综合类');
+    expect(document.querySelector('.college-contact')?.textContent).toBe('联系电话:\n招生官网:\n学校官网:');
+    expect(screen.getByText('学校概况')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '收藏' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('offers nothing to tap for an absent telephone number', async () => {
@@ -129,12 +148,12 @@ describe('the college detail page', () => {
     [5, 3],
     [0, 0],
   ])('with %i news entries previews %i on the home tab and lists them all on the news tab', async (count, preview) => {
-    server({ [P.collegeNewsList]: { status: 200, data: titles(count) } });
+    const seen = server({ [P.collegeNewsList]: { status: 200, data: titles(count) } });
     const push = vi.fn(() => Promise.resolve(undefined));
     vi.spyOn(t.app.navigator, 'push').mockImplementation(push as never);
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
     await screen.findByText('学校概况');
-    await settle();
+    await shown(seen);
     expect(screen.queryByText('相关资讯') !== null).toBe(count > 0);
     expect(document.querySelectorAll('.college-news-row')).toHaveLength(preview);
 
@@ -151,7 +170,7 @@ describe('the college detail page', () => {
       [P.scoreList]: { status: 200, data: [{ enrolment: '普通类', min_score: 612, batch: '本科批' }] },
     });
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
-    await shown();
+    await shown(seen);
     fireEvent.click(tab('院校分数线'));
     fireEvent.click(tab('院校分数线'));
     await settle();
@@ -197,7 +216,7 @@ describe('the college detail page', () => {
         <PopupHost routeId={t.app.stack.topId()} />
       </>,
     );
-    await shown();
+    await shown(seen);
     fireEvent.click(tab('招生专业'));
     await settle();
     const chip = screen.getByRole('button', { name: '浙江' });
@@ -226,7 +245,7 @@ describe('the college detail page', () => {
         ++checks === 1 ? { status: 200, data: false } : new Promise<FakeAnswer>((r) => (confirm = r)),
     });
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
-    await shown();
+    await shown(seen);
     const star = screen.getByRole('button', { name: '收藏' });
     fireEvent.click(star);
     fireEvent.click(star);

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { startLogged } from '../../core/start_logged';
 
-import { useAfterFirstPaint } from '../../components/after_first_paint';
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
 import { useApp, type AppScope } from '../../components/app_scope';
@@ -39,6 +38,20 @@ type DetailRow =
 /** Loads run without being awaited; a malformed answer only leaves its section as it was. */
 function start(load: Promise<void>): void {
   void startLogged('院校详情加载', load);
+}
+
+/** Runs `work` in a task after two frames, once a page sliding in has moved on screen; the returned function cancels it. */
+function afterTwoFrames(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(work);
+    });
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 /** What the filter tabs need to reload their list with the app-wide filters of the moment. */
@@ -121,11 +134,15 @@ function DetailList({
   holder,
   leading,
   onRefresh,
+  onShown,
 }: {
   holder: CollegeDetailProvider;
   leading: ReactNode;
   onRefresh: () => Promise<unknown>;
+  /** Called once the frames that first show the list have painted. */
+  onShown: () => void;
 }) {
+  useEffect(() => afterTwoFrames(onShown), [onShown]);
   const tab = useSelect(holder, (h) => h.tab);
   const list = useSelect(
     holder,
@@ -162,14 +179,20 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   const [shown] = useState(() => holder.collegeInfo.value ?? null);
   const filters = useMemo(() => ({ holder, catalogue }), [holder, catalogue]);
 
-  // the answers would otherwise land between the first frames of the slide
-  const painted = useAfterFirstPaint();
+  // the introduction is asked right after the tap's own task, so the frame that answers the tap is not held back
   useEffect(() => {
-    if (!painted) return;
-    start(holder.refreshCollegeInfo());
-    start(catalogue.getCollegesFavorite());
-  }, [painted, holder, catalogue]);
+    const timer = setTimeout(() => start(holder.getCollegeContent()));
+    return () => clearTimeout(timer);
+  }, [holder]);
+  // the list is drawn in one go once the slide has begun, with the introduction if it is in by then
+  const [listed, setListed] = useState(false);
+  useEffect(() => afterTwoFrames(() => setListed(true)), []);
 
+  // the record and the other sections follow the list's first frames: their answers would land before them
+  const askRest = useCallback(() => {
+    start(holder.refreshBesideContent());
+    start(catalogue.getCollegesFavorite());
+  }, [holder, catalogue]);
   const onRefresh = useCallback(() => startLogged('院校详情加载', holder.refreshCollegeInfo()), [holder]);
 
   const leading = useMemo(
@@ -186,7 +209,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   return (
     <>
       <CommonBar title={shown?.name} />
-      {painted ? <DetailList holder={holder} leading={leading} onRefresh={onRefresh} /> : null}
+      {listed ? <DetailList holder={holder} leading={leading} onRefresh={onRefresh} onShown={askRest} /> : null}
     </>
   );
 }

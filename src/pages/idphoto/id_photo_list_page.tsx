@@ -23,7 +23,12 @@ const GoodRow = memo(function GoodRow({ good }: { good: IdPhotoInfo }) {
 /** Every photo size, searched by name and size as the user types. */
 export default function IdPhotoListPage() {
   const { idPhoto } = useApp();
-  const holder = usePageHolder(() => new IdPhotoListProvider());
+  // the goods already held are drawn with the page itself, not in a second pass after it
+  const holder = usePageHolder(() => {
+    const list = new IdPhotoListProvider();
+    list.changeGoods(idPhoto.goods);
+    return list;
+  });
   const [text, setText] = useState('');
   const goodsShow = useSelect(holder, (h) => h.goodsShow);
 

@@ -86,7 +86,7 @@ export default function OrderDetailPage({ orderInfo }: { orderInfo: IdPhotoOrder
             </div>
           ) : null}
           <div className="order-goods">
-            <img src={orderInfo.photoSignalUrl ?? ''} alt="" className="order-thumb" />
+            <img src={orderInfo.photoSignalUrl || undefined} alt="" className="order-thumb" />
             <div className="order-goods-text">
               <span className="order-goods-title">{orderInfo.title ?? ''}</span>
               <span className="order-price">

@@ -39,7 +39,8 @@ const OrderCard = memo(function OrderCard({ order, actions }: { order: IdPhotoOr
       onClick={() => actions.open(order)}
     >
       <div className="order-goods">
-        <img src={order.photoSignalUrl ?? ''} alt="" className="order-thumb" />
+        {/* the cards' texts show without waiting for every photo; photos below the screen load on a scroll */}
+        <img src={order.photoSignalUrl ?? ''} alt="" className="order-thumb" loading="lazy" decoding="async" />
         <div className="order-card-text">
           <span className="order-goods-title">{order.title ?? ''}</span>
           <span className="order-price order-card-price">

@@ -84,3 +84,21 @@ export function MineIcon({ name, className }: { name: MineIconName; className: s
     </svg>
   );
 }
+
+/** The arrow closing a row of the account pages, in the row's hint colour. */
+export function MineArrow({ className }: { className: string }) {
+  return (
+    <svg
+      viewBox="0 0 16 28"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="3"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      className={className}
+    >
+      <path d="M3 3l10 11L3 25" />
+    </svg>
+  );
+}

@@ -51,7 +51,7 @@ describe('the personal centre', () => {
     expect(push.mock.calls).toEqual(route ? [[route]] : []);
   });
 
-  it('draws the icons of its shortcuts and rows in the page, loading no image for them', () => {
+  it("draws the icons of its shortcuts and rows and the rows' arrows in the page, loading no image for them", () => {
     renderInApp(t.app, <MinePage />);
     const entries = [
       '我的收藏',
@@ -69,9 +69,9 @@ describe('the personal centre', () => {
       const button = screen.getByText(label).closest('button')!;
       expect(button.querySelectorAll('svg path, svg circle, svg rect').length, label).toBeGreaterThan(0);
     }
-    // the avatar and the rows' arrows are the page's only images
+    // the avatar is the page's only image
     const images = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src'));
-    expect(new Set(images)).toEqual(new Set(['./assets/images/icon_avater.svg', './assets/images/ic_more.svg']));
+    expect(images).toEqual(['./assets/images/icon_avater.svg']);
   });
 
   it('follows the session: a sign-in shows the name and avatar at once', () => {

@@ -1,4 +1,4 @@
-import { MineIcon, type MineIconName } from './mine_icons';
+import { MineArrow, MineIcon, type MineIconName } from './mine_icons';
 import './mine.css';
 
 /** A row of the account pages: optional icon, title, the arrow; the whole band takes the tap. */
@@ -18,7 +18,7 @@ export function MineRow({
       <button type="button" className="mine-row" onClick={() => f?.()}>
         {icon ? <MineIcon name={icon} className="mine-row-icon" /> : null}
         <span className="mine-row-title">{title}</span>
-        <img src="./assets/images/ic_more.svg" alt="" className="mine-row-arrow" />
+        <MineArrow className="mine-row-arrow" />
       </button>
       {divider ? <div className="mine-row-divider" /> : null}
     </>
