@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -34,10 +35,22 @@ const capacitorEsm = Object.keys(pkg.dependencies)
     };
   });
 
+// a page's code is loaded ahead of its first open, at idle: compiled whole then, none of it is compiled at the tap
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const compileLazyChunksWhole: Plugin = {
+  name: 'compile-lazy-chunks-whole',
+  apply: 'build',
+  enforce: 'post',
+  generateBundle(_options, bundle) {
+    for (const chunk of Object.values(bundle))
+      if (chunk.type === 'chunk' && !chunk.isEntry) chunk.code = COMPILE_HINT + chunk.code;
+  },
+};
+
 export default defineConfig({
   // relative asset paths, so dist/ works from any address and inside the native shell
   base: './',
-  plugins: [react()],
+  plugins: [react(), compileLazyChunksWhole],
   build: { target: 'es2022', chunkSizeWarningLimit: 600 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
