@@ -3,11 +3,11 @@
 import { spawn, execSync, type ChildProcess } from 'node:child_process';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-// ports of its own, so the bench can run beside the browser tests and other checkouts' benches
+// four ports of its own, side by side, so benches of checkouts whose offsets are four or more apart can run at once
 const offset = Number(process.env.BENCH_PORT_OFFSET ?? process.env.E2E_PORT_OFFSET ?? 0) || 0;
 export const MAIN = Number(process.env.BENCH_MAIN_PORT ?? 8760 + offset);
 const PHOTO = Number(process.env.BENCH_PHOTO_PORT ?? 8761 + offset);
-export const APP = Number(process.env.BENCH_APP_PORT ?? 8770 + offset);
+export const APP = Number(process.env.BENCH_APP_PORT ?? 8762 + offset);
 // an unminified copy of the same build: the render counts name the components
 export const NAMED_APP = APP + 1;
 export const OUT = 'dist-bench-browser';
