@@ -63,7 +63,7 @@ function server(overrides: Answers = {}): SeenRequest[] {
 const tab = (name: string) => screen.getByRole('tab', { name });
 const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
 const sent = (seen: SeenRequest[], path: string) => seen.filter((r) => r.path === path).map((r) => r.body);
-// the card and tabs follow the bar once its first frames have painted, the record and the sections follow them
+// the record and the sections follow the page's first frames
 const shown = async (seen: SeenRequest[]) => {
   await screen.findByRole('tab', { name: '院校主页' });
   await waitFor(() => expect(sent(seen, P.collegeMajorList)).toHaveLength(1));
@@ -95,8 +95,10 @@ describe('the college detail page', () => {
     const seen = server({ [P.schoolInfo]: () => new Promise<FakeAnswer>((r) => (answer = r)) });
     renderInApp(t.app, <CollegeDetailPage college={opened} />);
     expect(document.querySelector('.common-bar-title')?.textContent).toBe('东岭大学');
-    // the card follows the bar by a frame, with the record held, long before the server answers
-    await waitFor(() => expect(document.querySelector('.college-header-card')?.textContent).toContain('双一流 综合类'));
+    // the card, the tabs and the home tab are drawn with the bar, from the record held
+    expect(document.querySelector('.college-header-card')?.textContent).toContain('双一流 综合类');
+    expect(tab('院校主页').getAttribute('aria-selected')).toBe('true');
+    expect(document.querySelector('.college-intro')).not.toBeNull();
     const contact = () => document.querySelector('.college-contact')?.textContent;
     expect(contact()).toBe('联系电话:\n招生官网:\n学校官网:');
 

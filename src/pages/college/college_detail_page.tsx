@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { startLogged } from '../../core/start_logged';
 
 import { CommonBar } from '../../components/common_bar';
@@ -179,14 +179,9 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   const [shown] = useState(() => holder.collegeInfo.value ?? null);
   const filters = useMemo(() => ({ holder, catalogue }), [holder, catalogue]);
 
-  // the introduction is asked right after the tap's own task, so the frame that answers the tap is not held back
-  useEffect(() => {
-    const timer = setTimeout(() => start(holder.getCollegeContent()));
-    return () => clearTimeout(timer);
-  }, [holder]);
-  // the list is drawn in one go once the slide has begun, with the introduction if it is in by then
-  const [listed, setListed] = useState(false);
-  useEffect(() => afterTwoFrames(() => setListed(true)), []);
+  // the navigator draws a pushed page in a task after the tap's frame: the introduction is asked as the page is
+  // put on screen, and the whole list is drawn with that first render
+  useLayoutEffect(() => start(holder.getCollegeContent()), [holder]);
 
   // the record and the other sections follow the list's first frames: their answers would land before them
   const askRest = useCallback(() => {
@@ -209,7 +204,7 @@ export default function CollegeDetailPage({ college }: { college?: CollegeInfo }
   return (
     <>
       <CommonBar title={shown?.name} />
-      {listed ? <DetailList holder={holder} leading={leading} onRefresh={onRefresh} onShown={askRest} /> : null}
+      <DetailList holder={holder} leading={leading} onRefresh={onRefresh} onShown={askRest} />
     </>
   );
 }
