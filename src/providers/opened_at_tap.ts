@@ -21,12 +21,17 @@ export class OpenedAtTap<A, H extends ChangeNotifier> {
     this.start = start;
   }
 
-  /** At the tap, before the push: makes the holder the page will show and sends its first loads. */
+  /**
+   * At the tap, before the push: makes the holder the page will show; its first loads go out a task
+   * later, so the tap's own frame is not held up by them.
+   */
   open(args: A): void {
     this.held?.holder.dispose();
     const holder = this.make(args);
     this.held = { args, holder };
-    this.start(holder);
+    setTimeout(() => {
+      if (!holder.isDisposed) this.start(holder);
+    });
   }
 
   /**
