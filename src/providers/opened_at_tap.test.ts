@@ -1,23 +1,30 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import { OpenedAtTap } from './opened_at_tap';
 
 class Holder extends ChangeNotifier {}
 
 function handoff() {
+  const made: Holder[] = [];
   const started: Holder[] = [];
   const tap = new OpenedAtTap<object, Holder>(
-    () => new Holder(),
+    () => made[made.push(new Holder()) - 1],
     (holder) => void started.push(holder),
   );
-  return { tap, started };
+  return { tap, made, started };
 }
 
 describe('a holder made at the tap', () => {
+  beforeEach(() => void vi.useFakeTimers());
+  afterEach(() => void vi.useRealTimers());
+
   it('goes, loads started, to the page opened with the same arguments, once', () => {
     const { tap, started } = handoff();
     const form = {};
     tap.open(form);
+    // its loads go out a task after the tap
+    expect(started).toHaveLength(0);
+    vi.runAllTimers();
     const first = tap.take(form);
     expect(first).toEqual({ holder: started[0], started: true });
     // a second page for the same form (the tap's holder is taken) starts its own loads
@@ -36,12 +43,14 @@ describe('a holder made at the tap', () => {
     expect(tap.take(tapped).started).toBe(true);
   });
 
-  it('is dropped when a newer tap comes before its page took it', () => {
-    const { tap, started } = handoff();
+  it('is dropped, its loads never sent, when a newer tap comes first', () => {
+    const { tap, made, started } = handoff();
     const form = {};
     tap.open({});
     tap.open(form);
-    expect(started[0].isDisposed).toBe(true);
-    expect(tap.take(form).holder).toBe(started[1]);
+    vi.runAllTimers();
+    expect(made[0].isDisposed).toBe(true);
+    expect(started).toEqual([made[1]]);
+    expect(tap.take(form)).toEqual({ holder: made[1], started: true });
   });
 });

@@ -16,7 +16,7 @@ it.each([
   );
   const form: ApplicationFormInfo = { id: 3, title: '冲刺志愿' };
   if (atTap) app.application.formPage.open(form);
-  await act(() => Promise.resolve());
+  await act(() => new Promise((resolve) => setTimeout(resolve)));
   // the tap's loads are out before the page draws
   const before = seen.length;
   renderInApp(app, <ApplicationDetailPage form={form} />);
