@@ -82,6 +82,7 @@ export class ApplicationProvider extends ChangeNotifier {
       (detail) => void startLogged('获取单个志愿表概要信息', () => detail.refreshInfo()),
     );
     this.formSchoolPage = new OpenedAtTap(
+      // a reload after a failed first one still knows which school to ask for
       (school) => new ApplicationCollegeDetailProvider(service, { formId: school?.formId, schoolId: school?.schoolId }),
       (holder) => void startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo()),
     );

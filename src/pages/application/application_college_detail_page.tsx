@@ -38,7 +38,6 @@ function MajorCard({
 export default function ApplicationCollegeDetailPage({ school }: { school?: ApplicationFormSchoolInfo }) {
   const app = useApp();
   const planning = app.application;
-  // a reload after a failed first one still knows which school to ask for
   // opened by a tap on the school, its load is out already
   const [taken] = useState(() => planning.formSchoolPage.take(school));
   const holder = usePageHolder(() => taken.holder);
