@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { useApp } from '../../components/app_scope';
@@ -6,7 +6,6 @@ import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { RefreshList } from '../../components/refresh_list';
 import type { ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
 import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
-import { ApplicationCollegeDetailProvider } from '../../providers/application_college_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -39,21 +38,17 @@ function MajorCard({
 export default function ApplicationCollegeDetailPage({ school }: { school?: ApplicationFormSchoolInfo }) {
   const app = useApp();
   const planning = app.application;
-  // a reload after a failed first one still knows which school to ask for
-  const holder = usePageHolder(
-    () =>
-      new ApplicationCollegeDetailProvider(app.services.application, {
-        formId: school?.formId,
-        schoolId: school?.schoolId,
-      }),
-  );
+  // opened by a tap on the school, its load is out already
+  const [taken] = useState(() => planning.formSchoolPage.take(school));
+  const holder = usePageHolder(() => taken.holder);
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 
   useEffect(() => {
+    if (taken.started) return;
     startLogged('获取某志愿表中某学校信息', () =>
       holder.refreshInfo({ formId: school?.formId, schoolId: school?.schoolId }),
     );
-  }, [holder, school]);
+  }, [taken, holder, school]);
 
   const onDelete = useCallback(
     (major: PlanSchemeMajorInfo) =>

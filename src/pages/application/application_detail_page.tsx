@@ -1,5 +1,4 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { useEffect } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
@@ -8,7 +7,7 @@ import { useApp } from '../../components/app_scope';
 import { RefreshList } from '../../components/refresh_list';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
-import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
+import type { ApplicationDetailProvider } from '../../providers/application_detail_provider';
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
@@ -96,14 +95,16 @@ function SchoolCard({
 export default function ApplicationDetailPage({ form }: { form?: ApplicationFormInfo }) {
   const app = useApp();
   const planning = app.application;
-  const detail = usePageHolder(() => new ApplicationDetailProvider(app.services.application, form));
+  // opened by a tap on the form, its loads are out already
+  const [taken] = useState(() => planning.formPage.take(form));
+  const detail = usePageHolder(() => taken.holder);
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList.latest);
   // an answered list without schools says so; nothing shows while the first answer is awaited
   const empty = schools !== undefined && !schools?.length;
 
   const refresh = useCallback(() => startLogged('获取单个志愿表概要信息', () => detail.refreshInfo()), [detail]);
-  useEffect(() => void refresh(), [refresh]);
+  useEffect(() => void (taken.started || refresh()), [taken, refresh]);
 
   const actions = useMemo<Actions>(
     () => ({
@@ -133,6 +134,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
         }),
       openSchool: (school) =>
         startLogged('获取某志愿表中某学校信息', async () => {
+          planning.formSchoolPage.open(school);
           await app.navigator.push('/ui/application/ApplicationCollegeDetailPage', school);
           refresh();
         }),

@@ -28,7 +28,10 @@ export function FormCounts({ form }: { form?: ApplicationFormInfo | null }) {
 
 function FormCard({ form }: { form: ApplicationFormInfo }) {
   const app = useApp();
-  const open = () => void app.navigator.push('/ui/application/ApplicationDetailPage', form);
+  const open = () => {
+    app.application.formPage.open(form);
+    void app.navigator.push('/ui/application/ApplicationDetailPage', form);
+  };
   return (
     <div className="form-card form-item forms-list-card" {...tapArea(open)}>
       <div className="form-item-main">

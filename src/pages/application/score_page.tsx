@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
@@ -120,8 +120,8 @@ export default function ScorePage() {
   const holder = app.application;
   const [scoreText, setScoreText] = useState(() => holder.score ?? '');
 
-  useEffect(() => {
-    // the description is what the page waits for: its answer comes back first
+  // asked as the page commits, not after its first paint; the description, what the page waits for, first
+  useLayoutEffect(() => {
     startLogged('获取获取志愿填报规则描述', () => holder.getDescription());
     startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
   }, [holder]);
