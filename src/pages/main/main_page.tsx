@@ -177,8 +177,9 @@ export default function MainPage() {
         setVisited((was) => including(was, index));
       }
       cancels = [
-        // after the highlight's frame, so drawing the tab does not hold that frame back
-        afterNextPaint(() => flushSync(() => setPainted((was) => including(was, index))), 'user-visible'),
+        // after the highlight's frame, so drawing the tab does not hold that frame back; ranked above the
+        // frames that follow, which would otherwise put it off past the switch
+        afterNextPaint(() => flushSync(() => setPainted((was) => including(was, index))), 'user-blocking'),
         task(
           () => {
             dropFocus();
