@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
 import { startLogged } from '../core/start_logged';
@@ -60,6 +60,29 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
   return <>{render(item, index)}</>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
+/**
+ * The footer measures itself after each of its renders (a forced layout) to see whether to load: it
+ * renders again only when its rows have changed, a task after them, once they have reached the screen.
+ */
+const Footer = memo(function Footer({
+  loadMore,
+  hasMore,
+  failed,
+}: {
+  loadMore: () => Promise<void>;
+  hasMore: boolean;
+  failed: boolean;
+  /** only its change counts: the rows the footer follows */
+  rows: readonly unknown[];
+}) {
+  return (
+    // after a failure the footer waits for a scroll or a refresh, so a dead network is not asked in a loop
+    <InfiniteScroll loadMore={loadMore} hasMore={hasMore && !failed} threshold={0}>
+      {() => <FooterText noMore={!hasMore} />}
+    </InfiniteScroll>
+  );
+});
+
 // a fault of a load must end the indicator, never leave it spinning
 const settled = (load: () => Promise<unknown>) => startLogged('列表加载', load);
 
@@ -79,6 +102,7 @@ export function RefreshList<T>({
   const load = more?.load;
   const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);
   const resume = more?.resume;
+  const drawnRows = useDeferredValue(items);
 
   const rows = (
     <>
@@ -86,12 +110,7 @@ export function RefreshList<T>({
       {items.map((item, index) => (
         <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
       ))}
-      {more ? (
-        // after a failure the footer waits for a scroll or a refresh, so a dead network is not asked in a loop
-        <InfiniteScroll loadMore={loadMore} hasMore={more.hasMore && !more.failed} threshold={0}>
-          {() => <FooterText noMore={!more.hasMore} />}
-        </InfiniteScroll>
-      ) : null}
+      {more ? <Footer loadMore={loadMore} hasMore={more.hasMore} failed={more.failed} rows={drawnRows} /> : null}
     </>
   );
 
