@@ -64,6 +64,16 @@ function afterNextPaint(run: () => void, priority: TaskPriority): Cancel {
   };
 }
 
+/** `run` within the frame after the next one, before that frame is drawn. */
+function inFrameAfterNext(run: () => void): Cancel {
+  let second = 0;
+  const first = requestAnimationFrame(() => (second = requestAnimationFrame(run)));
+  return () => {
+    cancelAnimationFrame(first);
+    cancelAnimationFrame(second);
+  };
+}
+
 const including = (set: ReadonlySet<number>, ...indexes: number[]): ReadonlySet<number> =>
   indexes.every((index) => set.has(index)) ? set : new Set([...set, ...indexes]);
 
@@ -177,9 +187,9 @@ export default function MainPage() {
         setVisited((was) => including(was, index));
       }
       cancels = [
-        // after the highlight's frame, so drawing the tab does not hold that frame back; ranked above the
-        // frames that follow, which would otherwise put it off past the switch
-        afterNextPaint(() => flushSync(() => setPainted((was) => including(was, index))), 'user-blocking'),
+        // in the frame after the highlight's, so drawing the tab neither holds that frame back nor waits
+        // behind the frames that follow until the pause is over
+        inFrameAfterNext(() => flushSync(() => setPainted((was) => including(was, index)))),
         task(
           () => {
             dropFocus();
