@@ -64,16 +64,6 @@ function afterNextPaint(run: () => void, priority: TaskPriority): Cancel {
   };
 }
 
-/** `run` within the frame after the next one, before that frame is drawn. */
-function inFrameAfterNext(run: () => void): Cancel {
-  let second = 0;
-  const first = requestAnimationFrame(() => (second = requestAnimationFrame(run)));
-  return () => {
-    cancelAnimationFrame(first);
-    cancelAnimationFrame(second);
-  };
-}
-
 const including = (set: ReadonlySet<number>, ...indexes: number[]): ReadonlySet<number> =>
   indexes.every((index) => set.has(index)) ? set : new Set([...set, ...indexes]);
 
@@ -187,9 +177,8 @@ export default function MainPage() {
         setVisited((was) => including(was, index));
       }
       cancels = [
-        // in the frame after the highlight's, so drawing the tab neither holds that frame back nor waits
-        // behind the frames that follow until the pause is over
-        inFrameAfterNext(() => flushSync(() => setPainted((was) => including(was, index)))),
+        // after the highlight's frame, so drawing the tab does not hold that frame back
+        afterNextPaint(() => flushSync(() => setPainted((was) => including(was, index))), 'user-visible'),
         task(
           () => {
             dropFocus();
