@@ -18,6 +18,8 @@ export interface MorePages {
   load: () => Promise<unknown>;
   /** The user moved the list after a failure. */
   resume: () => void;
+  /** How many answers the list has taken: the footer looks again after each, even one that changed no row. */
+  answers?: number;
 }
 
 export interface RefreshListProps<T> {
@@ -72,8 +74,9 @@ const Footer = memo(function Footer({
   loadMore: () => Promise<void>;
   hasMore: boolean;
   failed: boolean;
-  /** only its change counts: the rows the footer follows */
+  /** only their changes count: the rows the footer follows, and the answers that drew them */
   rows: readonly unknown[];
+  answers?: number;
 }) {
   return (
     // after a failure the footer waits for a scroll or a refresh, so a dead network is not asked in a loop
@@ -103,6 +106,7 @@ export function RefreshList<T>({
   const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);
   const resume = more?.resume;
   const drawnRows = useDeferredValue(items);
+  const drawnAnswers = useDeferredValue(more?.answers);
 
   const rows = (
     <>
@@ -110,7 +114,15 @@ export function RefreshList<T>({
       {items.map((item, index) => (
         <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
       ))}
-      {more ? <Footer loadMore={loadMore} hasMore={more.hasMore} failed={more.failed} rows={drawnRows} /> : null}
+      {more ? (
+        <Footer
+          loadMore={loadMore}
+          hasMore={more.hasMore}
+          failed={more.failed}
+          rows={drawnRows}
+          answers={drawnAnswers}
+        />
+      ) : null}
     </>
   );
 
@@ -153,5 +165,6 @@ export function PagedRefreshList<T>({ list, onRefresh, ...rest }: PagedRefreshLi
   const reload = useCallback(() => (onRefresh ? onRefresh() : list.reload()), [list, onRefresh]);
   const load = useCallback(() => list.loadMore(), [list]);
   const resume = useCallback(() => list.resume(), [list]);
-  return <RefreshList {...rest} items={items} onRefresh={reload} more={{ hasMore, failed, load, resume }} />;
+  const answers = useSelect(list, (l) => l.answers);
+  return <RefreshList {...rest} items={items} onRefresh={reload} more={{ hasMore, failed, load, resume, answers }} />;
 }
