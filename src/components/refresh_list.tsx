@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, useDeferredValue, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
 import { startLogged } from '../core/start_logged';
@@ -64,7 +64,7 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
 
 /**
  * The footer measures itself after each of its renders (a forced layout) to see whether to load: it
- * renders again only when its rows have changed, a task after them, once they have reached the screen.
+ * renders again only when its rows or the list's answers have changed.
  */
 const Footer = memo(function Footer({
   loadMore,
@@ -105,8 +105,6 @@ export function RefreshList<T>({
   const load = more?.load;
   const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);
   const resume = more?.resume;
-  const drawnRows = useDeferredValue(items);
-  const drawnAnswers = useDeferredValue(more?.answers);
 
   const rows = (
     <>
@@ -115,13 +113,7 @@ export function RefreshList<T>({
         <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
       ))}
       {more ? (
-        <Footer
-          loadMore={loadMore}
-          hasMore={more.hasMore}
-          failed={more.failed}
-          rows={drawnRows}
-          answers={drawnAnswers}
-        />
+        <Footer loadMore={loadMore} hasMore={more.hasMore} failed={more.failed} rows={items} answers={more.answers} />
       ) : null}
     </>
   );
