@@ -18,6 +18,8 @@ export interface MorePages {
   load: () => Promise<unknown>;
   /** The user moved the list after a failure. */
   resume: () => void;
+  /** How many answers the list has taken: the footer looks again after each, even one that changed no row. */
+  answers?: number;
 }
 
 export interface RefreshListProps<T> {
@@ -60,6 +62,30 @@ const Row = memo(function Row({ item, index, render }: RowProps<unknown>) {
   return <>{render(item, index)}</>;
 }) as <T>(props: RowProps<T>) => ReactNode;
 
+/**
+ * The footer measures itself after each of its renders (a forced layout) to see whether to load: it
+ * renders again only when its rows or the list's answers have changed.
+ */
+const Footer = memo(function Footer({
+  loadMore,
+  hasMore,
+  failed,
+}: {
+  loadMore: () => Promise<void>;
+  hasMore: boolean;
+  failed: boolean;
+  /** only their changes count: the rows the footer follows, and the answers that drew them */
+  rows: readonly unknown[];
+  answers?: number;
+}) {
+  return (
+    // after a failure the footer waits for a scroll or a refresh, so a dead network is not asked in a loop
+    <InfiniteScroll loadMore={loadMore} hasMore={hasMore && !failed} threshold={0}>
+      {() => <FooterText noMore={!hasMore} />}
+    </InfiniteScroll>
+  );
+});
+
 // a fault of a load must end the indicator, never leave it spinning
 const settled = (load: () => Promise<unknown>) => startLogged('列表加载', load);
 
@@ -87,10 +113,7 @@ export function RefreshList<T>({
         <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
       ))}
       {more ? (
-        // after a failure the footer waits for a scroll or a refresh, so a dead network is not asked in a loop
-        <InfiniteScroll loadMore={loadMore} hasMore={more.hasMore && !more.failed} threshold={0}>
-          {() => <FooterText noMore={!more.hasMore} />}
-        </InfiniteScroll>
+        <Footer loadMore={loadMore} hasMore={more.hasMore} failed={more.failed} rows={items} answers={more.answers} />
       ) : null}
     </>
   );
@@ -134,5 +157,6 @@ export function PagedRefreshList<T>({ list, onRefresh, ...rest }: PagedRefreshLi
   const reload = useCallback(() => (onRefresh ? onRefresh() : list.reload()), [list, onRefresh]);
   const load = useCallback(() => list.loadMore(), [list]);
   const resume = useCallback(() => list.resume(), [list]);
-  return <RefreshList {...rest} items={items} onRefresh={reload} more={{ hasMore, failed, load, resume }} />;
+  const answers = useSelect(list, (l) => l.answers);
+  return <RefreshList {...rest} items={items} onRefresh={reload} more={{ hasMore, failed, load, resume, answers }} />;
 }

@@ -60,13 +60,30 @@ export abstract class CollegeListHolder extends ChangeNotifier {
     super.dispose();
   }
 
-  protected fetchColleges(page: number): Promise<CollegeInfo[] | null> {
+  protected async fetchColleges(page: number): Promise<CollegeInfo[] | null> {
     const { province, category, level, tag } = this.listFilters();
-    return this.college.getUniversityList(page, province?.id?.toString(), {
+    const answer = await this.college.getUniversityList(page, province?.id?.toString(), {
       category: category?.code,
       level: level?.code,
       tag,
       key: this.searchKey,
     });
+    return page === 1 && answer ? keepShown(answer, this.list.items) : answer;
   }
+}
+
+/**
+ * A page 1 repeating rows already shown keeps their objects, and the shown list itself when it repeats
+ * all of it, so the view redraws only what changed (a tab's first visit asks anew what the start-up showed).
+ */
+function keepShown(fresh: CollegeInfo[], shown: readonly CollegeInfo[]): CollegeInfo[] {
+  let kept = 0;
+  const rows = fresh.map((college, index) => {
+    const was = shown[index];
+    if (was === undefined || was.id !== college.id || JSON.stringify(was) !== JSON.stringify(college)) return college;
+    kept++;
+    return was;
+  });
+  // never mutated once shown, so the same list can be handed back
+  return kept === shown.length && kept === rows.length ? (shown as CollegeInfo[]) : rows;
 }

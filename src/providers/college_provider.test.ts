@@ -206,6 +206,36 @@ describe('the college list holder', () => {
     expect(ids()).toEqual([50, 51]);
   });
 
+  it('keeps the shown rows a new page 1 repeats, and the whole list when it repeats all of it', async () => {
+    let page1: object[] = colleges(1, 3);
+    t.useFakeServer(({ body }) => ({ status: 200, data: body.page === 1 ? page1 : colleges(4, 3) }));
+    await provider.getColleges();
+    const startUp = provider.list.items;
+
+    // the tab's first visit asks the start-up's page anew: nothing to redraw
+    await provider.search();
+    expect(provider.list.items).toBe(startUp);
+
+    // a changed row and a moved row are new; an equal row at its place is kept
+    page1 = [
+      { id: 1, name: '大学1' },
+      { id: 2, name: '新名字' },
+      { id: 9, name: '大学9' },
+    ];
+    await provider.search();
+    const [first, second, third] = provider.list.items;
+    expect([first === startUp[0], second === startUp[1], third.id]).toEqual([true, false, 9]);
+    expect(second.name).toBe('新名字');
+
+    // a list grown by a later page is not its page 1: the repeated rows come back in a shorter list
+    await provider.list.loadMore();
+    const grown = provider.list.items;
+    await provider.search();
+    expect(provider.list.items).not.toBe(grown);
+    expect(provider.list.items.map((c) => c.id)).toEqual([1, 2, 9]);
+    expect(provider.list.items[0]).toBe(grown[0]);
+  });
+
   it('has no hot colleges after a failed start-up load', async () => {
     t.useFakeServer(() => ({ network: true }));
     await provider.getColleges();

@@ -125,7 +125,8 @@ export function CollegeListView({ holder, onTapCollege, onFilterClosed, listAtOn
     const before = shown.current;
     shown.current = colleges;
     const list = listBox.current?.querySelector('.refresh-list');
-    if (list && colleges[0] !== before[0]) list.scrollTop = 0;
+    // rows repeated by a new answer keep their objects: a shorter list is a new query too
+    if (list && (colleges[0] !== before[0] || colleges.length < before.length)) list.scrollTop = 0;
   }, [colleges]);
   const search = (text: string) => {
     holder.changeSearchKey(text);
