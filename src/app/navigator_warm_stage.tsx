@@ -84,7 +84,7 @@ export class PageWarmer extends ChangeNotifier {
 
   private hold(images: readonly HTMLImageElement[]): void {
     for (const img of images) {
-      const src = img.currentSrc || img.src;
+      const src = img.src;
       if (!src || this.held.has(src)) continue;
       const copy = new Image();
       copy.src = src;
