@@ -68,11 +68,15 @@ export const whenIdle: IdleSchedule = (work) => {
   else setTimeout(work, FALLBACK_DELAY_MS);
 };
 
+// held for good: a picture nothing refers to is dropped, its SVG document with it, at the engine's next collection
+const heldPictures: HTMLImageElement[] = [];
+
 /** Decodes each picture once: an SVG's own document is then built before the page that shows it opens. */
 export async function warmPictures(sources: readonly string[]): Promise<void> {
   for (const src of sources) {
     const picture = new Image();
     picture.src = src;
+    heldPictures.push(picture);
     // a picture that fails here fails at its page too, where it shows its fallback
     await picture.decode().catch(() => undefined);
   }

@@ -26,6 +26,9 @@ export class PageWarmer extends ChangeNotifier {
   private nextId = 1;
   private root: ShadowRoot | null = null;
   private readonly mirrored = new WeakSet<Node>();
+  // the engine drops a picture nothing refers to, and an SVG's document with it, at its next collection:
+  // the page's first open would then load and build it again
+  private readonly held = new Map<string, HTMLImageElement>();
   private readonly frame: () => Promise<void>;
 
   constructor(frame: () => Promise<void>) {
@@ -63,14 +66,29 @@ export class PageWarmer extends ChangeNotifier {
       // shown to the engine only: the pages above cover it
       drawn.style.removeProperty('display');
       // an engine without decode() only waits for the frames
-      const pictures = [...drawn.querySelectorAll('img')].map((img) => Promise.resolve().then(() => img.decode()));
+      const images = [...drawn.querySelectorAll('img')];
+      const pictures = images.map((img) => Promise.resolve().then(() => img.decode()));
       await settledWithin(Promise.all(pictures), WARM_WAIT_MS);
+      this.hold(images);
       await this.frame();
       await this.frame();
       return true;
     } finally {
       this.entry = null;
       this.notifyListeners();
+    }
+  }
+
+  /** Pictures the warm-ups drew, held by a copy of their own so they outlive the drawing until the pages open. */
+  heldPictures = (): string[] => [...this.held.keys()];
+
+  private hold(images: readonly HTMLImageElement[]): void {
+    for (const img of images) {
+      const src = img.src;
+      if (!src || this.held.has(src)) continue;
+      const copy = new Image();
+      copy.src = src;
+      this.held.set(src, copy);
     }
   }
 
