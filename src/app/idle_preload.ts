@@ -48,6 +48,7 @@ export const WARMED: WarmTable = {
   '/ui/idphoto/PhotoPage': (app) => app.idPhoto.goods?.[0] ?? {},
   '/ui/idphoto/OrderListPage': none,
   '/ui/mine/MinePage': none,
+  '/ui/application/PlanSchemePage': none,
   '/ui/application/PlanCollegeDetailPage': none,
   '/ui/application/ApplicationCollegeDetailPage': () => ({}),
   '/ui/college/MajorDetailPage': () => ({}),
