@@ -6,6 +6,7 @@ import type { App } from './create_app';
 import type { RouteArgs, RouteName } from './route_args';
 import { routeTable } from './routes';
 import { loadPickers } from '../components/load_pickers';
+import { NEWS_PLACEHOLDERS } from '../components/news_item';
 
 /**
  * A route's page code (then the page drawn once, where `WARMED` names the route), or the one-time set-up of a
@@ -84,6 +85,7 @@ export async function warmPictures(sources: readonly string[]): Promise<void> {
 }
 
 const warmSanitiser = () => import('../components/html_view').then((m) => m.warmHtmlView());
+const warmNewsPictures = () => warmPictures(NEWS_PLACEHOLDERS);
 const warmCapturePictures = () => import('../pages/idphoto/photo_page').then((m) => warmPictures(m.photoPagePictures));
 
 /**
@@ -92,6 +94,8 @@ const warmCapturePictures = () => import('../pages/idphoto/photo_page').then((m)
  */
 export const PRELOAD_ORDER: readonly PreloadStep[] = [
   '/ui/application/ScorePage',
+  // the news tab's rows without a picture of their own show these at its first visit
+  warmNewsPictures,
   loadPickers,
   '/ui/mine/LoginPage',
   '/ui/college/SearchMajorPage',

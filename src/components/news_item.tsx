@@ -8,7 +8,8 @@ import './news_item.css';
 /** The category whose rows have no picture. */
 const TEXT_ONLY_CATEGORY = '6';
 
-const PLACEHOLDERS = [
+/** The grey pictures of rows that have none of their own. */
+export const NEWS_PLACEHOLDERS = [
   'assets/images/news_im_pic.svg',
   'assets/images/news_im_pic2.svg',
   'assets/images/news_im_pic3.svg',
@@ -17,7 +18,8 @@ const PLACEHOLDERS = [
 ];
 
 export function placeholderPicture(index: number): string {
-  return PLACEHOLDERS[((index % PLACEHOLDERS.length) + PLACEHOLDERS.length) % PLACEHOLDERS.length];
+  const count = NEWS_PLACEHOLDERS.length;
+  return NEWS_PLACEHOLDERS[((index % count) + count) % count];
 }
 
 function NewsPicture({ picUrl, index }: { picUrl?: string; index: number }) {
