@@ -6,8 +6,9 @@ import type { ScienceInfo } from '../models/college/science_info';
 import type { ApplicationService, PlanFilters } from '../services/application_service';
 import { type Reply } from '../services/request';
 import { startLogged } from '../core/start_logged';
-import { ApplicationCollegeDetailProvider } from './application_college_detail_provider';
-import { ApplicationDetailProvider } from './application_detail_provider';
+// types only: the pages' holders stay out of the first screen's code
+import type { ApplicationCollegeDetailProvider } from './application_college_detail_provider';
+import type { ApplicationDetailProvider } from './application_detail_provider';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
 import { OpenedAtTap } from './opened_at_tap';
@@ -51,9 +52,9 @@ export class ApplicationProvider extends ChangeNotifier {
   readonly vipApplicationInfos: SingleLoad<VipApplicationInfo[]>;
 
   /** The form page's holder, made at the tap on a form with its loads out. */
-  readonly formPage: OpenedAtTap<ApplicationFormInfo | undefined, ApplicationDetailProvider>;
+  readonly formPage = new OpenedAtTap<ApplicationFormInfo | undefined, ApplicationDetailProvider>();
   /** The form school page's holder, made at the tap on a school of a form with its load out. */
-  readonly formSchoolPage: OpenedAtTap<ApplicationFormSchoolInfo | undefined, ApplicationCollegeDetailProvider>;
+  readonly formSchoolPage = new OpenedAtTap<ApplicationFormSchoolInfo | undefined, ApplicationCollegeDetailProvider>();
 
   /** Who refreshes the profile after a plan; the app connects the session holder. */
   profileRefresher?: ProfileRefresher;
@@ -77,15 +78,6 @@ export class ApplicationProvider extends ChangeNotifier {
     this.planSchemeCoverInfo = new SingleLoad(this, '志愿方案', session);
     this.forms = new SingleLoad(this, '志愿表列表', session);
     this.vipApplicationInfos = new SingleLoad(this, '用户志愿报告列表', session);
-    this.formPage = new OpenedAtTap(
-      (form) => new ApplicationDetailProvider(service, form),
-      (detail) => void startLogged('获取单个志愿表概要信息', () => detail.refreshInfo()),
-    );
-    this.formSchoolPage = new OpenedAtTap(
-      // a reload after a failed first one still knows which school to ask for
-      (school) => new ApplicationCollegeDetailProvider(service, { formId: school?.formId, schoolId: school?.schoolId }),
-      (holder) => void startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo()),
-    );
     session.addListener(() => this.followSession());
   }
 

@@ -1,16 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { OpenedAtTap } from './opened_at_tap';
+import { OpenedAtTap, type TapHolder } from './opened_at_tap';
 
 class Holder extends ChangeNotifier {}
 
 function handoff() {
   const made: Holder[] = [];
   const started: Holder[] = [];
-  const tap = new OpenedAtTap<object, Holder>(
-    () => made[made.push(new Holder()) - 1],
-    (holder) => void started.push(holder),
-  );
+  const page: TapHolder<object, Holder> = {
+    make: () => made[made.push(new Holder()) - 1],
+    start: (holder) => void started.push(holder),
+  };
+  const slot = new OpenedAtTap<object, Holder>();
+  const tap = { open: (args: object) => slot.open(args, page), take: (args: object) => slot.take(args, page) };
   return { tap, made, started };
 }
 

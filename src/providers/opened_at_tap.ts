@@ -6,6 +6,12 @@ export interface TakenHolder<H> {
   started: boolean;
 }
 
+/** How a page makes its holder, and starts the holder's first loads. */
+export interface TapHolder<A, H> {
+  make(args: A): H;
+  start(holder: H): void;
+}
+
 /**
  * A page's holder made at the tap that opens the page, so its first loads go out before the page's code
  * runs and draws; the page takes it at its first render. One tap is held at a time: a newer tap's holder
@@ -13,24 +19,17 @@ export interface TakenHolder<H> {
  */
 export class OpenedAtTap<A, H extends ChangeNotifier> {
   private held?: { args: A; holder: H };
-  private readonly make: (args: A) => H;
-  private readonly start: (holder: H) => void;
-
-  constructor(make: (args: A) => H, start: (holder: H) => void) {
-    this.make = make;
-    this.start = start;
-  }
 
   /**
    * At the tap, before the push: makes the holder the page will show; its first loads go out a task
    * later, so the tap's own frame is not held up by them.
    */
-  open(args: A): void {
+  open(args: A, page: TapHolder<A, H>): void {
     this.held?.holder.dispose();
-    const holder = this.make(args);
+    const holder = page.make(args);
     this.held = { args, holder };
     setTimeout(() => {
-      if (!holder.isDisposed) this.start(holder);
+      if (!holder.isDisposed) page.start(holder);
     });
   }
 
@@ -38,9 +37,9 @@ export class OpenedAtTap<A, H extends ChangeNotifier> {
    * The holder made for these very arguments at the tap, else a new one whose loads the page starts; a
    * holder for other arguments stays for the page it was made for.
    */
-  take(args: A): TakenHolder<H> {
+  take(args: A, page: TapHolder<A, H>): TakenHolder<H> {
     const held = this.held;
-    if (!held || held.args !== args) return { holder: this.make(args), started: false };
+    if (!held || held.args !== args) return { holder: page.make(args), started: false };
     this.held = undefined;
     return { holder: held.holder, started: true };
   }

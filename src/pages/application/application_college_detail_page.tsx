@@ -9,6 +9,7 @@ import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_i
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
+import { formSchoolPageHolder } from './form_page_holders';
 import { MajorFigures } from './major_figures';
 import './application.css';
 
@@ -39,7 +40,7 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const app = useApp();
   const planning = app.application;
   // opened by a tap on the school, its load is out already
-  const [taken] = useState(() => planning.formSchoolPage.take(school));
+  const [taken] = useState(() => planning.formSchoolPage.take(school, formSchoolPageHolder(app)));
   const holder = usePageHolder(() => taken.holder);
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import { createStartedTestApp, renderInApp } from '../../testing/app_setup';
 import ApplicationDetailPage from './application_detail_page';
+import { formPageHolder } from './form_page_holders';
 
 it.each([
   ['opened by a tap on the form', true],
@@ -15,7 +16,7 @@ it.each([
       : { status: 200, data: { id: 3, title: '冲刺志愿' } },
   );
   const form: ApplicationFormInfo = { id: 3, title: '冲刺志愿' };
-  if (atTap) app.application.formPage.open(form);
+  if (atTap) app.application.formPage.open(form, formPageHolder(app));
   await act(() => new Promise((resolve) => setTimeout(resolve)));
   // the tap's loads are out before the page draws
   const before = seen.length;

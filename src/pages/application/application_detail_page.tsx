@@ -11,6 +11,7 @@ import type { ApplicationDetailProvider } from '../../providers/application_deta
 import { usePageHolder } from '../../providers/use_page_holder';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
+import { formPageHolder, formSchoolPageHolder } from './form_page_holders';
 import { FormCounts } from './forms_list';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { planWithProgress } from './plan_with_progress';
@@ -96,7 +97,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
   const app = useApp();
   const planning = app.application;
   // opened by a tap on the form, its loads are out already
-  const [taken] = useState(() => planning.formPage.take(form));
+  const [taken] = useState(() => planning.formPage.take(form, formPageHolder(app)));
   const detail = usePageHolder(() => taken.holder);
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList.latest);
@@ -134,7 +135,7 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
         }),
       openSchool: (school) =>
         startLogged('获取某志愿表中某学校信息', async () => {
-          planning.formSchoolPage.open(school);
+          planning.formSchoolPage.open(school, formSchoolPageHolder(app));
           await app.navigator.push('/ui/application/ApplicationCollegeDetailPage', school);
           refresh();
         }),
