@@ -171,10 +171,17 @@ export default function MainPage() {
       requested = index;
       cancelAll();
       if (!tabs[index].isVisited) {
-        tabs[index].visit();
-        // drawn ahead, it stays drawn: only its list footers come in
-        setPainted((was) => including(was, index));
-        setVisited((was) => including(was, index));
+        // a task after the tap, so the highlight's frame waits for none of it; a newer tap does not drop it
+        task(
+          () => {
+            tabs[index].visit();
+            // drawn ahead, it stays drawn: only its list footers come in
+            setPainted((was) => including(was, index));
+            setVisited((was) => including(was, index));
+          },
+          0,
+          'user-blocking',
+        );
       }
       cancels = [
         // after the highlight's frame, so drawing the tab does not hold that frame back
