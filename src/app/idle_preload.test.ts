@@ -41,7 +41,7 @@ describe('the idle preloader', () => {
     const warm = vi.fn(() => Promise.resolve());
     const scheduler = manualIdle();
     const done = preloadWhenIdle(
-      { preload, warm: vi.fn() },
+      { preload, warm: vi.fn(), warmPictures: vi.fn() },
       ['/ui/mine/AboutPage', warm, '/ui/mine/SettingsPage'],
       scheduler.idle,
     );
@@ -73,28 +73,35 @@ describe('the idle preloader', () => {
       '/ui/mine/AboutPage',
     ];
     const scheduler = manualIdle();
-    const done = preloadWhenIdle({ preload, warm: vi.fn() }, steps, scheduler.idle);
+    const done = preloadWhenIdle({ preload, warm: vi.fn(), warmPictures: vi.fn() }, steps, scheduler.idle);
     for (let i = 0; i < steps.length + 1; i++) await scheduler.tick();
     await expect(done).resolves.toBeUndefined();
     expect(preload).toHaveBeenCalledWith('/ui/mine/AboutPage');
   });
 
-  it("draws a warmed route's page after its code, in an idle moment of its own", async () => {
+  it("draws a warmed route's page after its code, in an idle moment of its own, and hands picture steps the stack", async () => {
     const calls: string[] = [];
     const navigator = {
       preload: vi.fn(async (name: RouteName) => void calls.push(`load ${name}`)),
       warm: vi.fn(async (name: RouteName, args: unknown) => void calls.push(`warm ${name} ${JSON.stringify(args)}`)),
+      warmPictures: vi.fn(async (sources: readonly string[]) => void calls.push(`pictures ${sources.join()}`)),
     };
     const scheduler = manualIdle();
     const argsOf = (name: RouteName) => (name === '/ui/idphoto/PhotoPage' ? () => ({ id: 7 }) : undefined);
-    const done = preloadWhenIdle(navigator, ['/ui/idphoto/PhotoPage', '/ui/mine/AboutPage'], scheduler.idle, argsOf);
+    const steps: PreloadStep[] = [
+      '/ui/idphoto/PhotoPage',
+      (stack) => stack.warmPictures(['a.svg', 'b.svg']),
+      '/ui/mine/AboutPage',
+    ];
+    const done = preloadWhenIdle(navigator, steps, scheduler.idle, argsOf);
     await scheduler.tick();
     expect(calls).toEqual(['load /ui/idphoto/PhotoPage']);
-    for (let i = 0; i < 3; i++) await scheduler.tick();
+    for (let i = 0; i < 4; i++) await scheduler.tick();
     await expect(done).resolves.toBeUndefined();
     expect(calls).toEqual([
       'load /ui/idphoto/PhotoPage',
       'warm /ui/idphoto/PhotoPage {"id":7}',
+      'pictures a.svg,b.svg',
       'load /ui/mine/AboutPage',
     ]);
   });

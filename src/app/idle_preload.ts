@@ -12,12 +12,14 @@ import { NEWS_PLACEHOLDERS } from '../components/news_item';
  * A route's page code (then the page drawn once, where `WARMED` names the route), or the one-time set-up of a
  * heavy piece several pages share.
  */
-export type PreloadStep = RouteName | (() => Promise<unknown>);
+export type PreloadStep = RouteName | ((stack: PagePreloader) => Promise<unknown>);
 
 /** What the preloader asks of the page stack. */
 export interface PagePreloader {
   preload(name: RouteName): Promise<void>;
   warm<N extends RouteName>(name: N, args: RouteArgs[N]): Promise<unknown>;
+  /** Decodes the pictures and holds them for the pages that will show them. */
+  warmPictures(sources: readonly string[]): Promise<unknown>;
 }
 
 /**
@@ -70,23 +72,10 @@ export const whenIdle: IdleSchedule = (work) => {
   else setTimeout(work, FALLBACK_DELAY_MS);
 };
 
-// held for good: a picture nothing refers to is dropped, its SVG document with it, at the engine's next collection
-const heldPictures: HTMLImageElement[] = [];
-
-/** Decodes each picture once: an SVG's own document is then built before the page that shows it opens. */
-export async function warmPictures(sources: readonly string[]): Promise<void> {
-  for (const src of sources) {
-    const picture = new Image();
-    picture.src = src;
-    heldPictures.push(picture);
-    // a picture that fails here fails at its page too, where it shows its fallback
-    await picture.decode().catch(() => undefined);
-  }
-}
-
 const warmSanitiser = () => import('../components/html_view').then((m) => m.warmHtmlView());
-const warmNewsPictures = () => warmPictures(NEWS_PLACEHOLDERS);
-const warmCapturePictures = () => import('../pages/idphoto/photo_page').then((m) => warmPictures(m.photoPagePictures));
+const warmNewsPictures = (stack: PagePreloader) => stack.warmPictures(NEWS_PLACEHOLDERS);
+const warmCapturePictures = (stack: PagePreloader) =>
+  import('../pages/idphoto/photo_page').then((m) => stack.warmPictures(m.photoPagePictures));
 
 /**
  * The pages one tap from a tab in the order a user meets them: the home tab's from top to bottom, then the
@@ -147,7 +136,7 @@ export function preloadWhenIdle(
   argsOf: (name: RouteName) => (() => unknown) | undefined = () => undefined,
 ): Promise<void> {
   const work = steps.flatMap((step): Array<() => Promise<unknown>> => {
-    if (typeof step !== 'string') return [step];
+    if (typeof step !== 'string') return [() => step(navigator)];
     const args = argsOf(step);
     const load = () => navigator.preload(step);
     return args ? [load, () => navigator.warm(step, args() as never)] : [load];

@@ -216,6 +216,17 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
    * drawn. Nothing is asked of a server.
    */
   warm<N extends RouteName>(name: N, args: RouteArgs[N]): Promise<boolean> {
+    return Promise.all([this.routes.load(name), this.loadWarmParts()]).then(([factory, { warmer }]) =>
+      warmer.draw(factory(args)),
+    );
+  }
+
+  /** Decodes the pictures once and holds them for the app's life, for the pages that will show them. */
+  warmPictures(sources: readonly string[]): Promise<void> {
+    return this.loadWarmParts().then(({ warmer }) => warmer.keep(sources));
+  }
+
+  private loadWarmParts(): Promise<WarmParts> {
     // the stage's code is not needed for the first screen
     if (!this.warmLoad) {
       this.warmLoad = import('./navigator_warm_stage').then(({ PageWarmer, WarmStage }) => {
@@ -226,9 +237,7 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
       // a failed fetch may be tried again at the next warm-up
       this.warmLoad.catch(() => (this.warmLoad = null));
     }
-    return Promise.all([this.routes.load(name), this.warmLoad]).then(([factory, { warmer }]) =>
-      warmer.draw(factory(args)),
-    );
+    return this.warmLoad;
   }
 
   preload(name: RouteName): Promise<void> {

@@ -19,5 +19,8 @@ describe('the warm-up stage', () => {
     await expect(warmer.draw(page('/b.svg', '/c.svg'))).resolves.toBe(true);
     expect(warmer.current()).toBeNull();
     expect(warmer.heldPictures().map((src) => new URL(src).pathname)).toEqual(['/a.svg', '/b.svg', '/c.svg']);
+    // pictures given to it directly join them, a source held already only once
+    await warmer.keep(['/c.svg', 'd.svg']);
+    expect(warmer.heldPictures().map((src) => new URL(src).pathname)).toEqual(['/a.svg', '/b.svg', '/c.svg', '/d.svg']);
   });
 });

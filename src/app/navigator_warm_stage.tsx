@@ -79,17 +79,35 @@ export class PageWarmer extends ChangeNotifier {
     }
   }
 
-  /** Pictures the warm-ups drew, held by a copy of their own so they outlive the drawing until the pages open. */
+  /** Pictures the warm-ups drew or were given, held by a copy of their own so they outlive the drawing until the pages open. */
   heldPictures = (): string[] => [...this.held.keys()];
 
-  private hold(images: readonly HTMLImageElement[]): void {
-    for (const img of images) {
-      const src = img.src;
-      if (!src || this.held.has(src)) continue;
-      const copy = new Image();
-      copy.src = src;
-      this.held.set(src, copy);
+  /** Decodes each picture once and holds it: an SVG's own document is then built before the page that shows it opens. */
+  async keep(sources: readonly string[]): Promise<void> {
+    for (const src of sources) {
+      const picture = this.holdSource(src);
+      // a picture that fails here fails at its page too, where it shows its fallback; an engine without
+      // decode() only loads it
+      await Promise.resolve()
+        .then(() => picture?.decode())
+        .catch(() => undefined);
     }
+  }
+
+  private hold(images: readonly HTMLImageElement[]): void {
+    for (const img of images) this.holdSource(img.src);
+  }
+
+  /** The new copy, or nothing where the source is held already. */
+  private holdSource(src: string): HTMLImageElement | undefined {
+    if (!src) return undefined;
+    // a drawn picture gives its whole address, a page's list of pictures may give its own
+    const url = new URL(src, document.baseURI).href;
+    if (this.held.has(url)) return undefined;
+    const copy = new Image();
+    copy.src = url;
+    this.held.set(url, copy);
+    return copy;
   }
 
   private async mirrorStyles(root: ShadowRoot): Promise<void> {
