@@ -45,11 +45,8 @@ export default function ApplicationCollegeDetailPage({ school }: { school?: Appl
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
 
   useEffect(() => {
-    if (taken.started) return;
-    startLogged('获取某志愿表中某学校信息', () =>
-      holder.refreshInfo({ formId: school?.formId, schoolId: school?.schoolId }),
-    );
-  }, [taken, holder, school]);
+    if (!taken.started) formSchoolPageHolder(app).start(taken.holder);
+  }, [taken, app]);
 
   const onDelete = useCallback(
     (major: PlanSchemeMajorInfo) =>

@@ -158,7 +158,7 @@ export default function MainPage() {
   }, [app, platform]);
 
   // the page follows the highlighted tab 100 ms after the tap itself; a newer tap drops an older jump.
-  // A first visit starts the tab's loads within the tap, so their answers are usually in when it shows
+  // A first visit starts the tab's loads a task after the tap, so their answers are usually in when it shows
   useEffect(() => {
     const tabs = visits.current!;
     let requested = 0;

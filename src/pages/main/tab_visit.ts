@@ -13,7 +13,7 @@ export class TabVisit {
     return this.visited;
   }
 
-  /** Runs the waiting starts at once, inside the tap that asked for the tab. */
+  /** Runs the waiting starts at once; the main page calls it a task after the tap that asked for the tab. */
   visit(): void {
     if (this.visited) return;
     this.visited = true;
