@@ -20,6 +20,7 @@ import { CollegeProvider } from '../providers/college_provider';
 import { IdPhotoProvider } from '../providers/id_photo_provider';
 import { InfoProvider } from '../providers/info_provider';
 import { MainPageProvider } from '../providers/main_page_provider';
+import { OpenedAtPush } from '../providers/opened_at_push';
 import { payBridgesOf } from '../providers/pay_bridges';
 import { PayProvider } from '../providers/pay_provider';
 import { SessionGeneration } from '../providers/session_generation';
@@ -47,7 +48,9 @@ export interface App extends AppScope {
  */
 export function createApp(platform: Platform, settings: Settings, afterStartUp?: (app: App) => void): App {
   const ui = createUi();
-  const stack = wireStack(new StackController(new RouteLoader(routeTable)), ui, platform);
+  // made by a push before the page draws; the scope is the app below, complete by the first push
+  const opened = new OpenedAtPush<AppScope>(() => app);
+  const stack = wireStack(new StackController(new RouteLoader(routeTable), opened), ui, platform);
   const navigator = stack;
   const device: DeviceFacts = {};
   const cipher = createBodyCipher(settings.bodyKey);
@@ -120,6 +123,7 @@ export function createApp(platform: Platform, settings: Settings, afterStartUp?:
     platform,
     stack,
     navigator,
+    opened,
     ui,
     device,
     services,

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen } from '@testing-library/react';
 import { createElement, useEffect, type ReactElement } from 'react';
 import type { CollegeInfo } from '../models/college/college_info';
-import { createTestApp, renderInApp } from '../testing/app_setup';
+import { createStartedTestApp, createTestApp, renderInApp } from '../testing/app_setup';
 import { RouteLoader, StackController, StackNavigator, TRANSITION_MS } from './navigator';
 import type { RouteName } from './route_args';
 import { routeTable } from './routes';
@@ -174,6 +174,25 @@ describe('the navigator on screen', () => {
     expect(screen.queryByText('关于我们')).toBeNull();
     expect(stack.warmStage()?.warmer.current()).toBeNull();
     expect(stack.depth()).toBe(1);
+  });
+
+  it("starts a page's first loads as it is pushed, before the page draws; a warm-up of it asks nothing", async () => {
+    const { app, useFakeServer } = await createStartedTestApp();
+    const seen = useFakeServer(() => ({
+      status: 200,
+      data: { id: 5, title: '强基计划解读', content: '<p>全文如下</p>' },
+    }));
+    renderInApp(app, createElement(StackNavigator, { controller: app.stack, root: () => null }));
+    const args = { news: { id: 5, title: '强基计划解读' }, category: '1' };
+    await expect(app.stack.warm('/ui/info/NewsPage', args)).resolves.toBe(true);
+    expect(seen).toHaveLength(0);
+
+    void app.stack.push('/ui/info/NewsPage', args);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(seen.map((r) => r.path)).toEqual(['/examination/news/getNewsDetail']);
+    expect(screen.queryByText('强基计划解读')).toBeNull();
+    expect(await screen.findByText('全文如下')).toBeTruthy();
+    expect(seen).toHaveLength(1);
   });
 
   it('leaves out a page that fails to draw for the warm-up, and goes on showing pages', async () => {

@@ -12,7 +12,9 @@ import {
   type ReactElement,
 } from 'react';
 import { PopupHost } from '../components/popup_host';
+import type { AppScope } from '../components/app_scope';
 import { ChangeNotifier } from '../providers/change_notifier';
+import type { OpenedAtPush } from '../providers/opened_at_push';
 import { useSelect } from '../providers/use_select';
 import { errorText } from '../core/start_logged';
 import { log } from '../core/log';
@@ -25,10 +27,13 @@ export const TRANSITION_MS = 300;
 /** 'slide': 300 ms in and out; 'none': the page shows and goes at once. */
 export type RouteKind = 'slide' | 'none';
 
+/** Where a pushed page's holder is made, for the page to take; a page drawn otherwise is given none. */
+export type PushedHolders = OpenedAtPush<AppScope>;
+
 export interface RouteDef<A> {
   kind: RouteKind;
   /** Loads the page's code, then makes the page for a push's arguments. */
-  load: () => Promise<(args: A) => ReactElement>;
+  load: () => Promise<(args: A, pushed?: PushedHolders) => ReactElement>;
 }
 
 /** 'replaced': still drawn under the page that replaces it, but no longer on the stack. */
@@ -53,7 +58,7 @@ interface WarmParts {
 /** Answers false to refuse a back request. */
 export type BackGuard = () => boolean;
 
-type PageFactory<N extends RouteName> = (args: RouteArgs[N]) => ReactElement;
+type PageFactory<N extends RouteName> = (args: RouteArgs[N], pushed?: PushedHolders) => ReactElement;
 
 /** A row per route; the app's table is handed in, so the stack imports no page. */
 export type RouteTable = { [N in RouteName]: RouteDef<RouteArgs[N]> };
@@ -117,10 +122,12 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
   onRemoved: ((ids: ReadonlySet<number>) => void) | null = null;
 
   private readonly routes: RouteLoader;
+  private readonly pushed?: PushedHolders;
 
-  constructor(routes: RouteLoader) {
+  constructor(routes: RouteLoader, pushed?: PushedHolders) {
     super();
     this.routes = routes;
+    this.pushed = pushed;
     this.entries = [this.makeEntry('/', 'none', null, () => undefined)];
   }
 
@@ -173,7 +180,7 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     let resolve!: (v: unknown) => void;
     const result = new Promise<RoutePop<N> | undefined>((r) => (resolve = r as (v: unknown) => void));
     const make = (factory: PageFactory<N>) =>
-      place(this.makeEntry(name, this.routes.route(name).kind, factory(args), resolve));
+      place(this.makeEntry(name, this.routes.route(name).kind, factory(args, this.pushed), resolve));
     const ready = this.routes.readyFactory(name);
     if (ready && this.waiting === 0) {
       make(ready);

@@ -1,6 +1,7 @@
 import { Activity, Component, memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../providers/change_notifier';
+import { TakesPushedHolders } from '../providers/opened_at_push';
 import { useSelect } from '../providers/use_select';
 
 interface WarmEntry {
@@ -161,7 +162,9 @@ export const WarmStage = memo(function WarmStage({ warmer }: { warmer: PageWarme
         ? createPortal(
             <Activity key={warm.id} mode="hidden">
               <WarmBoundary>
-                <div className="route-warm-page">{warm.page}</div>
+                <TakesPushedHolders value={false}>
+                  <div className="route-warm-page">{warm.page}</div>
+                </TakesPushedHolders>
               </WarmBoundary>
             </Activity>,
             root,

@@ -1,8 +1,11 @@
 import { createElement, type ComponentType } from 'react';
+import type { AppScope } from '../components/app_scope';
 import { AdEntity } from '../models/ads/ad_entity';
+import type { PageOpening } from '../providers/opened_at_push';
 import { type RouteDef, type RouteKind, type RouteTable } from './navigator';
 
-type PageModule<P> = Promise<{ default: ComponentType<P> }>;
+/** A page's code; with an `opening`, its holder is made and its first loads start as it is pushed. */
+type PageModule<P> = Promise<{ default: ComponentType<P>; opening?: PageOpening<AppScope, P, unknown> }>;
 
 /**
  * The page's props, every name present: a row must name each prop, so a prop renamed on one side only
@@ -16,7 +19,15 @@ export function page<A, P extends object>(
   load: () => PageModule<P>,
   toProps: (args: A) => NoInfer<EveryProp<P>>,
 ): RouteDef<A> {
-  return { kind, load: () => load().then((module) => (args: A) => createElement(module.default, toProps(args) as P)) };
+  return {
+    kind,
+    load: () =>
+      load().then(({ default: component, opening }) => (args: A, pushed) => {
+        const props = toProps(args) as P;
+        if (opening) pushed?.open(opening, props);
+        return createElement(component, props);
+      }),
+  };
 }
 
 /** A row whose page takes no props. */

@@ -11,6 +11,7 @@ import type { CollegeProvider } from '../providers/college_provider';
 import type { IdPhotoProvider } from '../providers/id_photo_provider';
 import type { InfoProvider } from '../providers/info_provider';
 import type { MainPageProvider } from '../providers/main_page_provider';
+import type { OpenedAtPush } from '../providers/opened_at_push';
 import type { PayProvider } from '../providers/pay_provider';
 import type { SessionGeneration } from '../providers/session_generation';
 import type { UserInfoProvider } from '../providers/user_info_provider';
@@ -33,6 +34,8 @@ export interface AppScope {
   readonly settings: Settings;
   readonly platform: Platform;
   readonly navigator: NavigatorApi;
+  /** The holder of the page being pushed, made at the push for the page to take. */
+  readonly opened: OpenedAtPush<AppScope>;
   readonly ui: Ui;
   /** The one owner of the user. */
   readonly session: UserInfoProvider;

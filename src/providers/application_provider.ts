@@ -1,4 +1,4 @@
-import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../models/application/application_form_info';
+import type { ApplicationFormInfo } from '../models/application/application_form_info';
 import type { ScienceInfoForPlan, VipApplicationInfo } from '../models/application/plan_options';
 import type { PlanSchemeCoverInfo, PlanSchemeInfo, PlanSchemeMajorInfo } from '../models/application/plan_scheme_info';
 import type { ProvinceInfo } from '../models/college/province_info';
@@ -6,12 +6,8 @@ import type { ScienceInfo } from '../models/college/science_info';
 import type { ApplicationService, PlanFilters } from '../services/application_service';
 import { type Reply } from '../services/request';
 import { startLogged } from '../core/start_logged';
-// types only: the pages' holders stay out of the first screen's code
-import type { ApplicationCollegeDetailProvider } from './application_college_detail_provider';
-import type { ApplicationDetailProvider } from './application_detail_provider';
 import { ChangeNotifier } from './change_notifier';
 import { NO_HOLDER_UI, type HolderUi } from './holder_ui';
-import { OpenedAtTap } from './opened_at_tap';
 import { SessionGeneration } from './session_generation';
 import { SingleLoad } from './single_load';
 
@@ -50,11 +46,6 @@ export class ApplicationProvider extends ChangeNotifier {
   readonly forms: SingleLoad<ApplicationFormInfo[]>;
   /** filled by the expert reports */
   readonly vipApplicationInfos: SingleLoad<VipApplicationInfo[]>;
-
-  /** The form page's holder, made at the tap on a form with its loads out. */
-  readonly formPage = new OpenedAtTap<ApplicationFormInfo | undefined, ApplicationDetailProvider>();
-  /** The form school page's holder, made at the tap on a school of a form with its load out. */
-  readonly formSchoolPage = new OpenedAtTap<ApplicationFormSchoolInfo | undefined, ApplicationCollegeDetailProvider>();
 
   /** Who refreshes the profile after a plan; the app connects the session holder. */
   profileRefresher?: ProfileRefresher;

@@ -32,9 +32,4 @@ export class InfoProvider extends ChangeNotifier {
     }
     return list;
   }
-
-  /** One article in full; null when it could not be had. */
-  newsDetail(newsId: number | undefined, category: string): Promise<News | null> {
-    return this.service.getNewsDetail(newsId, category);
-  }
 }

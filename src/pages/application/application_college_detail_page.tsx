@@ -1,15 +1,16 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo } from 'react';
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
-import { useApp } from '../../components/app_scope';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { DEFAULT_LOGO, FallbackImage } from '../../components/fallback_image';
 import { RefreshList } from '../../components/refresh_list';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import type { ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
 import type { PlanSchemeMajorInfo } from '../../models/application/plan_scheme_info';
-import { usePageHolder } from '../../providers/use_page_holder';
+import { ApplicationCollegeDetailProvider } from '../../providers/application_college_detail_provider';
+import { holderOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
-import { formSchoolPageHolder } from './form_page_holders';
 import { MajorFigures } from './major_figures';
 import './application.css';
 
@@ -35,18 +36,28 @@ function MajorCard({
   );
 }
 
+interface Props {
+  school?: ApplicationFormSchoolInfo;
+}
+
+/** The school's majors are asked as the page is pushed. */
+export const opening = holderOpening({
+  // a reload after a failed first one still knows which school to ask for
+  make: (app: AppScope, { school }: Props) =>
+    new ApplicationCollegeDetailProvider(app.services.application, {
+      formId: school?.formId,
+      schoolId: school?.schoolId,
+    }),
+  start: (holder) => void startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo()),
+});
+
 /** One school of a form with the majors the form holds for it; majors can be taken out. */
-export default function ApplicationCollegeDetailPage({ school }: { school?: ApplicationFormSchoolInfo }) {
+export default function ApplicationCollegeDetailPage(props: Props) {
+  const { school } = props;
   const app = useApp();
   const planning = app.application;
-  // opened by a tap on the school, its load is out already
-  const [taken] = useState(() => planning.formSchoolPage.take(school, formSchoolPageHolder(app)));
-  const holder = usePageHolder(() => taken.holder);
+  const holder = usePushedHolder(opening, props);
   const majors = useSelect(holder, (h) => h.collegeDetail.latest?.majorDetailList);
-
-  useEffect(() => {
-    if (!taken.started) formSchoolPageHolder(app).start(taken.holder);
-  }, [taken, app]);
 
   const onDelete = useCallback(
     (major: PlanSchemeMajorInfo) =>

@@ -2,13 +2,12 @@ import { act, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import type { ApplicationFormInfo } from '../../models/application/application_form_info';
 import { createStartedTestApp, renderInApp } from '../../testing/app_setup';
-import ApplicationDetailPage from './application_detail_page';
-import { formPageHolder } from './form_page_holders';
+import ApplicationDetailPage, { opening } from './application_detail_page';
 
 it.each([
-  ['opened by a tap on the form', true],
-  ['opened otherwise', false],
-])('asks for the schools and the summary once when %s', async (_, atTap) => {
+  ['pushed', true],
+  ['drawn otherwise', false],
+])('asks for the schools and the summary once when %s', async (_, pushed) => {
   const { app, useFakeServer } = await createStartedTestApp();
   const seen = useFakeServer((request) =>
     request.path.endsWith('getFormSingleListCliVo')
@@ -16,12 +15,12 @@ it.each([
       : { status: 200, data: { id: 3, title: '冲刺志愿' } },
   );
   const form: ApplicationFormInfo = { id: 3, title: '冲刺志愿' };
-  if (atTap) app.application.formPage.open(form, formPageHolder(app));
+  if (pushed) app.opened.open(opening, { form });
   await act(() => new Promise((resolve) => setTimeout(resolve)));
-  // the tap's loads are out before the page draws
+  // the push's loads are out before the page draws
   const before = seen.length;
   renderInApp(app, <ApplicationDetailPage form={form} />);
   expect(await screen.findByText('中山大学')).toBeDefined();
-  expect(before).toBe(atTap ? 2 : 0);
+  expect(before).toBe(pushed ? 2 : 0);
   expect(seen.map((r) => r.path.split('/').pop()).sort()).toEqual(['getFormCliVo', 'getFormSingleListCliVo']);
 });

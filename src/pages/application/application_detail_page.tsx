@@ -1,17 +1,17 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 
 import { CommonBar } from '../../components/common_bar';
 import { CommonTitle } from '../../components/common_title';
 import { EmptyView } from '../../components/empty_view';
-import { useApp } from '../../components/app_scope';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { RefreshList } from '../../components/refresh_list';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import { tapArea } from '../../components/tap_area';
 import type { ApplicationFormInfo, ApplicationFormSchoolInfo } from '../../models/application/application_form_info';
-import type { ApplicationDetailProvider } from '../../providers/application_detail_provider';
-import { usePageHolder } from '../../providers/use_page_holder';
+import { ApplicationDetailProvider } from '../../providers/application_detail_provider';
+import { holderOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
-import { formPageHolder, formSchoolPageHolder } from './form_page_holders';
 import { FormCounts } from './forms_list';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { planWithProgress } from './plan_with_progress';
@@ -92,20 +92,31 @@ function SchoolCard({
   );
 }
 
+interface Props {
+  form?: ApplicationFormInfo;
+}
+
+const refreshForm = (detail: ApplicationDetailProvider) =>
+  startLogged('获取单个志愿表概要信息', () => detail.refreshInfo());
+
+/** The form's schools and summary are asked as the page is pushed. */
+export const opening = holderOpening({
+  make: (app: AppScope, { form }: Props) => new ApplicationDetailProvider(app.services.application, form),
+  start: (detail) => void refreshForm(detail),
+});
+
 /** One form: rename it, add schools from a plan, delete a school, open a school's majors. */
-export default function ApplicationDetailPage({ form }: { form?: ApplicationFormInfo }) {
+export default function ApplicationDetailPage(props: Props) {
+  const { form } = props;
   const app = useApp();
   const planning = app.application;
-  // opened by a tap on the form, its loads are out already
-  const [taken] = useState(() => planning.formPage.take(form, formPageHolder(app)));
-  const detail = usePageHolder(() => taken.holder);
+  const detail = usePushedHolder(opening, props);
   const name = useRef<NameController>({ text: form?.title ?? '' });
   const schools = useSelect(detail, (d) => d.schoolList.latest);
   // an answered list without schools says so; nothing shows while the first answer is awaited
   const empty = schools !== undefined && !schools?.length;
 
-  const refresh = useCallback(() => startLogged('获取单个志愿表概要信息', () => detail.refreshInfo()), [detail]);
-  useEffect(() => void (taken.started || refresh()), [taken, refresh]);
+  const refresh = useCallback(() => refreshForm(detail), [detail]);
 
   const actions = useMemo<Actions>(
     () => ({
@@ -135,7 +146,6 @@ export default function ApplicationDetailPage({ form }: { form?: ApplicationForm
         }),
       openSchool: (school) =>
         startLogged('获取某志愿表中某学校信息', async () => {
-          planning.formSchoolPage.open(school, formSchoolPageHolder(app));
           await app.navigator.push('/ui/application/ApplicationCollegeDetailPage', school);
           refresh();
         }),

@@ -9,7 +9,6 @@ import { startLogged } from '../../core/start_logged';
 import { useFirstVisit } from '../main/tab_visit';
 import { showNameDialog, type NameController } from './new_form_dialog';
 import { signedInOrSent } from './signed_in_or_sent';
-import { formPageHolder } from './form_page_holders';
 import './application.css';
 
 function MoreArrow() {
@@ -29,10 +28,7 @@ export function FormCounts({ form }: { form?: ApplicationFormInfo | null }) {
 
 function FormCard({ form }: { form: ApplicationFormInfo }) {
   const app = useApp();
-  const open = () => {
-    app.application.formPage.open(form, formPageHolder(app));
-    void app.navigator.push('/ui/application/ApplicationDetailPage', form);
-  };
+  const open = () => void app.navigator.push('/ui/application/ApplicationDetailPage', form);
   return (
     <div className="form-card form-item forms-list-card" {...tapArea(open)}>
       <div className="form-item-main">

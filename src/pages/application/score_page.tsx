@@ -1,11 +1,13 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { CommonBar } from '../../components/common_bar';
 import { InputRow, ScoreInputRow } from '../../components/input_row';
 import { MainButton } from '../../components/main_button';
-import { useApp } from '../../components/app_scope';
+import { useApp, type AppScope } from '../../components/app_scope';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import type { ScienceInfo } from '../../models/college/science_info';
 import { hasProvince, type ApplicationProvider } from '../../providers/application_provider';
+import type { PageOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { planWithProgress } from './plan_with_progress';
@@ -114,17 +116,21 @@ export function checkEntries(holder: ApplicationProvider, scoreText: string): st
   return null;
 }
 
+/** Asked as the page is pushed, the description, what the page waits for, first; the planning holder is the app's. */
+export const opening: PageOpening<AppScope, object, ApplicationProvider> = {
+  make: (app) => app.application,
+  start: (holder) => {
+    startLogged('获取获取志愿填报规则描述', () => holder.getDescription());
+    startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
+  },
+  drop: () => undefined,
+};
+
 /** 填写成绩: the basic information a plan is made from, and "保存" that asks for the plan. */
 export default function ScorePage() {
   const app = useApp();
-  const holder = app.application;
+  const holder = usePushedHolder(opening, {});
   const [scoreText, setScoreText] = useState(() => holder.score ?? '');
-
-  // asked as the page commits, not after its first paint; the description, what the page waits for, first
-  useLayoutEffect(() => {
-    startLogged('获取获取志愿填报规则描述', () => holder.getDescription());
-    startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
-  }, [holder]);
 
   const save = async () => {
     const gap = checkEntries(holder, scoreText);

@@ -1,10 +1,11 @@
-import { memo, useEffect } from 'react';
-import { useApp } from '../../components/app_scope';
+import { memo } from 'react';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { MainButton } from '../../components/main_button';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import type { CategoryInfo } from '../../models/college/category_info';
 import { AssessmentProvider } from '../../providers/assessment_provider';
-import { usePageHolder } from '../../providers/use_page_holder';
+import { holderOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import './test_page.css';
@@ -96,13 +97,15 @@ function Question({ holder }: { holder: AssessmentProvider }) {
   );
 }
 
+/** The questions are asked as the page is pushed. */
+export const opening = holderOpening({
+  make: (app: AppScope) => new AssessmentProvider(app.services.assessment, app.ui),
+  start: (holder) => void startLogged('获取测评题目', () => holder.getTests()),
+});
+
 /** The major-choice questionnaire, one question at a time. */
 export default function TestPage() {
-  const app = useApp();
-  const holder = usePageHolder(() => new AssessmentProvider(app.services.assessment, app.ui));
-  useEffect(() => {
-    void startLogged('获取测评题目', () => holder.getTests());
-  }, [holder]);
+  const holder = usePushedHolder(opening, {});
   return (
     <>
       <CommonBar title="学业测评" />

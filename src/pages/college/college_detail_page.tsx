@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { startLogged } from '../../core/start_logged';
 
 import { CommonBar } from '../../components/common_bar';
 import { SelectProvinceType, showCollegeProvinceDialog, showScienceDialog } from './college_filter_dialogs';
 import { useApp, type AppScope } from '../../components/app_scope';
 import { RefreshList } from '../../components/refresh_list';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import { TextTabItem } from '../../components/text_tab_item';
 import type { CollegeInfo } from '../../models/college/college_info';
 import type { MajorInfo } from '../../models/college/major_info';
@@ -12,7 +13,7 @@ import type { ScoreInfo } from '../../models/college/score_info';
 import type { CollegeNews } from '../../models/info/news';
 import { CollegeDetailProvider } from '../../providers/college_detail_provider';
 import type { CollegeProvider } from '../../providers/college_provider';
-import { usePageHolder } from '../../providers/use_page_holder';
+import { holderOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import { CollegeHeaderCard } from './college_detail_tabs/college_header_card';
 import { CollegeHomeTab } from './college_detail_tabs/college_home_tab';
@@ -168,20 +169,27 @@ function DetailList({
   );
 }
 
+interface Props {
+  college?: CollegeInfo;
+}
+
+/** The introduction, what the first tab shows, is asked as the page is pushed. */
+export const opening = holderOpening({
+  make: (app: AppScope, { college }: Props) =>
+    new CollegeDetailProvider(app.services.college, app.colleges, college ?? null),
+  start: (holder) => start(holder.getCollegeContent()),
+});
+
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */
-export default function CollegeDetailPage({ college }: { college?: CollegeInfo }) {
+export default function CollegeDetailPage(props: Props) {
   const app = useApp();
-  const holder = usePageHolder(() => new CollegeDetailProvider(app.services.college, app.colleges, college ?? null));
+  const holder = usePushedHolder(opening, props);
   const catalogue = app.colleges;
   const openDropDown = useMemo(() => openDetailDropDown(app), [app]);
   const [flags] = useState<DetailFilterFlags>(() => ({ province: new OpenFlag(), science: new OpenFlag() }));
   // the bar and the card keep the record the page was opened with; only the contact block follows refreshes
   const [shown] = useState(() => holder.collegeInfo.value ?? null);
   const filters = useMemo(() => ({ holder, catalogue }), [holder, catalogue]);
-
-  // the navigator draws a pushed page in a task after the tap's frame: the introduction is asked as the page is
-  // put on screen, and the whole list is drawn with that first render
-  useLayoutEffect(() => start(holder.getCollegeContent()), [holder]);
 
   // the record and the other sections follow the list's first frames: their answers would land before them
   const askRest = useCallback(() => {

@@ -1,10 +1,11 @@
-import { useCallback, useLayoutEffect } from 'react';
-import { useApp } from '../../components/app_scope';
+import { useCallback } from 'react';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { CommonBar } from '../../components/common_bar';
 import { PagedRefreshList } from '../../components/refresh_list';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import type { MajorListInfo } from '../../models/college/major_list_info';
 import { SearchMajorProvider, type MajorLevel } from '../../providers/search_major_provider';
-import { usePageHolder } from '../../providers/use_page_holder';
+import { holderOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import { MoreArrow } from './majors/major_icons';
 import { startLogged } from '../../core/start_logged';
@@ -76,13 +77,18 @@ function MajorItem({
 
 const majorKey = (item: MajorListInfo, index: number) => `${index}:${item.majorId ?? ''}`;
 
+/**
+ * The first page of majors is asked as the page is pushed, before the footer's first look: an empty list would
+ * otherwise ask for a page of its own.
+ */
+export const opening = holderOpening({
+  make: (app: AppScope) => new SearchMajorProvider(app.services.college),
+  start: (holder) => void holder.searchMajor(),
+});
+
 /** The major tree of 本科 or 专科: categories page by page, each opening to its majors. */
 export default function SearchMajorPage() {
-  const { services } = useApp();
-  const holder = usePageHolder(() => new SearchMajorProvider(services.college));
-
-  // before the footer's first look: an empty list would otherwise ask for a page of its own
-  useLayoutEffect(() => void holder.searchMajor(), [holder]);
+  const holder = usePushedHolder(opening, {});
 
   const onRefresh = useCallback(() => holder.searchMajor(), [holder]);
   const renderItem = useCallback((item: MajorListInfo) => <MajorItem item={item} holder={holder} />, [holder]);

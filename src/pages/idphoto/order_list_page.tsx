@@ -1,12 +1,13 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 
 import { CommonBar } from '../../components/common_bar';
-import { useApp } from '../../components/app_scope';
+import { useApp, type AppScope } from '../../components/app_scope';
 import { EmptyView } from '../../components/empty_view';
 import { PagedRefreshList } from '../../components/refresh_list';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import { ORDER_STATUS, type IdPhotoOrderInfo } from '../../models/idphoto/id_photo_info';
 import { OrderListProvider, type OrderTab } from '../../providers/order_list_provider';
-import { usePageHolder } from '../../providers/use_page_holder';
+import { holderOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
 import { amountText, saveOrderPhotos, showLogistics } from './order_actions';
@@ -80,17 +81,19 @@ function LoadFailed() {
   );
 }
 
+/** The orders are asked as the page is pushed. */
+export const opening = holderOpening({
+  make: (app: AppScope) => new OrderListProvider(app.services.idPhoto, 0),
+  start: (holder) => void startLogged('获取订单列表', holder.getOrders()),
+});
+
 /** The user's orders in three tabs, with the actions each order's state allows. */
 export default function OrderListPage() {
   const app = useApp();
-  const holder = usePageHolder(() => new OrderListProvider(app.services.idPhoto, 0));
+  const holder = usePushedHolder(opening, {});
   const tab = useSelect(holder, (h) => h.tab);
   const orders = useSelect(holder.list, (l) => l.items);
   const failed = useSelect(holder.list, (l) => l.failed);
-
-  useEffect(() => {
-    startLogged('获取订单列表', holder.getOrders());
-  }, [holder]);
 
   const selectTab = async (value: OrderTab) => {
     holder.changeTab(value);

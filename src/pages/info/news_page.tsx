@@ -1,28 +1,28 @@
-import { useEffect, useState } from 'react';
-
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
-import { useApp } from '../../components/app_scope';
+import type { AppScope } from '../../components/app_scope';
+import { usePushedHolder } from '../../components/use_pushed_holder';
 import type { News } from '../../models/info/news';
-import { startLogged } from '../../core/start_logged';
+import { NewsDetailProvider } from '../../providers/news_detail_provider';
+import { holderOpening } from '../../providers/opened_at_push';
+import { useSelect } from '../../providers/use_select';
 import './info.css';
 
+interface Props {
+  news?: News;
+  category?: string;
+}
+
+/** The full article is asked as the page is pushed. */
+export const opening = holderOpening({
+  make: (app: AppScope, { news, category }: Props) => new NewsDetailProvider(app.services.info, news, category ?? ''),
+  start: (holder) => void holder.refresh(),
+});
+
 /** One article: the list's version at once, replaced by the full detail when it arrives. */
-export default function NewsPage({ news, category }: { news?: News; category?: string }) {
-  const { info } = useApp();
-  const [shown, setShown] = useState(news);
-
-  useEffect(() => {
-    let open = true;
-    const load = info.newsDetail(news?.id, category ?? '').then((detail) => {
-      if (detail && open) setShown(detail);
-    });
-    void startLogged('获取资讯详情', load);
-    return () => {
-      open = false;
-    };
-  }, [info, news, category]);
-
+export default function NewsPage(props: Props) {
+  const holder = usePushedHolder(opening, props);
+  const shown = useSelect(holder, (h) => h.shown);
   return (
     <>
       <CommonBar title={shown?.title} />

@@ -1,0 +1,20 @@
+import { useContext, useEffect, useLayoutEffect, useState } from 'react';
+import { TakesPushedHolders, type PageOpening } from '../providers/opened_at_push';
+import { useApp, type AppScope } from './app_scope';
+
+/**
+ * The page's holder: the one made as the page was pushed, its first loads out already, else one of its own whose
+ * loads start as the page goes on screen. It goes with the page.
+ */
+export function usePushedHolder<P extends object, H>(opening: PageOpening<AppScope, P, H>, props: P): H {
+  const app = useApp();
+  const takes = useContext(TakesPushedHolders);
+  const [taken] = useState(() =>
+    takes ? app.opened.take(opening, props) : { holder: opening.make(app, props), started: false },
+  );
+  useLayoutEffect(() => {
+    if (!taken.started) opening.start(taken.holder);
+  }, [taken, opening]);
+  useEffect(() => () => opening.drop(taken.holder), [taken, opening]);
+  return taken.holder;
+}
