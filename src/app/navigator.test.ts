@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { createElement, useEffect, type ReactElement } from 'react';
 import type { CollegeInfo } from '../models/college/college_info';
 import { createStartedTestApp, createTestApp, renderInApp } from '../testing/app_setup';
-import { RouteLoader, StackController, StackNavigator, TRANSITION_MS } from './navigator';
+import { FIRST_LOADS_WAIT_MS, RouteLoader, StackController, StackNavigator, TRANSITION_MS } from './navigator';
 import type { RouteName } from './route_args';
 import { routeTable } from './routes';
 
@@ -176,23 +176,38 @@ describe('the navigator on screen', () => {
     expect(stack.depth()).toBe(1);
   });
 
-  it("starts a page's first loads as it is pushed, before the page draws; a warm-up of it asks nothing", async () => {
+  it("starts a page's first loads as it is pushed and draws the page with their answer; a warm-up asks nothing", async () => {
     const { app, useFakeServer } = await createStartedTestApp();
-    const seen = useFakeServer(() => ({
-      status: 200,
-      data: { id: 5, title: '强基计划解读', content: '<p>全文如下</p>' },
-    }));
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    const seen = useFakeServer(async () => {
+      await answered;
+      return { status: 200, data: { id: 5, title: '强基计划解读', content: '<p>全文如下</p>' } };
+    });
     renderInApp(app, createElement(StackNavigator, { controller: app.stack, root: () => null }));
     const args = { news: { id: 5, title: '强基计划解读' }, category: '1' };
     await expect(app.stack.warm('/ui/info/NewsPage', args)).resolves.toBe(true);
     expect(seen).toHaveLength(0);
 
     void app.stack.push('/ui/info/NewsPage', args);
-    await new Promise((resolve) => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    // asked before the page is drawn, and the page waits for the answer
     expect(seen.map((r) => r.path)).toEqual(['/examination/news/getNewsDetail']);
     expect(screen.queryByText('强基计划解读')).toBeNull();
+    answer();
     expect(await screen.findByText('全文如下')).toBeTruthy();
     expect(seen).toHaveLength(1);
+  });
+
+  it('draws a pushed page without its first answers once they are a moment late', async () => {
+    const { app, useFakeServer } = await createStartedTestApp();
+    useFakeServer(() => new Promise(() => undefined));
+    renderInApp(app, createElement(StackNavigator, { controller: app.stack, root: () => null }));
+    await app.stack.preload('/ui/info/NewsPage');
+    const pushed = Date.now();
+    void app.stack.push('/ui/info/NewsPage', { news: { id: 5, title: '强基计划解读' }, category: '1' });
+    expect(await screen.findByText('强基计划解读')).toBeTruthy();
+    expect(Date.now() - pushed).toBeGreaterThanOrEqual(FIRST_LOADS_WAIT_MS - 5);
   });
 
   it('leaves out a page that fails to draw for the warm-up, and goes on showing pages', async () => {

@@ -14,7 +14,7 @@ import {
 import { PopupHost } from '../components/popup_host';
 import type { AppScope } from '../components/app_scope';
 import { ChangeNotifier } from '../providers/change_notifier';
-import type { OpenedAtPush } from '../providers/opened_at_push';
+import type { PageOpening } from '../providers/opened_at_push';
 import { useSelect } from '../providers/use_select';
 import { errorText } from '../core/start_logged';
 import { log } from '../core/log';
@@ -27,8 +27,13 @@ export const TRANSITION_MS = 300;
 /** 'slide': 300 ms in and out; 'none': the page shows and goes at once. */
 export type RouteKind = 'slide' | 'none';
 
-/** Where a pushed page's holder is made, for the page to take; a page drawn otherwise is given none. */
-export type PushedHolders = OpenedAtPush<AppScope>;
+/**
+ * Where a pushed page's holder is made, for the page to take; a page drawn otherwise is given none. What `open`
+ * gives settles once the page's first loads are in.
+ */
+export interface PushedHolders {
+  open<P extends object, H>(opening: PageOpening<AppScope, P, H>, props: P): Promise<void>;
+}
 
 export interface RouteDef<A> {
   kind: RouteKind;
@@ -45,6 +50,8 @@ export interface StackEntry {
   kind: RouteKind;
   /** Made once at the push, so a change of phase or cover never re-renders the page itself. */
   page: ReactElement | null;
+  /** Settles once the page's first loads are in, or a moment after the push: the page is drawn no earlier. */
+  ready?: Promise<void>;
   phase: Phase;
   resolve: (value: unknown) => void;
 }
@@ -143,8 +150,9 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     kind: RouteKind,
     page: ReactElement | null,
     resolve: (v: unknown) => void,
+    ready?: Promise<void>,
   ): StackEntry {
-    return { id: this.nextId++, name, kind, page, phase: kind === 'slide' ? 'entering' : 'shown', resolve };
+    return { id: this.nextId++, name, kind, page, ready, phase: kind === 'slide' ? 'entering' : 'shown', resolve };
   }
 
   private commit(entries: StackEntry[]): void {
@@ -164,11 +172,14 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
 
   private settle(entry: StackEntry): void {
     if (entry.kind !== 'slide') return;
-    setTimeout(() => {
-      this.commit(
-        this.entries.map((e) => (e.id === entry.id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)),
-      );
-    }, TRANSITION_MS);
+    // the slide begins as the page is drawn
+    void (entry.ready ?? Promise.resolve()).then(() =>
+      setTimeout(() => {
+        this.commit(
+          this.entries.map((e) => (e.id === entry.id && e.phase === 'entering' ? { ...e, phase: 'shown' } : e)),
+        );
+      }, TRANSITION_MS),
+    );
   }
 
   /** Makes the route's page and hands its entry to `place`; the result settles when the page pops. */
@@ -179,8 +190,14 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
     }
     let resolve!: (v: unknown) => void;
     const result = new Promise<RoutePop<N> | undefined>((r) => (resolve = r as (v: unknown) => void));
-    const make = (factory: PageFactory<N>) =>
-      place(this.makeEntry(name, this.routes.route(name).kind, factory(args, this.pushed), resolve));
+    const make = (factory: PageFactory<N>) => {
+      const pushed = this.pushed;
+      let loads: Promise<void> | undefined;
+      const page = factory(args, pushed && { open: (opening, props) => (loads = pushed.open(opening, props)) });
+      // a page whose first answers come soon is drawn with them, in one go
+      const ready = loads && settledWithin(loads, FIRST_LOADS_WAIT_MS);
+      place(this.makeEntry(name, this.routes.route(name).kind, page, resolve, ready));
+    };
     const ready = this.routes.readyFactory(name);
     if (ready && this.waiting === 0) {
       make(ready);
@@ -350,6 +367,18 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
 }
 
 const FRAME_TIMEOUT_MS = 100;
+/** How long a pushed page waits for its first loads before it is drawn without them. */
+export const FIRST_LOADS_WAIT_MS = 150;
+
+function settledWithin(work: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void work.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
+}
 
 /** The next frame, or a moment later where none comes (a hidden document draws none). */
 function nextFrame(): Promise<void> {
@@ -424,7 +453,8 @@ function useStackEntries(controller: StackController): StackEntry[] {
     let waiting: Promise<void> | null = null;
     let live = true;
     const update = () => {
-      waiting ??= afterNextFrame().then(() => {
+      const ready = controller.snapshot().map((entry) => entry.ready);
+      waiting ??= Promise.all([afterNextFrame(), ...ready]).then(() => {
         waiting = null;
         // a default update: drawn in one task, its effects after the frame that shows it
         if (live) setEntries(controller.snapshot());

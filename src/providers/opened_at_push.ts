@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import { task } from '../core/task';
 import type { ChangeNotifier } from './change_notifier';
 
 /**
@@ -7,7 +8,8 @@ import type { ChangeNotifier } from './change_notifier';
  */
 export interface PageOpening<S, P, H> {
   make(scope: S, props: P): H;
-  start(made: H): void;
+  /** Its promise, where it gives one, settles once what the page first shows is in. */
+  start(made: H): unknown;
   /** When the page goes, or a newer push replaces a holder no page took. */
   drop(made: H): void;
 }
@@ -53,8 +55,11 @@ export class OpenedAtPush<S> {
     this.scope = scope;
   }
 
-  /** At the push: makes the page's holder; its first loads go out a task later, so the tap's frame is not held up. */
-  open<P extends object, H>(opening: PageOpening<S, P, H>, props: P): void {
+  /**
+   * At the push: makes the page's holder; its first loads go out a task later, so the tap's frame is not held up.
+   * Settles once they are in, or the holder was let go.
+   */
+  open<P extends object, H>(opening: PageOpening<S, P, H>, props: P): Promise<void> {
     this.held?.drop();
     const made = opening.make(this.scope(), props);
     let dropped = false;
@@ -67,9 +72,19 @@ export class OpenedAtPush<S> {
         opening.drop(made);
       },
     };
-    setTimeout(() => {
-      if (!dropped) opening.start(made);
-    });
+    return new Promise((settled) =>
+      task(
+        () => {
+          const loads = dropped ? undefined : opening.start(made);
+          void Promise.resolve(loads).then(
+            () => settled(),
+            () => settled(),
+          );
+        },
+        0,
+        'user-blocking',
+      ),
+    );
   }
 
   /** The holder made at the push for this very page and props, else a new one whose loads the page starts. */

@@ -48,7 +48,7 @@ export const opening = holderOpening({
       formId: school?.formId,
       schoolId: school?.schoolId,
     }),
-  start: (holder) => void startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo()),
+  start: (holder) => startLogged('获取某志愿表中某学校信息', () => holder.refreshInfo()),
 });
 
 /** One school of a form with the majors the form holds for it; majors can be taken out. */

@@ -102,7 +102,7 @@ const refreshForm = (detail: ApplicationDetailProvider) =>
 /** The form's schools and summary are asked as the page is pushed. */
 export const opening = holderOpening({
   make: (app: AppScope, { form }: Props) => new ApplicationDetailProvider(app.services.application, form),
-  start: (detail) => void refreshForm(detail),
+  start: refreshForm,
 });
 
 /** One form: rename it, add schools from a plan, delete a school, open a school's majors. */

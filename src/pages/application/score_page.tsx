@@ -120,8 +120,9 @@ export function checkEntries(holder: ApplicationProvider, scoreText: string): st
 export const opening: PageOpening<AppScope, object, ApplicationProvider> = {
   make: (app) => app.application,
   start: (holder) => {
-    startLogged('获取获取志愿填报规则描述', () => holder.getDescription());
-    startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
+    const description = startLogged('获取获取志愿填报规则描述', () => holder.getDescription());
+    void startLogged('获取可生成志愿方案的省份', () => holder.getProvince());
+    return description;
   },
   drop: () => undefined,
 };

@@ -100,7 +100,7 @@ function Question({ holder }: { holder: AssessmentProvider }) {
 /** The questions are asked as the page is pushed. */
 export const opening = holderOpening({
   make: (app: AppScope) => new AssessmentProvider(app.services.assessment, app.ui),
-  start: (holder) => void startLogged('获取测评题目', () => holder.getTests()),
+  start: (holder) => startLogged('获取测评题目', () => holder.getTests()),
 });
 
 /** The major-choice questionnaire, one question at a time. */

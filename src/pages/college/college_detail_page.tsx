@@ -177,7 +177,7 @@ interface Props {
 export const opening = holderOpening({
   make: (app: AppScope, { college }: Props) =>
     new CollegeDetailProvider(app.services.college, app.colleges, college ?? null),
-  start: (holder) => start(holder.getCollegeContent()),
+  start: (holder) => startLogged('院校详情加载', holder.getCollegeContent()),
 });
 
 /** One college: its card, and its home page, admission lines, majors and news on four tabs. */

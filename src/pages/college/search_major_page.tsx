@@ -83,7 +83,7 @@ const majorKey = (item: MajorListInfo, index: number) => `${index}:${item.majorI
  */
 export const opening = holderOpening({
   make: (app: AppScope) => new SearchMajorProvider(app.services.college),
-  start: (holder) => void holder.searchMajor(),
+  start: (holder) => holder.searchMajor(),
 });
 
 /** The major tree of 本科 or 专科: categories page by page, each opening to its majors. */

@@ -84,7 +84,7 @@ function LoadFailed() {
 /** The orders are asked as the page is pushed. */
 export const opening = holderOpening({
   make: (app: AppScope) => new OrderListProvider(app.services.idPhoto, 0),
-  start: (holder) => void startLogged('获取订单列表', holder.getOrders()),
+  start: (holder) => startLogged('获取订单列表', holder.getOrders()),
 });
 
 /** The user's orders in three tabs, with the actions each order's state allows. */

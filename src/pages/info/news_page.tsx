@@ -16,7 +16,7 @@ interface Props {
 /** The full article is asked as the page is pushed. */
 export const opening = holderOpening({
   make: (app: AppScope, { news, category }: Props) => new NewsDetailProvider(app.services.info, news, category ?? ''),
-  start: (holder) => void holder.refresh(),
+  start: (holder) => holder.refresh(),
 });
 
 /** One article: the list's version at once, replaced by the full detail when it arrives. */
