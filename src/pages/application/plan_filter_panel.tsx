@@ -95,6 +95,8 @@ function useWholeRows(sections: RefObject<HTMLDivElement | null>) {
     const area = sections.current;
     if (!area) return;
     const fit = () => {
+      // a closing panel is out of the layout: nothing to fit, and measuring it would lay the page out again
+      if (area.closest('[data-closing]')) return;
       area.style.maxHeight = '';
       const room = area.clientHeight;
       const clipped = area.scrollHeight > room;

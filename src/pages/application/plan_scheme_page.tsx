@@ -84,10 +84,13 @@ export function rowKeys(list: PlanSchemeInfo[]): string[] {
 export const FIRST_ROWS = 10;
 const NO_ROWS: PlanSchemeInfo[] = [];
 
-/** The rows that fill the list as far down as it is scrolled, so a new list shows where the old one was. */
-function firstRows(list: HTMLElement | null): number {
-  const [first, second] = list?.children ?? [];
-  if (!list || !(first instanceof HTMLElement) || !(second instanceof HTMLElement)) return FIRST_ROWS;
+/**
+ * The rows that fill the list as far down as it is scrolled, so a new list shows where the old one was.
+ * Read as it scrolls, when the layout is fresh: read at a new list's render it would lay the page out then.
+ */
+function firstRows(list: HTMLElement): number {
+  const [first, second] = list.children;
+  if (!(first instanceof HTMLElement) || !(second instanceof HTMLElement)) return FIRST_ROWS;
   const pitch = second.offsetTop - first.offsetTop;
   if (pitch <= 0) return FIRST_ROWS;
   return Math.max(FIRST_ROWS, Math.ceil((list.scrollTop + list.clientHeight) / pitch) + 1);
@@ -109,13 +112,13 @@ const TierRows = memo(function TierRows({
   useEffect(() => {
     if (whole !== list) startTransition(() => setWhole(list));
   }, [whole, list]);
-  const box = useRef<HTMLDivElement>(null);
-  const shown = whole === list ? list : list.slice(0, firstRows(box.current));
+  const reach = useRef(FIRST_ROWS);
+  const shown = whole === list ? list : list.slice(0, reach.current);
   // a row's key depends only on the rows before it, so the first rows keep theirs when the rest come
   const keys = rowKeys(shown);
   const onTap = useCallback((info: PlanSchemeInfo) => onOpen(info, level), [onOpen, level]);
   return (
-    <div ref={box} className="plan-college-list">
+    <div className="plan-college-list" onScroll={(event) => void (reach.current = firstRows(event.currentTarget))}>
       {list.length ? (
         shown.map((info, index) => <CollegeRow key={keys[index]} info={info} onTap={onTap} />)
       ) : (
