@@ -59,12 +59,14 @@ export function showAnchoredDropDown(
     get isShowing() {
       return !holder.closed && (holder.handle?.isShowing ?? false);
     },
-    dismiss: () => {
+    dismiss: (until) => {
       const handle = holder.handle;
       if (!handle || holder.closed) return handle?.dismiss() ?? Promise.resolve();
-      // off the screen at once, taken down a task later: what its choice starts, a reload's request, goes first
+      // off the screen at once, taken down a task later or once `until` has settled: what its choice
+      // starts, a reload's request and its answer, goes first
       holder.veil?.setAttribute('data-closing', '');
       close();
+      if (until) return handle.dismiss(until);
       return new Promise<void>((resolve) => setTimeout(() => void handle.dismiss().then(resolve)));
     },
   };

@@ -10,8 +10,11 @@ export type Gravity = 'center' | 'bottom';
 
 export interface PopupHandle {
   readonly isShowing: boolean;
-  /** Closes the popup; completes when it has gone. Does nothing once it has gone. */
-  dismiss(): Promise<void>;
+  /**
+   * Closes the popup; completes when it has gone. Does nothing once it has gone. With `until`, it is
+   * closed at once (no back press, tap or count of its own) and taken down once `until` has settled.
+   */
+  dismiss(until?: Promise<unknown>): Promise<void>;
 }
 
 export interface PopupEntry {
@@ -75,25 +78,24 @@ export class PopupStore extends ChangeNotifier {
       get isShowing() {
         return isShowing();
       },
-      dismiss: () => this.dismiss(id),
+      dismiss: (until) => this.dismiss(id, until),
     };
   }
 
-  dismiss(id: number): Promise<void> {
+  dismiss(id: number, until?: Promise<unknown>): Promise<void> {
     const pending = this.closing.get(id);
     if (pending) return pending;
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return Promise.resolve();
-    if (!entry.fadeOut) {
+    if (!entry.fadeOut && !until) {
       this.remove(id);
       return Promise.resolve();
     }
     this.set(this.entries.map((e) => (e.id === id ? { ...e, leaving: true } : e)));
-    const done = new Promise<void>((resolve) =>
-      setTimeout(() => {
-        this.remove(id);
-        resolve();
-      }, POPUP_FADE_MS),
+    const gone = until ?? new Promise((resolve) => setTimeout(resolve, POPUP_FADE_MS));
+    const done = gone.then(
+      () => this.remove(id),
+      () => this.remove(id),
     );
     this.closing.set(id, done);
     return done;

@@ -86,6 +86,11 @@ function SingleChips({
   );
 }
 
+/** Settles in the first task after the next frame has painted. */
+function painted(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
+}
+
 /**
  * Limits the scrolling sections to whole rows: the height they are given is cut back to the
  * bottom of the last row of chips or title that fits, so the panel's edge never halves a row.
@@ -149,8 +154,10 @@ export function PlanFilterPanel({
     setSingle({ ...codes });
   };
   const confirm = () => {
-    void pop.dismiss();
-    startLogged('获取专家报告', () => planning.getPlanScheme(filters.filters()));
+    // the request leaves after this task, the panel hidden by then
+    const load = startLogged('获取专家报告', () => planning.getPlanScheme(filters.filters()));
+    // taking a hundred chips down is a long task: it waits until the new plan has painted
+    void pop.dismiss(load.then(painted));
   };
   const sections = useRef<HTMLDivElement>(null);
   useWholeRows(sections);

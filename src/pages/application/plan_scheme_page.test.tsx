@@ -120,6 +120,25 @@ describe('the plan page', () => {
     expect(asked.find((r) => r.path === 'getPlanSchemeList')).toEqual({ path: 'getPlanSchemeList', panel: 'hidden' });
   });
 
+  it('keeps the closed panel out of the way until the new plan has come, then takes it down', async () => {
+    let answer!: () => void;
+    t.useFakeServer((request) =>
+      request.path.endsWith('getPlanSchemeList')
+        ? new Promise((resolve) => (answer = () => resolve({ status: 200 })))
+        : { status: 200 },
+    );
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(answer).toBeDefined());
+    await frames();
+    // still there while the answer is on its way, but closed: the back key goes to the page beneath
+    expect(document.querySelector('.drop-down-veil')?.hasAttribute('data-closing')).toBe(true);
+    expect(t.app.ui.popups.count).toBe(0);
+    expect(t.app.ui.popups.handleBack()).toBe(false);
+    act(() => answer());
+    await waitFor(() => expect(document.querySelector('.drop-down-veil')).toBeNull());
+  });
+
   it('opens no panel when another page has come on top before its frame', async () => {
     const chip = screen.getByRole('button', { name: '筛选' });
     fireEvent.click(chip);
