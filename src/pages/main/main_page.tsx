@@ -200,6 +200,7 @@ export default function MainPage() {
               afterNextPaint(() => {
                 setPainted(new Set([shown, requested]));
                 setLive((was) => including(was, shown));
+                tabs[index].show();
               }, 'user-visible'),
             );
           },
