@@ -200,9 +200,10 @@ export default function MainPage() {
               afterNextPaint(() => {
                 setPainted(new Set([shown, requested]));
                 setLive((was) => including(was, shown));
-                tabs[index].show();
               }, 'user-visible'),
             );
+            // not dropped by a newer tap: the tab has shown, and its loads waiting for that go out
+            afterNextPaint(() => tabs[index].show(), 'user-visible');
           },
           TAB_DELAY_MS,
           'user-blocking',
