@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../providers/paged_list';
 import { PagedRefreshList, RefreshList } from './refresh_list';
@@ -30,5 +30,33 @@ describe('the refresh list', () => {
     expect(screen.getByText('第2行')).toBeTruthy();
     await act(() => paged.loadMore());
     expect(screen.getByText('已到底')).toBeTruthy();
+  });
+
+  it('draws a first page a screenful at a time, its footer last; a refreshed or grown list at once', async () => {
+    const rowTexts = () => screen.queryAllByText(/^第\d+行$/).map((row) => row.textContent);
+    const footer = () => screen.queryByText('加载中...', { selector: '.refresh-footer-text' });
+    const more = { hasMore: true, failed: false, load: vi.fn(async () => {}), resume: () => {} };
+    const list = (rows: Item[]) => (
+      <RefreshList
+        items={rows}
+        more={more}
+        itemKey={(i) => i.id}
+        renderItem={(item) => <div>第{item.id}行</div>}
+        screenRows={3}
+      />
+    );
+    const { rerender } = render(list([]));
+    const first = items(5);
+    rerender(list(first));
+    expect(rowTexts()).toEqual(['第1行', '第2行', '第3行']);
+    expect(footer()).toBeNull();
+    await waitFor(() => expect(rowTexts()).toHaveLength(5));
+    expect(footer()).toBeTruthy();
+
+    // only a first page into an empty list waits: a refreshed page 1 and a grown list show every row
+    rerender(list(items(5).map((item) => ({ ...item }))));
+    expect(rowTexts()).toHaveLength(5);
+    rerender(list(items(9)));
+    expect(rowTexts()).toHaveLength(9);
   });
 });

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { memo, useCallback, type CSSProperties, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState, type CSSProperties, type Key, type ReactNode } from 'react';
 import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
 import { startLogged } from '../core/start_logged';
@@ -37,6 +37,11 @@ export interface RefreshListProps<T> {
   style?: CSSProperties;
   /** Names the list for assistive technology. */
   label?: string;
+  /**
+   * Rows that fill a screen: a first page drawn into an empty list shows these at once, the others and
+   * the footer once that has painted. Absent: every row at once.
+   */
+  screenRows?: number;
 }
 
 function HeaderText({ pulling }: { pulling: boolean }) {
@@ -86,6 +91,44 @@ const Footer = memo(function Footer({
   );
 });
 
+/** `run` once the next frame has painted, behind the work already waiting; returns its cancel. */
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let controller: TaskController | undefined;
+  const frame = requestAnimationFrame(() => {
+    if (typeof scheduler === 'undefined' || typeof TaskController === 'undefined') {
+      timer = setTimeout(run, 0);
+      return;
+    }
+    controller = new TaskController({ priority: 'background' });
+    scheduler.postTask(run, { signal: controller.signal }).catch(() => {});
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    controller?.abort();
+  };
+}
+
+/**
+ * How many of `items` to draw: all, except for a first page coming into an empty list, which shows
+ * `screenRows` of them until that has painted.
+ */
+function useDrawnRows<T>(items: readonly T[], screenRows: number | undefined): number {
+  const [drawn, setDrawn] = useState({ items, count: Infinity });
+  let count = drawn.count;
+  if (drawn.items !== items) {
+    count = screenRows !== undefined && drawn.items.length === 0 && items.length > screenRows ? screenRows : Infinity;
+    setDrawn({ items, count });
+  }
+  const partly = count < items.length;
+  useEffect(() => {
+    if (!partly) return;
+    return afterPaint(() => setDrawn((was) => (was.items === items ? { items, count: Infinity } : was)));
+  }, [items, partly]);
+  return count;
+}
+
 // a fault of a load must end the indicator, never leave it spinning
 const settled = (load: () => Promise<unknown>) => startLogged('列表加载', load);
 
@@ -100,19 +143,23 @@ export function RefreshList<T>({
   className,
   style,
   label,
+  screenRows,
 }: RefreshListProps<T>) {
   const refresh = useCallback(() => (onRefresh ? settled(onRefresh) : Promise.resolve()), [onRefresh]);
   const load = more?.load;
   const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);
   const resume = more?.resume;
+  const count = useDrawnRows(items, screenRows);
+  const drawn = count < items.length ? items.slice(0, count) : items;
 
   const rows = (
     <>
       {leading}
-      {items.map((item, index) => (
+      {drawn.map((item, index) => (
         <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
       ))}
-      {more ? (
+      {/* the footer waits for the rows below the screen, or it would see itself in view and load */}
+      {more && drawn === items ? (
         <Footer loadMore={loadMore} hasMore={more.hasMore} failed={more.failed} rows={items} answers={more.answers} />
       ) : null}
     </>

@@ -1,8 +1,8 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import { useApp } from '../../components/app_scope';
 import type { CollegeInfo } from '../../models/college/college_info';
 import { startCollegeLoad } from '../../providers/college_list_holder';
-import { useFirstVisit } from '../main/tab_visit';
+import { useFirstShow, useFirstVisit } from '../main/tab_visit';
 import { CollegeListView } from './college_list_view';
 import './college.css';
 
@@ -15,8 +15,19 @@ export function CollegePage() {
     [app],
   );
 
-  // the start-up's page 1 stays shown until this one answers
-  useFirstVisit(() => startCollegeLoad(provider.search()));
+  // the start-up's page 1 stays shown until this one answers, asked once the tab is on screen so the
+  // answer's work stays out of the switch; with no rows shown it is asked at the visit
+  const asked = useRef(false);
+  const load = () => {
+    asked.current = true;
+    startCollegeLoad(provider.search());
+  };
+  useFirstVisit(() => {
+    if (provider.list.items.length === 0) load();
+  });
+  useFirstShow(() => {
+    if (!asked.current) load();
+  });
 
   return (
     <div className="college-page">

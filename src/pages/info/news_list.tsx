@@ -5,6 +5,9 @@ import { PagedRefreshList } from '../../components/refresh_list';
 import type { News } from '../../models/info/news';
 import './info.css';
 
+/** A phone's screen holds about five rows. */
+const SCREEN_ROWS = 6;
+
 const newsKey = (news: News, index: number) => `${index}:${news.id ?? ''}`;
 
 /** The article list of one category, refreshed and paged through the news holder. */
@@ -21,6 +24,7 @@ export function NewsList({ category }: { category: string }) {
       renderItem={renderItem}
       label="资讯列表"
       className="info-news-list"
+      screenRows={SCREEN_ROWS}
     />
   );
 }

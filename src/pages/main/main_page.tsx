@@ -202,6 +202,8 @@ export default function MainPage() {
                 setLive((was) => including(was, shown));
               }, 'user-visible'),
             );
+            // not dropped by a newer tap: the tab has shown, and its loads waiting for that go out
+            afterNextPaint(() => tabs[index].show(), 'user-visible');
           },
           TAB_DELAY_MS,
           'user-blocking',

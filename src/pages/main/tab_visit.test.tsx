@@ -1,9 +1,14 @@
 import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { TabVisit, TabVisitContext, useFirstVisit } from './tab_visit';
+import { TabVisit, TabVisitContext, useFirstShow, useFirstVisit } from './tab_visit';
 
 function Loader({ start }: { start: () => void }) {
   useFirstVisit(start);
+  return null;
+}
+
+function ShowLoader({ start }: { start: () => void }) {
+  useFirstShow(start);
   return null;
 }
 
@@ -49,5 +54,24 @@ describe('a first visit', () => {
     unmount();
     visit.visit();
     expect(start).not.toHaveBeenCalled();
+  });
+
+  it('starts a load that waits for the first showing then, not at the visit, and outside the tabs at once', () => {
+    const visit = new TabVisit();
+    const start = vi.fn();
+    render(
+      <TabVisitContext value={visit}>
+        <ShowLoader start={start} />
+      </TabVisitContext>,
+    );
+    act(() => visit.visit());
+    expect(start).not.toHaveBeenCalled();
+    act(() => visit.show());
+    act(() => visit.show());
+    expect(start).toHaveBeenCalledTimes(1);
+
+    const outside = vi.fn();
+    render(<ShowLoader start={outside} />);
+    expect(outside).toHaveBeenCalledTimes(1);
   });
 });
