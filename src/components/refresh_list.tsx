@@ -3,6 +3,7 @@ import { memo, useCallback, useEffect, useState, type CSSProperties, type Key, t
 import type { PagedList } from '../providers/paged_list';
 import { useSelect } from '../providers/use_select';
 import { startLogged } from '../core/start_logged';
+import { afterNextPaint } from '../core/task';
 import './refresh_list.css';
 
 /** Header and footer extents, in the list's own pixels. */
@@ -91,25 +92,6 @@ const Footer = memo(function Footer({
   );
 });
 
-/** `run` once the next frame has painted, behind the work already waiting; returns its cancel. */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let controller: TaskController | undefined;
-  const frame = requestAnimationFrame(() => {
-    if (typeof scheduler === 'undefined' || typeof TaskController === 'undefined') {
-      timer = setTimeout(run, 0);
-      return;
-    }
-    controller = new TaskController({ priority: 'background' });
-    scheduler.postTask(run, { signal: controller.signal }).catch(() => {});
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-    controller?.abort();
-  };
-}
-
 /**
  * How many of `items` to draw: all, except for a first page coming into an empty list, which shows
  * `screenRows` of them until that has painted.
@@ -124,7 +106,11 @@ function useDrawnRows<T>(items: readonly T[], screenRows: number | undefined): n
   const partly = count < items.length;
   useEffect(() => {
     if (!partly) return;
-    return afterPaint(() => setDrawn((was) => (was.items === items ? { items, count: Infinity } : was)));
+    // behind the work already waiting
+    return afterNextPaint(
+      () => setDrawn((was) => (was.items === items ? { items, count: Infinity } : was)),
+      'background',
+    );
   }, [items, partly]);
   return count;
 }

@@ -16,3 +16,13 @@ export function task(run: () => void, ms: number, priority: TaskPriority): Cance
   });
   return () => controller.abort();
 }
+
+/** `run` as a task once the next frame has painted, ranked by `priority`; returns its cancel. */
+export function afterNextPaint(run: () => void, priority: TaskPriority): Cancel {
+  let cancelTask: Cancel = () => {};
+  const frame = requestAnimationFrame(() => (cancelTask = task(run, 0, priority)));
+  return () => {
+    cancelAnimationFrame(frame);
+    cancelTask();
+  };
+}

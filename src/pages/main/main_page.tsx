@@ -12,6 +12,7 @@ import { flushSync } from 'react-dom';
 import { useApp } from '../../components/app_scope';
 import { useSelect } from '../../providers/use_select';
 import { startLogged } from '../../core/start_logged';
+import { afterNextPaint, task, type Cancel } from '../../core/task';
 import { AdManager } from '../ads/ad_manager';
 import { ApplicationPage } from '../application/application_page';
 import { CollegePage } from '../college/college_page';
@@ -38,31 +39,6 @@ const LABELLED_TABS: Array<{ index: number; label: string; Icon: TabIcon }> = [
 ];
 // the form tab's button is an icon named "志愿表": its page takes that name
 const TAB_NAMES = TAB_PAGES.map((_, index) => LABELLED_TABS.find((tab) => tab.index === index)?.label ?? '志愿表');
-
-type Cancel = () => void;
-
-/** `run` as a task after `ms`, ranked by `priority` where the browser ranks tasks; returns its cancel. */
-function task(run: () => void, ms: number, priority: TaskPriority): Cancel {
-  if (typeof scheduler === 'undefined' || typeof TaskController === 'undefined') {
-    const timer = setTimeout(run, ms);
-    return () => clearTimeout(timer);
-  }
-  const controller = new TaskController({ priority });
-  scheduler.postTask(run, { delay: ms, signal: controller.signal }).catch((error: unknown) => {
-    if (!controller.signal.aborted) throw error;
-  });
-  return () => controller.abort();
-}
-
-/** `run` once the next frame has painted. */
-function afterNextPaint(run: () => void, priority: TaskPriority): Cancel {
-  let cancelTask: Cancel = () => {};
-  const frame = requestAnimationFrame(() => (cancelTask = task(run, 0, priority)));
-  return () => {
-    cancelAnimationFrame(frame);
-    cancelTask();
-  };
-}
 
 const including = (set: ReadonlySet<number>, ...indexes: number[]): ReadonlySet<number> =>
   indexes.every((index) => set.has(index)) ? set : new Set([...set, ...indexes]);
