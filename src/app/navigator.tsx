@@ -11,6 +11,7 @@ import {
   type ComponentType,
   type ReactElement,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { PopupHost } from '../components/popup_host';
 import type { AppScope } from '../components/app_scope';
 import { ChangeNotifier } from '../providers/change_notifier';
@@ -452,17 +453,31 @@ function useStackEntries(controller: StackController): StackEntry[] {
   useLayoutEffect(() => {
     let waiting: Promise<void> | null = null;
     let live = true;
+    const drawn = new Set<number>();
+    const draw = () => {
+      const snapshot = controller.snapshot();
+      for (const entry of snapshot) drawn.add(entry.id);
+      setEntries(snapshot);
+    };
     const update = () => {
-      const ready = controller.snapshot().map((entry) => entry.ready);
-      waiting ??= Promise.all([afterNextFrame(), ...ready]).then(() => {
+      if (waiting) return;
+      const ready = controller
+        .snapshot()
+        .filter((entry) => entry.ready && !drawn.has(entry.id))
+        .map((entry) => entry.ready);
+      waiting = Promise.all([afterNextFrame(), ...ready]).then(() => {
         waiting = null;
+        if (!live) return;
+        // a page that waited for its first answers is drawn in the task that brought the last of them: left to
+        // the renderer's queue, it would wait behind the frames and answers that follow
+        if (ready.length) flushSync(draw);
         // a default update: drawn in one task, its effects after the frame that shows it
-        if (live) setEntries(controller.snapshot());
+        else draw();
       });
     };
     const stop = controller.addListener(update);
     // a change between the first render and the subscription
-    setEntries(controller.snapshot());
+    draw();
     return () => {
       live = false;
       stop();
