@@ -1,7 +1,7 @@
 import { Activity, Component, memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ChangeNotifier } from '../providers/change_notifier';
-import { TakesPushedHolders } from '../providers/opened_at_push';
+import { TakesPushedHolders } from '../components/use_pushed_holder';
 import { useSelect } from '../providers/use_select';
 
 interface WarmEntry {

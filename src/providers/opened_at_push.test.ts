@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { holderOpening, OpenedAtPush } from './opened_at_push';
+import { holderOpening } from '../components/use_pushed_holder';
+import { OpenedAtPush } from './opened_at_push';
 
 class Holder extends ChangeNotifier {}
 

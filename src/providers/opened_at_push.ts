@@ -1,6 +1,4 @@
-import { createContext } from 'react';
 import { task } from '../core/task';
-import type { ChangeNotifier } from './change_notifier';
 
 /**
  * How a page makes what it shows (its holder) from the app and its props, starts its first loads, and lets it
@@ -14,21 +12,11 @@ export interface PageOpening<S, P, H> {
   drop(made: H): void;
 }
 
-/** The opening of a page whose holder is its own: disposed with the page. */
-export function holderOpening<S, P, H extends ChangeNotifier>(
-  opening: Pick<PageOpening<S, P, H>, 'make' | 'start'>,
-): PageOpening<S, P, H> {
-  return { ...opening, drop: (holder) => holder.dispose() };
-}
-
 /** What a page takes at its first render: its holder, and whether that holder's first loads are out. */
 export interface TakenHolder<H> {
   holder: H;
   started: boolean;
 }
-
-/** False where pages are drawn only to warm them up: they take no holder made for a push. */
-export const TakesPushedHolders = createContext(true);
 
 /** The same props: every value the same, as the navigator's and the page's props objects are two. */
 function sameProps(a: object, b: object): boolean {

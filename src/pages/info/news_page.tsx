@@ -1,10 +1,9 @@
 import { CommonBar } from '../../components/common_bar';
 import { HtmlView } from '../../components/html_view';
 import type { AppScope } from '../../components/app_scope';
-import { usePushedHolder } from '../../components/use_pushed_holder';
+import { holderOpening, usePushedHolder } from '../../components/use_pushed_holder';
 import type { News } from '../../models/info/news';
 import { NewsDetailProvider } from '../../providers/news_detail_provider';
-import { holderOpening } from '../../providers/opened_at_push';
 import { useSelect } from '../../providers/use_select';
 import './info.css';
 
