@@ -19,6 +19,7 @@ import type { PageOpening } from '../providers/opened_at_push';
 import { useSelect } from '../providers/use_select';
 import { errorText } from '../core/start_logged';
 import { log } from '../core/log';
+import { settledWithin } from '../core/task';
 import type { ArgsParam, NavigatorApi, PushResult } from './navigator_api';
 import type { PageWarmer, WarmStage } from './navigator_warm_stage';
 import type { PoppingRoute, RouteArgs, RouteName, RoutePop } from './route_args';
@@ -370,16 +371,6 @@ export class StackController extends ChangeNotifier implements NavigatorApi {
 const FRAME_TIMEOUT_MS = 100;
 /** How long a pushed page waits for its first loads before it is drawn without them. */
 export const FIRST_LOADS_WAIT_MS = 150;
-
-function settledWithin(work: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void work.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
-}
 
 /** The next frame, or a moment later where none comes (a hidden document draws none). */
 function nextFrame(): Promise<void> {

@@ -1,5 +1,6 @@
 import { Activity, Component, memo, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { settledWithin } from '../core/task';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { TakesPushedHolders } from '../components/use_pushed_holder';
 import { useSelect } from '../providers/use_select';
@@ -12,10 +13,6 @@ interface WarmEntry {
 // the longest a warm-up waits for its stage, its style sheets, its page and its pictures
 const WARM_FRAMES = 60;
 const WARM_WAIT_MS = 1000;
-
-function settledWithin<T>(work: Promise<T>, ms: number): Promise<unknown> {
-  return Promise.race([work.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ms))]);
-}
 
 /**
  * Draws one page at a time under the page stack, in a closed shadow root: the page is laid out and painted

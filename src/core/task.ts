@@ -1,10 +1,7 @@
 /** Cancels what `task` queued. */
 export type Cancel = () => void;
 
-/**
- * `run` as a task after `ms`, ranked by `priority` where the browser ranks tasks (elsewhere a timer); returns its
- * cancel. A user-blocking task goes ahead of the frames the engine favours after a tap.
- */
+/** `run` as a task after `ms`, ranked by `priority` where the browser ranks tasks (elsewhere a timer); returns its cancel. */
 export function task(run: () => void, ms: number, priority: TaskPriority): Cancel {
   if (typeof scheduler === 'undefined' || typeof TaskController === 'undefined') {
     const timer = setTimeout(run, ms);
@@ -25,4 +22,16 @@ export function afterNextPaint(run: () => void, priority: TaskPriority): Cancel 
     cancelAnimationFrame(frame);
     cancelTask();
   };
+}
+
+/** Settles once `work` has settled, either way, or after `ms` at the latest. */
+export function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    void work.then(done, done);
+  });
 }

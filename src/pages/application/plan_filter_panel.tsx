@@ -4,6 +4,7 @@ import type { CategoryInfo } from '../../models/college/category_info';
 import type { ApplicationProvider } from '../../providers/application_provider';
 import type { PlanSchemeProvider } from '../../providers/plan_scheme_provider';
 import { startLogged } from '../../core/start_logged';
+import { afterNextPaint } from '../../core/task';
 import './application.css';
 
 /** The single choices' codes as the chips show them; kept by the page across openings. */
@@ -87,9 +88,7 @@ function SingleChips({
 }
 
 /** Settles in the first task after the next frame has painted. */
-function painted(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
-}
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve, 'user-visible'));
 
 /**
  * Limits the scrolling sections to whole rows: the height they are given is cut back to the
