@@ -54,10 +54,15 @@ const MOMENTS: Moment[] = [
         msg: '登录信息已失效，请重新登录',
         times: 1,
       }),
-    reached: (page) =>
-      expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible({
+    // the toast stays up while the guest signed in after it asks for its record; the next override is for the next document
+    reached: async (page, server, seen) => {
+      await expect(page.getByRole('status').filter({ hasText: '登录信息已失效，请重新登录' })).toBeVisible({
         timeout: 20_000,
-      }),
+      });
+      await expect
+        .poll(async () => countOf(await server.paths(), '/getUserInfo'), { timeout: 20_000 })
+        .toBeGreaterThan(seen('/getUserInfo') + 1);
+    },
   },
   {
     name: 'at the guest sign-in after a rejected session',
