@@ -48,6 +48,25 @@ describe('the main page', () => {
     expect(seen.filter((r) => r.path === FORMS)).toHaveLength(1);
   });
 
+  it('counts the pause from the touch itself: a tap handled late waits only the rest of it', async () => {
+    renderInApp(app, <MainPage />);
+    await waitFor(() => expect(tab(3)).not.toBeNull());
+    const tapStamped = (name: string, ago: number) => {
+      const click = new MouseEvent('click', { bubbles: true });
+      Object.defineProperty(click, 'timeStamp', { value: performance.now() - ago });
+      fireEvent(screen.getByRole('button', { name }), click);
+    };
+    // stamped on another clock, or just now: the whole pause
+    tapStamped('资讯', -5_000);
+    await settle(50);
+    expect(screen.queryByRole('region', { name: '资讯' })).toBeNull();
+    await waitFor(() => expect(screen.getByRole('region', { name: '资讯' })).toBeTruthy());
+    // touched 90 ms before its handler ran: the page follows about 10 ms later
+    tapStamped('入学证件照', 90);
+    await settle(50);
+    expect(screen.getByRole('region', { name: '入学证件照' })).toBeTruthy();
+  });
+
   it('follows only the last of quick taps, and keeps a hidden tab out of reach', async () => {
     renderInApp(app, <MainPage />);
     await waitFor(() => expect(tab(4)).not.toBeNull());

@@ -43,6 +43,12 @@ const TAB_NAMES = TAB_PAGES.map((_, index) => LABELLED_TABS.find((tab) => tab.in
 const including = (set: ReadonlySet<number>, ...indexes: number[]): ReadonlySet<number> =>
   indexes.every((index) => set.has(index)) ? set : new Set([...set, ...indexes]);
 
+/** How long ago, up to the pause, the tap stamped `at` happened; a stamp on another clock counts as now. */
+function sinceTap(at: number | null): number {
+  const since = at === null ? 0 : performance.now() - at;
+  return since > 0 && since < 1000 ? Math.min(since, TAB_DELAY_MS) : 0;
+}
+
 function dropFocus(): void {
   (document.activeElement as HTMLElement | null)?.blur?.();
 }
@@ -94,11 +100,11 @@ const TabItem = memo(function TabItem({
   label: string;
   Icon: TabIcon;
   selected: boolean;
-  onTap: (i: number) => void;
+  onTap: (i: number, at: number) => void;
 }) {
   const color = selected ? SELECTED : IDLE;
   return (
-    <button type="button" className="tab-cell" aria-pressed={selected} onClick={() => onTap(index)}>
+    <button type="button" className="tab-cell" aria-pressed={selected} onClick={(e) => onTap(index, e.timeStamp)}>
       <Icon color={color} />
       <span className={selected ? 'tab-label main-tab-label main-tab-label-on' : 'tab-label main-tab-label'}>
         {label}
@@ -122,6 +128,8 @@ export default function MainPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [drawAhead, setDrawAhead] = useState(false);
   const started = useRef(false);
+  // when the bar's last tap happened, by its event's own stamp
+  const tapAt = useRef<number | null>(null);
 
   useEffect(() => {
     if (platform.profile.hasAppleSignIn) app.sdk.apple.bind();
@@ -133,7 +141,8 @@ export default function MainPage() {
     return stopWatching;
   }, [app, platform]);
 
-  // the page follows the highlighted tab 100 ms after the tap itself; a newer tap drops an older jump.
+  // the page follows the highlighted tab 100 ms after the tap itself, counted from the touch and not from its
+  // handling, which comes tens of ms later on a busy phone; a newer tap drops an older jump.
   // A first visit starts the tab's loads a task after the tap, so their answers are usually in when it shows
   useEffect(() => {
     const tabs = visits.current!;
@@ -143,6 +152,8 @@ export default function MainPage() {
     const cancelAll = () => cancels.forEach((cancel) => cancel());
     const follow = () => {
       const index = provider.index;
+      const since = sinceTap(tapAt.current);
+      tapAt.current = null;
       if (index === requested) return;
       requested = index;
       cancelAll();
@@ -181,7 +192,7 @@ export default function MainPage() {
             // not dropped by a newer tap: the tab has shown, and its loads waiting for that go out
             afterNextPaint(() => tabs[index].show(), 'user-visible');
           },
-          TAB_DELAY_MS,
+          TAB_DELAY_MS - since,
           'user-blocking',
         ),
       ];
@@ -194,7 +205,13 @@ export default function MainPage() {
     };
   }, [provider]);
 
-  const onTap = useCallback((index: number) => provider.changeTab(index), [provider]);
+  const onTap = useCallback(
+    (index: number, at: number) => {
+      tapAt.current = at;
+      provider.changeTab(index);
+    },
+    [provider],
+  );
 
   return (
     <div className="main-page">
@@ -218,7 +235,7 @@ export default function MainPage() {
         {LABELLED_TABS.slice(0, 2).map((tab) => (
           <TabItem key={tab.index} {...tab} selected={selected === tab.index} onTap={onTap} />
         ))}
-        <button type="button" className="tab-cell" aria-label="志愿表" onClick={() => onTap(2)}>
+        <button type="button" className="tab-cell" aria-label="志愿表" onClick={(e) => onTap(2, e.timeStamp)}>
           <FormButtonIcon />
         </button>
         {LABELLED_TABS.slice(2).map((tab) => (
