@@ -20,7 +20,7 @@ describe('the news row', () => {
       </>,
     );
     expect(screen.getAllByRole('button').map(pictureOf)).toEqual(
-      [1, 2, 3, 4, 5, 1, 2].map((n) => `assets/images/news_im_pic${n === 1 ? '' : n}.svg`),
+      [1, 2, 3, 4, 5, 1, 2].map((n) => `assets/images/news_im_pic${n === 1 ? '' : n}.png`),
     );
   });
 

@@ -10,11 +10,11 @@ const TEXT_ONLY_CATEGORY = '6';
 
 /** The grey pictures of rows that have none of their own. */
 export const NEWS_PLACEHOLDERS = [
-  'assets/images/news_im_pic.svg',
-  'assets/images/news_im_pic2.svg',
-  'assets/images/news_im_pic3.svg',
-  'assets/images/news_im_pic4.svg',
-  'assets/images/news_im_pic5.svg',
+  'assets/images/news_im_pic.png',
+  'assets/images/news_im_pic2.png',
+  'assets/images/news_im_pic3.png',
+  'assets/images/news_im_pic4.png',
+  'assets/images/news_im_pic5.png',
 ];
 
 export function placeholderPicture(index: number): string {
