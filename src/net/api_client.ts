@@ -31,7 +31,7 @@ export class ApiClient {
       throw new RequestError(this.interceptor.onError(error, options));
     }
     try {
-      return this.interceptor.onResponse(response, options) as AxiosResponse<T>;
+      return (await this.interceptor.onResponse(response, options)) as AxiosResponse<T>;
     } catch (error) {
       // a malformed answer counts as a network failure
       throw new RequestError(this.interceptor.onError(error, options));

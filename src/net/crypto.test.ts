@@ -1,5 +1,5 @@
 import { createCipheriv, createDecipheriv } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { orderedEntries, readNumber, type JsonObject } from '../core/json';
 import { createBodyCipher } from './crypto';
 
@@ -97,6 +97,51 @@ describe('body cipher', () => {
 
   it('fails on text that is not a whole number of blocks', () => {
     expect(() => cipher.aesDecrypt(Buffer.from('short').toString('base64'))).toThrow();
+  });
+
+  describe('a long answer', () => {
+    afterEach(() => vi.restoreAllMocks());
+    const long = {
+      list: Array.from({ length: 400 }, (_, i) => ({
+        id: i,
+        name: `示例大学${i}`,
+        price: 10.0,
+        tail: 'y'.repeat(i % 17),
+      })),
+    };
+    const written = JSON.stringify(long).replace(/"price":10/g, '"price":10.0');
+
+    it('is opened by the engine, to what the script opens', async () => {
+      const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+      const sealed = nodeEncrypt(written);
+      expect(sealed.length).toBeGreaterThan(16 * 1024);
+      await expect(cipher.aesDecryptAnswer(sealed)).resolves.toEqual(long);
+      const value = (await cipher.aesDecryptAnswer(sealed, true)) as JsonObject;
+      expect(readNumber((value.list as JsonObject[])[3], 'price')?.text).toBe('10.0');
+      expect(decrypt).toHaveBeenCalledTimes(2);
+    });
+
+    it('is opened by the script where the engine refuses its part', async () => {
+      vi.spyOn(crypto.subtle, 'decrypt').mockRejectedValue(new DOMException('no', 'OperationError'));
+      await expect(cipher.aesDecryptAnswer(nodeEncrypt(written))).resolves.toEqual(long);
+    });
+
+    it.each([
+      [
+        'is padded wrongly',
+        nodeEncrypt(Buffer.concat([Buffer.from(written), Buffer.alloc(16 - (written.length % 16), 0)]), false),
+      ],
+      ['is not whole blocks', Buffer.alloc(20000, 7).toString('base64')],
+    ])('is refused where it %s', async (_name, sealed) => {
+      await expect(cipher.aesDecryptAnswer(sealed)).rejects.toThrow();
+    });
+
+    it('leaves a short answer to the script', async () => {
+      const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+      await expect(cipher.aesDecryptAnswer(nodeEncrypt('{"id":57}'))).resolves.toEqual({ id: 57 });
+      await expect(cipher.aesDecryptAnswer(null)).resolves.toBeNull();
+      expect(decrypt).not.toHaveBeenCalled();
+    });
   });
 
   it('refuses a key that is not 16 ASCII characters', () => {

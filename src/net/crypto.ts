@@ -10,6 +10,8 @@ export interface BodyCipher {
   aesEncrypt(map: Record<string, unknown>): string;
   /** `asWritten`: numbers keep their written form and integer-keyed objects their order (`parseJson`). */
   aesDecrypt(text: string | null | undefined, asWritten?: boolean): unknown;
+  /** The same for an answer: a long one is opened by the engine's own AES where it has one. */
+  aesDecryptAnswer(text: string | null | undefined, asWritten?: boolean): Promise<unknown>;
 }
 
 function keyBytes(key: string): Uint8Array {
@@ -33,11 +35,11 @@ function unpad(plain: Uint8Array): Uint8Array {
 }
 
 /**
- * ECB decryption through the library's CBC loop, nearly twice as fast as its ECB one: under a zero
- * IV, CBC leaves each block XORed with the cipher block before it, which is undone here.
+ * ECB decryption through a CBC loop, the library's nearly twice as fast as its ECB one and the engine's
+ * the only one it has: under a zero IV, CBC leaves each block XORed with the cipher block before it,
+ * which is undone here.
  */
-function openBlocks(blocks: ReturnType<typeof cbc>, sealed: Uint8Array): Uint8Array {
-  const plain = blocks.decrypt(sealed);
+function unchain(plain: Uint8Array, sealed: Uint8Array): Uint8Array {
   const words = plain.length >> 2;
   const p = new Int32Array(plain.buffer, plain.byteOffset, words);
   // Base64 decoding gives a fresh, aligned buffer
@@ -46,23 +48,68 @@ function openBlocks(blocks: ReturnType<typeof cbc>, sealed: Uint8Array): Uint8Ar
   return unpad(plain);
 }
 
+function openBlocks(blocks: ReturnType<typeof cbc>, sealed: Uint8Array): Uint8Array {
+  return unchain(blocks.decrypt(sealed), sealed);
+}
+
+// below this length the engine's promise costs more than the script's blocks
+const ENGINE_FROM_CHARS = 16 * 1024;
+
+/** The engine's CBC over the blocks (as `cbc(...).decrypt` gives them), for `unchain`. */
+type EngineBlocks = (sealed: Uint8Array) => Promise<Uint8Array>;
+
+/** The engine's AES (Web Crypto), where the page may use it: a secure context. */
+function engineBlocks(key: Uint8Array): EngineBlocks | null {
+  const subtle = globalThis.crypto?.subtle;
+  if (!subtle) return null;
+  let imported: Promise<CryptoKey> | null = null;
+  const params = { name: 'AES-CBC', iv: ZERO_IV };
+  return async (sealed) => {
+    const n = sealed.length;
+    if (n === 0 || n % BLOCK !== 0) throw new RangeError('the body is not whole blocks');
+    imported ??= subtle.importKey('raw', key as BufferSource, 'AES-CBC', false, ['encrypt', 'decrypt']);
+    const cryptoKey = await imported;
+    // the engine's CBC insists on padding in its last block: one more block, which opens to a whole block of
+    // padding after the last real one, is what it strips
+    const padding = new Uint8Array(BLOCK);
+    for (let i = 0; i < BLOCK; i++) padding[i] = sealed[n - BLOCK + i] ^ BLOCK;
+    const extra = new Uint8Array(await subtle.encrypt(params, cryptoKey, padding), 0, BLOCK);
+    const joined = new Uint8Array(n + BLOCK);
+    joined.set(sealed);
+    joined.set(extra, n);
+    return new Uint8Array(await subtle.decrypt(params, cryptoKey, joined));
+  };
+}
+
 /** AES-128-ECB with PKCS#7 over compact UTF-8 JSON, Base64-encoded. */
 export function createBodyCipher(key: string): BodyCipher {
   const bytes = keyBytes(key);
   const blocks = cbc(bytes, ZERO_IV, { disablePadding: true });
+  const engine = engineBlocks(bytes);
+  const read = (plain: Uint8Array, asWritten: boolean): unknown => {
+    const text = decoder.decode(plain);
+    try {
+      return asWritten ? parseJson(text) : JSON.parse(text);
+    } catch {
+      return text;
+    }
+  };
+  const aesDecrypt: BodyCipher['aesDecrypt'] = (text, asWritten = false) => {
+    if (text == null || text === '') return text;
+    return read(openBlocks(blocks, base64ToBytes(text)), asWritten);
+  };
   return {
     aesEncrypt(map) {
       // the library's ECB refuses a second encryption by one instance
       return bytesToBase64(ecb(bytes).encrypt(encoder.encode(JSON.stringify(map))));
     },
-    aesDecrypt(text, asWritten = false) {
-      if (text == null || text === '') return text;
-      const plain = decoder.decode(openBlocks(blocks, base64ToBytes(text)));
-      try {
-        return asWritten ? parseJson(plain) : JSON.parse(plain);
-      } catch {
-        return plain;
-      }
+    aesDecrypt,
+    async aesDecryptAnswer(text, asWritten = false) {
+      if (!engine || text == null || text.length < ENGINE_FROM_CHARS) return aesDecrypt(text, asWritten);
+      const sealed = base64ToBytes(text);
+      // where the engine refuses its part, the script's blocks say what is wrong with the body, or open it
+      const chained = await engine(sealed).catch(() => blocks.decrypt(sealed));
+      return read(unchain(chained, sealed), asWritten);
     },
   };
 }

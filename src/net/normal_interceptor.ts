@@ -55,7 +55,10 @@ export class NormalInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse, { quiet = false, asWritten = false }: RequestOptions = {}): AxiosResponse {
+  async onResponse(
+    response: AxiosResponse,
+    { quiet = false, asWritten = false }: RequestOptions = {},
+  ): Promise<AxiosResponse> {
     const path = pathOf(response.config);
     log(this.baseUrl, path);
     const type = response.config.responseType;
@@ -67,7 +70,7 @@ export class NormalInterceptor {
       const data = envelope.data;
       if (data != null && typeof data !== 'string')
         throw new TypeError(`"data": expected encrypted text, got ${Array.isArray(data) ? 'array' : typeof data}`);
-      envelope.data = this.cipher.aesDecrypt(data, asWritten);
+      envelope.data = await this.cipher.aesDecryptAnswer(data, asWritten);
       return response;
     }
     const rejected = path !== LOGIN_PATH && (status === '40001' || status === '40007');
