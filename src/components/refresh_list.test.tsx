@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList } from '../providers/paged_list';
 import { PagedRefreshList, RefreshList } from './refresh_list';
@@ -29,10 +29,26 @@ describe('the refresh list', () => {
     await act(() => paged.reload());
     expect(screen.getByText('第2行')).toBeTruthy();
     await act(() => paged.loadMore());
-    expect(screen.getByText('已到底')).toBeTruthy();
+    expect(await screen.findByText('已到底')).toBeTruthy();
   });
 
-  it('draws a first page a screenful at a time, its footer last; a refreshed or grown list at once', async () => {
+  it('draws no footer while the first page is out for an empty list, so its answer asks nothing more', async () => {
+    let answer!: (rows: Item[]) => void;
+    const fetcher = vi.fn((page: number) =>
+      page === 1 ? new Promise<Item[]>((resolve) => (answer = resolve)) : Promise.resolve([]),
+    );
+    const paged = new PagedList<Item>(fetcher);
+    void paged.reload();
+    render(<PagedRefreshList list={paged} itemKey={(i) => i.id} renderItem={(item) => <div>第{item.id}行</div>} />);
+    expect(screen.queryByText('加载中...', { selector: '.refresh-footer-text' })).toBeNull();
+    await act(async () => answer(items(2)));
+    expect(screen.getByText('第2行')).toBeTruthy();
+    expect(screen.queryByText('加载中...', { selector: '.refresh-footer-text' })).toBeNull();
+    expect(await screen.findByText('加载中...', { selector: '.refresh-footer-text' })).toBeTruthy();
+    expect(fetcher.mock.calls.map(([page]) => page)).toEqual([1]);
+  });
+
+  it('draws a first page a screenful at a time, its footer after its paint; a refreshed or grown list at once', async () => {
     const rowTexts = () => screen.queryAllByText(/^第\d+行$/).map((row) => row.textContent);
     const footer = () => screen.queryByText('加载中...', { selector: '.refresh-footer-text' });
     const more = { hasMore: true, failed: false, load: vi.fn(async () => {}), resume: () => {} };
@@ -58,5 +74,19 @@ describe('the refresh list', () => {
     expect(rowTexts()).toHaveLength(5);
     rerender(list(items(9)));
     expect(rowTexts()).toHaveLength(9);
+    expect(footer()).toBeTruthy();
+
+    // a first page within a screenful, or the rows a list is first drawn with: every row at once, the footer
+    // after their paint
+    rerender(list([]));
+    rerender(list(items(2)));
+    expect(rowTexts()).toHaveLength(2);
+    expect(footer()).toBeNull();
+    await waitFor(() => expect(footer()).toBeTruthy());
+    cleanup();
+    render(list(items(2)));
+    expect(rowTexts()).toHaveLength(2);
+    expect(footer()).toBeNull();
+    await waitFor(() => expect(footer()).toBeTruthy());
   });
 });

@@ -21,6 +21,8 @@ export interface MorePages {
   resume: () => void;
   /** How many answers the list has taken: the footer looks again after each, even one that changed no row. */
   answers?: number;
+  /** A page 1 is out for the empty list: the footer waits for it rather than join it and look again at its answer. */
+  firstPageOut?: boolean;
 }
 
 export interface RefreshListProps<T> {
@@ -93,26 +95,37 @@ const Footer = memo(function Footer({
 });
 
 /**
- * How many of `items` to draw: all, except for a first page coming into an empty list, which shows
- * `screenRows` of them until that has painted.
+ * How many of `items` to draw, and whether the footer is drawn: a first page, coming into an empty list or the
+ * rows a list is first drawn with, is drawn without its footer (and only `screenRows` of its rows) until it has
+ * painted, so the footer's look, a forced layout and maybe the next page's request, comes after the rows are on
+ * screen.
  */
-function useDrawnRows<T>(items: readonly T[], screenRows: number | undefined): number {
-  const [drawn, setDrawn] = useState({ items, count: Infinity });
-  let count = drawn.count;
+function useDrawnRows<T>(
+  items: readonly T[],
+  screenRows: number | undefined,
+  hasFooter: boolean,
+): { count: number; footer: boolean } {
+  const drawnAs = (first: boolean) => {
+    const count = first && screenRows !== undefined && items.length > screenRows ? screenRows : Infinity;
+    // a list without a footer that draws all its rows has nothing to wait for
+    return { items, count, painted: !first || (!hasFooter && count === Infinity) };
+  };
+  // rows the list is first drawn with count as its first page
+  const [drawn, setDrawn] = useState(() => drawnAs(items.length > 0));
+  let { count, painted } = drawn;
   if (drawn.items !== items) {
-    count = screenRows !== undefined && drawn.items.length === 0 && items.length > screenRows ? screenRows : Infinity;
-    setDrawn({ items, count });
+    ({ count, painted } = drawnAs(drawn.items.length === 0 && items.length > 0));
+    setDrawn({ items, count, painted });
   }
-  const partly = count < items.length;
   useEffect(() => {
-    if (!partly) return;
+    if (painted) return;
     // behind the work already waiting
     return afterNextPaint(
-      () => setDrawn((was) => (was.items === items ? { items, count: Infinity } : was)),
+      () => setDrawn((was) => (was.items === items ? { items, count: Infinity, painted: true } : was)),
       'background',
     );
-  }, [items, partly]);
-  return count;
+  }, [items, painted]);
+  return { count, footer: painted };
 }
 
 // a fault of a load must end the indicator, never leave it spinning
@@ -135,7 +148,7 @@ export function RefreshList<T>({
   const load = more?.load;
   const loadMore = useCallback(() => (load ? settled(load) : Promise.resolve()), [load]);
   const resume = more?.resume;
-  const count = useDrawnRows(items, screenRows);
+  const { count, footer } = useDrawnRows(items, screenRows, more !== undefined);
   const drawn = count < items.length ? items.slice(0, count) : items;
 
   const rows = (
@@ -145,7 +158,7 @@ export function RefreshList<T>({
         <Row key={itemKey(item, index)} item={item} index={index} render={renderItem} />
       ))}
       {/* the footer waits for the rows below the screen, or it would see itself in view and load */}
-      {more && drawn === items ? (
+      {more && footer && !more.firstPageOut ? (
         <Footer loadMore={loadMore} hasMore={more.hasMore} failed={more.failed} rows={items} answers={more.answers} />
       ) : null}
     </>
@@ -191,5 +204,13 @@ export function PagedRefreshList<T>({ list, onRefresh, ...rest }: PagedRefreshLi
   const load = useCallback(() => list.loadMore(), [list]);
   const resume = useCallback(() => list.resume(), [list]);
   const answers = useSelect(list, (l) => l.answers);
-  return <RefreshList {...rest} items={items} onRefresh={reload} more={{ hasMore, failed, load, resume, answers }} />;
+  const firstPageOut = useSelect(list, (l) => l.isReloading && l.items.length === 0);
+  return (
+    <RefreshList
+      {...rest}
+      items={items}
+      onRefresh={reload}
+      more={{ hasMore, failed, load, resume, answers, firstPageOut }}
+    />
+  );
 }
