@@ -117,6 +117,12 @@ export function createApp(platform: Platform, settings: Settings, afterStartUp?:
   });
   const idPhoto = new IdPhotoProvider(services.idPhoto);
   const mainPage = new MainPageProvider();
+  // a push covers the main page from its tap on, before the page it opens is drawn
+  const syncDepth = stack.onDepthChange;
+  stack.onDepthChange = (depth) => {
+    syncDepth?.(depth);
+    mainPage.setCovered(depth > 1);
+  };
 
   const app: App = {
     settings,

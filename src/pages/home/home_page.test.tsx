@@ -102,4 +102,15 @@ describe('the home tab', () => {
     expect(entries()).toEqual([]);
     expect(document.querySelector('.home-functions')).not.toBeNull();
   });
+
+  it('rests the notices from the tap that opens a page over the main page until that page is closed', async () => {
+    t.app.util.marquee = '公告甲';
+    renderInApp(t.app, <HomePage />);
+    const state = () => document.querySelector<HTMLElement>('.home-marquee-track')?.style.animationPlayState;
+    expect(state()).toBe('running');
+    act(() => void t.app.navigator.push('/ui/mine/AboutPage'));
+    await waitFor(() => expect(state()).toBe('paused'));
+    act(() => t.app.navigator.pop());
+    expect(state()).toBe('running');
+  });
 });

@@ -42,12 +42,14 @@ function Header() {
 }
 
 function NoticeStrip() {
-  const marquee = useSelect(useApp().util, (p) => p.marquee);
+  const app = useApp();
+  const marquee = useSelect(app.util, (p) => p.marquee);
+  const covered = useSelect(app.mainPage, (p) => p.covered);
   if (!marquee) return null;
   return (
     <div className="home-notice" role="marquee" aria-label="通知">
       <img src="assets/images/icon_notice.svg" alt="" className="home-notice-icon" />
-      <NoticeMarquee text={marquee} className="home-notice-text" />
+      <NoticeMarquee text={marquee} className="home-notice-text" paused={covered} />
     </div>
   );
 }

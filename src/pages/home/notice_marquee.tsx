@@ -17,7 +17,15 @@ const Lines = memo(function Lines({ text }: { text: string }) {
  * The notices scrolling upward without end: a second copy follows the first directly,
  * so a round ends where the next begins.
  */
-export function NoticeMarquee({ text, className }: { text: string; className?: string }) {
+export function NoticeMarquee({
+  text,
+  className,
+  paused = false,
+}: {
+  text: string;
+  className?: string;
+  paused?: boolean;
+}) {
   const first = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   // the closing line break would leave one blank line between rounds
@@ -41,6 +49,8 @@ export function NoticeMarquee({ text, className }: { text: string; className?: s
   const moving = height > 0;
   const track = {
     animation: moving ? `home-marquee ${height / MARQUEE_SPEED}s linear infinite` : 'none',
+    // even a composited animation is stepped in every frame the page draws: covered, it waits where it is
+    animationPlayState: paused ? 'paused' : 'running',
     '--marquee-distance': `-${height}px`,
   } as CSSProperties;
   return (
