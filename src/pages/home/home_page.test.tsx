@@ -103,7 +103,7 @@ describe('the home tab', () => {
     expect(document.querySelector('.home-functions')).not.toBeNull();
   });
 
-  it('rests the notices from the tap that opens a page over the main page until that page is closed', async () => {
+  it('rests the notices on screen from the tap that opens a page over the main page until that page is closed', async () => {
     t.app.util.marquee = '公告甲';
     renderInApp(t.app, <HomePage />);
     const state = () => document.querySelector<HTMLElement>('.home-marquee-track')?.style.animationPlayState;
@@ -111,6 +111,11 @@ describe('the home tab', () => {
     act(() => void t.app.navigator.push('/ui/mine/AboutPage'));
     await waitFor(() => expect(state()).toBe('paused'));
     act(() => t.app.navigator.pop());
+    expect(state()).toBe('running');
+    // behind another tab it is left alone
+    act(() => t.app.mainPage.changeTab(1));
+    act(() => void t.app.navigator.push('/ui/mine/AboutPage'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(state()).toBe('running');
   });
 });

@@ -16,6 +16,7 @@ import './home_page.css';
 /** The news category of the hot-news card. */
 const HOT_NEWS_CATEGORY = '15';
 
+const HOME_TAB = 0;
 const COLLEGE_TAB = 1;
 const NEWS_TAB = 3;
 const NO_ITEMS: readonly never[] = [];
@@ -44,7 +45,8 @@ function Header() {
 function NoticeStrip() {
   const app = useApp();
   const marquee = useSelect(app.util, (p) => p.marquee);
-  const covered = useSelect(app.mainPage, (p) => p.covered);
+  // rests only where it is on screen: behind another tab it is skipped already
+  const covered = useSelect(app.mainPage, (p) => p.covered && p.index === HOME_TAB);
   if (!marquee) return null;
   return (
     <div className="home-notice" role="marquee" aria-label="通知">
