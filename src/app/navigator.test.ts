@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { createElement, useEffect, type ReactElement } from 'react';
 import type { CollegeInfo } from '../models/college/college_info';
 import { createStartedTestApp, createTestApp, renderInApp } from '../testing/app_setup';
@@ -157,6 +157,22 @@ describe('the navigator on screen', () => {
     await stack.settled();
     expect(screen.queryByText('/ui/mine/AboutPage')).toBeNull();
     expect(await screen.findByText('/ui/mine/AboutPage')).toBeTruthy();
+  });
+
+  it('covers the page under a pushed page once the pushed one has painted, and uncovers it with the pop', async () => {
+    const stack = new StackController(stubRoutes());
+    renderInApp(createTestApp().app, createElement(StackNavigator, { controller: stack, root: () => 'main' }));
+    const main = screen.getByText('main').closest('.route-layer')!;
+    void stack.push('/ui/mine/AboutPage');
+    await screen.findByText('/ui/mine/AboutPage');
+    // the frame that shows the page restyles nothing under it
+    expect(main.className).toBe('route-layer');
+    await waitFor(() => expect(main.className).toBe('route-layer route-covered'));
+    expect(main.getAttribute('aria-hidden')).toBe('true');
+    stack.pop();
+    await waitFor(() => expect(screen.queryByText('/ui/mine/AboutPage')).toBeNull());
+    expect(main.className).toBe('route-layer');
+    expect(main.hasAttribute('inert')).toBe(false);
   });
 
   it('warms a page out of the document: drawn for its arguments, its effects never run, nothing left behind', async () => {

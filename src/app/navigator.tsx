@@ -19,7 +19,7 @@ import type { PageOpening } from '../providers/opened_at_push';
 import { useSelect } from '../providers/use_select';
 import { errorText } from '../core/start_logged';
 import { log } from '../core/log';
-import { settledWithin } from '../core/task';
+import { afterNextPaint, settledWithin } from '../core/task';
 import type { ArgsParam, NavigatorApi, PushResult } from './navigator_api';
 import type { PageWarmer, WarmStage } from './navigator_warm_stage';
 import type { PoppingRoute, RouteArgs, RouteName, RoutePop } from './route_args';
@@ -477,6 +477,21 @@ function useStackEntries(controller: StackController): StackEntry[] {
   return entries;
 }
 
+/**
+ * Where the covered pages end: a page newly covered is covered only once the page above it has painted, since
+ * covering a page (out of the rendering, inert, hidden from the accessibility tree) restyles all of it, in the
+ * very frame that shows the page above. A page uncovered shows at once.
+ */
+function useCoverFrom(visibleFrom: number): number {
+  const [covered, setCovered] = useState(visibleFrom);
+  useEffect(
+    () => (covered < visibleFrom ? afterNextPaint(() => setCovered(visibleFrom), 'background') : undefined),
+    [covered, visibleFrom],
+  );
+  if (covered > visibleFrom) setCovered(visibleFrom);
+  return Math.min(covered, visibleFrom);
+}
+
 export function StackNavigator({ controller, root }: { controller: StackController; root: ComponentType }) {
   const entries = useStackEntries(controller);
   const warm = useSelect(controller, (c) => c.warmStage());
@@ -484,11 +499,12 @@ export function StackNavigator({ controller, root }: { controller: StackControll
   let visibleFrom = entries.length - 1;
   while (visibleFrom > 0 && entries[visibleFrom].phase !== 'shown' && entries[visibleFrom].phase !== 'replaced')
     visibleFrom--;
+  const coverFrom = useCoverFrom(visibleFrom);
   return (
     <div className="navigator">
       {warm ? <warm.Stage warmer={warm.warmer} /> : null}
       {entries.map((entry, index) => (
-        <RouteLayer key={entry.id} entry={entry} covered={index < visibleFrom} controller={controller} root={root} />
+        <RouteLayer key={entry.id} entry={entry} covered={index < coverFrom} controller={controller} root={root} />
       ))}
     </div>
   );
