@@ -165,14 +165,17 @@ describe('the navigator on screen', () => {
     const main = screen.getByText('main').closest('.route-layer')!;
     void stack.push('/ui/mine/AboutPage');
     await screen.findByText('/ui/mine/AboutPage');
-    // the frame that shows the page restyles nothing under it
+    // the frame that shows the page restyles nothing under it; only the accessibility tree loses it
     expect(main.className).toBe('route-layer');
-    await waitFor(() => expect(main.className).toBe('route-layer route-covered'));
+    expect(main.hasAttribute('inert')).toBe(false);
     expect(main.getAttribute('aria-hidden')).toBe('true');
+    await waitFor(() => expect(main.className).toBe('route-layer route-covered'));
+    expect(main.hasAttribute('inert')).toBe(true);
     stack.pop();
     await waitFor(() => expect(screen.queryByText('/ui/mine/AboutPage')).toBeNull());
     expect(main.className).toBe('route-layer');
     expect(main.hasAttribute('inert')).toBe(false);
+    expect(main.hasAttribute('aria-hidden')).toBe(false);
   });
 
   it('warms a page out of the document: drawn for its arguments, its effects never run, nothing left behind', async () => {

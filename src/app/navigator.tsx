@@ -478,9 +478,9 @@ function useStackEntries(controller: StackController): StackEntry[] {
 }
 
 /**
- * Where the covered pages end: a page newly covered is covered only once the page above it has painted, since
- * covering a page (out of the rendering, inert, hidden from the accessibility tree) restyles all of it, in the
- * very frame that shows the page above. A page uncovered shows at once.
+ * Where the pages drawn as covered end: a page newly covered leaves the rendering and turns inert only once the
+ * page above it has painted, since either restyles all of it, in the very frame that shows the page above. It
+ * leaves the accessibility tree at once, which restyles nothing. A page uncovered shows at once.
  */
 function useCoverFrom(visibleFrom: number): number {
   const [covered, setCovered] = useState(visibleFrom);
@@ -504,7 +504,14 @@ export function StackNavigator({ controller, root }: { controller: StackControll
     <div className="navigator">
       {warm ? <warm.Stage warmer={warm.warmer} /> : null}
       {entries.map((entry, index) => (
-        <RouteLayer key={entry.id} entry={entry} covered={index < coverFrom} controller={controller} root={root} />
+        <RouteLayer
+          key={entry.id}
+          entry={entry}
+          covered={index < visibleFrom}
+          drawnCovered={index < coverFrom}
+          controller={controller}
+          root={root}
+        />
       ))}
     </div>
   );
@@ -513,11 +520,15 @@ export function StackNavigator({ controller, root }: { controller: StackControll
 const RouteLayer = memo(function RouteLayer({
   entry,
   covered,
+  drawnCovered,
   controller,
   root: Root,
 }: {
   entry: StackEntry;
+  /** hidden from the accessibility tree at once */
   covered: boolean;
+  /** out of the rendering and inert once the page above has painted */
+  drawnCovered: boolean;
   controller: StackController;
   root: ComponentType;
 }) {
@@ -525,9 +536,9 @@ const RouteLayer = memo(function RouteLayer({
   const page = useMemo(() => entry.page ?? <Root />, [entry.page, Root]);
   return (
     <div
-      className={layerClass(entry, covered)}
+      className={layerClass(entry, drawnCovered)}
       aria-hidden={covered || undefined}
-      inert={covered || !isLive(entry) || undefined}
+      inert={drawnCovered || !isLive(entry) || undefined}
     >
       <RouteContext.Provider value={info}>
         <Suspense fallback={<div className="route-loading" />}>{page}</Suspense>
