@@ -50,7 +50,8 @@ export function createApp(platform: Platform, settings: Settings, afterStartUp?:
   const ui = createUi();
   // made by a push before the page draws; the scope is the app below, complete by the first push
   const opened = new OpenedAtPush<AppScope>(() => app);
-  const stack = wireStack(new StackController(new RouteLoader(routeTable), opened), ui, platform);
+  const mainPage = new MainPageProvider();
+  const stack = wireStack(new StackController(new RouteLoader(routeTable), opened), ui, platform, mainPage);
   const navigator = stack;
   const device: DeviceFacts = {};
   const cipher = createBodyCipher(settings.bodyKey);
@@ -116,13 +117,6 @@ export function createApp(platform: Platform, settings: Settings, afterStartUp?:
     sdk,
   });
   const idPhoto = new IdPhotoProvider(services.idPhoto);
-  const mainPage = new MainPageProvider();
-  // a push covers the main page from its tap on, before the page it opens is drawn
-  const syncDepth = stack.onDepthChange;
-  stack.onDepthChange = (depth) => {
-    syncDepth?.(depth);
-    mainPage.setCovered(depth > 1);
-  };
 
   const app: App = {
     settings,
@@ -151,13 +145,22 @@ export function createApp(platform: Platform, settings: Settings, afterStartUp?:
 }
 
 /** Back requests go to the app's popups first, then to its pages; the system's back follows their depth. */
-function wireStack(stack: StackController, { popups }: Ui, { lifecycle }: Platform): StackController {
+function wireStack(
+  stack: StackController,
+  { popups }: Ui,
+  { lifecycle }: Platform,
+  mainPage: MainPageProvider,
+): StackController {
   stack.backInterceptor = () => popups.handleBack();
   popups.currentRoute = () => stack.topId();
   stack.onRemoved = (ids) => popups.dropRoutes(ids);
   stack.onExit = () => lifecycle.exitApp();
   const syncDepth = () => lifecycle.setBackDepth(stack.depth() + popups.count);
-  stack.onDepthChange = syncDepth;
+  stack.onDepthChange = (depth) => {
+    syncDepth();
+    // a push covers the main page from its tap on, before the page it opens is drawn
+    mainPage.setCovered(depth > 1);
+  };
   popups.onCountChange = syncDepth;
   return stack;
 }
