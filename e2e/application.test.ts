@@ -81,7 +81,7 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
   await formsTab(page).getByRole('button', { name: '新建志愿表' }).click();
   await expect(toast(page, '请先填报基本信息')).toBeVisible();
   const score = top(page);
-  await expect(score.locator('.common-bar-title')).toHaveText('填写成绩');
+  await expect(pageTitle(score, '填写成绩')).toBeVisible();
   await expect(score.locator('.plan-description')).toContainText('冲：');
 
   await score.getByRole('button', { name: '保存' }).click();
@@ -116,7 +116,7 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
 
   await score.getByRole('button', { name: '保存' }).click();
   const plan = top(page);
-  await expect(plan.locator('.common-bar-title')).toHaveText('志愿填报');
+  await expect(pageTitle(plan, '志愿填报')).toBeVisible();
   const tabs = plan.getByRole('tab');
   await expect(tabs.nth(0)).toHaveText(/^冲\(\d+所\)$/);
   await expect(tabs.nth(1)).toHaveText(/^稳\(\d+所\)$/);
@@ -155,7 +155,7 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
   await firstRow.click();
 
   const detail = top(page);
-  await expect(detail.locator('.common-bar-title')).toHaveText(collegeName);
+  await expect(pageTitle(detail, collegeName)).toBeVisible();
   await expect(detail.locator('.tier-badge')).toHaveText('稳');
   await expect(detail.getByText('院校投档线')).toBeVisible();
   await expect(detail.locator('.score-line').first()).toContainText('2025');
@@ -188,7 +188,7 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
   // rename the form
   await card.click();
   const form = top(page);
-  await expect(form.locator('.common-bar-title')).toHaveText('志愿表详情');
+  await expect(pageTitle(form, '志愿表详情')).toBeVisible();
   await expect(form.locator('.form-school-name')).toHaveText(collegeName);
   await form.getByRole('button', { name: '修改志愿表名称' }).click();
   const rename = page.getByRole('dialog').filter({ hasText: '修改志愿表名称' });
@@ -200,7 +200,7 @@ test('a student fills in the score page, gets a plan, filters it and puts a coll
   // remove one major on the school page, then the school
   await form.locator('.form-school').click();
   const school = top(page);
-  await expect(school.locator('.common-bar-title')).toHaveText('志愿专业');
+  await expect(pageTitle(school, '志愿专业')).toBeVisible();
   await expect(school.locator('.form-major')).toHaveCount(majorCount);
   await school.locator('.form-major').first().getByRole('button', { name: '删除' }).click();
   const sure = page.getByRole('dialog').filter({ hasText: '确定要删除该专业？' });

@@ -47,7 +47,7 @@ test('rank tool: the first plan province, the toasts in row order, and the rank 
   await expect(field(view, '成绩')).toHaveValue('620');
   await button.click();
   const result = top(page);
-  await expect(result.locator('.common-bar-title')).toHaveText('省排名预估');
+  await expect(pageTitle(result, '省排名预估')).toBeVisible();
   await expect(result.getByText('你在全省排名')).toBeVisible();
   const asked = (await server.requests()).find((r) => r.path === '/examination/plan/getRank');
   expect([asked?.body.province, asked?.body.science, asked?.body.score]).toEqual([11, 1, '620']);
@@ -84,7 +84,7 @@ test('admission-rate tool: shares the inputs, picks a college, and shows the tie
   await expect(toast(page, '请选择学校')).toBeVisible();
 
   await view.getByRole('button', { name: '学校' }).click();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('选择大学');
+  await expect(pageTitle(top(page), '选择大学')).toBeVisible();
   await back(page);
   await expect(field(view, '学校')).toHaveValue('');
   await view.getByRole('button', { name: '学校' }).click();
@@ -97,7 +97,7 @@ test('admission-rate tool: shares the inputs, picks a college, and shows the tie
   });
   await button.click();
   const result = top(page);
-  await expect(result.locator('.common-bar-title')).toHaveText('测录取率');
+  await expect(pageTitle(result, '测录取率')).toBeVisible();
   await expect(result.locator('.tier-badge')).toHaveText('稳');
   await expect(result.locator('.tier-badge')).toHaveCSS('background-color', 'rgb(0, 208, 173)');
   await expect(result.locator('.rate-item', { hasText: '成绩' }).locator('.rate-item-value')).toHaveText('历史类598');
@@ -156,7 +156,7 @@ test('questionnaire: answered question by question, refused with a gap, then a r
   await page.getByRole('button', { name: '入学证件照' }).click();
   await page.getByRole('button', { name: '个人中心' }).click();
   await top(page).getByRole('button', { name: '测评报告' }).click();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('测评报告');
+  await expect(pageTitle(top(page), '测评报告')).toBeVisible();
   await expect(top(page).getByText('暂无内容~')).toBeVisible();
   await back(page);
   await back(page);
@@ -164,7 +164,7 @@ test('questionnaire: answered question by question, refused with a gap, then a r
 
   await page.locator('[data-tab="0"]').getByRole('button', { name: '专业测评' }).click();
   const view = top(page);
-  await expect(view.locator('.common-bar-title')).toHaveText('学业测评');
+  await expect(pageTitle(view, '学业测评')).toBeVisible();
   const count = await answerAll(view, 2);
   const submit = view.getByRole('button', { name: '生成学业测评报告' });
   await submit.click();
@@ -181,7 +181,7 @@ test('questionnaire: answered question by question, refused with a gap, then a r
     .click();
   await submit.click();
   const report = top(page);
-  await expect(report.locator('.common-bar-title')).toHaveText('学业测评报告');
+  await expect(pageTitle(report, '学业测评报告')).toBeVisible();
   const rows = report.locator('.test-result');
   await expect(rows.first()).toContainText(/学科：\S+ {3}门类：\S+/);
   const titles = await rows.allTextContents();
@@ -199,7 +199,7 @@ test('questionnaire: answered question by question, refused with a gap, then a r
   await expect(card).toHaveCount(1);
   await expect(card).toContainText(/专业定位测评\s*提交时间：\d{4}-\d\d-\d\d/);
   await card.click();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('学业测评报告');
+  await expect(pageTitle(top(page), '学业测评报告')).toBeVisible();
   await expect(top(page).locator('.test-result')).toHaveText(titles);
 });
 
@@ -218,7 +218,7 @@ test('expert reports: each report shows its requirements and opens its plan', as
   await expect(reports.first()).toContainText('北京市 物理类 620分');
 
   await reports.first().click();
-  await expect(top(page).locator('.common-bar-title')).toHaveText('志愿填报');
+  await expect(pageTitle(top(page), '志愿填报')).toBeVisible();
   const asked = (await server.requests()).filter((r) => r.path === '/examination/personal/getPlanRecordDetail');
   expect(asked).toHaveLength(1);
   expect(asked[0].body.filterId).toBe(
@@ -259,9 +259,9 @@ test('a tool button takes one tap while its answer is on the way, shows progress
   await expect(button.locator('.main-button-spinner')).toBeVisible();
   await button.click();
   const result = top(page);
-  await expect(result.locator('.common-bar-title')).toHaveText('省排名预估');
+  await expect(pageTitle(result, '省排名预估')).toBeVisible();
   expect((await server.paths()).filter((p) => p === '/examination/plan/getRank')).toHaveLength(1);
   await back(page);
-  await expect(top(page).locator('.common-bar-title')).toHaveText('填写成绩');
+  await expect(pageTitle(top(page), '填写成绩')).toBeVisible();
   await expect(button).not.toHaveAttribute('aria-busy');
 });
