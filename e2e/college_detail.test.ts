@@ -70,7 +70,15 @@ test('the star turns on only after the server confirms the favourite', async ({ 
   await openFirstCollege(page);
   const star = detail(page).getByRole('button', { name: '收藏' });
   await expect(star).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => (await server.paths()).includes('/examination/favorites/isFavoriteSchool')).toBe(true);
+  // the page's own favourite requests are all in before the taps are counted
+  await expect
+    .poll(async () => {
+      const paths = await server.paths();
+      return ['/examination/favorites/isFavoriteSchool', '/examination/favorites/schoolList'].every((p) =>
+        paths.includes(p),
+      );
+    })
+    .toBe(true);
 
   await server.override({ path: '/examination/favorites/addSchool', delayMs: 800 });
   const before = (await server.paths()).length;
