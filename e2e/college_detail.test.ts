@@ -72,13 +72,8 @@ test('the star turns on only after the server confirms the favourite', async ({ 
   await expect(star).toHaveAttribute('aria-pressed', 'false');
   // the page's own favourite requests are all in before the taps are counted
   await expect
-    .poll(async () => {
-      const paths = await server.paths();
-      return ['/examination/favorites/isFavoriteSchool', '/examination/favorites/schoolList'].every((p) =>
-        paths.includes(p),
-      );
-    })
-    .toBe(true);
+    .poll(() => server.paths())
+    .toEqual(expect.arrayContaining(['/examination/favorites/isFavoriteSchool', '/examination/favorites/schoolList']));
 
   await server.override({ path: '/examination/favorites/addSchool', delayMs: 800 });
   const before = (await server.paths()).length;
