@@ -7,6 +7,7 @@ import type { RouteArgs, RouteName } from './route_args';
 import { routeTable } from './routes';
 import { loadPickers } from '../components/load_pickers';
 import { NEWS_PLACEHOLDERS } from '../components/news_item';
+import { keepFonts, warmGlyphs } from '../components/glyph_warm_up';
 
 /**
  * A route's page code (then the page drawn once, where `WARMED` names the route), or the one-time set-up of a
@@ -76,6 +77,18 @@ const warmSanitiser = () => import('../components/html_view').then((m) => m.warm
 const warmNewsPictures = (stack: PagePreloader) => stack.warmPictures(NEWS_PLACEHOLDERS);
 const warmCapturePictures = (stack: PagePreloader) =>
   import('../pages/idphoto/photo_page').then((m) => stack.warmPictures(m.photoPagePictures));
+
+// the styles server texts are shown in (the plan's rows; articles and introductions last, as they are met first)
+const SERVER_TEXT_STYLES = ['plan-college-name', 'plan-college-row-tags', 'html-view'];
+// the bold styles only pushed pages use: section titles, and the headings of articles and introductions
+const PAGE_ONLY_FONTS = [
+  { className: 'common-title-text', fontSize: 'calc(var(--du) * 28)' },
+  { className: 'html-view', tag: 'h3' },
+];
+const warmServerTextGlyphs = () => {
+  keepFonts(PAGE_ONLY_FONTS);
+  return warmGlyphs(SERVER_TEXT_STYLES, whenIdle);
+};
 
 /**
  * The pages one tap from a tab in the order a user meets them: the home tab's from top to bottom, then the
@@ -160,7 +173,8 @@ export function preloadWhenIdle(
 
 /** Loads and warms every page in idle moments; the app runs it once its start-up's requests are out. */
 export function preloadPagesWhenIdle(app: App): void {
-  void preloadWhenIdle(app.stack, preloadSteps(Object.keys(routeTable) as RouteName[]), whenIdle, (name) => {
+  const steps = [...preloadSteps(Object.keys(routeTable) as RouteName[]), warmServerTextGlyphs];
+  void preloadWhenIdle(app.stack, steps, whenIdle, (name) => {
     const args = WARMED[name] as ((app: AppScope) => unknown) | undefined;
     return args && (() => args(app));
   });
