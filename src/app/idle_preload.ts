@@ -7,7 +7,7 @@ import type { RouteArgs, RouteName } from './route_args';
 import { routeTable } from './routes';
 import { loadPickers } from '../components/load_pickers';
 import { NEWS_PLACEHOLDERS } from '../components/news_item';
-import { keepFonts, warmGlyphs } from '../components/glyph_warm_up';
+import { glyphWarmSteps, keepFonts } from '../components/glyph_warm_up';
 
 /**
  * A route's page code (then the page drawn once, where `WARMED` names the route), or the one-time set-up of a
@@ -85,10 +85,9 @@ const PAGE_ONLY_FONTS = [
   { className: 'common-title-text', fontSize: 'calc(var(--du) * 28)' },
   { className: 'html-view', tag: 'h3' },
 ];
-const warmServerTextGlyphs = () => {
-  keepFonts(PAGE_ONLY_FONTS);
-  return warmGlyphs(SERVER_TEXT_STYLES, whenIdle);
-};
+/** The fonts kept, then the common characters laid out in the server texts' styles, a chunk per idle moment. */
+const glyphSteps = (): PreloadStep[] =>
+  [() => keepFonts(PAGE_ONLY_FONTS), ...glyphWarmSteps(SERVER_TEXT_STYLES)].map((step) => async () => step());
 
 /**
  * The pages one tap from a tab in the order a user meets them: the home tab's from top to bottom, then the
@@ -173,7 +172,7 @@ export function preloadWhenIdle(
 
 /** Loads and warms every page in idle moments; the app runs it once its start-up's requests are out. */
 export function preloadPagesWhenIdle(app: App): void {
-  const steps = [...preloadSteps(Object.keys(routeTable) as RouteName[]), warmServerTextGlyphs];
+  const steps = [...preloadSteps(Object.keys(routeTable) as RouteName[]), ...glyphSteps()];
   void preloadWhenIdle(app.stack, steps, whenIdle, (name) => {
     const args = WARMED[name] as ((app: AppScope) => unknown) | undefined;
     return args && (() => args(app));

@@ -1,15 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commonCharacters, keepFonts, warmGlyphs } from './glyph_warm_up';
-
-/** An idle scheduler the test drives: `tick` runs the one piece of work queued. */
-function manualIdle() {
-  const queued: Array<() => void> = [];
-  return {
-    idle: (work: () => void) => void queued.push(work),
-    pending: () => queued.length,
-    tick: () => queued.shift()!(),
-  };
-}
+import { commonCharacters, glyphWarmSteps, keepFonts } from './glyph_warm_up';
 
 describe('the glyph warm-up', () => {
   it('holds the 3,755 characters of the first level in the code order', () => {
@@ -21,8 +11,7 @@ describe('the glyph warm-up', () => {
     expect(/^[\u4e00-\u9fff]+$/.test(text)).toBe(true);
   });
 
-  it('lays each style out chunk by chunk, one per idle moment, and leaves nothing behind', async () => {
-    const scheduler = manualIdle();
+  it('lays each style out chunk by chunk, one per step, and leaves nothing behind', () => {
     const laidOut: string[] = [];
     const append = document.body.append.bind(document.body);
     document.body.append = (...nodes: Array<Node | string>) => {
@@ -30,16 +19,13 @@ describe('the glyph warm-up', () => {
         if (node instanceof HTMLElement) laidOut.push(`${node.firstElementChild?.className}:${node.textContent}`);
       append(...nodes);
     };
-    let settled = false;
-    const done = warmGlyphs(['a', 'b'], scheduler.idle, 'x'.repeat(300)).then(() => (settled = true));
+    const steps = glyphWarmSteps(['a', 'b'], 'x'.repeat(300));
     expect(laidOut).toEqual([]);
-    while (scheduler.pending()) {
-      scheduler.tick();
+    for (const step of steps) {
+      step();
       // at most one chunk at a time, and each taken out again at once
       expect(document.querySelector('.glyph-warm-up')).toBeNull();
     }
-    await done;
-    expect(settled).toBe(true);
     expect(laidOut).toEqual([
       `a:${'x'.repeat(250)}`,
       `a:${'x'.repeat(50)}`,
@@ -49,12 +35,8 @@ describe('the glyph warm-up', () => {
     document.body.append = append;
   });
 
-  it('settles at once without characters to lay out', async () => {
-    const scheduler = manualIdle();
-    const done = warmGlyphs(['a'], scheduler.idle, '');
-    scheduler.tick();
-    await expect(done).resolves.toBeUndefined();
-    expect(scheduler.pending()).toBe(0);
+  it('has nothing to do without characters to lay out', () => {
+    expect(glyphWarmSteps(['a'], '')).toEqual([]);
   });
 
   it('keeps one hidden line in each style it is given, in the view classes and tags the pages use', () => {

@@ -36,31 +36,17 @@ function layOut(className: string, text: string): void {
 }
 
 /**
- * Lays the common characters out in each text style of `classNames`, a chunk per idle moment: the engine
- * measures a character once per style and keeps it for the styles used last, so an article or a list from
- * the server that is shown in one of them lays out as fast as a text seen before. Settles when all are done.
+ * One piece of work per chunk of the common characters and text style of `classNames`, each laying its chunk
+ * out: the engine measures a character once per style and keeps it for the styles used last, so an article or
+ * a list from the server that is shown in one of them lays out as fast as a text seen before.
  */
-export function warmGlyphs(
-  classNames: readonly string[],
-  idle: (work: () => void) => void,
-  text = commonCharacters(),
-): Promise<void> {
-  const chunks = classNames.flatMap((className) =>
-    Array.from({ length: Math.ceil(text.length / CHUNK) }, (_, i) => [
-      className,
-      text.slice(i * CHUNK, (i + 1) * CHUNK),
-    ]),
+export function glyphWarmSteps(classNames: readonly string[], text = commonCharacters()): Array<() => void> {
+  return classNames.flatMap((className) =>
+    Array.from({ length: Math.ceil(text.length / CHUNK) }, (_, i) => {
+      const chunk = text.slice(i * CHUNK, (i + 1) * CHUNK);
+      return () => layOut(className, chunk);
+    }),
   );
-  return new Promise((done) => {
-    let next = 0;
-    const run = () => {
-      if (next >= chunks.length) return done();
-      const [className, chunk] = chunks[next++];
-      layOut(className, chunk);
-      idle(run);
-    };
-    idle(run);
-  });
 }
 
 /**
